@@ -1,0 +1,53 @@
+// Decodes query strings and form bodies with bracketed keys ("a[b]=1", "list[0][x]=2", "k=1&k=2")
+// into nested objects, the way the client encodes them.
+export type FormValue = string | null | FormValue[] | { [key: string]: FormValue };
+export type FormMap = Record<string, FormValue>;
+
+function splitKey(key: string): string[] {
+  const first = key.indexOf('[');
+  if (first < 0) return [key];
+  const parts = [key.slice(0, first)];
+  const re = /\[([^\]]*)\]/g;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(key.slice(first))) !== null) parts.push(m[1] ?? '');
+  return parts;
+}
+
+function assign(target: Record<string, FormValue>, parts: string[], value: string | null): void {
+  const [head, ...rest] = parts;
+  if (head === undefined) return;
+  if (rest.length === 0) {
+    const existing = target[head];
+    if (existing === undefined) target[head] = value;
+    else if (Array.isArray(existing)) existing.push(value);
+    else target[head] = [existing, value];
+    return;
+  }
+  let child = target[head];
+  if (child === undefined || child === null || typeof child === 'string' || Array.isArray(child)) {
+    child = {};
+    target[head] = child;
+  }
+  assign(child, rest, value);
+}
+
+export function parseForm(text: string): FormMap {
+  const out: FormMap = {};
+  if (!text) return out;
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? null : pair.slice(eq + 1);
+    const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+    const value = rawValue === null ? null : decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    assign(out, splitKey(key), value);
+  }
+  return out;
+}
+
+/** Reads a form value as text ('' when absent or not text). */
+export function str(form: FormMap, key: string): string {
+  const v = form[key];
+  return typeof v === 'string' ? v : '';
+}

@@ -1,0 +1,68 @@
+// Serves the built app: hashed assets with long caching, gzip where the client takes it, and
+// index.html for every other path so that the app's own router decides.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+export function createStatic(distDir: string) {
+  const root = normalize(distDir + sep);
+  const gzCache = new Map<string, Buffer>();
+
+  function resolve(urlPath: string): string | undefined {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return undefined;
+    }
+    const file = normalize(join(root, decoded));
+    if (!file.startsWith(root)) return undefined;
+    if (existsSync(file) && statSync(file).isFile()) return file;
+    return undefined;
+  }
+
+  return function serve(req: IncomingMessage, res: ServerResponse, urlPath: string): void {
+    let file = resolve(urlPath);
+    if (!file && extname(urlPath) === '') file = resolve('/index.html');
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end(
+        existsSync(join(root, 'index.html')) ? 'not found' : 'The app is not built: run "npm run build".',
+      );
+      return;
+    }
+    const ext = extname(file);
+    const headers: Record<string, string> = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
+    headers['cache-control'] =
+      file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+    let body: Buffer = readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const cached = gzCache.get(file);
+      body = cached ?? gzipSync(body);
+      if (!cached && headers['cache-control'] !== 'no-cache') gzCache.set(file, body);
+      headers['content-encoding'] = 'gzip';
+      headers['vary'] = 'accept-encoding';
+    }
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}

@@ -1,0 +1,20 @@
+// `npm start`: serves the built app and the local game server on one origin.
+import { startDevServer } from './server.ts';
+import { demoLogins } from './demo.ts';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg('port') ?? process.env.PORT ?? 8080);
+const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
+const server = await startDevServer({ port, host });
+console.log(`Varnoka is running at ${server.url}`);
+for (const line of demoLogins()) console.log(line);
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,365 @@
+// The local game server: the API under /apiv1/ (and /auth/getlocations), Socket.IO on /socket.io/,
+// the built app on the same origin, and a control interface under /__devserver/ for tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { parseForm, type FormMap } from './core/form.ts';
+import { FaultTable, type Fault } from './core/faults.ts';
+import { parseCookies, SESSION_COOKIE } from './core/cookies.ts';
+import { createStatic } from './core/static.ts';
+import { attachSocket, type SocketHub } from './core/socket.ts';
+import type { DevApp, DevContext, DevRequest, Handler, Reply } from './core/types.ts';
+import { GameState } from './state.ts';
+import { apiModules } from './api/modules.ts';
+import { controlHooks } from './core/control.ts';
+
+export interface LogEntry {
+  at: number;
+  method: string;
+  path: string;
+  query: FormMap;
+  body: FormMap;
+  files: string[];
+  status: number;
+  fault?: string;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: GameState;
+  faults: FaultTable;
+  log: LogEntry[];
+  socket: SocketHub;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+}
+
+interface Route {
+  method: string;
+  path: string;
+  prefix: boolean;
+  handler: Handler;
+}
+
+const MAX_BODY = 12 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Text fields and file names of a multipart body; enough for what the client uploads. */
+function parseMultipart(body: Buffer, contentType: string): { fields: FormMap; files: DevRequest['files'] } {
+  const fields: FormMap = {};
+  const files: DevRequest['files'] = {};
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (!mark) return { fields, files };
+  const text = body.toString('latin1');
+  for (const part of text.split(`--${mark}`)) {
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd < 0) continue;
+    const head = part.slice(0, headEnd);
+    const content = part.slice(headEnd + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (!name) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename !== undefined) {
+      files[name] = {
+        filename,
+        size: Buffer.byteLength(content, 'latin1'),
+        contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream',
+      };
+    } else {
+      fields[name] = Buffer.from(content, 'latin1').toString('utf8');
+    }
+  }
+  return { fields, files };
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(JSON.stringify(body));
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new GameState();
+  const faults = new FaultTable();
+  const log: LogEntry[] = [];
+  const routes: Route[] = [];
+  const distDir = options.distDir ?? fileURLToPath(new URL('../dist/', import.meta.url));
+  const serveStatic = createStatic(distDir);
+  const open = new Set<Socket>();
+
+  const app: DevApp = {
+    get: (path, handler) => routes.push({ method: 'GET', path, prefix: false, handler }),
+    post: (path, handler) => routes.push({ method: 'POST', path, prefix: false, handler }),
+    getPrefix: (path, handler) => routes.push({ method: 'GET', path, prefix: true, handler }),
+    postPrefix: (path, handler) => routes.push({ method: 'POST', path, prefix: true, handler }),
+  };
+  for (const register of apiModules) register(app);
+
+  function findRoute(method: string, path: string): Route | undefined {
+    const m = method === 'HEAD' ? 'GET' : method;
+    return (
+      routes.find((r) => !r.prefix && r.method === m && r.path === path) ??
+      routes
+        .filter((r) => r.prefix && r.method === m && path.startsWith(r.path))
+        .sort((a, b) => b.path.length - a.path.length)[0]
+    );
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, url: URL) {
+    const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    let body: Record<string, unknown> = {};
+    if (raw) {
+      try {
+        body = JSON.parse(raw) as Record<string, unknown>;
+      } catch {
+        return sendJson(res, 400, { error: 'control bodies are JSON' });
+      }
+    }
+    const route = path.slice('/__devserver'.length);
+    if (route === '/reset' && req.method === 'POST') {
+      state.reset();
+      faults.clear();
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/faults' && req.method === 'POST') {
+      if (typeof body.path !== 'string' || typeof body.kind !== 'string') {
+        return sendJson(res, 400, { error: 'a fault needs "path" and "kind"' });
+      }
+      faults.set(body as unknown as Fault);
+      return sendJson(res, 200, { ok: true, faults: faults.list() });
+    }
+    if (route === '/faults' && req.method === 'GET') return sendJson(res, 200, faults.list());
+    if (route === '/faults/clear' && req.method === 'POST') {
+      faults.clear(typeof body.path === 'string' ? body.path : undefined);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/log' && req.method === 'GET') {
+      const filter = url.searchParams.get('path');
+      return sendJson(res, 200, filter ? log.filter((e) => e.path.startsWith(filter)) : log);
+    }
+    if (route === '/log/clear' && req.method === 'POST') {
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/status' && req.method === 'POST') {
+      const value = Number(body.rstat);
+      if (!Number.isInteger(value)) return sendJson(res, 400, { error: '"rstat" must be an integer' });
+      state.serverStatus = value;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/socket/emit' && req.method === 'POST') {
+      if (typeof body.channel !== 'string' || typeof body.event !== 'string') {
+        return sendJson(res, 400, { error: 'an event needs "channel" and "event"' });
+      }
+      socket.broadcast(body.channel, body.event, body.payload ?? {});
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/socket/subscriptions' && req.method === 'GET')
+      return sendJson(res, 200, socket.subscriptions());
+    if (route === '/state' && req.method === 'POST') {
+      // Module switches: { "module": name, ...values } handled by each module's control hook.
+      const name = typeof body.module === 'string' ? body.module : '';
+      const hook = controlHooks.get(name);
+      if (!hook) return sendJson(res, 404, { error: `no module "${name}"` });
+      return sendJson(res, 200, hook(state, body) ?? { ok: true });
+    }
+    return sendJson(res, 404, { error: 'unknown control path' });
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    url: URL,
+    route: Route | undefined,
+  ) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawBody = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: FormMap = {};
+    let files: DevRequest['files'] = {};
+    if (contentType.startsWith('multipart/form-data'))
+      ({ fields: body, files } = parseMultipart(rawBody, contentType));
+    else if (rawBody.length > 0) body = parseForm(rawBody.toString('utf8'));
+    const query = parseForm(url.search.slice(1));
+    const cookies = parseCookies(req.headers.cookie);
+    const entry: LogEntry = {
+      at: Date.now(),
+      method,
+      path,
+      query,
+      body,
+      files: Object.keys(files),
+      status: 0,
+    };
+    log.push(entry);
+
+    let session = cookies[SESSION_COOKIE] ? state.sessions.get(cookies[SESSION_COOKIE]) : undefined;
+    const headers: Record<string, string> = {};
+    if (!session) {
+      session = state.newSession();
+      headers['set-cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
+    }
+
+    const fault = faults.take(method, path);
+    if (fault) entry.fault = fault.kind;
+    if (fault?.kind === 'drop') {
+      entry.status = -1;
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'hang') {
+      entry.status = -2;
+      return; // the client's time-out ends it; the socket is closed with the server
+    }
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    if (fault?.kind === 'malformed') {
+      entry.status = 200;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+      res.end('{"err": "", "rstat": 0, "viewData": {');
+      return;
+    }
+    if (fault?.kind === 'error' || fault?.kind === 'status') {
+      const status = fault.kind === 'status' ? (fault.status ?? 500) : 200;
+      entry.status = status;
+      return sendJson(
+        res,
+        status,
+        {
+          err: fault.err ?? 'Ein Fehler ist aufgetreten.',
+          errKey: fault.errKey ?? 'error',
+          exc: fault.exc ?? '',
+          rstat: fault.rstat ?? state.serverStatus,
+        },
+        headers,
+      );
+    }
+
+    if (!route) {
+      entry.status = 404;
+      return sendJson(
+        res,
+        404,
+        { err: 'Not found', errKey: 'notFound', exc: path, rstat: state.serverStatus },
+        headers,
+      );
+    }
+    const params: FormMap = { ...query, ...body };
+    const ctx: DevContext = {
+      req: { method, path, query, body, files, headers: req.headers, cookies },
+      state,
+      session,
+      params,
+    };
+    let reply: Reply;
+    try {
+      reply = await route.handler(ctx);
+    } catch (e) {
+      entry.status = 500;
+      console.error('devserver handler failed:', path, e);
+      return sendJson(
+        res,
+        500,
+        { err: 'Server error', errKey: 'server', exc: String(e), rstat: state.serverStatus },
+        headers,
+      );
+    }
+    if (fault?.kind === 'rstat' && reply.kind === 'envelope')
+      reply = { ...reply, data: { ...reply.data, rstat: fault.rstat ?? 3 } };
+    // Handlers may ask for extra cookies through ctx.session.extra ('set-cookie').
+    const extraCookie = session.extra.get('set-cookie');
+    if (typeof extraCookie === 'string') {
+      headers['set-cookie'] = headers['set-cookie']
+        ? `${headers['set-cookie']}, ${extraCookie}`
+        : extraCookie;
+      session.extra.delete('set-cookie');
+    }
+    const status = reply.status ?? 200;
+    entry.status = status;
+    if (reply.kind === 'text') {
+      res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...headers });
+      res.end(reply.body);
+      return;
+    }
+    sendJson(res, status, reply.kind === 'envelope' ? reply.data : reply.body, headers);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const done = (e: unknown) => {
+      console.error('devserver request failed:', path, e);
+      if (!res.headersSent) sendJson(res, 500, { err: 'Server error', errKey: 'server', exc: '', rstat: 0 });
+      else res.end();
+    };
+    if (path.startsWith('/__devserver/')) {
+      handleControl(req, res, path, url).catch(done);
+      return;
+    }
+    if (path.startsWith('/socket.io')) return; // socket.io's own handler answers
+    const route = findRoute((req.method ?? 'GET').toUpperCase(), path);
+    if (path.startsWith('/apiv1/') || path.startsWith('/auth/') || route) {
+      handleApi(req, res, path, url, route).catch(done);
+      return;
+    }
+    serveStatic(req, res, path);
+  });
+  server.on('connection', (s) => {
+    open.add(s);
+    s.on('close', () => open.delete(s));
+  });
+  const socket = attachSocket(server, state);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    state,
+    faults,
+    log,
+    socket,
+    close: () =>
+      new Promise<void>((resolve) => {
+        socket.close();
+        for (const s of open) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,76 @@
+// Runs every check of the project in order and prints one closing line:
+//   total: N passed, N failed, N skipped
+// A failing step (format, lint, typecheck, build) counts as one failure; a test step's figures come from
+// its JSON report. The exit code is non-zero on any failure, a missing report or zero tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const results = { passed: 0, failed: 0, skipped: 0 };
+const problems = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  if (!ok) problems.push(`${label} exited with ${r.status ?? r.signal}`);
+  return ok;
+}
+
+function step(label, cmd, args) {
+  if (!run(label, cmd, args)) results.failed += 1;
+}
+
+function readVitest(path) {
+  if (!existsSync(path)) return (problems.push(`no report at ${path}`), undefined);
+  const r = JSON.parse(readFileSync(path, 'utf8'));
+  const skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  return { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0, skipped };
+}
+
+function readPlaywright(path) {
+  if (!existsSync(path)) return (problems.push(`no report at ${path}`), undefined);
+  const s = JSON.parse(readFileSync(path, 'utf8')).stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };
+}
+
+function add(label, figures) {
+  if (!figures) {
+    results.failed += 1;
+    return;
+  }
+  console.log(`${label}: ${figures.passed} passed, ${figures.failed} failed, ${figures.skipped} skipped`);
+  results.passed += figures.passed;
+  results.failed += figures.failed;
+  results.skipped += figures.skipped;
+}
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+const npx = 'npx';
+
+step('format', npx, ['prettier', '--check', '.']);
+step('lint', npx, ['eslint', '.']);
+step('typecheck', npx, ['tsc', '-p', 'tsconfig.json']);
+run('unit tests', npx, ['vitest', 'run']);
+add('unit tests', readVitest('test-results/vitest.json'));
+const built = run('build', npx, ['vite', 'build']);
+if (!built) results.failed += 1;
+else {
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    problems.push(String(e.message ?? e));
+  }
+  if (chromium) {
+    run('end-to-end tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    add('end-to-end tests', readPlaywright('test-results/playwright.json'));
+  } else results.failed += 1;
+}
+
+for (const p of problems) console.log(`problem: ${p}`);
+const total = results.passed + results.failed + results.skipped;
+if (total === 0) console.log('problem: no test ran');
+console.log(`total: ${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
+process.exit(results.failed > 0 || results.passed === 0 || problems.length > 0 ? 1 : 0);

@@ -1,0 +1,29 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom has no layout observers or media queries; pages only need them to exist.
+if (typeof window !== 'undefined') {
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  class NoopObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.IntersectionObserver ??= NoopObserver;
+  w.ResizeObserver ??= NoopObserver;
+}
