@@ -115,7 +115,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = new FaultTable();
   const log: LogEntry[] = [];
   const routes: Route[] = [];
-  const distDir = options.distDir ?? fileURLToPath(new URL('../dist/', import.meta.url));
+  const distDir =
+    options.distDir ?? process.env.DEVSERVER_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
   const serveStatic = createStatic(distDir);
   const open = new Set<Socket>();
 

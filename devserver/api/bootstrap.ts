@@ -2,7 +2,15 @@
 import { ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
 import type { DevApp } from '../core/types.ts';
-import { randomToken } from '../state.ts';
+import { defineSlice, randomToken } from '../state.ts';
+import { translationDocument } from '../core/lang.ts';
+import { registerControl } from '../core/control.ts';
+
+const language = defineSlice('language', () => ({ value: 'de' }));
+
+registerControl('lang', (state, body) => {
+  if (typeof body.language === 'string') state.slice(language).value = body.language;
+});
 
 export function registerBootstrap(app: DevApp): void {
   app.get('/apiv1/init', (ctx) => {
@@ -17,9 +25,10 @@ export function registerBootstrap(app: DevApp): void {
 
   app.get('/apiv1/settings', (ctx) => ok(ctx.state, { ...fixture('settings') }));
 
-  app.get('/apiv1/lang', () => ({
+  // The server answers in the account's language; the devserver takes it from a switch (default German).
+  app.get('/apiv1/lang', (ctx) => ({
     kind: 'text',
-    body: `\n${JSON.stringify(fixture('lang'))}\n`,
+    body: `\n${JSON.stringify(translationDocument(ctx.state.slice(language).value))}\n`,
     contentType: 'application/json; charset=utf-8',
   }));
 
