@@ -8,12 +8,12 @@ async function rawDump(idb: IDBFactory): Promise<string> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const req = idb.open('varnoka-secure');
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
   });
   const all = await new Promise<unknown[]>((resolve, reject) => {
     const req = db.transaction('entries').objectStore('entries').getAll();
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
   });
   db.close();
   const decoder = new TextDecoder('latin1');
