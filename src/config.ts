@@ -1,0 +1,40 @@
+// Build-time settings of the app. The API host comes from VITE_API_HOST; without it the app talks
+// to the origin that served it, so whoever serves the built app also answers its API.
+
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+function pageHost(): string | undefined {
+  return globalThis.location?.hostname || undefined;
+}
+
+function envText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : undefined;
+}
+
+// Node has no page; tests point the client at their own devserver through setApiHost.
+const NODE_FALLBACK_HOST = 'http://localhost:8080';
+
+let apiHostOverride: string | undefined;
+
+export const Config = {
+  /** Base URL of every API request, of the translation file and of the website pages in web views. */
+  get apiHost(): string {
+    return apiHostOverride ?? envText(import.meta.env.VITE_API_HOST) ?? pageOrigin() ?? NODE_FALLBACK_HOST;
+  },
+  /** Bare web domain: cookie domain for web views and prefix of the socket channel names. */
+  get domain(): string {
+    return envText(import.meta.env.VITE_DOMAIN) ?? pageHost() ?? 'localhost';
+  },
+  countryCode: 'de',
+  prodAds: true,
+  debug: false,
+  selectUserDialog: false,
+} as const;
+
+/** Points the API client at another host (tests and tools running outside a page); undefined restores the default. */
+export function setApiHost(url: string | undefined): void {
+  apiHostOverride = url === undefined ? undefined : url.replace(/\/+$/, '');
+}

@@ -1,0 +1,60 @@
+// The session's anti-forgery token: fetched once from the server, sent back with every API request
+// as "_token", and fetched anew whenever the client throws its session away.
+import { apiProvider } from '../../api/api_provider';
+import { Notifier, notifierProvider, provider } from '../../../platform/registry/registry';
+
+export const TOKEN_PATH = '/apiv1/init';
+
+export class TokenState {
+  /** Absent until the first fetch completes; the empty text when the last fetch failed. */
+  constructor(readonly token?: string) {}
+
+  copyWith(token: string): TokenState {
+    return new TokenState(token);
+  }
+}
+
+/** One token fetch; never fails: any failure or a reply without a text "_token" gives "". */
+export const tokenProvider = provider<Promise<string>>(
+  async (ref) => {
+    try {
+      const api = ref.read(apiProvider.notifier);
+      const response = await api.get(TOKEN_PATH, { tr: 1, ts: Date.now() });
+      const data = response.data;
+      if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+        const token = (data as Record<string, unknown>)._token;
+        if (typeof token === 'string') return token;
+      }
+      return '';
+    } catch {
+      return '';
+    }
+  },
+  { name: 'tokenProvider', autoDispose: false },
+);
+
+export class TokenNotifier extends Notifier<TokenState> {
+  build(): TokenState {
+    return new TokenState();
+  }
+
+  /** The held token fetch (one request however many callers), stored and returned. */
+  async init(): Promise<string> {
+    const token = await this.ref.read(tokenProvider);
+    this.state = this.state.copyWith(token);
+    return token;
+  }
+
+  /** Always a new fetch: the registry drops the held result and runs the fetch again. */
+  async refresh(): Promise<string> {
+    this.ref.invalidate(tokenProvider);
+    const token = await this.ref.read(tokenProvider);
+    this.state = this.state.copyWith(token);
+    return token;
+  }
+}
+
+export const tokenServiceProvider = notifierProvider(() => new TokenNotifier(), {
+  name: 'tokenServiceProvider',
+  autoDispose: false,
+});
