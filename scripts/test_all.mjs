@@ -21,6 +21,25 @@ function step(label, cmd, args) {
   if (!run(label, cmd, args)) results.failed += 1;
 }
 
+// Quality gates (first-load budget, Lighthouse): a failure counts as one failure; their figure lines are
+// repeated before the closing line so that they can be found in a long log.
+const figures = [];
+function gate(label, cmd, args, env = {}, pattern) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  figures.push(...(r.stdout ?? '').split('\n').filter((line) => pattern.test(line)));
+  if (r.status !== 0) {
+    problems.push(`${label} exited with ${r.status ?? r.signal}`);
+    results.failed += 1;
+  }
+}
+
 function readVitest(path) {
   if (!existsSync(path)) return (problems.push(`no report at ${path}`), undefined);
   const r = JSON.parse(readFileSync(path, 'utf8'));
@@ -63,12 +82,21 @@ else {
   } catch (e) {
     problems.push(String(e.message ?? e));
   }
+  gate(
+    'first-load budget',
+    'node',
+    ['scripts/budget.mjs', '--json', 'test-results/budget.json'],
+    {},
+    /^budget:/,
+  );
   if (chromium) {
+    gate('lighthouse', npx, ['tsx', 'scripts/lighthouse.mjs'], { CHROMIUM_PATH: chromium }, /^lighthouse /);
     run('end-to-end tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     add('end-to-end tests', readPlaywright('test-results/playwright.json'));
   } else results.failed += 1;
 }
 
+for (const f of figures) console.log(f);
 for (const p of problems) console.log(`problem: ${p}`);
 const total = results.passed + results.failed + results.skipped;
 if (total === 0) console.log('problem: no test ran');
