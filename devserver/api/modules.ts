@@ -1,5 +1,40 @@
 // Every API area of the devserver registers its routes here; add a module per area.
-import type { DevApp } from '../core/types.ts';
+import type { DevApp, Handler } from '../core/types.ts';
 import { registerBootstrap } from './bootstrap.ts';
+import { initData } from './accounts.ts';
+import { registerAuth } from './auth.ts';
+import { registerRegistration } from './register.ts';
+import { registerOffice } from './office.ts';
+import { registerNav } from './nav.ts';
+import { registerTeam } from './team.ts';
+import { withMinVersion } from './version.ts';
 
-export const apiModules: ((app: DevApp) => void)[] = [registerBootstrap];
+/**
+ * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
+ * signed-in account's data (the token request with "tr"/"ts" stays bootstrap's), and
+ * "/apiv1/settings" takes the switched minimum version.
+ */
+const bootstrapWraps: Record<string, (inner: Handler) => Handler> = {
+  '/apiv1/init': (inner) => (ctx) =>
+    ctx.params.tr !== undefined && ctx.params.ts !== undefined ? inner(ctx) : initData(ctx),
+  '/apiv1/settings': withMinVersion,
+};
+
+function wrapped(app: DevApp): DevApp {
+  return {
+    ...app,
+    get: (path, handler) => {
+      const wrap = bootstrapWraps[path];
+      app.get(path, wrap ? wrap(handler) : handler);
+    },
+  };
+}
+
+export const apiModules: ((app: DevApp) => void)[] = [
+  (app) => registerBootstrap(wrapped(app)),
+  registerAuth,
+  registerRegistration,
+  registerOffice,
+  registerNav,
+  registerTeam,
+];
