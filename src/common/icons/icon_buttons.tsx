@@ -1,0 +1,68 @@
+// The "more" and "add" icon buttons, and the "more" button that opens a menu sheet.
+import type { ReactNode } from 'react';
+import { useContainer } from '../../platform/registry/react';
+import { ModalBottomMenu, showQenModalBottomSheet } from '../dialogs/qen_modal_bottom_sheet';
+import { AddGlyph, MoreVertGlyph } from './glyphs';
+import styles from './icon_buttons.module.css';
+
+export interface MoreIconButtonProps {
+  onPressed: () => void;
+  /** CSS colour; the muted header colour when absent. */
+  color?: string;
+  label?: string;
+}
+
+export function MoreIconButton({ onPressed, color, label = 'more' }: MoreIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ color: color ?? 'var(--qen-text-muted)' }}
+      aria-label={label}
+      onClick={onPressed}
+    >
+      <MoreVertGlyph size={34} />
+    </button>
+  );
+}
+
+export interface MoreIconDialogProps {
+  /** Title of the menu sheet (a translation key). */
+  title: string;
+  items: readonly ReactNode[];
+  color?: string;
+}
+
+export function MoreIconDialog({ title, items, color }: MoreIconDialogProps) {
+  const container = useContainer();
+  return (
+    <MoreIconButton
+      color={color}
+      onPressed={() => {
+        void showQenModalBottomSheet(<ModalBottomMenu entries={[...items]} />, container, title, {
+          wrap: true,
+        });
+      }}
+    />
+  );
+}
+
+export interface AddIconButtonProps {
+  onPressed: () => void;
+  color: string;
+  label?: string;
+}
+
+export function AddIconButton({ onPressed, color, label = 'add' }: AddIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ color }}
+      aria-label={label}
+      onClick={onPressed}
+    >
+      <AddGlyph size={34} />
+    </button>
+  );
+}

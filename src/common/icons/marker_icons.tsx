@@ -1,0 +1,62 @@
+// Player status markers: aggressive leader, career end announced, injured, banned.
+import { roundedIconEdge, type RoundedIconSize } from './rounded_icon_size';
+import { ShapeIcon } from './shape_icon';
+import { FAUST_AMBER, SHOES_GREY } from './icon_colors';
+
+type SizeOnly = { size: RoundedIconSize; label?: string };
+
+export function FaustIcon({ size, label = 'leader' }: SizeOnly) {
+  const edge = roundedIconEdge(size);
+  return (
+    <ShapeIcon color={FAUST_AMBER} edge={edge} label={label}>
+      <img
+        src="/assets/icons/faust.svg"
+        alt=""
+        width={edge / 2}
+        style={{ width: edge / 2 }}
+        draggable={false}
+      />
+    </ShapeIcon>
+  );
+}
+
+export function ShoesIcon({ size, label = 'career end' }: SizeOnly) {
+  const edge = roundedIconEdge(size);
+  return (
+    <ShapeIcon color={SHOES_GREY} edge={edge} label={label}>
+      <img
+        src="/assets/icons/shoes.svg"
+        alt=""
+        width={edge / 2}
+        style={{ width: edge / 2 }}
+        draggable={false}
+      />
+    </ShapeIcon>
+  );
+}
+
+export function RedCrossIcon({ size, label = 'injured' }: SizeOnly) {
+  const edge = roundedIconEdge(size);
+  return (
+    <img
+      src="/assets/icons/red_cross.svg"
+      alt={label}
+      width={edge}
+      style={{ width: edge, verticalAlign: 'middle' }}
+      draggable={false}
+    />
+  );
+}
+
+export function BannedIcon({ size, label = 'banned' }: SizeOnly) {
+  const edge = roundedIconEdge(size);
+  return (
+    <img
+      src="/assets/icons/team-banned.png"
+      alt={label}
+      width={edge}
+      style={{ width: edge, verticalAlign: 'middle' }}
+      draggable={false}
+    />
+  );
+}
