@@ -1,0 +1,91 @@
+// The signed-in user's session data (GET "/apiv1/init"). A load publishes only when the new data
+// differ by value from the current data, so that watchers rebuild only on real changes.
+import { log } from '../../debug/log';
+import { InitData } from '../../model/init/init_data';
+import type { User } from '../../model/user/user';
+import { asyncProvider, Notifier, notifierProvider } from '../../platform/registry/registry';
+import { apiProvider } from '../api/api_provider';
+import { sameRecord, selectProvider } from './select_provider';
+
+export const INIT_PATH = '/apiv1/init';
+
+/** A query that needs loaded init data was made before the first load. */
+export class InitDataMissingError extends Error {
+  override readonly name = 'InitDataMissingError';
+  constructor(what: string) {
+    super(`${what}: the init data are not loaded yet`);
+  }
+}
+
+export class InitState {
+  constructor(
+    readonly hasValue: boolean = false,
+    readonly data?: InitData,
+  ) {}
+
+  copyWith(data: InitData): InitState {
+    return new InitState(true, data);
+  }
+}
+
+export class InitNotifier extends Notifier<InitState> {
+  build(): InitState {
+    return new InitState();
+  }
+
+  /** Loads the init data; publishes them only when they differ from the current data. */
+  async init(): Promise<InitData> {
+    log.debug('init data: loading');
+    const response = await this.ref.read(apiProvider.notifier).get(INIT_PATH, {});
+    const next = InitData.fromJson(response.data);
+    if (sameRecord(this.state.data, next)) {
+      log.debug('init data: unchanged');
+    } else {
+      this.state = this.state.copyWith(next);
+    }
+    return next;
+  }
+
+  /** The user option `name`: "1" is on, any other value off, and an absent option `defaultValue`. */
+  getOptionByName(defaultValue: boolean, name: string): boolean {
+    const option = this.loaded('getOptionByName').user.options.find((o) => o.description.name === name);
+    return option === undefined ? defaultValue : option.value === '1';
+  }
+
+  hasLeague(): boolean {
+    return this.loaded('hasLeague').user.league !== undefined;
+  }
+
+  hasLicence(): boolean {
+    return this.loaded('hasLicence').user.userStates?.stateLeagueLicence ?? false;
+  }
+
+  private loaded(what: string): InitData {
+    const data = this.state.data;
+    if (!data) throw new InitDataMissingError(what);
+    return data;
+  }
+}
+
+/** The init data service; created on first use and kept for the life of the registry. */
+export const initServiceProvider = notifierProvider(() => new InitNotifier(), {
+  name: 'initServiceProvider',
+  autoDispose: false,
+});
+
+/** The loaded user, changing only when a load brings a user that differs by value. */
+const initUserProvider = selectProvider(
+  initServiceProvider,
+  (state: InitState) => state.data?.user,
+  sameRecord<User>,
+  { name: 'initUserProvider', autoDispose: false },
+);
+
+/** The signed-in user alone: an error until the first init load, then the user. */
+export const myUserProvider = asyncProvider<User>(
+  (ref) => {
+    const user = ref.watch(initUserProvider);
+    return user ? Promise.resolve(user) : Promise.reject(new InitDataMissingError('myUserProvider'));
+  },
+  { name: 'myUserProvider', autoDispose: false },
+);
