@@ -12,6 +12,7 @@ import type { DevApp, DevContext, DevRequest, Handler, Reply } from './core/type
 import { GameState } from './state.ts';
 import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
+import { localiseHosts, servePicture } from './core/pictures.ts';
 
 export interface LogEntry {
   at: number;
@@ -315,9 +316,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(reply.body);
       return;
     }
-    sendJson(res, status, reply.kind === 'envelope' ? reply.data : reply.body, headers);
+    const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...headers,
+    });
+    res.end(localiseHosts(JSON.stringify(reply.kind === 'envelope' ? reply.data : reply.body), origin));
   }
 
+  let port = 0;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -331,6 +339,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (path.startsWith('/socket.io')) return; // socket.io's own handler answers
+    if (servePicture(req, res, path, distDir)) return;
     const route = findRoute((req.method ?? 'GET').toUpperCase(), path);
     if (path.startsWith('/apiv1/') || path.startsWith('/auth/') || route) {
       handleApi(req, res, path, url, route).catch(done);
@@ -348,7 +357,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://localhost:${port}`,
     port,

@@ -33,4 +33,13 @@ describe('isAllowedImageUrl', () => {
   it('ignores configured hosts that are not https', () => {
     expect(isAllowedImageUrl('https://plain.test/a.png', ['http://plain.test/'])).toBe(false);
   });
+
+  it.each([
+    ['http://localhost:8080/imgs/teambadges/badge_21.svg', 'http://localhost:8080', true],
+    ['http://localhost:8081/imgs/teambadges/badge_21.svg', 'http://localhost:8080', false],
+    ['http://user:pw@localhost:8080/a.png', 'http://localhost:8080', false],
+    ['http://localhost:8080/a.png', 'null', false],
+  ])("an address on the app's own origin: %s from %s -> %s", (url, origin, allowed) => {
+    expect(isAllowedImageUrl(url, [], origin)).toBe(allowed);
+  });
 });

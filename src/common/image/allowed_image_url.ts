@@ -1,5 +1,7 @@
 // Every network picture passes this check before it is requested: only https addresses on one of the
-// configured image hosts, and the app's own bundled pictures under "/assets/". Anything else (http,
+// configured image hosts, the app's own bundled pictures under "/assets/", and addresses on the origin
+// that served the app itself (as trusted as the app's own code; the local game server serves its
+// pictures there). Anything else (http,
 // data:, javascript:, protocol-relative or credential-carrying addresses, paths that climb out of
 // "/assets/") is never loaded.
 
@@ -29,7 +31,11 @@ export function isAppAssetPath(url: string): boolean {
   }
 }
 
-export function isAllowedImageUrl(url: string, hosts: readonly string[]): boolean {
+export function isAllowedImageUrl(
+  url: string,
+  hosts: readonly string[],
+  ownOrigin: string | undefined = globalThis.location?.origin,
+): boolean {
   if (isAppAssetPath(url)) return true;
   let parsed: URL;
   try {
@@ -37,7 +43,9 @@ export function isAllowedImageUrl(url: string, hosts: readonly string[]): boolea
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (ownOrigin !== undefined && ownOrigin !== 'null' && parsed.origin === ownOrigin) return true;
+  if (parsed.protocol !== 'https:') return false;
   const host = parsed.host.toLowerCase();
   return hosts.some((entry) => hostOf(entry) === host);
 }
