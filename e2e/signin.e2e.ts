@@ -1,0 +1,244 @@
+// Signing in and out against the devserver: the start without a saved login, login with and
+// without a second factor, the password reset, the server status pages, the live-ticker question
+// and logout. Time is the page's fake clock; the app's waits keep their real lengths.
+import type { Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+const TWO_FACTOR = { login: 'Kapitaen', password: 'abwehr2024', code: '12345' };
+
+async function open(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  await page.goto('/');
+}
+
+/** Moves the fake clock on in small steps until the page is at `path`. */
+async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += 250) {
+    if (new URL(page.url()).pathname === path) return;
+    await page.clock.runFor(250);
+    // Let answers that arrived in real time reach the app.
+    await page.waitForTimeout(20);
+  }
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Moves the fake clock on in small steps until `done` holds. */
+async function runUntilTrue(page: Page, done: () => Promise<boolean>, limitMs = 20_000): Promise<void> {
+  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+}
+
+async function toLogin(page: Page): Promise<void> {
+  await open(page);
+  await runUntil(page, '/welcome');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function logIn(page: Page, who: { login: string; password: string }): Promise<void> {
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(who.login);
+  await page.getByLabel('Passwort').fill(who.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+const paths = async (dev: DevControl, prefix: string) => (await dev.log(prefix)).map((e) => e.path);
+
+test('without a saved login: one token request, no login, the welcome page a second later', async ({
+  page,
+  dev,
+}) => {
+  await open(page);
+  await page.clock.runFor(2000);
+  await expect.poll(async () => (await dev.log('/apiv1/init')).length).toBe(1);
+  await page.waitForTimeout(100);
+  await page.clock.runFor(800);
+  // Checked at once: the fake clock also moves with real time.
+  expect(new URL(page.url()).pathname).not.toBe('/welcome');
+  await page.clock.runFor(300);
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await paths(dev, '/apiv1/auth')).toEqual([]);
+  expect((await dev.log('/apiv1/init'))[0]?.query.tr).toBeDefined();
+});
+
+test('login: empty fields are not sent, a wrong password shows the server message, the right one enters the game', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('liveticker', { option: false });
+  await toLogin(page);
+
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByText('Bitte gib dein Passwort ein.')).toBeVisible();
+  expect(await paths(dev, '/apiv1/auth')).toEqual([]);
+
+  await logIn(page, { login: PLAIN.login, password: 'falsch' });
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('Diese Kombination aus Login und Passwort ist uns nicht bekannt.');
+  await expect(message).toHaveCSS('color', 'rgb(168, 15, 15)');
+  await page.clock.runFor(3000);
+  await expect(page).toHaveURL(/\/login$/);
+
+  dev.server.log.length = 0;
+  await logIn(page, PLAIN);
+  await runUntil(page, '/myteam');
+  await expect(message).toHaveCount(0);
+  const seen = await paths(dev, '/apiv1/');
+  for (const read of [
+    '/apiv1/init',
+    '/apiv1/office/settings',
+    '/apiv1/team/nav',
+    '/apiv1/office/nav',
+    '/apiv1/transfer/nav',
+    '/apiv1/matchday/nav',
+    '/apiv1/more/nav',
+  ]) {
+    expect(seen).toContain(read);
+  }
+  expect(seen.indexOf('/apiv1/office/settings')).toBeLessThan(seen.indexOf('/apiv1/team/nav'));
+
+  // Save dark mode for the account, then reload: the saved login signs in again and applies it.
+  const tokenReply = await page.request.get(`/apiv1/init?tr=1&ts=${Date.now()}`);
+  const token = ((await tokenReply.json()) as { _token: string })._token;
+  const saved = await page.request.post('/apiv1/office/settings/savecheckbox', {
+    form: { name: 'DARK_MODE', value: '1', _token: token },
+  });
+  expect(((await saved.json()) as { err: string }).err).toBe('');
+  dev.server.log.length = 0;
+  await page.reload();
+  const dark = async () => (await page.locator('html').getAttribute('data-theme')) === 'dark';
+  await runUntilTrue(page, dark);
+  await expect(page).toHaveURL(/\/myteam$/);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await paths(dev, '/apiv1/auth/tokenlogin/generate')).toHaveLength(1);
+  expect(await paths(dev, '/apiv1/auth/tokenlogin/')).toHaveLength(2);
+});
+
+test('second factor: five digits enable the button, the code is sent with verify=true', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('liveticker', { option: false });
+  await toLogin(page);
+  await logIn(page, TWO_FACTOR);
+  await runUntil(page, '/code2fa');
+
+  const next = page.getByRole('button', { name: 'Weiter' });
+  const digit = (i: number) => page.getByLabel(`Ziffer ${i}`, { exact: true });
+  await digit(1).pressSequentially('a1234');
+  await expect(digit(1)).toHaveValue('1');
+  await expect(next).toBeDisabled();
+  await digit(5).fill('5');
+  await expect(next).toBeEnabled();
+  await next.click();
+
+  await runUntil(page, '/myteam');
+  const generates = await dev.log('/apiv1/auth/tokenlogin/generate');
+  expect(generates.at(-1)?.body).toMatchObject({ verify: 'true', twoFactorToken: TWO_FACTOR.code });
+});
+
+test('second factor: the logout button leads back to the welcome page', async ({ page }) => {
+  await toLogin(page);
+  await logIn(page, TWO_FACTOR);
+  await runUntil(page, '/code2fa');
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await runUntil(page, '/logout', 2000);
+  await page.clock.runFor(1500);
+  await expect(page).toHaveURL(/\/logout$/);
+  await runUntil(page, '/welcome', 2000);
+});
+
+test('password reset: an invalid address is blocked, a valid one shows the sent message', async ({
+  page,
+  dev,
+}) => {
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+  await expect(page).toHaveURL(/\/password_lost$/);
+
+  const field = page.getByLabel('E-Mail-Adresse');
+  await field.fill('trainer@varnoka');
+  await page.getByRole('button', { name: 'Passwort zurücksetzen' }).click();
+  await expect(page.getByText('Bitte gib eine gültige E-Mail-Adresse ein.')).toBeVisible();
+  expect(await paths(dev, '/apiv1/password')).toEqual([]);
+
+  await field.fill('trainer@varnoka.test');
+  await page.getByRole('button', { name: 'Passwort zurücksetzen' }).click();
+  await expect(
+    page.getByText('Wir haben eine E-Mail an trainer@varnoka.test geschickt.', { exact: false }),
+  ).toBeVisible();
+  await expect(field).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zur Anmeldung' })).toBeVisible();
+});
+
+test('server status: calculating at start is checked every 30 seconds and the app starts once it is over', async ({
+  page,
+  dev,
+}) => {
+  // The settings load at start needs a ready server; the session token's reply says "calculating".
+  await dev.fault({ path: '/apiv1/init', method: 'GET', kind: 'rstat', rstat: 5, times: 1 });
+  await open(page);
+  await runUntil(page, '/calculating');
+  await dev.setStatus(5);
+  const checks = async () => (await dev.log('/apiv1/is_processing')).length;
+  await page.waitForTimeout(100);
+  await page.clock.runFor(30_000);
+  await expect.poll(checks).toBe(1);
+  await page.clock.runFor(30_000);
+  await expect.poll(checks).toBe(2);
+  expect(await paths(dev, '/apiv1/auth')).toEqual([]);
+
+  await dev.setStatus(0);
+  await page.clock.runFor(30_000);
+  await runUntil(page, '/welcome', 3000);
+  await page.clock.runFor(60_000);
+  expect(await checks()).toBe(3);
+});
+
+test('server status: maintenance during login shows the maintenance page, then the club home', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('liveticker', { option: false });
+  await toLogin(page);
+  await dev.setStatus(3);
+  await logIn(page, PLAIN);
+  await runUntil(page, '/maintenance');
+  await page.clock.runFor(5000);
+  await expect(page).toHaveURL(/\/maintenance$/);
+  await dev.setStatus(0);
+  await page.clock.runFor(30_000);
+  await runUntil(page, '/myteam', 3000);
+});
+
+test('live ticker: the question cannot be dismissed and "yes" opens the live area', async ({ page, dev }) => {
+  await dev.module('liveticker', { option: true, week: 12 });
+  await toLogin(page);
+  await logIn(page, PLAIN);
+  const sheet = page.getByRole('dialog', { name: 'Live-Ticker' });
+  for (let i = 0; i < 80 && !(await sheet.isVisible()); i += 1) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ja' }).click();
+  await runUntil(page, '/live', 3000);
+  expect(await paths(dev, '/apiv1/liveticker/')).toEqual([
+    '/apiv1/liveticker/getstate',
+    '/apiv1/liveticker/setstate',
+  ]);
+});
+
+test('live ticker: no question in week 40', async ({ page, dev }) => {
+  await dev.module('liveticker', { option: true, week: 40 });
+  await toLogin(page);
+  await logIn(page, PLAIN);
+  await runUntil(page, '/myteam');
+  await expect(page.getByRole('dialog', { name: 'Live-Ticker' })).toHaveCount(0);
+});

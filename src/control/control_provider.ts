@@ -1,0 +1,429 @@
+// The conductor of the app: fetches the session token, starts the login, and from then on follows
+// the authentication steps, the server status the API client records and the connectivity. It moves
+// the router between the start, welcome, logout, maintenance and calculating pages, decides after a
+// login whether the registration wizard or the game comes next, reads the main data ahead, connects
+// the socket, offers the live ticker and drops the per-user services on logout.
+import { Api2, ApiState, apiProvider } from './api/api_provider';
+import { QenApiException } from './api/qen_api_exception';
+import { connectivityStatusProvider } from './connectivity_provider';
+import { darkmodeProvider } from './dark_mode_provider';
+import { consentProvider } from './gma/consent_provider';
+import { calendarProvider } from './init/calendar_provider';
+import { initServiceProvider, myUserProvider } from './init/init_api_provider';
+import { Auth, AuthState, authProvider } from './register/providers/auth_api_provider';
+import { registrationServiceProvider } from './register/providers/registration_api_provider';
+import { tokenServiceProvider } from './register/providers/token_api_provider';
+import { licenceServiceProvider } from './router/licence_provider';
+import { routerProvider } from './router/router_provider';
+import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
+import { log, print } from '../debug/log';
+import { liveTickerServiceProvider } from '../features/live/live_ticker_api_provider';
+import { messengerServiceProvider } from '../features/messenger/messenger_api_provider';
+import {
+  matchdayNavProvider,
+  moreNavProvider,
+  officeNavProvider,
+  teamNavProvider,
+  transfersNavProvider,
+} from '../features/nav/nav_api_provider';
+import { lineupsServiceProvider } from '../features/team/lineup/lineup_api_provider';
+import { teamServiceProvider } from '../features/team/overview/team_api_provider';
+import { mySquadServiceProvider } from '../features/team/squad/squad_api_provider';
+import { tacticsServiceProvider } from '../features/team/tactics/tactics_api_provider';
+import { trainingServiceProvider } from '../features/training/training_api_provider';
+import type { UserStates } from '../model/user/user';
+import { translate } from '../platform/i18n/i18n';
+import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
+import { socketServiceProvider, type SocketState } from '../user/socket/socket_api_provider';
+import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
+
+/** From the token to the login. */
+export const LOGIN_DELAY = 1000;
+/** From `userDataLoaded` to the socket and `teamDataLoaded`. */
+export const SOCKET_DELAY = 500;
+/** From `teamDataLoaded` to the first page. */
+export const START_UP_DELAY = 2000;
+/** From the decision to the club home when no live ticker is offered. */
+export const FIRST_PAGE_DELAY = 500;
+/** From "/logout" to dropping the per-user services. */
+export const LOGOUT_CLEANUP_DELAY = 500;
+/** How long "/logout" shows. */
+export const LOGOUT_DURATION = 2000;
+/** The status check while the server is in maintenance or calculating (or could not be reached). */
+export const RETRY_INTERVAL = 30_000;
+
+/** Weeks in which the live ticker is not offered at start (both ends included). */
+const NO_LIVE_TICKER_WEEKS: readonly [number, number][] = [
+  [1, 1],
+  [19, 20],
+  [39, 44],
+];
+
+const STATUS_PAGES = new Set(['/maintenance', '/calculating', '/noconnection']);
+
+export class ControlState {}
+
+/** The registration step (or the game) a freshly logged-in user continues with. */
+export type UserStep = 'code' | 'step2' | 'step3' | 'game' | 'done';
+
+/** First match wins: e-mail, then the club set-up, then the team window. */
+export function userStepFor(user: {
+  username: string;
+  userStates?: Pick<
+    UserStates,
+    'stateEmailConfirmed' | 'statePostRegistration' | 'stateRegistrationProcessTeamWindow'
+  >;
+}): UserStep {
+  const s = user.userStates;
+  if (s?.stateEmailConfirmed !== true) return 'code';
+  if (s.statePostRegistration !== true) return user.username.includes('$') ? 'step2' : 'step3';
+  if (s.stateRegistrationProcessTeamWindow === true) return 'game';
+  return 'done';
+}
+
+/** True when the live ticker may be offered in this game week. */
+export function liveTickerWeek(week: number): boolean {
+  return !NO_LIVE_TICKER_WEEKS.some(([from, to]) => week >= from && week <= to);
+}
+
+const PRINTED_FLAGS = [
+  'statePostRegistration',
+  'stateEmailConfirmationSend',
+  'stateEmailConfirmed',
+  'stateRegistrationProcessTeam',
+  'stateRegistrationProcessTeamWindow',
+  'stateRegistrationProcessPosition',
+  'stateLeagueLicence',
+  'stateLeagueSelection',
+  'stateFirstAction',
+  'stateWeeklyTraining',
+  'stateWeeklyTrainingTriggered',
+  'stateSponsor',
+  'stateFriendlyMatchProcessing',
+] as const;
+
+export function printUserStates(flags: UserStates | undefined): void {
+  for (const name of PRINTED_FLAGS) log.debug(`${name} ${String(flags?.[name])}`);
+}
+
+function textOf(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+export class ControlNotifier extends Notifier<ControlState> {
+  private retryTimer: ReturnType<typeof setInterval> | undefined;
+  private retryRunning = false;
+  private socketSubscription: (() => void) | undefined;
+
+  build(): ControlState {
+    this.retryRunning = false;
+    this.ref.listen(authProvider, (_, next) => this.onAuth(next));
+    this.ref.listen(connectivityStatusProvider, (_, next) => log.debug(`connectivity ${String(next)}`));
+    this.ref.listen(apiProvider, (_, next) => this.onApi(next));
+    this.ref.onDispose(() => this.stopRetryTimer());
+    queueMicrotask(() => void this.init());
+    return new ControlState();
+  }
+
+  /** True while the status check runs (maintenance, calculating, or the server was not reached). */
+  get isRetryRunning(): boolean {
+    return this.retryRunning;
+  }
+
+  private go(path: string): void {
+    // While the server is down, the status page stays; the status check decides where to go next.
+    if (this.retryRunning && !STATUS_PAGES.has(path)) {
+      log.debug(`control: ${path} held back while the server is not ready`);
+      return;
+    }
+    this.ref.read(routerProvider).go(path);
+  }
+
+  private later(ms: number, action: () => void | Promise<void>): void {
+    setTimeout(() => {
+      if (!this.ref.mounted) return;
+      void Promise.resolve()
+        .then(action)
+        .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
+    }, ms);
+  }
+
+  async init(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.ref.read(tokenServiceProvider.notifier).init();
+      this.ref.read(consentProvider);
+    } catch (e) {
+      log.error(`control: start failed ${textOf(e)}`);
+      const rstat = e instanceof QenApiException ? e.rstat : undefined;
+      this.startRetryTimer();
+      this.go(rstat === 5 ? '/calculating' : '/maintenance');
+      return;
+    }
+    if (this.retryRunning) return; // the token reply said maintenance; the status check restarts
+    if (token === '') {
+      // The server was not reached (or gave no token): keep the saved login and try again later.
+      log.error('control: no session token');
+      this.startRetryTimer();
+      this.go('/noconnection');
+      return;
+    }
+    this.later(LOGIN_DELAY, () => this.ref.read(authProvider.notifier).init());
+  }
+
+  /** An immediate status check, for a retry button on a status page. */
+  retryNow(): Promise<void> {
+    return this.ref.read(apiProvider.notifier).checkRstat();
+  }
+
+  private onAuth(next: Auth): void {
+    log.debug(`auth ${next.state}`);
+    switch (next.state) {
+      case AuthState.noCredentials:
+        this.go('/welcome');
+        break;
+      case AuthState.checkStatus:
+        this.go('/');
+        void this.checkUserState();
+        break;
+      case AuthState.userDataLoaded:
+        this.readAhead();
+        this.later(SOCKET_DELAY, () => {
+          this.connectSocket();
+          this.ref.read(authProvider.notifier).setTeamDataLoaded();
+        });
+        break;
+      case AuthState.teamDataLoaded:
+        this.later(START_UP_DELAY, () => this.startUp());
+        break;
+      case AuthState.logout:
+        this.ref.read(routerProvider).go('/logout');
+        this.later(LOGOUT_CLEANUP_DELAY, () => this.logoutCleanup());
+        this.later(LOGOUT_DURATION, async () => {
+          if (this.ref.container.exists(consentProvider)) {
+            await this.ref
+              .read(consentProvider.notifier)
+              .reset()
+              .catch(() => {});
+          }
+          this.ref.read(authProvider.notifier).setNoCredetials();
+        });
+        break;
+      default:
+        break;
+    }
+  }
+
+  private readAhead(): void {
+    const reads: ProviderListenable<unknown>[] = [
+      teamNavProvider.future,
+      officeNavProvider.future,
+      transfersNavProvider.future,
+      matchdayNavProvider.future,
+      moreNavProvider.future,
+    ];
+    // The user record first; a failed read-ahead shows on its page, not here.
+    this.ref.read(myUserProvider);
+    for (const p of reads) this.ref.read(p);
+  }
+
+  private drop(p: ProviderListenable<unknown>): void {
+    if (this.ref.container.exists(p)) this.ref.invalidate(p);
+  }
+
+  logoutCleanup(): void {
+    for (const p of [
+      teamNavProvider,
+      officeNavProvider,
+      transfersNavProvider,
+      matchdayNavProvider,
+      moreNavProvider,
+    ]) {
+      this.drop(p);
+    }
+    this.socketSubscription?.();
+    this.drop(messengerServiceProvider);
+    if (this.ref.container.exists(socketServiceProvider)) {
+      void this.ref
+        .read(socketServiceProvider.notifier)
+        .disconnect()
+        .catch(() => {});
+      this.ref.invalidate(socketServiceProvider);
+    }
+    for (const p of [
+      teamServiceProvider,
+      mySquadServiceProvider,
+      lineupsServiceProvider,
+      tacticsServiceProvider,
+      trainingServiceProvider,
+      licenceServiceProvider,
+      userSettingsServiceProvider,
+    ]) {
+      this.drop(p);
+    }
+  }
+
+  private onApi(next: Api2): void {
+    if (next.apiState !== ApiState.rstat) return;
+    if (this.retryRunning && next.rstat === 0) {
+      this.stopRetryTimer();
+      this.serverBack();
+      return;
+    }
+    if (this.retryRunning) return;
+    if (next.rstat === 3) {
+      this.startRetryTimer();
+      this.go('/maintenance');
+    } else if (next.rstat === 5) {
+      this.startRetryTimer();
+      this.go('/calculating');
+    }
+  }
+
+  // Back in the game when the user was in it; anyone else goes through the start again.
+  private serverBack(): void {
+    if (this.ref.read(authProvider).state === AuthState.teamDataLoaded) {
+      this.go('/myteam');
+      return;
+    }
+    log.debug('control: server ready, starting again');
+    this.ref.read(authProvider.notifier).restart();
+    this.go('/');
+    void this.init();
+  }
+
+  startRetryTimer(): void {
+    if (this.retryRunning) return;
+    print('startRetryTimer');
+    this.retryRunning = true;
+    this.retryTimer = setInterval(() => void this.retryNow(), RETRY_INTERVAL);
+  }
+
+  private stopRetryTimer(): void {
+    if (this.retryTimer !== undefined) clearInterval(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryRunning = false;
+  }
+
+  /** After a login: loads the user's data and decides between the wizard and the game. */
+  async checkUserState(): Promise<void> {
+    try {
+      const data = await this.ref.read(initServiceProvider.notifier).init();
+      const user = data.user;
+      printUserStates(user.userStates);
+      const registration = this.ref.read(registrationServiceProvider.notifier);
+      switch (userStepFor(user)) {
+        case 'code':
+          registration.setCode(user.email ?? '');
+          break;
+        case 'step2':
+          registration.setStep2();
+          break;
+        case 'step3':
+          registration.setStep3();
+          break;
+        case 'game':
+          await this.ref.read(userSettingsServiceProvider.notifier).init();
+          this.ref.read(authProvider.notifier).setStatus(AuthState.userDataLoaded);
+          break;
+        case 'done':
+          registration.setDone();
+          break;
+      }
+    } catch (e) {
+      log.error(`checkUserState failed: ${textOf(e)}`);
+      await this.offerRetry();
+    }
+  }
+
+  // The user's data could not be loaded: try again, or sign out and start over.
+  private async offerRetry(): Promise<void> {
+    if (!this.ref.mounted) return;
+    const again = await showHtmlDialogModal(this.ref.container, translate('signin.load_failed_header'), {
+      text: translate('signin.load_failed'),
+      confirmText: translate('common.retry'),
+      cancelText: translate('auth.btnLogout'),
+      isDismissible: false,
+      enableDrag: false,
+    });
+    if (again === true) {
+      await this.checkUserState();
+      return;
+    }
+    await this.ref
+      .read(authProvider.notifier)
+      .cancel2fa()
+      .catch((e: unknown) => log.error(`sign-out failed: ${textOf(e)}`));
+  }
+
+  /** The first page of the game: the live ticker when offered and wanted, else the club home. */
+  async startUp(): Promise<void> {
+    const init = this.ref.read(initServiceProvider.notifier);
+    const liveMode = init.getOptionByName(true, 'liveTickerGlobalMode');
+    const week = this.ref.read(calendarProvider).week;
+    const licence = init.state.data?.user.userStates?.stateLeagueLicence === true;
+    if (liveMode && liveTickerWeek(week) && licence) {
+      const answer = await showHtmlDialogModal(this.ref.container, translate('match.report.live_ticker'), {
+        text: translate('match.report.start_live_ticker'),
+        confirmText: translate('common.yes'),
+        cancelText: translate('common.no'),
+        isDismissible: false,
+        enableDrag: false,
+      });
+      if (answer === true) {
+        const ticker = this.ref.read(liveTickerServiceProvider.notifier);
+        await ticker.getLiveTicker();
+        await ticker.resetLiveTicker();
+        this.ref.read(darkmodeProvider.notifier).setSavedValues();
+        this.go('/live');
+        void this.checkConsent();
+        return;
+      }
+    }
+    this.later(FIRST_PAGE_DELAY, () => {
+      this.ref.read(darkmodeProvider.notifier).setSavedValues();
+      this.go('/myteam');
+      void this.checkConsent();
+    });
+  }
+
+  async checkConsent(): Promise<void> {
+    try {
+      const cmp = this.ref.read(consentProvider.notifier);
+      await cmp.openATT();
+      await cmp.openConsentLayerOnCheck();
+    } catch (e) {
+      log.error(`consent check failed: ${textOf(e)}`);
+    }
+  }
+
+  connectSocket(): void {
+    print('connectSocket');
+    this.socketSubscription?.();
+    this.socketSubscription = this.ref.listen(socketServiceProvider, (_, next) => this.onSocket(next));
+  }
+
+  private onSocket(next: SocketState): void {
+    print(`socket connected ${String(next.connected)}`);
+    const name = next.message?.name;
+    if (name === undefined) return;
+    if (name === 'LICENCE_LEAGUE_ACQUIRED') {
+      if (!this.ref.container.exists(licenceServiceProvider)) return;
+      const licence = this.ref.read(licenceServiceProvider.notifier) as unknown as {
+        init?: () => Promise<void>;
+      };
+      if (typeof licence.init === 'function') {
+        void licence.init().catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
+      }
+      return;
+    }
+    if (name === 'SystemInfoUpdate' || name === 'PrepareRestart' || name === 'SHOW_TUTORIAL')
+      print(`socket ${name}`);
+  }
+}
+
+/** The one control service; the app view watches it, and it is never dropped. */
+export const controlServiceProvider = notifierProvider(() => new ControlNotifier(), {
+  name: 'controlServiceProvider',
+  autoDispose: false,
+});

@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../../platform/registry/registry';
+import { createMemorySecureStore, setSecureStore } from '../../../platform/secure_store/secure_store';
+import { startTestDevServer, type TestDevServer } from '../../../test/devserver';
+import { ApiResponseStatus } from '../../api/api_response';
+import { Credentials } from '../../credentials';
+import { AuthState, GENERATE_PATH, TOKENLOGIN_PATH, authProvider } from './auth_api_provider';
+import { RegistrationState, registrationServiceProvider } from './registration_api_provider';
+import { TOKEN_PATH } from './token_api_provider';
+
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+const TWO_FACTOR = { login: 'Kapitaen', password: 'abwehr2024', code: '12345' };
+const UNCONFIRMED = { login: 'neuling@varnoka.test', password: 'warten2024' };
+
+let server: TestDevServer;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  server.faults.clear();
+  server.log.length = 0;
+  setSecureStore(createMemorySecureStore());
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+function setup() {
+  const container = new Container();
+  return {
+    container,
+    auth: container.read(authProvider.notifier),
+    state: () => container.read(authProvider),
+    registration: () => container.read(registrationServiceProvider),
+  };
+}
+
+const requests = (path: string) => server.log.filter((e) => e.path.startsWith(path));
+const saved = async () => [await new Credentials().getUsername(), await new Credentials().getPassword()];
+
+describe('login from saved credentials', () => {
+  it('fetches one token, asks for a login token without a second factor and redeems it', async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    const { auth, state } = setup();
+
+    await auth.init();
+
+    expect(state().state).toBe(AuthState.checkStatus);
+    expect(requests(TOKEN_PATH).filter((e) => e.query.tr !== undefined)).toHaveLength(1);
+    const [generate, ...moreGenerates] = requests(GENERATE_PATH);
+    expect(moreGenerates).toHaveLength(0);
+    expect(generate?.body).toMatchObject({ login: PLAIN.login, verify: 'false', twoFactorToken: '' });
+    const redeem = requests(TOKENLOGIN_PATH).filter((e) => e.path !== GENERATE_PATH);
+    expect(redeem).toHaveLength(1);
+    expect(redeem[0]?.body.platform).toBe('android');
+    // The password is gone from memory; the spent login token too.
+    expect(state().password).toBe('');
+    expect(state().loginToken).toBe('');
+  });
+
+  it.each([
+    ['an empty password', PLAIN.login, ''],
+    ['no saved name', '', PLAIN.password],
+  ])('with %s sends nothing and asks for a login', async (_, name, password) => {
+    await new Credentials().saveCredentials(name, password);
+    const { auth, state } = setup();
+    await auth.init();
+    expect(state().state).toBe(AuthState.noCredentials);
+    expect(server.log).toHaveLength(0);
+  });
+
+  it('acts only in the first step', async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    const { auth } = setup();
+    auth.setNoCredetials();
+    await auth.init();
+    expect(server.log).toHaveLength(0);
+  });
+});
+
+describe('login failures', () => {
+  it('reports a wrong password with the server message and forgets the saved pair', async () => {
+    const { auth, state } = setup();
+
+    const result = await auth.setCredentials(PLAIN.login, 'wrong');
+
+    expect(result.status).toBe(ApiResponseStatus.error);
+    expect(result.message).toBe('Diese Kombination aus Login und Passwort ist uns nicht bekannt.');
+    expect(result.errorKey).toBe('login');
+    expect(state().state).toBe(AuthState.error);
+    expect(state().password).toBe('');
+    expect(await saved()).toEqual([undefined, undefined]);
+    expect(requests(TOKENLOGIN_PATH).filter((e) => e.path !== GENERATE_PATH)).toHaveLength(0);
+  });
+
+  it('passes any other server error on and clears the saved pair', async () => {
+    server.faults.set({ path: GENERATE_PATH, kind: 'error', err: 'Gesperrt.', errKey: 'banned' });
+    const { auth } = setup();
+    const result = await auth.setCredentials(PLAIN.login, PLAIN.password);
+    expect([result.status, result.message, result.errorKey]).toEqual([
+      ApiResponseStatus.error,
+      'Gesperrt.',
+      'banned',
+    ]);
+    await vi.waitFor(async () => expect(await saved()).toEqual([undefined, undefined]));
+  });
+
+  it('keeps the saved pair when no session token can be had', async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    server.faults.set({ path: TOKEN_PATH, kind: 'drop' });
+    const { auth, state } = setup();
+
+    await auth.init();
+
+    expect([state().state, state().errorKey]).toEqual([AuthState.error, 'notoken']);
+    expect(await saved()).toEqual([PLAIN.login, PLAIN.password]);
+    expect(requests(GENERATE_PATH)).toHaveLength(0);
+  });
+
+  it('sends an unconfirmed account to the e-mail code step', async () => {
+    const { auth, state, registration } = setup();
+    const result = await auth.setCredentials(UNCONFIRMED.login, UNCONFIRMED.password);
+    expect(result.status).toBe(ApiResponseStatus.success);
+    expect(state().state).toBe(AuthState.credentialsSet);
+    expect(registration().registrationState).toBe(RegistrationState.code);
+    expect(registration().email).toBe(UNCONFIRMED.login);
+  });
+});
+
+describe('second factor', () => {
+  it('asks for the code, then sends it with verify=true and logs in', async () => {
+    const { auth, state } = setup();
+
+    await auth.setCredentials(TWO_FACTOR.login, TWO_FACTOR.password);
+    expect(state().state).toBe(AuthState.code2fa);
+    expect(state().password).toBe('');
+    expect(requests(TOKENLOGIN_PATH).filter((e) => e.path !== GENERATE_PATH)).toHaveLength(0);
+
+    await auth.setCode2fa(TWO_FACTOR.code);
+
+    expect(requests(GENERATE_PATH)[1]?.body).toMatchObject({
+      login: TWO_FACTOR.login,
+      password: TWO_FACTOR.password,
+      verify: 'true',
+      twoFactorToken: TWO_FACTOR.code,
+    });
+    expect(state().state).toBe(AuthState.checkStatus);
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['logout', (a: ReturnType<typeof setup>['auth']) => a.logout()],
+    ['cancel2fa', (a: ReturnType<typeof setup>['auth']) => a.cancel2fa()],
+  ])('%s forgets the login and the registration of the account', async (_, leave) => {
+    const { auth, state, registration, container } = setup();
+    await auth.setCredentials(UNCONFIRMED.login, UNCONFIRMED.password);
+    container.read(registrationServiceProvider.notifier).setStep3();
+
+    await leave(auth);
+
+    expect(state().state).toBe(AuthState.logout);
+    expect([state().username, state().password, state().loginToken]).toEqual(['', '', '']);
+    expect(registration().registrationState).toBe(RegistrationState.undefined);
+    expect(registration().email).toBe('');
+    expect(await saved()).toEqual([undefined, undefined]);
+  });
+
+  it('records an error when the server refuses the logout', async () => {
+    server.faults.set({ path: '/apiv1/logout', kind: 'status', status: 500 });
+    const { auth, state } = setup();
+    await expect(auth.logout()).rejects.toThrow();
+    await vi.waitFor(() => expect(state().errorKey).toBe('unknownlogout'));
+    expect(state().state).toBe(AuthState.error);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['a known shape', 'trainer@varnoka.test', ApiResponseStatus.success, 'super'],
+    [
+      'a refused address',
+      'trainer@varnoka',
+      ApiResponseStatus.error,
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+    ],
+  ])('answers %s', async (_, email, status, message) => {
+    const { auth } = setup();
+    await auth.getInitToken();
+    const result = await auth.requestNewPassword(email);
+    expect([result.status, result.message]).toEqual([status, message]);
+  });
+});
