@@ -1,0 +1,135 @@
+// The frame every main area shares after login: the sticky banner on top (not for plus users), the
+// area's page stack in the middle, and the bar of five main menu items at the bottom. It shows
+// nothing until the own team, the init data, the user and the state colours are all there.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { MoreHorizGlyph } from '../../common/icons/glyphs';
+import { CustomBadge } from '../../common/image/custom_badge';
+import { ImageHostsContext } from '../../common/image/image_hosts';
+import { apiProvider } from '../../control/api/api_provider';
+import { BannerSticky, STICKY_BANNER_SIZE } from '../../control/gma/banner_sticky';
+import { initServiceProvider, myUserProvider } from '../../control/init/init_api_provider';
+import { applyStateColors, myColorProvider } from '../../control/init/location_provider';
+import { settingsProvider } from '../../control/init/settings_api_provider';
+import type { StateColors } from '../../model/settings/settings_data';
+import type { User } from '../../model/user/user';
+import { useTr } from '../../platform/i18n/i18n';
+import { useWatch } from '../../platform/registry/react';
+import type { NavigationShell } from '../../platform/router/route_config';
+import { MainMenuItem, MenuPicture } from '../main_menu_item/main_menu_item';
+import { teamServiceProvider } from '../team/overview/team_api_provider';
+import { LicenceOverlay } from './licence_overlay';
+import styles from './home_scaffold.module.css';
+
+/** Branch index of the messenger, reached through the header rather than the menu. */
+export const MESSENGER_BRANCH = 5;
+
+/** Shows branch `index`; the item of the area already shown returns that area to its root. */
+export function goBranch(shell: NavigationShell, index: number): void {
+  shell.goBranch(index, { initialLocation: index === shell.currentIndex });
+}
+
+interface MenuEntry {
+  branch: number;
+  label: (tr: (key: string) => string) => string;
+  icon: (selected: boolean, user: User) => ReactNode;
+}
+
+const picture = (src: string) => () => <MenuPicture src={src} />;
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    branch: 0,
+    label: (tr) => tr('common.matchday'),
+    icon: picture('/assets/icons/icon_footer_spieltag.svg'),
+  },
+  {
+    branch: 1,
+    label: (tr) => tr('navigation.nav_transfer_market'),
+    icon: picture('/assets/icons/icon_footer_transfers.svg'),
+  },
+  {
+    branch: 2,
+    // The club's own word in every language.
+    label: () => 'Team',
+    icon: (selected, user) => (
+      <span
+        className={styles.teamBadge}
+        style={{ opacity: selected ? 1 : 0.5 }}
+        data-testid="menu-team-badge"
+      >
+        <CustomBadge badge={user.badge} size={34} alt={user.teamName} />
+      </span>
+    ),
+  },
+  {
+    branch: 3,
+    label: (tr) => tr('navigation.nav_office'),
+    icon: picture('/assets/icons/icon_footer_office.svg'),
+  },
+  {
+    branch: 4,
+    label: (tr) => tr('misc.misc.more'),
+    icon: () => (
+      <span className={styles.moreIcon}>
+        <MoreHorizGlyph size={34} />
+      </span>
+    ),
+  },
+];
+
+export interface HomeScaffoldProps {
+  navigationShell: NavigationShell;
+}
+
+export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
+  const { tr } = useTr();
+  const team = useWatch(teamServiceProvider);
+  const init = useWatch(initServiceProvider);
+  const user = useWatch(myUserProvider);
+  const colors = useWatch(myColorProvider);
+  // Watched only so that the shell follows every change of the API client's state.
+  useWatch(apiProvider);
+  const settings = useWatch(settingsProvider).settings;
+  const hosts = useMemo(() => (settings ? [settings.imageHost, settings.userFilesHost] : []), [settings]);
+  const stateColors: StateColors | undefined = colors.status === 'data' ? colors.value : undefined;
+
+  useEffect(() => {
+    if (stateColors) applyStateColors(stateColors);
+  }, [stateColors]);
+
+  if (!team.hasValue || !init.hasValue || !stateColors || user.status !== 'data') {
+    return <div className={styles.empty} data-testid="home-scaffold-empty" />;
+  }
+  const me = user.value;
+
+  return (
+    <ImageHostsContext value={hosts}>
+      <div className={styles.scaffold} data-testid="home-scaffold">
+        {!me.isPlusUser && (
+          <header className={styles.appBar}>
+            <BannerSticky size={STICKY_BANNER_SIZE} />
+          </header>
+        )}
+        <div className={styles.body}>
+          <LicenceOverlay>{shell.outlet}</LicenceOverlay>
+        </div>
+        <nav className={styles.menuBar} aria-label={tr('navigation.main_menu')}>
+          {MENU_ENTRIES.map((entry) => {
+            const selected = shell.currentIndex === entry.branch;
+            return (
+              <MainMenuItem
+                key={entry.branch}
+                label={entry.label(tr)}
+                branchIndex={entry.branch}
+                stateColors={stateColors}
+                selected={selected}
+                onTap={(index) => goBranch(shell, index)}
+                icon={entry.icon(selected, me)}
+              />
+            );
+          })}
+        </nav>
+      </div>
+    </ImageHostsContext>
+  );
+}

@@ -1,0 +1,110 @@
+// The own team's service and the overview read of any club (GET "/apiv1/team/overview"). User id 0
+// stands for the signed-in user's own club. The shell waits for the own team before it shows its
+// pages, so the own-team service keeps the first overview it gets for the life of the registry.
+import { log } from '../../../debug/log';
+import { f, record } from '../../../model/record';
+import { User } from '../../../model/user/user';
+import { asyncProvider, family, Notifier, notifierProvider } from '../../../platform/registry/registry';
+import { apiProvider } from '../../../control/api/api_provider';
+
+export const TEAM_OVERVIEW_PATH = '/apiv1/team/overview';
+
+/** The user id that names the signed-in user's own club. */
+export const OWN_TEAM = 0;
+
+/**
+ * A club's overview. This holds the envelope and the club's user record; the matches, the league
+ * table and the manager's text join it as the pages that show them are written.
+ */
+export class Team extends record('Team', {
+  err: f.text().optional(),
+  errKey: f.text().optional(),
+  exc: f.text().optional(),
+  rstat: f.int().optional(),
+  user: f.obj(User).optional(),
+}) {}
+
+/** Decodes an overview answer; a decode failure is logged with the record and key that failed. */
+function decodeTeam(data: unknown): Team {
+  try {
+    return Team.fromJson(data);
+  } catch (e) {
+    log.error(`${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    throw e;
+  }
+}
+
+/** The overview of the club of `userId`, as a pending value; a reader holds it while awaiting. */
+export const teamOverviewProvider = family((userId: number) =>
+  asyncProvider<Team>(
+    async (ref) => {
+      const response = await ref.read(apiProvider.notifier).get(TEAM_OVERVIEW_PATH, { userId });
+      return decodeTeam(response.data);
+    },
+    { name: `teamOverviewProvider(${userId})`, autoDispose: true },
+  ),
+);
+
+/** The same overview for pages that watch it and show loading, data or error. */
+export const teamOverview2Provider = family((userId: number) =>
+  asyncProvider<Team>(
+    async (ref) => {
+      const response = await ref.read(apiProvider.notifier).get(TEAM_OVERVIEW_PATH, { userId });
+      return decodeTeam(response.data);
+    },
+    { name: `teamOverview2Provider(${userId})`, autoDispose: true },
+  ),
+);
+
+export class TeamState {
+  constructor(
+    readonly hasValue: boolean = false,
+    readonly team: Team | null = null,
+  ) {}
+
+  copyWith(team: Team): TeamState {
+    return new TeamState(true, team);
+  }
+}
+
+export class TeamViewNotifier extends Notifier<TeamState> {
+  build(): TeamState {
+    void this.init();
+    return new TeamState();
+  }
+
+  /**
+   * Loads the own team once. A failure is logged and leaves the state without a team; the next
+   * service (after logout) tries again.
+   */
+  async init(): Promise<void> {
+    try {
+      // Let build() return first, so that the state exists when the answer arrives.
+      await Promise.resolve();
+      const overview = teamOverviewProvider(OWN_TEAM);
+      // Listening holds the auto-dispose entry until its answer is here.
+      const stop = this.ref.listen(overview, () => {});
+      try {
+        const team = await this.ref.read(overview.future);
+        this.state = this.state.copyWith(team);
+      } finally {
+        stop();
+      }
+    } catch (e) {
+      log.error(`own team: ${String(e)}`);
+    }
+  }
+
+  /** The own club's name; only called once the state holds a team. */
+  getTeamName(): string {
+    const name = this.state.team?.user?.teamName;
+    if (name === undefined) throw new Error('getTeamName: the own team is not loaded');
+    return name;
+  }
+}
+
+/** The own team's service; created on first use and kept for the life of the registry. */
+export const teamServiceProvider = notifierProvider(() => new TeamViewNotifier(), {
+  name: 'teamServiceProvider',
+  autoDispose: false,
+});
