@@ -1,6 +1,46 @@
+// The entry: prepares the device services, reads the app version, routes uncaught errors to crash
+// reporting, starts the translations, and puts the start-up gate inside the registry on the page.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Config } from './config';
+import { AppStartupWidget } from './control/startup/app_startup_widget';
+import { setAppVersion } from './control/startup/app_version';
+import { printLog } from './debug/log';
+import { startMobileAds } from './platform/ads/mobile_ads';
+import { readAppVersion } from './platform/device/app_version';
+import { lockPortrait } from './platform/device/orientation';
+import { keepScreenAwake } from './platform/device/wake_lock';
+import { HttpJsonLoader } from './platform/i18n/http_json_loader';
+import { startTranslations, translationPath } from './platform/i18n/i18n';
+import { RegistryScope } from './platform/registry/react';
+import { appAnalytics, installGlobalErrorHandlers } from './platform/telemetry/crash_reporting';
+import { lazyPage } from './control/router/lazy_page';
+import './styles/global.css';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<p>Varnoka</p>);
+// The app view and everything below it load apart from the entry.
+const QenApp = lazyPage(() => import('./control/qen_app').then((m) => m.QenApp));
+
+async function main(): Promise<void> {
+  lockPortrait();
+  keepScreenAwake();
+  startMobileAds();
+  setAppVersion(await readAppVersion());
+  appAnalytics().logEvent('app_start');
+  installGlobalErrorHandlers((kind, error) => {
+    printLog(`${kind === 'error' ? 'framework error' : 'uncaught async error'}: ${String(error)}`);
+  });
+  // The translations load beside the start-up wait: a failed download leaves every text as its key.
+  void startTranslations({ path: translationPath(Config.apiHost), loader: new HttpJsonLoader() });
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('no #root element');
+  createRoot(element).render(
+    <StrictMode>
+      <RegistryScope>
+        <AppStartupWidget onLoaded={() => <QenApp />} />
+      </RegistryScope>
+    </StrictMode>,
+  );
 }
+
+void main();

@@ -1,0 +1,123 @@
+import { test, expect } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const CONSENT_KEY = 'consent.string';
+
+/** Fake time that stands still until the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  const start = new Date('2030-01-01T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+async function seedConsent(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    window.localStorage.setItem(key, 'e2e-consent');
+  }, CONSENT_KEY);
+}
+
+test.describe('start-up', () => {
+  test('a cold start shows the splash for 2 seconds, loads the settings, then the app', async ({
+    page,
+    dev,
+  }) => {
+    await seedConsent(page);
+    await pauseClock(page);
+    await page.goto('/');
+    await expect(page.getByTestId('startup-loading')).toBeVisible();
+    await page.clock.runFor(1900);
+    expect((await dev.log('/apiv1/settings')).length).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await dev.log('/apiv1/settings')).length).toBe(1);
+    await page.clock.resume();
+    await expect(page.getByTestId('startup-loading')).toHaveCount(0);
+    // The control service takes the app on from the splash page.
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a failed settings load shows Retry, which reaches the app once the fault is gone', async ({
+    page,
+    dev,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 500/);
+    await seedConsent(page);
+    await dev.fault({ path: '/apiv1/settings', kind: 'status', status: 500 });
+    await pauseClock(page);
+    await page.goto('/');
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await dev.clearFaults();
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a minimum version above the app shows the upgrade prompt', async ({ page, dev }) => {
+    await seedConsent(page);
+    await dev.module('version', { minAppVersion: 'high' });
+    await pauseClock(page);
+    await page.goto('/');
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText('99.0.0');
+    await expect(prompt.getByRole('button', { name: 'Ignorieren' })).toHaveCount(0);
+  });
+});
+
+test.describe('route tree', () => {
+  async function open(page: Page, location: string): Promise<void> {
+    await page.goto(location);
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+  }
+
+  // Asking for `dev` resets the devserver's state (a minimum version left by another test).
+  test.beforeEach(async ({ page, dev }) => {
+    expect(dev.url).toBeTruthy();
+    await seedConsent(page);
+    await pauseClock(page);
+  });
+
+  for (const [location, name] of [
+    ['/settings/account/change_email', 'SettingsChangeEmailPage'],
+    ['/messenger3', 'MessengerPage'],
+    ['/settings/plus', 'WebViewPage'],
+  ] as const) {
+    test(`${location} opens ${name}`, async ({ page }) => {
+      await open(page, location);
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    });
+  }
+
+  test('an unknown location shows the not-found view, whose button goes home', async ({ page }) => {
+    await open(page, '/nowhere/at/all');
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toHaveCount(0);
+  });
+
+  test('a pushed settings page keeps its state under the next one, and back pops it', async ({ page }) => {
+    await open(page, '/settings');
+    await page.getByRole('button', { name: '/settings/account', exact: true }).click();
+    const account = page.getByRole('main', { name: 'SettingsAccountPage' });
+    await account.getByLabel('Notiz').fill('bleibt');
+    await account.getByRole('button', { name: '/settings/account/change_name' }).click();
+    await expect(page.getByRole('heading', { name: 'SettingsChangeNamePage' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'SettingsAccountPage' })).toBeVisible();
+    await expect(account.getByLabel('Notiz')).toHaveValue('bleibt');
+  });
+
+  test('the legal HTML runs neither scripts nor handlers', async ({ page }) => {
+    await open(page, '/datenschutz');
+    await expect(page.getByRole('heading', { name: 'Datenschutzerklärung' })).toBeVisible();
+    const html = await page.locator('main, body').first().innerHTML();
+    expect(html).not.toContain('onerror');
+    expect(html).not.toContain('<script');
+  });
+});

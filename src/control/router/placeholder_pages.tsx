@@ -1,0 +1,84 @@
+// Stand-ins for the pages whose own code is not in the app yet: each shows its page name, the value
+// it was opened with, the pages below it, and a back button, so that every location of the route
+// tree opens something real. Loaded lazily, apart from the entry.
+import { useState } from 'react';
+import { useRouter } from '../../platform/router/router_context';
+import type { NavigationShell } from '../../platform/router/route_config';
+import styles from './router_pages.module.css';
+
+export interface PlaceholderProps {
+  /** The page's name, shown as its title. */
+  name: string;
+  /** The arguments the route hands to the page. */
+  args?: Readonly<Record<string, unknown>>;
+  /** Locations of the pages below this one in the tree. */
+  links?: readonly string[];
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function PlaceholderPage({ name, args = {}, links = [] }: PlaceholderProps) {
+  const router = useRouter();
+  // A note the user can type, so that a page kept alive visibly keeps its state.
+  const [note, setNote] = useState('');
+  const entries = Object.entries(args).filter(([, v]) => v !== undefined);
+  return (
+    <main className={styles.placeholder} aria-label={name}>
+      <div className={styles.placeholderBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Zurück"
+          onClick={() => {
+            if (!router.pop()) router.go('/');
+          }}
+        >
+          ‹
+        </button>
+        <h1 className={styles.title}>{name}</h1>
+      </div>
+      {entries.map(([key, value]) => (
+        <p key={key} className={styles.detail}>
+          {`${key}: ${describe(value)}`}
+        </p>
+      ))}
+      {links.length > 0 && (
+        <nav className={styles.links} aria-label={`${name} links`}>
+          {links.map((location) => (
+            <button
+              key={location}
+              type="button"
+              className={styles.link}
+              onClick={() => router.push(location)}
+            >
+              {location}
+            </button>
+          ))}
+        </nav>
+      )}
+      <input
+        className={styles.note}
+        aria-label="Notiz"
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
+    </main>
+  );
+}
+
+/** Stand-in of the live shell: its one branch under a plain title. */
+export function LiveScaffold({ navigationShell }: { navigationShell: NavigationShell }) {
+  return (
+    <div className={styles.shell} data-shell="LiveScaffold">
+      <p className={styles.detail}>LiveScaffold</p>
+      <div className={styles.shellBody}>{navigationShell.outlet}</div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Version } from '../../common/version/version';
+import { Container } from '../../platform/registry/registry';
+import { RegistryScope } from '../../platform/registry/react';
+import { SettingsNotifier, settingsProvider } from '../init/settings_api_provider';
+import { STARTUP_DELAY } from './app_startup_provider';
+import { AppStartupWidget } from './app_startup_widget';
+import { setAppVersion } from './app_version';
+
+/** Settings whose load answers from a queue of outcomes, one per attempt. */
+class FakeSettings extends SettingsNotifier {
+  attempts = 0;
+  constructor(
+    private readonly outcomes: (() => Promise<void>)[],
+    private readonly minVersion: () => Version = () => Version.parse('2.0.697'),
+  ) {
+    super();
+  }
+  override init(): Promise<never> {
+    const outcome = this.outcomes[Math.min(this.attempts, this.outcomes.length - 1)];
+    this.attempts += 1;
+    return (outcome?.() ?? Promise.resolve()) as Promise<never>;
+  }
+  override getMinAppVersion(): Version {
+    return this.minVersion();
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function start(fake: FakeSettings) {
+  const container = new Container({ overrides: [settingsProvider.overrideWith(() => fake)] });
+  render(
+    <RegistryScope container={container}>
+      <AppStartupWidget onLoaded={() => <p>the app</p>} />
+    </RegistryScope>,
+  );
+  return container;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setAppVersion('2.1.0');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('AppStartupWidget', () => {
+  it('waits, loads the settings, passes the version gate after a frame and shows the app', async () => {
+    const fake = new FakeSettings([() => Promise.resolve()]);
+    start(fake);
+    expect(screen.getByTestId('startup-loading')).toBeInTheDocument();
+    await advance(STARTUP_DELAY - 1);
+    expect(fake.attempts).toBe(0);
+    await advance(1);
+    expect(fake.attempts).toBe(1);
+    await advance(20);
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  it('shows the failure with Retry, keeps it during the new attempt, and goes on after success', async () => {
+    let finish: () => void = () => {};
+    const fake = new FakeSettings([
+      () => Promise.reject(new Error('HTTP 500')),
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    ]);
+    start(fake);
+    await advance(STARTUP_DELAY);
+    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    // The new attempt waits and loads again; the error view stays meanwhile.
+    await advance(STARTUP_DELAY);
+    expect(fake.attempts).toBe(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    await act(async () => finish());
+    await advance(20);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  it('holds the app behind the upgrade prompt when the app is older than the minimum', async () => {
+    const fake = new FakeSettings([() => Promise.resolve()], () => Version.parse('99.0.0'));
+    start(fake);
+    await advance(STARTUP_DELAY + 20);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.queryByText('the app')).toBeNull();
+    // The installed version is below the minimum: the prompt cannot be ignored.
+    expect(screen.queryByRole('button', { name: 'upgrader.ignore' })).toBeNull();
+  });
+
+  it('lets the user in when the server minimum is not a version', async () => {
+    const fake = new FakeSettings([() => Promise.resolve()], () => Version.parse('not-a-version'));
+    start(fake);
+    await advance(STARTUP_DELAY + 20);
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+});
