@@ -56,7 +56,11 @@ export function servePicture(
     if (file.startsWith(root) && existsSync(file)) body = readFileSync(file);
   } else if (/^\/imgs\/sponsors\/[\w-]+\.(png|jpg|svg)$/.test(path)) {
     body = logo(path);
-  } else if (/^\/(imgs\/uservisuals|backgrounds\/\d+)\/[\w-]+\.(png|jpg|svg)$/.test(path)) {
+  } else if (
+    /^\/(imgs\/uservisuals|imgs\/news\/[a-z]{2}\/foundation|backgrounds\/\d+)\/[\w-]+\.(png|jpg|svg)$/.test(
+      path,
+    )
+  ) {
     body = visual(path, 800, 450);
   } else {
     return false;
