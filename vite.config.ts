@@ -16,6 +16,19 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: {
+      output: {
+        // The large libraries get chunks of their own: each is parsed in its own task (shorter main-thread
+        // blocking at start) and stays cached across app releases.
+        manualChunks(id: string) {
+          if (!id.includes('node_modules')) return undefined;
+          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
+          if (id.includes('node_modules/zod/')) return 'zod';
+          if (id.includes('node_modules/axios/')) return 'axios';
+          return undefined;
+        },
+      },
+    },
   },
   server: {
     port: 5173,

@@ -1,19 +1,24 @@
-// The start-up job: a short pause, then the server settings. It yields nothing but its completion
-// or the failure of the settings load, passed on unchanged.
+// The start-up job: a short pause, then the server settings. It yields the reader of the server's
+// minimum app version for the version gate, or the failure of the settings load, passed on unchanged.
+// The settings service (with the API client and the records) is loaded during the pause, so that
+// the first screen needs none of it.
+import type { Version } from '../../common/version/version';
 import { asyncProvider } from '../../platform/registry/registry';
-import { settingsProvider } from '../init/settings_api_provider';
 
 /** The pause before the first request, during which the start-up screen shows. */
 export const STARTUP_DELAY = 2000;
 
-export const appStartupProvider = asyncProvider<void>(
+export const appStartupProvider = asyncProvider<() => Version>(
   async (ref) => {
+    const settingsModule = import('../init/settings_api_provider');
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, STARTUP_DELAY);
       ref.onDispose(() => clearTimeout(timer));
     });
-    if (!ref.mounted) return;
-    await ref.read(settingsProvider.notifier).init();
+    const { settingsProvider } = await settingsModule;
+    const settings = ref.read(settingsProvider.notifier);
+    if (ref.mounted) await settings.init();
+    return () => settings.getMinAppVersion();
   },
   { name: 'appStartupProvider' },
 );

@@ -7,7 +7,6 @@ import { UpgraderWidget } from '../../common/version/upgrader_widget';
 import { log } from '../../debug/log';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
-import { settingsProvider } from '../init/settings_api_provider';
 import { appStartupProvider } from './app_startup_provider';
 import styles from './startup.module.css';
 
@@ -82,9 +81,7 @@ export function AppStartupWidget({ onLoaded }: AppStartupWidgetProps) {
   }
   if (job.status === 'data') {
     if (upgradeDone) return onLoaded();
-    const minAppVersion = minAppVersionText(() =>
-      container.read(settingsProvider.notifier).getMinAppVersion(),
-    );
+    const minAppVersion = minAppVersionText(job.value);
     // A minimum the server cannot state as a version keeps no one out of the app.
     if (minAppVersion === undefined) return onLoaded();
     return <UpgraderWidget minAppVersion={minAppVersion} onDone={() => setUpgradeDone(true)} />;

@@ -8,6 +8,12 @@ export interface EchoConnectionOptions {
   host: string;
   /** The session token, sent as "X-CSRF-TOKEN" with every channel subscription. */
   token: string;
+  /**
+   * The API client's cookies as one header value. The server admits a private channel only for the
+   * session that signed in, and outside a browser nothing else carries that session's cookie; a
+   * browser sends its own cookies, and engine.io-client drops extra headers there.
+   */
+  cookies?: string;
 }
 
 export type EchoEventHandler = (event: string, data: unknown) => void;
@@ -25,13 +31,14 @@ export interface EchoConnection {
 
 export type EchoConnect = (options: EchoConnectionOptions) => EchoConnection;
 
-export const connectEcho: EchoConnect = ({ host, token }) => {
+export const connectEcho: EchoConnect = ({ host, token, cookies }) => {
   const echo = new Echo<'socket.io'>({
     broadcaster: 'socket.io',
     client: io,
     host,
     withoutInterceptors: true,
     auth: { headers: { 'X-CSRF-TOKEN': token } },
+    ...(cookies ? { extraHeaders: { Cookie: cookies } } : {}),
   });
   const socket = echo.connector.socket;
   let reactions: (() => void)[] = [];

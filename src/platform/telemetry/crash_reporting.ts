@@ -63,8 +63,9 @@ export function setAnalytics(a: Analytics): void {
 }
 
 /**
- * Routes uncaught errors and unhandled rejections to crash reporting (rejections as fatal), and marks
- * them handled so that the app keeps running. Returns the uninstaller.
+ * Routes uncaught errors and unhandled rejections to crash reporting (rejections as fatal). A browser
+ * keeps running after either, so they are not suppressed: they stay visible in the developer tools
+ * and to the test runs that fail on them. Returns the uninstaller.
  */
 export function installGlobalErrorHandlers(
   onReport: (kind: 'error' | 'rejection', error: unknown) => void = () => {},
@@ -73,12 +74,10 @@ export function installGlobalErrorHandlers(
   const onError = (event: ErrorEvent) => {
     crashReporter.recordError(event.error ?? event.message, { fatal: false, reason: 'uncaught error' });
     onReport('error', event.error ?? event.message);
-    event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     crashReporter.recordError(event.reason, { fatal: true, reason: 'unhandled rejection' });
     onReport('rejection', event.reason);
-    event.preventDefault();
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -1,6 +1,7 @@
 // The socket connection of the signed-in user: created on first read (which connects at once),
 // subscribed to the user's private channel, and publishing the last event received.
 import { Config } from '../../config';
+import { apiProvider } from '../../control/api/api_provider';
 import { authProvider } from '../../control/register/providers/auth_api_provider';
 import { tokenServiceProvider } from '../../control/register/providers/token_api_provider';
 import { print } from '../../debug/log';
@@ -42,6 +43,9 @@ export function userChannel(userId: number): string {
 export class MessengerNotifier extends Notifier<SocketState> {
   private connection: EchoConnection | undefined;
   private channel: string | undefined;
+  /** Counts connects and disconnects, so that a connect overtaken by a disconnect opens nothing. */
+  private attempt = 0;
+  private connecting = false;
 
   build(): SocketState {
     // Connecting right away is the point of creating this service.
@@ -53,7 +57,7 @@ export class MessengerNotifier extends Notifier<SocketState> {
   }
 
   connect(): void {
-    if (this.connection || !this.ref.mounted) return;
+    if (this.connection || this.connecting || !this.ref.mounted) return;
     print('####### socket connect');
     const token = this.ref.read(tokenServiceProvider).token ?? '';
     const userId = this.ref.read(authProvider).userId;
@@ -61,7 +65,22 @@ export class MessengerNotifier extends Notifier<SocketState> {
       print('socket: no session, not connected');
       return;
     }
-    const connection = this.ref.read(echoConnectProvider)({ host: Config.apiHost, token });
+    const attempt = ++this.attempt;
+    this.connecting = true;
+    // The private channel is admitted by the session cookie the API client holds.
+    void this.ref
+      .read(apiProvider.notifier)
+      .getCookies()
+      .catch(() => [])
+      .then((cookies) => {
+        this.connecting = false;
+        if (attempt !== this.attempt || !this.ref.mounted) return;
+        this.open(token, userId, cookies.map((c) => `${c.name}=${c.value}`).join('; '));
+      });
+  }
+
+  private open(token: string, userId: number, cookies: string): void {
+    const connection = this.ref.read(echoConnectProvider)({ host: Config.apiHost, token, cookies });
     this.connection = connection;
     this.channel = userChannel(userId);
     connection.onConnectionChange((connected) => {
@@ -74,6 +93,8 @@ export class MessengerNotifier extends Notifier<SocketState> {
 
   async disconnect(): Promise<void> {
     print('echo disconnect');
+    this.attempt += 1;
+    this.connecting = false;
     const connection = this.connection;
     this.connection = undefined;
     if (!connection) return;
