@@ -144,6 +144,9 @@ test('second factor: the logout button leads back to the welcome page', async ({
   await toLogin(page);
   await logIn(page, TWO_FACTOR);
   await runUntil(page, '/code2fa');
+  await runUntilTrue(page, async () => !(await page.getByRole('progressbar').isVisible()));
+  // From here the clock moves only when told, so the 2-second logout page cannot pass by unseen.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await runUntil(page, '/logout', 2000);
   await page.clock.runFor(1500);
