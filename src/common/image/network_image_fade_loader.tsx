@@ -1,6 +1,6 @@
 // A network picture that fades in over the transparent placeholder. Addresses that fail the host
 // check are never requested and show the error mark straight away, as a failed load does.
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { ErrorGlyph } from '../icons/glyphs';
 import { isAllowedImageUrl } from './allowed_image_url';
 import { useImageHosts } from './image_hosts';
@@ -43,6 +43,18 @@ export function NetworkImageFadeLoader({
   // Keyed by address so that a new address starts over without an effect.
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   const state: LoadState = !allowed ? 'failed' : load.url === url ? load.state : 'loading';
+  // A picture can finish loading without its load event reaching us (it loaded while its part of
+  // the page was hidden, or came from the cache first): take a complete picture as loaded when the
+  // element is attached or shown again.
+  const onAttach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img?.complete || img.naturalWidth === 0) return;
+      setLoad((current) =>
+        current.url === url && current.state === 'loaded' ? current : { url, state: 'loaded' },
+      );
+    },
+    [url],
+  );
 
   return (
     <span className={styles.box} style={{ width, height }} data-state={state}>
@@ -54,6 +66,7 @@ export function NetworkImageFadeLoader({
         <>
           <img className={styles.placeholder} src={PLACEHOLDER_PICTURE} alt="" aria-hidden="true" />
           <img
+            ref={onAttach}
             className={styles.picture}
             data-loaded={state === 'loaded'}
             src={url}

@@ -147,7 +147,9 @@ export const LicencePage = placeholder('LicencePage');
 export const MoreHomePage = areaRoot('MoreHomePage');
 export const StadiumPage = placeholder('StadiumPage');
 export const FriendliesPage = placeholder('FriendliesPage');
-export const TestAssetsPage = placeholder('TestAssetsPage');
+export const TestAssetsPage = lazyPage(() =>
+  import('../../debug/test_assets_page').then((m) => m.TestAssetsPage),
+);
 
 // Messenger.
 export const MessengerPage = placeholder('MessengerPage');

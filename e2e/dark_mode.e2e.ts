@@ -1,0 +1,136 @@
+// The app's look follows the account's saved choice once the user is signed in: light, dark, or the
+// device's colour scheme, which it then follows live. The choice is saved on the server through the
+// option switch the settings use, from a second session of the same account. Time is the page's
+// fake clock.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+const SHOTS = '/tmp/shots';
+
+async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += 250) {
+    if (new URL(page.url()).pathname === path) return;
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function formPost(api: APIRequestContext, path: string, form: Record<string, string>) {
+  const reply = await api.post(path, { form });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { err?: string; token?: unknown };
+  expect(body.err ?? '').toBe('');
+  return body;
+}
+
+/** Signs the demo account in on its own session and saves the two dark-mode options. */
+async function saveLook(api: APIRequestContext, options: { DARK_MODE: string; DARK_MODE_SYSTEM: string }) {
+  const start = (await (await api.get(`/apiv1/init?tr=1&ts=${Date.now()}`)).json()) as { _token: string };
+  const _token = start._token;
+  const generated = await formPost(api, '/apiv1/auth/tokenlogin/generate', {
+    _token,
+    login: PLAIN.login,
+    password: PLAIN.password,
+    verify: 'false',
+    twoFactorToken: '',
+  });
+  await formPost(api, `/apiv1/auth/tokenlogin/${String(generated.token)}`, {
+    _token,
+    platform: 'android',
+    app_version: '2.1.0',
+  });
+  for (const [name, value] of Object.entries(options)) {
+    await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
+  }
+}
+
+async function signIn(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  await page.goto('/');
+  await runUntil(page, '/welcome');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await runUntil(page, '/myteam');
+  await expect(page.getByRole('navigation', { name: 'Hauptmenü' })).toBeVisible();
+}
+
+const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
+const background = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.getElementById('root') ?? document.body).backgroundColor);
+
+/** The theme's background colour itself, which changes at once (the painted one fades). */
+const backgroundVariable = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--qen-bg').trim());
+
+type Look = 'light' | 'dark';
+
+for (const [name, options, device, expected] of [
+  ['dark', { DARK_MODE: '1', DARK_MODE_SYSTEM: '0' }, 'light', 'dark'],
+  ['light on a dark device', { DARK_MODE: '0', DARK_MODE_SYSTEM: '0' }, 'dark', 'light'],
+  ['the device, which is dark', { DARK_MODE: '0', DARK_MODE_SYSTEM: '1' }, 'dark', 'dark'],
+  ['the device, which is light', { DARK_MODE: '1', DARK_MODE_SYSTEM: '1' }, 'light', 'light'],
+] as const satisfies readonly (readonly [string, object, Look, Look])[]) {
+  test(`an account whose saved look is ${name} shows ${expected} after sign-in`, async ({
+    page,
+    dev,
+    playwright,
+  }) => {
+    const api = await playwright.request.newContext({ baseURL: dev.url });
+    await saveLook(api, options);
+    await api.dispose();
+    await page.emulateMedia({ colorScheme: device });
+
+    await signIn(page, dev);
+    await expect.poll(() => theme(page)).toBe(expected);
+    // The look is the page's colours, not only its mark: light and dark backgrounds differ.
+    const signedIn = await backgroundVariable(page);
+    await page.emulateMedia({ colorScheme: device === 'dark' ? 'light' : 'dark' });
+    await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
+    // Only the device choice follows the device; the others stay put.
+    const following = options.DARK_MODE_SYSTEM === '1';
+    const flipped: Look = expected === 'dark' ? 'light' : 'dark';
+    await expect.poll(() => theme(page)).toBe(following ? flipped : expected);
+    if (following) expect(await backgroundVariable(page)).not.toBe(signedIn);
+    else expect(await backgroundVariable(page)).toBe(signedIn);
+  });
+}
+
+test('the look switches from the light start-up pages to the saved dark look, and back on the device', async ({
+  page,
+  dev,
+  playwright,
+}) => {
+  const api = await playwright.request.newContext({ baseURL: dev.url });
+  await saveLook(api, { DARK_MODE: '0', DARK_MODE_SYSTEM: '1' });
+  await api.dispose();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await dev.module('liveticker', { option: false });
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  await page.goto('/');
+  await runUntil(page, '/welcome');
+  // Before sign-in no choice is known: the light look, whatever the device says.
+  expect(await theme(page)).toBe('light');
+  const light = await background(page);
+
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await runUntil(page, '/myteam');
+  await expect.poll(() => theme(page)).toBe('dark');
+  await expect.poll(() => background(page)).not.toBe(light);
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: `${SHOTS}/shell_dark.png` });
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => theme(page)).toBe('light');
+  // The colours fade over a short transition.
+  await expect.poll(() => background(page)).toBe(light);
+});

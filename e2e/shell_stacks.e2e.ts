@@ -1,0 +1,87 @@
+// The page stacks of the main shell's areas: a page pushed in one area keeps what was typed into it
+// and where it was scrolled while another area shows; the browser's back button pops it; tapping the
+// area shown returns it to its root. Time is the page's fake clock.
+import type { Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+const SHOTS = '/tmp/shots';
+
+async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += 250) {
+    if (new URL(page.url()).pathname === path) return;
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function signIn(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  await page.goto('/');
+  await runUntil(page, '/welcome');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await runUntil(page, '/myteam');
+  await expect(menu(page)).toBeVisible();
+}
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
+const item = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
+/** The page at `location`; each page of the stacks is its own scroll container. */
+const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
+const escape = (text: string) => text.replace(/[/.]/g, '\\$&');
+
+for (const [area, root, child, other] of [
+  ['Büro', '/office', '/office/finance', 'Team'],
+  ['Mehr', '/more', '/more/stadium', 'Transfermarkt'],
+] as const) {
+  test(`${area}: a pushed page keeps its text and scroll position, back pops it, the area's item returns to ${root}`, async ({
+    page,
+    dev,
+  }) => {
+    await signIn(page, dev);
+    await item(page, area).click();
+    await expect(page).toHaveURL(new RegExp(`${escape(root)}$`));
+    await pageAt(page, root).getByRole('button', { name: child, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${escape(child)}$`));
+
+    const pushed = pageAt(page, child);
+    await pushed.getByLabel('Notiz').fill('bleibt stehen');
+    await page.screenshot({ path: `${SHOTS}/shell_stack_${root.slice(1)}_pushed.png` });
+    // Make the page taller than the window, then scroll it.
+    await pushed.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      el.appendChild(filler);
+      el.scrollTo(0, 640);
+    });
+    await expect.poll(() => pushed.evaluate((el) => el.scrollTop)).toBe(640);
+
+    await item(page, other).click();
+    await expect(pushed).toBeHidden();
+    await item(page, area).click();
+    await expect(page).toHaveURL(new RegExp(`${escape(child)}$`));
+    await expect(pushed).toBeVisible();
+    await expect(pushed.getByLabel('Notiz')).toHaveValue('bleibt stehen');
+    expect(await pushed.evaluate((el) => el.scrollTop)).toBe(640);
+    await expect(item(page, area)).toHaveAttribute('aria-current', 'page');
+
+    // The browser's back button pops the pushed page; the area root is shown again.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${escape(root)}$`));
+    await expect(pushed).toHaveCount(0);
+    await expect(pageAt(page, root).getByRole('heading', { level: 1 })).toBeVisible();
+
+    // Pushed again, typed into, and then the area's own item: back to the root, the page is gone.
+    await pageAt(page, root).getByRole('button', { name: child, exact: true }).click();
+    await pageAt(page, child).getByLabel('Notiz').fill('neu');
+    await item(page, area).click();
+    await expect(page).toHaveURL(new RegExp(`${escape(root)}$`));
+    await expect(pageAt(page, child)).toHaveCount(0);
+  });
+}
