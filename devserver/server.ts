@@ -236,7 +236,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       headers['set-cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
     }
 
-    const fault = faults.take(method, path);
+    const fault = faults.take(method, path, query);
     if (fault) entry.fault = fault.kind;
     if (fault?.kind === 'drop') {
       entry.status = -1;

@@ -1,28 +1,169 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations } from './axe.ts';
 
 interface A11yPage {
   name: string;
   /** Brings the page to the state to check: navigates and waits until its content is shown. */
-  open(page: Page): Promise<void>;
+  open(page: Page, dev: DevControl): Promise<void>;
+  /** Console errors the page causes on purpose (the failed load behind an error view). */
+  allowedErrors?: RegExp;
 }
 
-// One row per page of the signed-out area. Add a row as each page appears: open it the way a user
-// reaches it (a fresh browser ends on the welcome page; the login page opens from there, and so on).
+/** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
+async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 30_000): Promise<void> {
+  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(20);
+  }
+}
+
+/** A fresh start on the fake clock; `consent` false keeps the consent layer away. */
+async function start(page: Page, { consent = false } = {}): Promise<void> {
+  await page.clock.install();
+  if (!consent) await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  await page.goto('/');
+  await runUntil(page, async () => new URL(page.url()).pathname === '/welcome');
+  await expect(page).toHaveURL(/\/welcome$/);
+}
+
+async function toLogin(page: Page): Promise<void> {
+  await start(page);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page.getByLabel('Passwort')).toBeVisible();
+}
+
+async function logIn(page: Page, login: string, password: string, lands: string): Promise<void> {
+  await toLogin(page);
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(login);
+  await page.getByLabel('Passwort').fill(password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await runUntil(page, async () => new URL(page.url()).pathname === lands);
+  await expect(page).toHaveURL(new RegExp(`${lands}$`));
+}
+
+/** Lets the field checks fall due and their answers arrive. */
+async function settleChecks(page: Page): Promise<void> {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(150);
+  await page.clock.runFor(50);
+}
+
+const FRESH = { login: 'frisch@varnoka.test', password: 'anpfiff2024' };
+
+async function toStep2(page: Page): Promise<void> {
+  await logIn(page, FRESH.login, FRESH.password, '/postregister');
+  await expect(page.getByLabel('Managername')).toBeVisible();
+}
+
+// One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on
+// the welcome page, and the other pages open from there.
 const PAGES: A11yPage[] = [
   {
-    name: 'start page',
+    name: 'start-up screen',
     open: async (page) => {
+      await page.clock.install();
       await page.goto('/');
-      await expect(page.locator('#root')).not.toBeEmpty();
+      await expect(page.getByTestId('startup-loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'start-up error screen',
+    allowedErrors: /^console: Failed to load resource: the server responded with a status of 500/,
+    open: async (page, dev) => {
+      await dev.fault({ path: '/apiv1/settings', kind: 'status', status: 500 });
+      await page.clock.install();
+      await page.goto('/');
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await runUntil(page, () => retry.isVisible());
+      await expect(retry).toBeVisible();
+    },
+  },
+  {
+    name: 'splash page',
+    open: async (page, dev) => {
+      // The token never comes, so the splash stays and finishes fading in.
+      await dev.fault({ path: '/apiv1/init', query: { has: 'tr' }, kind: 'hang' });
+      await page.clock.install();
+      await page.goto('/');
+      const splash = page.getByTestId('splash');
+      await runUntil(page, () => splash.isVisible());
+      await page.clock.runFor(600);
+      await expect(splash).toHaveCSS('opacity', '1');
+    },
+  },
+  {
+    name: 'maintenance page',
+    open: async (page, dev) => {
+      await dev.fault({ path: '/apiv1/init', query: { has: 'tr' }, kind: 'rstat', rstat: 3 });
+      await page.clock.install();
+      await page.goto('/');
+      await runUntil(page, async () => new URL(page.url()).pathname === '/maintenance');
+      await expect(page.getByRole('status')).toBeVisible();
+    },
+  },
+  { name: 'welcome page', open: (page) => start(page) },
+  {
+    name: 'welcome page with the consent layer',
+    open: async (page) => {
+      await start(page, { consent: true });
+      await expect(page.getByRole('button', { name: 'Nur notwendige' })).toBeVisible();
+    },
+  },
+  { name: 'login page', open: toLogin },
+  {
+    name: 'login page with a refused login',
+    open: async (page) => {
+      await toLogin(page);
+      await page.getByLabel('Managername oder E-Mail-Adresse').fill('trainer@varnoka.test');
+      await page.getByLabel('Passwort').fill('falsch');
+      await page.getByRole('button', { name: 'Anmelden' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'password-lost page',
+    open: async (page) => {
+      await toLogin(page);
+      await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+      await expect(page).toHaveURL(/\/password_lost$/);
+      await expect(page.getByLabel('E-Mail-Adresse')).toBeVisible();
+    },
+  },
+  {
+    name: 'two-factor page',
+    open: async (page) => {
+      await logIn(page, 'kapitaen@varnoka.test', 'abwehr2024', '/code2fa');
+      await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
+    },
+  },
+  {
+    name: 'registration step 1',
+    open: async (page) => {
+      await start(page);
+      await page.getByRole('button', { name: 'Jetzt kostenlos registrieren' }).click();
+      await expect(page.getByLabel('E-Mail-Adresse')).toBeVisible();
+    },
+  },
+  { name: 'registration step 2', open: toStep2 },
+  {
+    name: 'registration step 3',
+    open: async (page) => {
+      await toStep2(page);
+      await page.getByLabel('Managername').fill('Frischling');
+      await page.getByLabel('Vorname').fill('Anna');
+      await page.getByLabel('Nachname').fill('Meyer');
+      await settleChecks(page);
+      await page.getByRole('button', { name: 'Weiter' }).click();
+      await expect(page.getByLabel('Vereinsname')).toBeVisible();
     },
   },
 ];
 
 for (const target of PAGES) {
-  test(`${target.name} has no serious accessibility violation`, async ({ page }) => {
-    await target.open(page);
+  test(`${target.name} has no serious accessibility violation`, async ({ page, dev, consoleErrors }) => {
+    if (target.allowedErrors) consoleErrors.allow(target.allowedErrors);
+    await target.open(page, dev);
     await expectNoSeriousViolations(page);
   });
 }

@@ -9,6 +9,8 @@ export interface AxeViolation {
   impact: string;
   help: string;
   targets: string[];
+  /** axe's explanation for the first element (for contrast: the colours and the ratio found). */
+  summary: string;
 }
 
 interface AxeResult {
@@ -16,7 +18,7 @@ interface AxeResult {
     id: string;
     impact?: string | null;
     help: string;
-    nodes: { target: unknown[] }[];
+    nodes: { target: unknown[]; failureSummary?: string }[];
   }[];
 }
 
@@ -39,12 +41,15 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
       impact: v.impact ?? '',
       help: v.help,
       targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      summary: (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
     }));
 }
 
 /** Fails the test with a readable list when axe finds a serious or critical violation. */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   const found = await seriousViolations(page);
-  const text = found.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')}`).join('\n');
+  const text = found
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')} (${v.summary})`)
+    .join('\n');
   expect(found, `accessibility violations:\n${text}`).toEqual([]);
 }

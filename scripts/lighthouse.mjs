@@ -15,35 +15,58 @@ import { findChromium } from './chromium.mjs';
 
 const DEFAULT_MIN_SCORE = 90;
 // The app waits 2 s before loading the server settings and 1 s more before it decides where a user goes,
-// so the trace must run past the start page's idle gap to include the page the user lands on.
-const SETTLE_MS = 4000;
+// so the trace must run past the start page's idle gap to include the page the user lands on. A saved
+// login adds the login itself and 2.5 s more before the club home.
+const WELCOME_SETTLE_MS = 4000;
+const CLUB_HOME_SETTLE_MS = 9000;
 
 function arg(name) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-// ---------------------------------------------------------------------------------------------------------
-// LEAD HOOK: sign-in for the club home audit.
-// Called with a Playwright page of the very browser profile Lighthouse audits next (storage is kept between
-// the two), so whatever the app saves on login (session cookie, saved login) carries over. Log in through
-// the UI here, for example:
-//   await page.goto(`${baseUrl}/`);  // logged out, the app moves on to "/welcome"
-//   open the login page, fill the login name and password of the "plain account" in
-//   devserver/fixtures/accounts.json, press login,
-//   await page.waitForURL('**/myteam');
-// and return true. Until it returns true the club home audit is reported as pending and does not run.
-// ---------------------------------------------------------------------------------------------------------
-async function signInForClubHome(_page, _baseUrl) {
-  return false;
+// The plain demo account of devserver/fixtures/accounts.json.
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+// Start-up waits plus the login, on the real clock.
+const SIGN_IN_TIMEOUT_MS = 30_000;
+
+/**
+ * Logs in through the UI in the browser profile that Lighthouse audits next (storage is kept between the
+ * two), so the app's saved login carries over and the audited start goes straight to the club home.
+ */
+async function signInForClubHome(page, baseUrl) {
+  // The account's live-ticker option off: the start goes to the club home without the live question.
+  const off = await page.request.post(`${baseUrl}/__devserver/state`, {
+    data: { module: 'liveticker', option: false },
+  });
+  if (!off.ok()) throw new Error(`devserver refused the live-ticker switch: ${off.status()}`);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForURL('**/welcome', { timeout: SIGN_IN_TIMEOUT_MS });
+  // A new user is asked for consent on the welcome page first; the answer is kept for the audit.
+  const necessaryOnly = page.getByRole('button', { name: 'Nur notwendige' });
+  await necessaryOnly.waitFor({ timeout: 5000 });
+  await necessaryOnly.click();
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL('**/login');
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.waitForURL('**/myteam', { timeout: SIGN_IN_TIMEOUT_MS });
+  return true;
 }
 
 /** The audited pages. `prepare` runs in the same browser profile before the audit; false means pending. */
 const PAGES = [
   // A fresh browser has no saved login, so the start route ends on the welcome page.
-  { name: 'welcome', path: '/' },
+  { name: 'welcome', path: '/', endsOn: '/welcome', settleMs: WELCOME_SETTLE_MS },
   // With a saved login the start route logs in and ends on the club home.
-  { name: 'club home', path: '/', prepare: signInForClubHome },
+  {
+    name: 'club home',
+    path: '/',
+    endsOn: '/myteam',
+    settleMs: CLUB_HOME_SETTLE_MS,
+    prepare: signInForClubHome,
+  },
 ];
 
 function chromeFlags() {
@@ -135,7 +158,7 @@ async function main() {
         },
         {
           extends: 'lighthouse:default',
-          settings: { onlyCategories: ['performance'], pauseAfterLoadMs: SETTLE_MS },
+          settings: { onlyCategories: ['performance'], pauseAfterLoadMs: target.settleMs },
         },
       );
       if (!run) throw new Error(`lighthouse returned nothing for ${target.name}`);
@@ -144,10 +167,16 @@ async function main() {
       writeFileSync(`${base}.report.html`, html);
       writeFileSync(`${base}.report.json`, json);
       const f = figures(run.lhr);
-      const ok = !f.runtimeError && typeof f.score === 'number' && f.score >= minScore;
+      // A score for the wrong page (the start screen, an error view) is no pass.
+      const ok =
+        !f.runtimeError &&
+        typeof f.score === 'number' &&
+        f.score >= minScore &&
+        f.finalPath === target.endsOn;
       results.push({
         name: target.name,
         path: target.path,
+        endsOn: target.endsOn,
         status: ok ? 'passed' : 'failed',
         ...f,
         seconds: (Date.now() - started) / 1000,
@@ -169,7 +198,7 @@ async function main() {
     }
     console.log(
       `lighthouse ${r.name} (${r.path}): score ${fmt(r.score)} (min ${minScore}), LCP ${fmt(r.lcpMs)} ms, ` +
-        `TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}, ended on ${r.finalPath}: ${r.status === 'passed' ? 'ok' : 'FAILED'}` +
+        `TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}, ended on ${r.finalPath} (expected ${r.endsOn}): ${r.status === 'passed' ? 'ok' : 'FAILED'}` +
         (r.runtimeError ? ` (${r.runtimeError})` : ''),
     );
     for (const w of r.warnings) console.log(`  warning: ${w}`);

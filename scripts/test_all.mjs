@@ -21,9 +21,10 @@ function step(label, cmd, args) {
   if (!run(label, cmd, args)) results.failed += 1;
 }
 
-// Quality gates (first-load budget, Lighthouse): a failure counts as one failure; their figure lines are
+// Quality gates (first-load budget, Lighthouse; the fault matrix is an end-to-end spec): a failure counts as one failure; their figure lines are
 // repeated before the closing line so that they can be found in a long log.
 const figures = [];
+const FAULT_MATRIX = 'test-results/fault_matrix.txt';
 function gate(label, cmd, args, env = {}, pattern) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, {
@@ -93,6 +94,12 @@ else {
     gate('lighthouse', npx, ['tsx', 'scripts/lighthouse.mjs'], { CHROMIUM_PATH: chromium }, /^lighthouse /);
     run('end-to-end tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     add('end-to-end tests', readPlaywright('test-results/playwright.json'));
+    // The fault matrix runs inside the end-to-end step; its summary is repeated with the gates' figures.
+    if (existsSync(FAULT_MATRIX)) {
+      const matrix = readFileSync(FAULT_MATRIX, 'utf8').trimEnd();
+      console.log(`\n${matrix}`);
+      figures.push(matrix.split('\n')[0]);
+    } else problems.push(`no fault matrix summary at ${FAULT_MATRIX}`);
   } else results.failed += 1;
 }
 

@@ -15,6 +15,12 @@ export type FaultKind =
   /** Never answer (the client's time-out decides). */
   | 'hang';
 
+/** A condition on the request's query: a parameter that must be present (`has`) or absent (`lacks`). */
+export interface FaultQuery {
+  has?: string;
+  lacks?: string;
+}
+
 export interface Fault {
   path: string;
   method?: string;
@@ -29,14 +35,33 @@ export interface Fault {
   times?: number;
   /** Match every path that starts with `path`. */
   prefix?: boolean;
+  /** With `prefix`: a path under it that the fault leaves alone. */
+  except?: string;
+  /** Match only requests whose query fits (one path may serve several calls told apart by the query). */
+  query?: FaultQuery;
+}
+
+const copy = (f: Fault): Fault => (f.query ? { ...f, query: { ...f.query } } : { ...f });
+
+function sameQuery(a: FaultQuery | undefined, b: FaultQuery | undefined): boolean {
+  return a?.has === b?.has && a?.lacks === b?.lacks;
+}
+
+function queryFits(condition: FaultQuery | undefined, query: Record<string, unknown>): boolean {
+  if (!condition) return true;
+  if (condition.has !== undefined && query[condition.has] === undefined) return false;
+  if (condition.lacks !== undefined && query[condition.lacks] !== undefined) return false;
+  return true;
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
 
   set(fault: Fault): void {
-    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
-    this.faults.push({ ...fault });
+    this.faults = this.faults.filter(
+      (f) => !(f.path === fault.path && f.method === fault.method && sameQuery(f.query, fault.query)),
+    );
+    this.faults.push(copy(fault));
   }
 
   clear(path?: string): void {
@@ -44,15 +69,16 @@ export class FaultTable {
   }
 
   list(): Fault[] {
-    return this.faults.map((f) => ({ ...f }));
+    return this.faults.map(copy);
   }
 
   /** The fault for this request, if any; counts down limited faults. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, query: Record<string, unknown> = {}): Fault | undefined {
     const found = this.faults.find(
       (f) =>
-        (f.prefix ? path.startsWith(f.path) : f.path === path) &&
-        (f.method === undefined || f.method.toUpperCase() === method),
+        (f.prefix ? path.startsWith(f.path) && path !== f.except : f.path === path) &&
+        (f.method === undefined || f.method.toUpperCase() === method) &&
+        queryFits(f.query, query),
     );
     if (!found) return undefined;
     if (found.times !== undefined) {

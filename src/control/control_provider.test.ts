@@ -124,6 +124,52 @@ describe('start', () => {
   });
 });
 
+/** Holds its fetch like the real service: `init` reuses the last result, only `refresh` asks again. */
+class HeldToken extends TokenNotifier {
+  fetches = 0;
+  held: string | undefined;
+  serverToken = '';
+  private fetch(): Promise<string> {
+    this.fetches += 1;
+    this.held = this.serverToken;
+    this.state = new TokenState(this.held);
+    return Promise.resolve(this.held);
+  }
+  override init(): Promise<string> {
+    return this.held === undefined ? this.fetch() : Promise.resolve(this.held);
+  }
+  override refresh(): Promise<string> {
+    return this.fetch();
+  }
+}
+
+describe('no connection at start', () => {
+  it('fetches the token again once the server answers, and goes on to the welcome page', async () => {
+    const api = new FakeApi();
+    const token = new HeldToken();
+    const visited: string[] = [];
+    const container = new Container({
+      overrides: [
+        apiProvider.overrideWith(() => api),
+        tokenServiceProvider.overrideWith(() => token),
+        routerProvider.overrideWith(() => ({ go: (p: string) => void visited.push(p) }) as unknown as Router),
+        consentSdkProvider.overrideWith(() => () => consent),
+        connectivitySourceProvider.overrideWith(() => fakeConnectivity()),
+      ],
+    });
+    container.read(controlServiceProvider);
+    await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+    expect(visited).toEqual(['/noconnection']);
+    expect(api.checks).toBe(1);
+
+    token.serverToken = 'tok';
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(token.fetches).toBe(2);
+    expect(visited).toEqual(['/noconnection', '/', '/welcome']);
+  });
+});
+
 describe('server status check', () => {
   it.each([
     [5, '/calculating'],

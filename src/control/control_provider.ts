@@ -148,10 +148,13 @@ export class ControlNotifier extends Notifier<ControlState> {
     }, ms);
   }
 
-  async init(): Promise<void> {
+  /** `freshToken`: fetch the token again rather than reuse the held result (after the server was away). */
+  async init(freshToken = false): Promise<void> {
     let token: string;
     try {
-      token = await this.ref.read(tokenServiceProvider.notifier).init();
+      const tokens = this.ref.read(tokenServiceProvider.notifier);
+      // A held empty token is the failed fetch of before; reusing it would never leave "/noconnection".
+      token = await (freshToken && tokens.state.token === '' ? tokens.refresh() : tokens.init());
       this.ref.read(consentProvider);
     } catch (e) {
       log.error(`control: start failed ${textOf(e)}`);
@@ -289,7 +292,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     log.debug('control: server ready, starting again');
     this.ref.read(authProvider.notifier).restart();
     this.go('/');
-    void this.init();
+    void this.init(true);
   }
 
   startRetryTimer(): void {

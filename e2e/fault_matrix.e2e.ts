@@ -1,0 +1,378 @@
+// Every request on the way from start-up to the club home, hit by every fault the devserver can set:
+// the app must end on its page for that failure (or an error view whose retry works once the fault is
+// gone), never on a blank page and never with an uncaught error. One cell is one test on a fresh page;
+// time runs on the page's fake clock, so the 20-second time-out costs no real time.
+// The summary "fault matrix: N of M cells passed" goes to test-results/fault_matrix.txt.
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import type { Fault, FaultKind } from '../devserver/core/faults.ts';
+import { test, expect, type DevControl } from './fixtures.ts';
+
+const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+/** The app's HTTP time-out, and a little more. */
+const PAST_TIMEOUT_MS = 21_000;
+/** The status check of the maintenance and calculating pages. */
+const STATUS_CHECK_MS = 30_000;
+
+// ---- the faults --------------------------------------------------------------------------------------
+
+interface FaultCase {
+  name: string;
+  fault: { kind: FaultKind; status?: number; rstat?: number };
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'error envelope', fault: { kind: 'error' } },
+  { name: 'rstat 3', fault: { kind: 'rstat', rstat: 3 } },
+  { name: 'rstat 5', fault: { kind: 'rstat', rstat: 5 } },
+  { name: 'HTTP 500', fault: { kind: 'status', status: 500 } },
+  { name: 'time-out', fault: { kind: 'hang' } },
+  { name: 'malformed JSON', fault: { kind: 'malformed' } },
+  { name: 'dropped connection', fault: { kind: 'drop' } },
+];
+
+// ---- what the app must end on -------------------------------------------------------------------------
+
+/**
+ * startupError: the start-up error screen, whose "Retry" leads on;
+ * welcome: the welcome page (the failure only costs the translations);
+ * noConnection: that status page, left by the status check once the server answers again;
+ * maintenance, calculating: that status page; the next reply without the status (or the status check
+ *   once the server is fine) leads on;
+ * loginError: the login page with a message, and pressing login again works;
+ * loadRetry: the "could not load" question, whose retry works;
+ * clubHome: the club home (a read-ahead whose failure shows on its own page).
+ */
+type Outcome =
+  | 'startupError'
+  | 'welcome'
+  | 'noConnection'
+  | 'maintenance'
+  | 'calculating'
+  | 'loginError'
+  | 'loadRetry'
+  | 'clubHome';
+
+/** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
+type Road = 'start' | 'login';
+
+interface Endpoint {
+  name: string;
+  road: Road;
+  match: Omit<Fault, 'kind'>;
+  /** Outcome per fault name; faults not named give `otherwise`. */
+  outcomes: Partial<Record<string, Outcome>>;
+  otherwise: Outcome;
+}
+
+const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
+const NAV_READ = (name: string, path: string): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'clubHome',
+});
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'settings',
+    road: 'start',
+    match: { path: '/apiv1/settings' },
+    // A reply with a server status carries no settings either: the start-up cannot go on without them.
+    outcomes: {},
+    otherwise: 'startupError',
+  },
+  // The translation document carries no server status; every failure leaves the texts as their keys.
+  { name: 'translations', road: 'start', match: { path: '/apiv1/lang' }, outcomes: {}, otherwise: 'welcome' },
+  {
+    name: 'session token',
+    road: 'start',
+    match: { path: '/apiv1/init', query: { has: 'tr' } },
+    outcomes: SERVER_STATUS,
+    otherwise: 'noConnection',
+  },
+  {
+    name: 'login token',
+    road: 'login',
+    match: { path: '/apiv1/auth/tokenlogin/generate' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loginError',
+  },
+  {
+    name: 'token login',
+    road: 'login',
+    match: {
+      path: '/apiv1/auth/tokenlogin/',
+      prefix: true,
+      except: '/apiv1/auth/tokenlogin/generate',
+    },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loginError',
+  },
+  {
+    name: 'init data',
+    road: 'login',
+    match: { path: '/apiv1/init', query: { lacks: 'tr' } },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loadRetry',
+  },
+  {
+    name: 'account settings',
+    road: 'login',
+    match: { path: '/apiv1/office/settings' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loadRetry',
+  },
+  NAV_READ('team navigation', '/apiv1/team/nav'),
+  NAV_READ('office navigation', '/apiv1/office/nav'),
+  NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
+  NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
+  NAV_READ('more navigation', '/apiv1/more/nav'),
+];
+
+const CELLS = ENDPOINTS.flatMap((endpoint) =>
+  FAULTS.map((f) => ({
+    id: `${endpoint.name} × ${f.name}`,
+    endpoint,
+    fault: f,
+    outcome: endpoint.outcomes[f.name] ?? endpoint.otherwise,
+  })),
+);
+
+// ---- driving the page -----------------------------------------------------------------------------------
+
+/** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
+async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<boolean> {
+  for (let spent = 0; spent <= limitMs; spent += 250) {
+    if (await done()) return true;
+    await page.clock.runFor(250);
+    await page.waitForTimeout(15);
+  }
+  return done();
+}
+
+const atPath = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
+const shown = (locator: Locator) => async () => locator.isVisible();
+
+async function runUntilPath(page: Page, path: string, limitMs = 40_000): Promise<void> {
+  await runUntil(page, atPath(page, path), limitMs);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function logIn(page: Page): Promise<void> {
+  await runUntilPath(page, '/welcome');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** The page shows something a user can read and act on. */
+async function expectNotBlank(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await page.locator('#root').innerText()).trim(), { message: 'the page is blank' })
+    .not.toBe('');
+  await expect(page.locator('#root').getByRole('button').first()).toBeVisible();
+}
+
+/** Reaches the outcome's view, checks it, then removes the fault and takes its way back. */
+async function expectOutcome(
+  page: Page,
+  dev: DevControl,
+  outcome: Outcome,
+  road: Road,
+  visited: readonly string[],
+): Promise<void> {
+  const normalEnd = road === 'start' ? '/welcome' : '/myteam';
+  switch (outcome) {
+    case 'startupError': {
+      const view = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await expectNotBlank(page);
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Retry' }).click();
+      await runUntilPath(page, '/welcome');
+      return;
+    }
+    case 'welcome': {
+      await runUntilPath(page, '/welcome', PAST_TIMEOUT_MS + 5000);
+      // With the translations missing, the buttons show their keys.
+      await expect(
+        page.getByRole('button', { name: /^(Anmelden|misc\.varnokaInfo\.register-1)$/ }),
+      ).toBeVisible();
+      return;
+    }
+    case 'noConnection': {
+      await runUntilPath(page, '/noconnection', PAST_TIMEOUT_MS + 5000);
+      await expect(page.getByRole('status')).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await runUntilPath(page, normalEnd, STATUS_CHECK_MS + 10_000);
+      return;
+    }
+    case 'maintenance':
+    case 'calculating': {
+      const path = `/${outcome}`;
+      // Only the faulted request reports the status, so the app may leave the page with the next reply.
+      await runUntil(page, async () => visited.includes(path), PAST_TIMEOUT_MS);
+      expect(visited, `the app showed ${path}`).toContain(path);
+      await dev.clearFaults();
+      await runUntilPath(page, normalEnd, STATUS_CHECK_MS + 10_000);
+      await expectNotBlank(page);
+      return;
+    }
+    case 'loginError': {
+      const message = page.getByRole('alert');
+      await runUntil(page, shown(message), PAST_TIMEOUT_MS + 5000);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(message).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      // A failed attempt may have dropped the saved login: the fields still hold it, so press again.
+      await page.getByRole('button', { name: 'Anmelden' }).click();
+      await runUntilPath(page, '/myteam');
+      return;
+    }
+    case 'loadRetry': {
+      const question = page.getByRole('dialog').filter({ hasText: 'Laden fehlgeschlagen' });
+      await runUntil(page, shown(question), PAST_TIMEOUT_MS + 5000);
+      await expect(question).toBeVisible();
+      await dev.clearFaults();
+      await question.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await runUntilPath(page, '/myteam');
+      return;
+    }
+    case 'clubHome': {
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await expectNotBlank(page);
+      return;
+    }
+  }
+}
+
+// ---- the summary ----------------------------------------------------------------------------------------
+
+const OUT_DIR = process.env.FAULT_MATRIX_OUT ?? 'test-results';
+const CELL_DIR = join(OUT_DIR, 'fault_matrix');
+const LOCK = join(CELL_DIR, '.lock');
+// Every worker of one run has the same parent, the test runner.
+const RUN = String(process.ppid);
+
+function sleepSync(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function withLock(action: () => void): void {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      // A lock older than a few seconds belongs to a worker that died.
+      try {
+        if (tries > 200 || Date.now() - statSync(LOCK).mtimeMs > 5000) rmSync(LOCK, { recursive: true });
+      } catch {
+        /* gone meanwhile */
+      }
+      sleepSync(10);
+    }
+  }
+  try {
+    action();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
+/** Records one cell and rewrites the summary from every cell of this run recorded so far. */
+function recordCell(id: string, passed: boolean): void {
+  mkdirSync(CELL_DIR, { recursive: true });
+  const file = join(CELL_DIR, `${id.replace(/[^\w-]+/g, '_')}.json`);
+  writeFileSync(`${file}.tmp`, JSON.stringify({ run: RUN, id, passed }));
+  renameSync(`${file}.tmp`, file);
+  withLock(() => {
+    const results = new Map<string, boolean>();
+    for (const name of readdirSync(CELL_DIR)) {
+      if (!name.endsWith('.json')) continue;
+      const cell = JSON.parse(readFileSync(join(CELL_DIR, name), 'utf8')) as {
+        run: string;
+        id: string;
+        passed: boolean;
+      };
+      if (cell.run === RUN) results.set(cell.id, cell.passed);
+    }
+    const passedCount = CELLS.filter((c) => results.get(c.id) === true).length;
+    const lines = [`fault matrix: ${passedCount} of ${CELLS.length} cells passed`];
+    for (const c of CELLS) {
+      const r = results.get(c.id);
+      if (r !== true) lines.push(`  ${r === false ? 'failed' : 'not run'}: ${c.id} (${c.outcome})`);
+    }
+    writeFileSync(join(OUT_DIR, 'fault_matrix.txt.tmp'), `${lines.join('\n')}\n`);
+    renameSync(join(OUT_DIR, 'fault_matrix.txt.tmp'), join(OUT_DIR, 'fault_matrix.txt'));
+  });
+}
+
+// ---- the cells ------------------------------------------------------------------------------------------
+
+// The faults make the browser report the failed loads; anything else on the console still fails a cell.
+test.use({
+  allowedConsoleErrors: [
+    /^console: Failed to load resource: (the server responded with a status of 500|net::ERR_)/,
+  ],
+});
+test.describe.configure({ mode: 'parallel' });
+
+test.afterEach(({}, testInfo) => {
+  const cell = CELLS.find((c) => testInfo.title === c.id);
+  if (cell) recordCell(cell.id, testInfo.status === testInfo.expectedStatus);
+});
+
+/** Records uncaught errors and rejections before the app's own handlers mark them handled. */
+async function watchUncaught(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { uncaught: string[] }).uncaught = seen;
+    window.addEventListener('error', (e) => seen.push(`error: ${String(e.message)}`));
+    window.addEventListener('unhandledrejection', (e) => seen.push(`rejection: ${String(e.reason)}`));
+  });
+}
+
+const uncaught = (page: Page) => page.evaluate(() => (window as unknown as { uncaught: string[] }).uncaught);
+
+test('the uncaught-error watch sees a rejection that the app marks handled', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/lost on purpose/);
+  await watchUncaught(page);
+  await page.goto('/');
+  // The start-up screen shows once the app's own handlers are in place.
+  await expect(page.getByTestId('startup-loading')).toBeVisible();
+  await page.evaluate(() => void Promise.reject(new Error('lost on purpose')));
+  await expect.poll(() => uncaught(page)).toEqual(['rejection: Error: lost on purpose']);
+});
+
+for (const cell of CELLS) {
+  test(cell.id, async ({ page, dev }) => {
+    await dev.module('liveticker', { option: false });
+    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+    await watchUncaught(page);
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    await page.goto('/');
+    if (cell.endpoint.road === 'login') await logIn(page);
+
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
+
+    const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
+    expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);
+    expect(await uncaught(page)).toEqual([]);
+  });
+}
