@@ -3,19 +3,17 @@
 // option switch the settings use, from a second session of the same account. Time is the page's
 // fake clock.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
-
-const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-const SHOTS = '/tmp/shots';
-
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+import { test, expect } from './fixtures.ts';
+import {
+  PLAIN,
+  SHOTS,
+  logIn,
+  mainMenu,
+  noLiveTickerQuestion,
+  openApp,
+  runUntil,
+  signIn,
+} from './app_helpers.ts';
 
 async function formPost(api: APIRequestContext, path: string, form: Record<string, string>) {
   const reply = await api.post(path, { form });
@@ -44,20 +42,6 @@ async function saveLook(api: APIRequestContext, options: { DARK_MODE: string; DA
   for (const [name, value] of Object.entries(options)) {
     await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
   }
-}
-
-async function signIn(page: Page, dev: DevControl): Promise<void> {
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-  await runUntil(page, '/welcome');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await runUntil(page, '/myteam');
-  await expect(page.getByRole('navigation', { name: 'Hauptmenü' })).toBeVisible();
 }
 
 const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
@@ -91,7 +75,7 @@ for (const [name, options, device, expected] of [
     // The look is the page's colours, not only its mark: light and dark backgrounds differ.
     const signedIn = await backgroundVariable(page);
     await page.emulateMedia({ colorScheme: device === 'dark' ? 'light' : 'dark' });
-    await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
+    await mainMenu(page).getByRole('button', { name: 'Büro' }).click();
     // Only the device choice follows the device; the others stay put.
     const following = options.DARK_MODE_SYSTEM === '1';
     const flipped: Look = expected === 'dark' ? 'light' : 'dark';
@@ -110,19 +94,15 @@ test('the look switches from the light start-up pages to the saved dark look, an
   await saveLook(api, { DARK_MODE: '0', DARK_MODE_SYSTEM: '1' });
   await api.dispose();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
+  await noLiveTickerQuestion(dev);
+  await openApp(page);
   await runUntil(page, '/welcome');
   // Before sign-in no choice is known: the light look, whatever the device says.
   expect(await theme(page)).toBe('light');
   const light = await background(page);
 
   await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await logIn(page, PLAIN);
   await runUntil(page, '/myteam');
   await expect.poll(() => theme(page)).toBe('dark');
   await expect.poll(() => background(page)).not.toBe(light);

@@ -1,29 +1,13 @@
 import { test, expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
-
-const CONSENT_KEY = 'consent.string';
-
-/** Fake time that stands still until the test moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  const start = new Date('2030-01-01T10:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-}
-
-async function seedConsent(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    window.localStorage.setItem(key, 'e2e-consent');
-  }, CONSENT_KEY);
-}
+import { openApp } from './app_helpers.ts';
 
 test.describe('start-up', () => {
   test('a cold start shows the splash for 2 seconds, loads the settings, then the app', async ({
     page,
     dev,
   }) => {
-    await seedConsent(page);
-    await pauseClock(page);
-    await page.goto('/');
+    await openApp(page, { paused: true });
     await expect(page.getByTestId('startup-loading')).toBeVisible();
     await page.clock.runFor(1900);
     expect((await dev.log('/apiv1/settings')).length).toBe(0);
@@ -41,10 +25,8 @@ test.describe('start-up', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/status of 500/);
-    await seedConsent(page);
     await dev.fault({ path: '/apiv1/settings', kind: 'status', status: 500 });
-    await pauseClock(page);
-    await page.goto('/');
+    await openApp(page, { paused: true });
     await page.clock.runFor(2100);
     await page.clock.resume();
     const alert = page.getByRole('alert');
@@ -56,10 +38,8 @@ test.describe('start-up', () => {
   });
 
   test('a minimum version above the app shows the upgrade prompt', async ({ page, dev }) => {
-    await seedConsent(page);
     await dev.module('version', { minAppVersion: 'high' });
-    await pauseClock(page);
-    await page.goto('/');
+    await openApp(page, { paused: true });
     await page.clock.runFor(2100);
     await page.clock.resume();
     const prompt = page.getByRole('alertdialog');
@@ -71,16 +51,14 @@ test.describe('start-up', () => {
 
 test.describe('route tree', () => {
   async function open(page: Page, location: string): Promise<void> {
-    await page.goto(location);
+    await openApp(page, { path: location, paused: true });
     await page.clock.runFor(2100);
     await page.clock.resume();
   }
 
   // Asking for `dev` resets the devserver's state (a minimum version left by another test).
-  test.beforeEach(async ({ page, dev }) => {
+  test.beforeEach(({ dev }) => {
     expect(dev.url).toBeTruthy();
-    await seedConsent(page);
-    await pauseClock(page);
   });
 
   for (const [location, name] of [

@@ -3,26 +3,13 @@
 // checks, searches, readiness polls); the request log shows what each step sent.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
+import { atPath, openApp, runUntilTrue } from './app_helpers.ts';
 
 const NEW_USER = { email: 'neu.manager@example.org', password: 'elfmeter11' };
 const CHECK_PAUSE = 500;
 
-async function open(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-}
-
-/** Moves the fake clock on in small steps until `done` holds. */
-async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 30_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
-    await page.clock.runFor(250);
-    // Let answers that arrived in real time reach the app.
-    await page.waitForTimeout(20);
-  }
-}
-
-const at = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
+/** Moves the fake clock on until `done` holds; the done view's readiness polls may take a while. */
+const runUntil = (page: Page, done: () => Promise<boolean>) => runUntilTrue(page, done, 30_000);
 
 /** Lets a field check fall due and its answer arrive. */
 async function settleCheck(page: Page): Promise<void> {
@@ -43,8 +30,8 @@ const bodies = async (dev: DevControl, path: string) =>
 
 /** Registers a new account up to the club form; returns with step 3 on screen. */
 async function toStep3(page: Page, dev: DevControl): Promise<void> {
-  await open(page);
-  await runUntil(page, at(page, '/welcome'));
+  await openApp(page);
+  await runUntil(page, atPath(page, '/welcome'));
   await page.getByRole('button', { name: 'Jetzt kostenlos registrieren' }).click();
   await expect(page).toHaveURL(/\/register$/);
 
@@ -87,7 +74,7 @@ async function toStep3(page: Page, dev: DevControl): Promise<void> {
   await expect(page.getByText('Der Bestätigungscode ist ungültig.')).toBeVisible();
   await code.fill('123456');
   await ok.click();
-  await runUntil(page, at(page, '/postregister'));
+  await runUntil(page, atPath(page, '/postregister'));
   expect((await dev.log('/apiv1/register/verify/')).map((e) => e.path)).toEqual([
     '/apiv1/register/verify/654321',
     '/apiv1/register/verify/123456',
@@ -153,14 +140,14 @@ test('a new manager walks from the welcome page into the game', async ({ page, d
   await runUntil(page, () => enter.isEnabled());
   await expect(enter).toBeEnabled();
   await enter.click();
-  await runUntil(page, at(page, '/myteam'));
+  await runUntil(page, atPath(page, '/myteam'));
   await expect(page).toHaveURL(/\/myteam$/);
   expect(await bodies(dev, '/apiv1/postregister/step4/save')).toHaveLength(1);
 });
 
 test('the field check waits for a pause and asks only for the last text', async ({ page, dev }) => {
-  await open(page);
-  await runUntil(page, at(page, '/welcome'));
+  await openApp(page);
+  await runUntil(page, atPath(page, '/welcome'));
   await page.getByRole('button', { name: 'Jetzt kostenlos registrieren' }).click();
   const invitation = page.getByLabel('Einladungscode (optional)');
   for (const text of ['a', 'ab', 'abc']) {

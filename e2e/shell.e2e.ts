@@ -3,41 +3,19 @@
 // user's state colours, and network pictures only from the configured hosts. Time is the page's fake
 // clock; the app's own waits keep their real lengths.
 import type { Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
+import { test, expect } from './fixtures.ts';
+import {
+  PLAIN,
+  SHOTS,
+  logIn,
+  mainMenu as menu,
+  noLiveTickerQuestion,
+  replaceClubBadge,
+  runUntil,
+  signIn,
+  toLogin,
+} from './app_helpers.ts';
 
-const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-const SHOTS = '/tmp/shots';
-
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-/** Signs in through the pages with the plain demo account and waits for the team area. */
-async function signIn(page: Page, dev: DevControl, shots = false): Promise<void> {
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-  await runUntil(page, '/welcome');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  if (shots)
-    await page.screenshot({
-      path: `${SHOTS}/header_sliver_login.png`,
-      clip: { x: 0, y: 0, width: 390, height: 120 },
-    });
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await runUntil(page, '/myteam');
-  await expect(menu(page)).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
 const item = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
 /** The page at `location` in the page stacks. */
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
@@ -91,7 +69,15 @@ test('the menu shows the five areas with their icons; the team item carries the 
 
 test('a plus user sees no banner', async ({ page, dev }) => {
   await dev.module('accounts', { plusUser: true });
-  await signIn(page, dev, true);
+  await noLiveTickerQuestion(dev);
+  await toLogin(page);
+  await page.screenshot({
+    path: `${SHOTS}/header_sliver_login.png`,
+    clip: { x: 0, y: 0, width: 390, height: 120 },
+  });
+  await logIn(page, PLAIN);
+  await runUntil(page, '/myteam');
+  await expect(menu(page)).toBeVisible();
   await expect(page.getByTestId('banner-sticky')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Premium', exact: true })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shell_plus_user.png` });
@@ -160,16 +146,7 @@ test('a badge address that is not https on a configured image host is never requ
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
-  await page.route('**/apiv1/init*', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      user?: { badge?: { url: string }; badgeData?: { url: string } };
-    };
-    for (const b of [body.user?.badge, body.user?.badgeData]) {
-      if (b) b.url = 'http://img.varnoka.test/badges/evil.png';
-    }
-    await route.fulfill({ response, json: body });
-  });
+  await replaceClubBadge(page, 'http://img.varnoka.test/badges/evil.png');
   await signIn(page, dev);
   const badge = page.getByTestId('menu-team-badge');
   await expect(badge.getByRole('img', { name: /./ })).toBeVisible();

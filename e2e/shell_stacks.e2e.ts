@@ -2,35 +2,9 @@
 // and where it was scrolled while another area shows; the browser's back button pops it; tapping the
 // area shown returns it to its root. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
+import { test, expect } from './fixtures.ts';
+import { SHOTS, mainMenu as menu, signIn } from './app_helpers.ts';
 
-const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-const SHOTS = '/tmp/shots';
-
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-async function signIn(page: Page, dev: DevControl): Promise<void> {
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-  await runUntil(page, '/welcome');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await runUntil(page, '/myteam');
-  await expect(menu(page)).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
 const item = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
 /** The page at `location`; each page of the stacks is its own scroll container. */
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);

@@ -1,49 +1,18 @@
 // Signing in and out against the devserver: the start without a saved login, login with and
 // without a second factor, the password reset, the server status pages, the live-ticker question
 // and logout. Time is the page's fake clock; the app's waits keep their real lengths.
-import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
+import {
+  PLAIN,
+  logIn,
+  noLiveTickerQuestion,
+  openApp,
+  runUntil,
+  runUntilTrue,
+  toLogin,
+} from './app_helpers.ts';
 
-const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 const TWO_FACTOR = { login: 'Kapitaen', password: 'abwehr2024', code: '12345' };
-
-async function open(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-}
-
-/** Moves the fake clock on in small steps until the page is at `path`. */
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    // Let answers that arrived in real time reach the app.
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-/** Moves the fake clock on in small steps until `done` holds. */
-async function runUntilTrue(page: Page, done: () => Promise<boolean>, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-}
-
-async function toLogin(page: Page): Promise<void> {
-  await open(page);
-  await runUntil(page, '/welcome');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
-
-async function logIn(page: Page, who: { login: string; password: string }): Promise<void> {
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(who.login);
-  await page.getByLabel('Passwort').fill(who.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-}
 
 const paths = async (dev: DevControl, prefix: string) => (await dev.log(prefix)).map((e) => e.path);
 
@@ -51,7 +20,7 @@ test('without a saved login: one token request, no login, the welcome page a sec
   page,
   dev,
 }) => {
-  await open(page);
+  await openApp(page);
   await page.clock.runFor(2000);
   await expect.poll(async () => (await dev.log('/apiv1/init')).length).toBe(1);
   await page.waitForTimeout(100);
@@ -68,7 +37,7 @@ test('login: empty fields are not sent, a wrong password shows the server messag
   page,
   dev,
 }) => {
-  await dev.module('liveticker', { option: false });
+  await noLiveTickerQuestion(dev);
   await toLogin(page);
 
   await page.getByRole('button', { name: 'Anmelden' }).click();
@@ -121,7 +90,7 @@ test('second factor: five digits enable the button, the code is sent with verify
   page,
   dev,
 }) => {
-  await dev.module('liveticker', { option: false });
+  await noLiveTickerQuestion(dev);
   await toLogin(page);
   await logIn(page, TWO_FACTOR);
   await runUntil(page, '/code2fa');
@@ -183,7 +152,7 @@ test('server status: calculating at start is checked every 30 seconds and the ap
 }) => {
   // The settings load at start needs a ready server; the session token's reply says "calculating".
   await dev.fault({ path: '/apiv1/init', method: 'GET', kind: 'rstat', rstat: 5, times: 1 });
-  await open(page);
+  await openApp(page);
   await runUntil(page, '/calculating');
   await dev.setStatus(5);
   const checks = async () => (await dev.log('/apiv1/is_processing')).length;
@@ -205,7 +174,7 @@ test('server status: maintenance during login shows the maintenance page, then t
   page,
   dev,
 }) => {
-  await dev.module('liveticker', { option: false });
+  await noLiveTickerQuestion(dev);
   await toLogin(page);
   await dev.setStatus(3);
   await logIn(page, PLAIN);

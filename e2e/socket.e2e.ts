@@ -1,19 +1,10 @@
 // The user socket in the browser: after login the app subscribes to the user's private channel, and
 // events the server pushes there reach the control service. Time is the page's fake clock.
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { PLAIN, logIn, noLiveTickerQuestion, openApp, runUntil } from './app_helpers.ts';
 
-const TRAINER = { login: 'trainer@varnoka.test', password: 'anstoss2024', uid: 1001 };
-
-/** Moves the fake clock on in small steps until the page is at `path`. */
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+/** The plain demo account's user id, which names its socket channel. */
+const TRAINER_UID = 1001;
 
 test('after login the private user channel is subscribed and its events reach the control service', async ({
   page,
@@ -22,10 +13,8 @@ test('after login the private user channel is subscribed and its events reach th
 }) => {
   const printed: string[] = [];
   page.on('console', (m) => void printed.push(m.text()));
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
+  await noLiveTickerQuestion(dev);
+  await openApp(page);
   await runUntil(page, '/welcome');
 
   const subscriptions = async () =>
@@ -38,12 +27,10 @@ test('after login the private user channel is subscribed and its events reach th
   expect(await subscriptions()).toEqual([]);
 
   await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(TRAINER.login);
-  await page.getByLabel('Passwort').fill(TRAINER.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await logIn(page, PLAIN);
   await runUntil(page, '/myteam');
 
-  const channel = `private-localhost:vk-user.${TRAINER.uid}`;
+  const channel = `private-localhost:vk-user.${TRAINER_UID}`;
   await expect
     .poll(async () => {
       await page.clock.runFor(100);

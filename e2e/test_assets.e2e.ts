@@ -3,34 +3,7 @@
 // Time is the page's fake clock.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-
-const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-const SHOTS = '/tmp/shots';
-
-async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (new URL(page.url()).pathname === path) return;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-async function signIn(page: Page, dev: DevControl): Promise<void> {
-  await dev.module('liveticker', { option: false });
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-  await page.goto('/');
-  await runUntil(page, '/welcome');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await runUntil(page, '/myteam');
-  await expect(menu(page)).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
+import { SHOTS, mainMenu as menu, replaceClubBadge, signIn } from './app_helpers.ts';
 
 /** Opens the test page from the "Mehr" area; returns the page's layer. */
 async function openTestAssets(page: Page, dev: DevControl, location = '/more/debug'): Promise<Locator> {
@@ -140,14 +113,7 @@ for (const [name, address, requested] of [
     const url = address.replace('{origin}', dev.url);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
-    await page.route('**/apiv1/init*', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as {
-        user?: { badge?: { url: string }; badgeData?: { url: string } };
-      };
-      for (const b of [body.user?.badge, body.user?.badgeData]) if (b) b.url = url;
-      await route.fulfill({ response, json: body });
-    });
+    await replaceClubBadge(page, url);
     await signIn(page, dev);
     const badge = page.getByTestId('menu-team-badge');
     const resolved = new URL(url, dev.url).href;

@@ -274,6 +274,20 @@ export function badgeUrl(badgeId: number): string {
   return `/assets/teambadges/${badge?.name ?? 'badge_21.svg'}`;
 }
 
+/** The badge record of a club as the lists and tables carry it: the whole picture, unzoomed. */
+export function badgeData(uid: number, badgeId: number) {
+  return {
+    url: badgeUrl(badgeId),
+    width: 100,
+    height: 100,
+    offsetX: 0,
+    offsetY: 0,
+    zoom: 1,
+    badgeId,
+    userId: uid,
+  };
+}
+
 export function optionValue(state: GameState, account: Account, name: string): string {
   const switches = state.slice(accountSwitches);
   if (name === 'liveTickerGlobalMode' && switches.liveTickerOption !== null)

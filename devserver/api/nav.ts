@@ -6,7 +6,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import {
   accountSwitches,
-  badgeUrl,
+  badgeData as badge,
   currentWeek,
   locations,
   optionValue,
@@ -61,19 +61,6 @@ function tickerOf(state: GameState, account: Account): TickerValues {
     all.set(account.uid, t);
   }
   return t;
-}
-
-function badge(uid: number, badgeId: number) {
-  return {
-    url: badgeUrl(badgeId),
-    width: 100,
-    height: 100,
-    offsetX: 0,
-    offsetY: 0,
-    zoom: 1,
-    badgeId,
-    userId: uid,
-  };
 }
 
 function nextMatch(state: GameState, account: Account, played: boolean) {

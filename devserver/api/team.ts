@@ -6,7 +6,7 @@ import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import {
   accountStore,
-  badgeUrl,
+  badgeData as badge,
   findById,
   flag,
   msg,
@@ -31,17 +31,6 @@ interface LeagueFixture {
   clubs: LeagueClub[];
 }
 const leagueFixture = () => fixture<LeagueFixture>('league');
-
-const badge = (uid: number, badgeId: number) => ({
-  url: badgeUrl(badgeId),
-  width: 100,
-  height: 100,
-  offsetX: 0,
-  offsetY: 0,
-  zoom: 1,
-  badgeId,
-  userId: uid,
-});
 
 /** The league's clubs: the computer clubs of the fixture and every playing account. */
 export function leagueClubs(state: GameState): LeagueClub[] {

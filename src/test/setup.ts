@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// Rendered trees are unmounted after every test, so no test sees another's DOM.
+afterEach(() => cleanup());
 
 // jsdom has no layout observers or media queries; pages only need them to exist.
 if (typeof window !== 'undefined') {

@@ -2,12 +2,18 @@
 // All take the current text colour, so callers colour them through CSS `color`.
 import type { ReactNode } from 'react';
 
-interface GlyphProps {
+export interface GlyphProps {
   size?: number;
   title?: string;
 }
 
-function Glyph({ size = 24, title, children }: GlyphProps & { children: ReactNode }) {
+/** The frame of a line icon on a 24-unit grid; `title` names it, without one it is decoration. */
+export function Glyph({
+  size = 24,
+  title,
+  strokeWidth = 2,
+  children,
+}: GlyphProps & { strokeWidth?: number; children: ReactNode }) {
   return (
     <svg
       width={size}
@@ -15,7 +21,7 @@ function Glyph({ size = 24, title, children }: GlyphProps & { children: ReactNod
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       role={title ? 'img' : undefined}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
 import { BackgroundPatternPng } from './background_pattern_png';
 import { CommunityBadge } from './community_badge';
 import { CommunitySheetStore } from './community_icon_provider';
@@ -15,16 +16,6 @@ const HOSTS = ['https://img.varnoka.test/'];
 
 function withHosts(ui: ReactNode) {
   return <ImageHostsContext value={HOSTS}>{ui}</ImageHostsContext>;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('NetworkImageFadeLoader', () => {

@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../platform/registry/registry';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpTransportError, type HttpResponse } from '../../platform/http/http_client';
-import { startTestDevServer, type TestDevServer } from '../../test/devserver';
+import { withTestDevServer } from '../../test/devserver';
 import { tokenServiceProvider } from '../register/providers/token_api_provider';
 import { Api2, ApiState, apiClientSettingsProvider, apiProvider } from './api_provider';
 import { QenApiException } from './qen_api_exception';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  server.log.length = 0;
-});
+const dev = withTestDevServer();
 
 function setup(timeoutMs?: number) {
   const overrides =
     timeoutMs === undefined
       ? []
-      : [apiClientSettingsProvider.overrideWith(() => ({ baseUrl: server.apiHost, timeoutMs }))];
-  const container = new Container({ overrides });
+      : [apiClientSettingsProvider.overrideWith(() => ({ baseUrl: dev.server.apiHost, timeoutMs }))];
+  const container = dev.container({ overrides });
   const api = container.read(apiProvider.notifier);
   const changes: Api2[] = [];
   container.listen(apiProvider, (_prev, next) => changes.push(next));
@@ -38,7 +27,7 @@ function setup(timeoutMs?: number) {
 }
 
 function lastRequest(path: string) {
-  const entry = server.log.filter((e) => e.path === path).at(-1);
+  const entry = dev.server.log.filter((e) => e.path === path).at(-1);
   if (!entry) throw new Error(`no request to ${path}`);
   return entry;
 }
@@ -72,7 +61,7 @@ describe('the session token on requests', () => {
   it('adds the token to the caller map of a POST and sends both form-encoded', async () => {
     const { api, fetchToken } = setup();
     const token = await fetchToken();
-    server.faults.set({
+    dev.server.faults.set({
       path: '/apiv1/office/settings/savecheckbox',
       kind: 'error',
       err: '',
@@ -94,7 +83,7 @@ describe('the session token on requests', () => {
   it('appends the token as a text field of a multipart POST', async () => {
     const { api, fetchToken } = setup();
     const token = await fetchToken();
-    server.faults.set({ path: '/apiv1/team/upload', kind: 'error', err: '', errKey: '', rstat: 0 });
+    dev.server.faults.set({ path: '/apiv1/team/upload', kind: 'error', err: '', errKey: '', rstat: 0 });
     const form = new FormData();
     form.append('kind', 'badge');
     form.append('file', new Blob(['png'], { type: 'image/png' }), 'badge.png');
@@ -116,7 +105,7 @@ describe('the session token on requests', () => {
 describe('server status', () => {
   it.each([0, 1, 2, 3, 4, 5])('records rstat %i from a successful response', async (rstat) => {
     const { api, changes } = setup();
-    server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
+    dev.server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
 
     const res = await api.get('/apiv1/settings');
 
@@ -133,7 +122,7 @@ describe('server status', () => {
 
   it.each([7, -1])('ignores rstat %i and returns normally', async (rstat) => {
     const { api, changes, state } = setup();
-    server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
+    dev.server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
     await api.get('/apiv1/settings');
     expect(changes).toEqual([]);
     expect(state()).toEqual(new Api2(ApiState.ok, '', 0));
@@ -153,7 +142,7 @@ describe('server status', () => {
 describe('server-reported failures', () => {
   it('records the status first, then throws QenApiException and stores its text', async () => {
     const { api, changes, state } = setup();
-    server.faults.set({
+    dev.server.faults.set({
       path: '/apiv1/settings',
       kind: 'error',
       err: 'Server nicht bereit',
@@ -213,7 +202,7 @@ describe('server-reported failures', () => {
     const { api, state } = setup();
     const errors: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
-    server.faults.set({ path: '/apiv1/settings', kind: 'malformed' });
+    dev.server.faults.set({ path: '/apiv1/settings', kind: 'malformed' });
 
     const e = await failureOf(api.get('/apiv1/settings'));
 
@@ -249,7 +238,7 @@ describe('transport failures', () => {
     '%s fails with the transport error naming its kind',
     async (_name, path, fault, timeoutMs, errKey, err) => {
       const { api, state } = setup(timeoutMs);
-      if (fault) server.faults.set({ path, ...fault });
+      if (fault) dev.server.faults.set({ path, ...fault });
 
       const e = await failureOf(api.get(path));
 
@@ -268,17 +257,17 @@ describe('cookies', () => {
   it('keeps cookies set by responses, also by error responses, and resetCookies empties the jar', async () => {
     const { api } = setup();
     await failureOf(api.get('/apiv1/no_such_path')); // the 404 sets the session cookie
-    expect(server.state.sessions.size).toBe(1);
-    const [session] = [...server.state.sessions.keys()];
+    expect(dev.server.state.sessions.size).toBe(1);
+    const [session] = [...dev.server.state.sessions.keys()];
 
     await api.get('/apiv1/settings');
-    expect(server.state.sessions.size).toBe(1); // the cookie went back: same session
+    expect(dev.server.state.sessions.size).toBe(1); // the cookie went back: same session
     expect((await api.getCookies()).map((c) => [c.name, c.value])).toEqual([['varnoka_session', session]]);
 
     await api.resetCookies();
     expect(await api.getCookies()).toEqual([]);
     await api.get('/apiv1/settings');
-    expect(server.state.sessions.size).toBe(2);
+    expect(dev.server.state.sessions.size).toBe(2);
   });
 });
 
@@ -286,7 +275,7 @@ describe('status poll', () => {
   it('records rstat 3 during maintenance, prints it and completes without storing an error', async () => {
     const { api, state, fetchToken } = setup();
     const token = await fetchToken();
-    server.state.serverStatus = 3;
+    dev.server.state.serverStatus = 3;
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 
@@ -301,7 +290,7 @@ describe('status poll', () => {
   it('swallows a transport failure without storing it', async () => {
     const { api, state } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.faults.set({ path: '/apiv1/is_processing', kind: 'drop' });
+    dev.server.faults.set({ path: '/apiv1/is_processing', kind: 'drop' });
     await expect(api.checkRstat()).resolves.toBeUndefined();
     expect(state().error).toBe('');
   });
@@ -319,7 +308,7 @@ describe('what the log shows', () => {
     await failureOf(api.post('/apiv1/auth/tokenlogin/LOGIN-TOKEN-998', { password: 'pw-secret-77' }));
     await failureOf(api.post('/apiv1/register/step1', { username: 'user-secret-5' }));
     await api.get2({ ping: 'socket-secret-9' }).catch(() => undefined);
-    server.state.serverStatus = 3;
+    dev.server.state.serverStatus = 3;
     await api.checkRstat();
 
     const text = lines.join('\n');

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevServer, type TestDevServer } from '../../test/devserver';
-import { Container } from '../../platform/registry/registry';
-import { apiProvider } from '../api/api_provider';
+import { describe, expect, it } from 'vitest';
+import { signInDemo as signIn, withTestDevServer } from '../../test/devserver';
+import type { Container } from '../../platform/registry/registry';
 import { QenApiException } from '../api/qen_api_exception';
 import { tokenServiceProvider } from '../register/providers/token_api_provider';
 import { darkmodeProvider } from '../dark_mode_provider';
@@ -11,38 +10,8 @@ import { initServiceProvider, myUserProvider } from './init_api_provider';
 import * as hosts from './settings_api_provider';
 import { settingsProvider, SettingsUnavailableError } from './settings_api_provider';
 
-let server: TestDevServer;
-let container: Container;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  container.dispose();
-  server.faults.clear();
-  server.state.serverStatus = 0;
-});
-
-function fresh(): Container {
-  container = new Container();
-  return container;
-}
-
-async function signIn(c: Container): Promise<void> {
-  await c.read(tokenServiceProvider.notifier).init();
-  const api = c.read(apiProvider.notifier);
-  const generated = await api.post('/apiv1/auth/tokenlogin/generate', {
-    login: 'trainer@varnoka.test',
-    password: 'anstoss2024',
-    verify: 'false',
-    twoFactorToken: '',
-  });
-  const token = (generated.data as { token: string }).token;
-  await api.post(`/apiv1/auth/tokenlogin/${token}`, { platform: 'android', app_version: '2.1.0' });
-}
+const dev = withTestDevServer();
+const fresh = (): Container => dev.container();
 
 describe('settings service against the devserver', () => {
   it('stores the settings, sets both hosts and notifies once', async () => {
@@ -63,7 +32,7 @@ describe('settings service against the devserver', () => {
     ['matchday processing', 5],
   ])('fails the load during %s (rstat %i) and keeps the state empty', async (_, rstat) => {
     const c = fresh();
-    server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
+    dev.server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
     const failure = await c
       .read(settingsProvider.notifier)
       .init()
@@ -72,16 +41,22 @@ describe('settings service against the devserver', () => {
     expect(c.read(settingsProvider).settings).toBeUndefined();
     expect(c.read(settingsProvider.notifier).getMinAppVersion().toString()).toBe('2.0.697');
     // The retry after the server is back loads them.
-    server.faults.clear();
+    dev.server.faults.clear();
     await c.read(settingsProvider.notifier).init();
     expect(c.read(settingsProvider).settings).toBeDefined();
   });
 
   it('hands a server-reported failure on unchanged and a malformed body as an error', async () => {
     const c = fresh();
-    server.faults.set({ path: '/apiv1/settings', kind: 'error', err: 'kaputt', errKey: 'boom', times: 1 });
+    dev.server.faults.set({
+      path: '/apiv1/settings',
+      kind: 'error',
+      err: 'kaputt',
+      errKey: 'boom',
+      times: 1,
+    });
     await expect(c.read(settingsProvider.notifier).init()).rejects.toBeInstanceOf(QenApiException);
-    server.faults.set({ path: '/apiv1/settings', kind: 'malformed', times: 1 });
+    dev.server.faults.set({ path: '/apiv1/settings', kind: 'malformed', times: 1 });
     await expect(c.read(settingsProvider.notifier).init()).rejects.toThrow();
     expect(c.read(settingsProvider).settings).toBeUndefined();
   });
@@ -117,7 +92,7 @@ describe('init data service against the devserver', () => {
 
 describe('dark mode saving against the devserver', () => {
   const saves = () =>
-    server.log
+    dev.server.log
       .filter((e) => e.path === '/apiv1/office/settings/savecheckbox')
       .map((e) => `${e.body.name as string}=${e.body.value as string}`);
 
@@ -125,13 +100,13 @@ describe('dark mode saving against the devserver', () => {
     const c = fresh();
     await signIn(c);
     const dark = c.read(darkmodeProvider.notifier);
-    server.log.length = 0;
+    dev.server.log.length = 0;
 
     await dark.setAndSaveMode(1);
     expect(saves()).toEqual(['DARK_MODE=1']);
     expect(c.read(userSettingsServiceProvider).userSettings?.myNewSettings.darkMode).toBe(true);
 
-    server.log.length = 0;
+    dev.server.log.length = 0;
     await dark.setAndSaveMode(2);
     expect(saves().sort()).toEqual(['DARK_MODE=0', 'DARK_MODE_SYSTEM=1']);
 

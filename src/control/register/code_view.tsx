@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { BlackButtonFullWidth } from '../../common/buttons/black_button';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
-import { QenEdgeInsets } from '../../common/dialogs/qen_edge_insets';
 import { loadingProvider } from '../../global_loader_provider';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer } from '../../platform/registry/react';
@@ -11,6 +10,8 @@ import { crashReporting } from '../../platform/telemetry/crash_reporting';
 import { ApiResponse } from '../api/api_response';
 import { authProvider } from './providers/auth_api_provider';
 import { registrationServiceProvider } from './providers/registration_api_provider';
+import { FailedResultMessage } from './dialog/failed_result_message';
+import { WizardForm } from './dialog/wizard_step';
 import styles from './dialog/wizard.module.css';
 
 export const CODE_LENGTH = 6;
@@ -67,19 +68,10 @@ export function CodeView() {
   };
 
   return (
-    <form
-      className={styles.form}
-      style={QenEdgeInsets.lrPadding}
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-    >
+    <WizardForm>
       <h2 className={styles.headline}>{tr(headline)}</h2>
       <div style={{ height: 20 }} />
-      {result !== undefined && !result.isSuccess && (
-        <p className={styles.error} role="alert">
-          {result.message}
-        </p>
-      )}
+      <FailedResultMessage result={result} className={styles.error} />
       <div style={{ height: 20 }} />
       <CodeBoxes code={code} onChange={onCode} label={tr('registration.codeLabel')} />
       <div style={{ height: 40 }} />
@@ -90,7 +82,7 @@ export function CodeView() {
       <CustomButtonFullWidth text={tr('auth.btnResendConfirmation')} active onPressed={() => void resend()} />
       <div style={{ height: 20 }} />
       <BlackButtonFullWidth text={tr('auth.btnLogout')} active onPressed={() => void logout()} />
-    </form>
+    </WizardForm>
   );
 }
 

@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadingProvider } from '../../global_loader_provider';
 import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
-import { Container } from '../../platform/registry/registry';
-import { RegistryScope } from '../../platform/registry/react';
 import { ApiResponse } from '../api/api_response';
+import { HeldAnswers, renderWithLoader } from '../../test/held_answers';
 import { LoginPage } from './login_page';
 import { AuthNotifier, authProvider } from './providers/auth_api_provider';
 import styles from './signin.module.css';
@@ -14,17 +11,15 @@ import styles from './signin.module.css';
 /** A login that the test answers: each call waits until the test resolves it. */
 class AnsweredAuth extends AuthNotifier {
   readonly calls: [string, string][] = [];
-  private answers: ((r: ApiResponse) => void)[] = [];
+  private readonly held = new HeldAnswers<ApiResponse>();
 
   override setCredentials(username: string, password: string): Promise<ApiResponse> {
     this.calls.push([username, password]);
-    return new Promise((resolve) => this.answers.push(resolve));
+    return this.held.hold();
   }
 
-  async answer(r: ApiResponse): Promise<void> {
-    const next = this.answers.shift();
-    if (!next) throw new Error('no login is waiting for an answer');
-    await act(async () => next(r));
+  answer(r: ApiResponse): Promise<void> {
+    return this.held.answer(r);
   }
 }
 
@@ -51,19 +46,13 @@ afterEach(() => {
 
 function renderPage() {
   const auth = new AnsweredAuth();
-  const container = new Container({ overrides: [authProvider.overrideWith(() => auth)] });
-  const loading: boolean[] = [];
-  container.listen(loadingProvider, (_, next) => loading.push(next));
-  render(
-    <RegistryScope container={container}>
-      <LoginPage />
-    </RegistryScope>,
-  );
-  const user = userEvent.setup();
+  const { loading, isLoading, user } = renderWithLoader(<LoginPage />, [
+    authProvider.overrideWith(() => auth),
+  ]);
   return {
     auth,
     loading,
-    isLoading: () => container.read(loadingProvider),
+    isLoading,
     user,
     fill: async (login: string, password: string) => {
       if (login) await user.type(screen.getByLabelText('E-Mail oder Managername'), login);

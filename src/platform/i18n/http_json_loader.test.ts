@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server.ts';
+import { describe, expect, it } from 'vitest';
+import { withTestDevServer } from '../../test/devserver';
 import { HttpJsonLoader, parseTranslationDocument } from './http_json_loader';
 import { translationPath } from './i18n';
 
@@ -21,19 +21,12 @@ describe('parseTranslationDocument', () => {
 });
 
 describe('HttpJsonLoader against the devserver', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  afterEach(() => server.faults.clear());
+  const dev = withTestDevServer();
 
   it('reads the document, which the server sends with surrounding blank lines', async () => {
-    const map = await new HttpJsonLoader().load(translationPath(server.url), 'de_DE');
+    const map = await new HttpJsonLoader().load(translationPath(dev.server.url), 'de_DE');
     expect(map).toMatchObject({ common: { yes: 'Ja', cancel: 'Abbrechen' } });
-    const request = server.log.find((e) => e.path === '/apiv1/lang');
+    const request = dev.server.log.find((e) => e.path === '/apiv1/lang');
     expect(request?.method).toBe('GET');
   });
 
@@ -43,8 +36,8 @@ describe('HttpJsonLoader against the devserver', () => {
     ['a dropped connection', { kind: 'drop' as const }],
     ['an error envelope without "lang"', { kind: 'error' as const, err: 'x', errKey: 'k' }],
   ])('gives an empty map on %s', async (_name, fault) => {
-    server.faults.set({ path: '/apiv1/lang', ...fault });
-    await expect(new HttpJsonLoader().load(translationPath(server.url), 'de_DE')).resolves.toEqual({});
+    dev.server.faults.set({ path: '/apiv1/lang', ...fault });
+    await expect(new HttpJsonLoader().load(translationPath(dev.server.url), 'de_DE')).resolves.toEqual({});
   });
 
   it('gives an empty map when nothing answers', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deferred } from '../../test/deferred';
 import {
   asyncProvider,
   Container,
@@ -14,16 +15,6 @@ import {
 /** Lets queued microtasks (auto-dispose checks, settled promises) run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-function controllable<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 class Counter extends Notifier<number> {
@@ -232,7 +223,7 @@ describe('notifiers and state providers', () => {
 
 describe('async providers', () => {
   it('goes loading then data, and the future gives the value', async () => {
-    const gate = controllable<string>();
+    const gate = deferred<string>();
     const p = asyncProvider(() => gate.promise);
     const c = container();
     const states: unknown[] = [];
@@ -256,7 +247,7 @@ describe('async providers', () => {
   });
 
   it('drops the result of a build that was invalidated while in flight', async () => {
-    const gates = [controllable<string>(), controllable<string>()];
+    const gates = [deferred<string>(), deferred<string>()];
     let call = 0;
     const p = asyncProvider(() => gates[call++]!.promise);
     const c = container();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import io from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { controlServiceProvider } from '../../control/control_provider';
 import { authProvider } from '../../control/register/providers/auth_api_provider';
@@ -8,7 +8,7 @@ import { tokenServiceProvider } from '../../control/register/providers/token_api
 import { LicenceNotifier, licenceServiceProvider } from '../../control/router/licence_provider';
 import { Container, type Override } from '../../platform/registry/registry';
 import { createMemorySecureStore, setSecureStore } from '../../platform/secure_store/secure_store';
-import { startTestDevServer, type TestDevServer } from '../../test/devserver';
+import { withTestDevServer } from '../../test/devserver';
 import { connectEcho } from '../../platform/socket/echo_connection';
 import {
   USER_CHANNEL_EVENTS,
@@ -20,27 +20,19 @@ import {
 const TRAINER = { login: 'trainer@varnoka.test', password: 'anstoss2024', uid: 1001 };
 const KAPITAEN_UID = 1002;
 
-let server: TestDevServer;
+const dev = withTestDevServer({ quiet: ['log', 'error', 'info', 'debug'] });
+// Sockets are disconnected before their containers go, so that no subscription outlives a test.
 const containers: Container[] = [];
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
   setSecureStore(createMemorySecureStore());
-  for (const level of ['log', 'error', 'info', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {});
-  }
 });
 afterEach(async () => {
   for (const c of containers.splice(0)) {
     if (c.exists(socketServiceProvider)) await c.read(socketServiceProvider.notifier).disconnect();
     c.dispose();
   }
-  await vi.waitFor(() => expect(server.socket.subscriptions()).toEqual([]));
+  await vi.waitFor(() => expect(dev.server.socket.subscriptions()).toEqual([]));
 });
 
 /** Licence service whose reloads the test counts. */
@@ -67,7 +59,7 @@ async function signedIn(overrides: Override[] = []) {
 /** Lets pending promise reactions and timers of zero delay run. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const privateChannel = (uid: number) => `private-${userChannel(uid)}`;
-const subscribed = () => server.socket.subscriptions().map((s) => s.channel);
+const subscribed = () => dev.server.socket.subscriptions().map((s) => s.channel);
 
 describe('the user socket', () => {
   it('subscribes to the private user channel and hands a pushed event to the control service', async () => {
@@ -80,7 +72,7 @@ describe('the user socket', () => {
     expect(privateChannel(TRAINER.uid)).toBe(`private-${Config.domain}:vk-user.1001`);
     await vi.waitFor(() => expect(container.read(socketServiceProvider).connected).toBe(true));
 
-    server.socket.broadcast(privateChannel(TRAINER.uid), 'LICENCE_LEAGUE_ACQUIRED', { part: 3 });
+    dev.server.socket.broadcast(privateChannel(TRAINER.uid), 'LICENCE_LEAGUE_ACQUIRED', { part: 3 });
 
     await vi.waitFor(() =>
       expect(container.read(socketServiceProvider).message?.name).toBe('LICENCE_LEAGUE_ACQUIRED'),
@@ -97,7 +89,7 @@ describe('the user socket', () => {
       container.read(socketServiceProvider);
       await vi.waitFor(() => expect(subscribed()).toContain(privateChannel(TRAINER.uid)));
 
-      server.socket.broadcast(privateChannel(TRAINER.uid), event, { n: 1 });
+      dev.server.socket.broadcast(privateChannel(TRAINER.uid), event, { n: 1 });
 
       await vi.waitFor(() => expect(container.read(socketServiceProvider).message?.name).toBe(event));
     },
@@ -108,8 +100,8 @@ describe('the user socket', () => {
     container.read(socketServiceProvider);
     await vi.waitFor(() => expect(subscribed()).toContain(privateChannel(TRAINER.uid)));
 
-    server.socket.broadcast(privateChannel(KAPITAEN_UID), 'LICENCE_LEAGUE_ACQUIRED', {});
-    server.socket.broadcast(privateChannel(TRAINER.uid), 'SHOW_TUTORIAL', {});
+    dev.server.socket.broadcast(privateChannel(KAPITAEN_UID), 'LICENCE_LEAGUE_ACQUIRED', {});
+    dev.server.socket.broadcast(privateChannel(TRAINER.uid), 'SHOW_TUTORIAL', {});
 
     await vi.waitFor(() => expect(container.read(socketServiceProvider).message?.name).toBe('SHOW_TUTORIAL'));
   });
@@ -149,7 +141,7 @@ describe('the user socket', () => {
     await container.read(socketServiceProvider.notifier).disconnect();
 
     await vi.waitFor(() => expect(subscribed()).toEqual([]));
-    server.socket.broadcast(privateChannel(TRAINER.uid), 'SHOW_TUTORIAL', {});
+    dev.server.socket.broadcast(privateChannel(TRAINER.uid), 'SHOW_TUTORIAL', {});
     await new Promise((r) => setTimeout(r, 100));
     expect(container.read(socketServiceProvider).message).toBe(before.message);
   });
@@ -158,7 +150,7 @@ describe('the user socket', () => {
 describe('private channels on the server', () => {
   /** A bare socket that subscribes to one channel and reports the server's answer. */
   function trySubscribe(channel: string, cookie?: string): Promise<{ error?: [string, number] }> {
-    const socket = io(server.apiHost, {
+    const socket = io(dev.server.apiHost, {
       transports: ['websocket'],
       forceNew: true,
       ...(cookie ? { extraHeaders: { Cookie: cookie } } : {}),
@@ -172,7 +164,7 @@ describe('private channels on the server', () => {
         socket.emit('subscribe', { channel, auth: { headers: {} } });
         // A subscription that went through has no answer; the server's list shows it.
         setTimeout(() => {
-          const ok = server.socket
+          const ok = dev.server.socket
             .subscriptions()
             .some((s) => s.socket === socket.id && s.channel === channel);
           socket.disconnect();

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../../platform/registry/registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secure_store/secure_store';
-import { startTestDevServer, type TestDevServer } from '../../../test/devserver';
+import { withTestDevServer } from '../../../test/devserver';
 import { ApiResponseStatus } from '../../api/api_response';
 import { Credentials } from '../../credentials';
 import { AuthState, GENERATE_PATH, TOKENLOGIN_PATH, authProvider } from './auth_api_provider';
@@ -13,24 +12,13 @@ const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 const TWO_FACTOR = { login: 'Kapitaen', password: 'abwehr2024', code: '12345' };
 const UNCONFIRMED = { login: 'neuling@varnoka.test', password: 'warten2024' };
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
+const dev = withTestDevServer({ quiet: ['error', 'info', 'debug'] });
 beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  server.log.length = 0;
   setSecureStore(createMemorySecureStore());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 function setup() {
-  const container = new Container();
+  const container = dev.container();
   return {
     container,
     auth: container.read(authProvider.notifier),
@@ -39,7 +27,7 @@ function setup() {
   };
 }
 
-const requests = (path: string) => server.log.filter((e) => e.path.startsWith(path));
+const requests = (path: string) => dev.server.log.filter((e) => e.path.startsWith(path));
 const saved = async () => [await new Credentials().getUsername(), await new Credentials().getPassword()];
 
 describe('login from saved credentials', () => {
@@ -70,7 +58,7 @@ describe('login from saved credentials', () => {
     const { auth, state } = setup();
     await auth.init();
     expect(state().state).toBe(AuthState.noCredentials);
-    expect(server.log).toHaveLength(0);
+    expect(dev.server.log).toHaveLength(0);
   });
 
   it('acts only in the first step', async () => {
@@ -78,7 +66,7 @@ describe('login from saved credentials', () => {
     const { auth } = setup();
     auth.setNoCredetials();
     await auth.init();
-    expect(server.log).toHaveLength(0);
+    expect(dev.server.log).toHaveLength(0);
   });
 });
 
@@ -98,7 +86,7 @@ describe('login failures', () => {
   });
 
   it('passes any other server error on and clears the saved pair', async () => {
-    server.faults.set({ path: GENERATE_PATH, kind: 'error', err: 'Gesperrt.', errKey: 'banned' });
+    dev.server.faults.set({ path: GENERATE_PATH, kind: 'error', err: 'Gesperrt.', errKey: 'banned' });
     const { auth } = setup();
     const result = await auth.setCredentials(PLAIN.login, PLAIN.password);
     expect([result.status, result.message, result.errorKey]).toEqual([
@@ -111,7 +99,7 @@ describe('login failures', () => {
 
   it('keeps the saved pair when no session token can be had', async () => {
     await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
-    server.faults.set({ path: TOKEN_PATH, kind: 'drop' });
+    dev.server.faults.set({ path: TOKEN_PATH, kind: 'drop' });
     const { auth, state } = setup();
 
     await auth.init();
@@ -171,7 +159,7 @@ describe('logout', () => {
   });
 
   it('records an error when the server refuses the logout', async () => {
-    server.faults.set({ path: '/apiv1/logout', kind: 'status', status: 500 });
+    dev.server.faults.set({ path: '/apiv1/logout', kind: 'status', status: 500 });
     const { auth, state } = setup();
     await expect(auth.logout()).rejects.toThrow();
     await vi.waitFor(() => expect(state().errorKey).toBe('unknownlogout'));

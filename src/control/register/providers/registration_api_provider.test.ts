@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../../platform/registry/registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createMemorySecureStore,
   setSecureStore,
   type SecureStore,
 } from '../../../platform/secure_store/secure_store';
-import { startTestDevServer, type TestDevServer } from '../../../test/devserver';
+import { withTestDevServer } from '../../../test/devserver';
 import { findByLogin } from '../../../../devserver/api/accounts';
 import { ApiResponseStatus, type ApiResponse } from '../../api/api_response';
 import { QenApiException } from '../../api/qen_api_exception';
@@ -29,17 +28,10 @@ const NEW = { email: 'neu@varnoka.test', password: 'saison2025', geoId: 3109 };
 const CODE = '123456';
 const TEAM = { name: 'Heider SV 09', badgeId: 3, primary: 2, secondary: 7 };
 
-let server: TestDevServer;
+const dev = withTestDevServer();
 let consoleSpies: { mock: { calls: unknown[][] } }[] = [];
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  server.log.length = 0;
   setSecureStore(createMemorySecureStore());
   consoleSpies = (['log', 'error', 'info', 'debug'] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation(() => {}),
@@ -47,7 +39,7 @@ beforeEach(() => {
 });
 
 async function setup() {
-  const container = new Container();
+  const container = dev.container();
   await container.read(tokenServiceProvider.notifier).init();
   const registration: RegistrationNotifier = container.read(registrationServiceProvider.notifier);
   const changes: Registration[] = [];
@@ -76,9 +68,9 @@ async function afterStep3() {
   return s;
 }
 
-const requests = (path: string) => server.log.filter((e) => e.path.startsWith(path));
+const requests = (path: string) => dev.server.log.filter((e) => e.path.startsWith(path));
 const result = (r: ApiResponse) => [r.status, r.message, r.errorKey];
-const account = (login: string) => findByLogin(server.state, login);
+const account = (login: string) => findByLogin(dev.server.state, login);
 
 describe('step 1: creating the account', () => {
   it('starts fresh: no step pending and every text empty', async () => {
@@ -113,7 +105,7 @@ describe('step 1: creating the account', () => {
   it('writes neither the password nor the address to the console', async () => {
     const { registration } = await setup();
     await registration.step1(NEW.email, NEW.password, NEW.geoId);
-    server.faults.set({ path: REGISTER_STEP1_PATH, kind: 'error', err: 'Nein.', errKey: 'email' });
+    dev.server.faults.set({ path: REGISTER_STEP1_PATH, kind: 'error', err: 'Nein.', errKey: 'email' });
     await registration.step1(NEW.email, NEW.password, NEW.geoId);
 
     const written = consoleSpies
@@ -197,14 +189,14 @@ describe('the e-mail code', () => {
   it('passes a transport failure of the resend on', async () => {
     const { registration } = await setup();
     registration.setCode(NEW.email);
-    server.faults.set({ path: REGISTER_RESEND_PATH, kind: 'drop' });
+    dev.server.faults.set({ path: REGISTER_RESEND_PATH, kind: 'drop' });
     await expect(registration.resendCode()).rejects.toThrow();
   });
 
   it('answers false to a 2xx reply other than 200', async () => {
     const { registration, state } = await setup();
     registration.setCode(NEW.email);
-    server.faults.set({ path: REGISTER_RESEND_PATH, kind: 'status', status: 202, err: '' });
+    dev.server.faults.set({ path: REGISTER_RESEND_PATH, kind: 'status', status: 202, err: '' });
     expect(await registration.resendCode()).toBe(false);
     expect(state().registrationState).toBe(RegistrationState.code);
   });
@@ -276,7 +268,7 @@ describe('steps 2 to 4: the club', () => {
   it.each([201, 204])('moves the wizard into error on a step 4 answered with %i', async (status) => {
     const { registration, state } = await afterStep3();
     registration.setDone();
-    server.faults.set({ path: POSTREGISTER_STEP4_PATH, kind: 'status', status, err: '' });
+    dev.server.faults.set({ path: POSTREGISTER_STEP4_PATH, kind: 'status', status, err: '' });
     await registration.step4();
     expect(state().registrationState).toBe(RegistrationState.error);
   });
@@ -347,7 +339,7 @@ describe('failures of the saving calls', () => {
     names.flatMap((name) => (['drop', 'status 500', 'malformed'] as const).map((f) => [name, f] as const)),
   )('%s answers a transport failure (%s) with the key "unknown" and keeps the state', async (name, fault) => {
     const { registration, state, changes } = await confirmed();
-    server.faults.set(
+    dev.server.faults.set(
       fault === 'drop'
         ? { path: calls[name].path, kind: 'drop' }
         : fault === 'malformed'
@@ -372,7 +364,7 @@ describe('failures of the saving calls', () => {
     async (name, status) => {
       const { registration, state } = await confirmed();
       const before = state();
-      server.faults.set({ path: calls[name].path, kind: 'status', status, err: '' });
+      dev.server.faults.set({ path: calls[name].path, kind: 'status', status, err: '' });
 
       const r = await calls[name].call(registration);
 

@@ -1,42 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../../platform/registry/registry';
-import { startTestDevServer, type TestDevServer } from '../../../test/devserver';
+import { describe, expect, it } from 'vitest';
+import { withTestDevServer } from '../../../test/devserver';
 import { TOKEN_PATH, tokenServiceProvider } from './token_api_provider';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  server.log.length = 0;
-  // The fetch logs its failures; keep the output of these tests quiet.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+// The fetch logs its failures; keep the output of these tests quiet.
+const dev = withTestDevServer({ quiet: ['error'] });
 
 function setup() {
-  const container = new Container();
+  const container = dev.container();
   return {
     tokens: container.read(tokenServiceProvider.notifier),
     state: () => container.read(tokenServiceProvider),
   };
 }
 
-const tokenFetches = () => server.log.filter((e) => e.path === TOKEN_PATH);
+const tokenFetches = () => dev.server.log.filter((e) => e.path === TOKEN_PATH);
 
 /** The token the devserver handed to the one session of the test. */
 function serverToken(): string {
-  const [session, ...more] = [...server.state.sessions.values()];
+  const [session, ...more] = [...dev.server.state.sessions.values()];
   if (!session || more.length > 0) throw new Error('expected exactly one session');
   return session.token;
 }
 
 async function setTokenReply(reply: 'missing' | 'number'): Promise<void> {
-  const r = await fetch(`${server.apiHost}/__devserver/state`, {
+  const r = await fetch(`${dev.server.apiHost}/__devserver/state`, {
     method: 'POST',
     body: JSON.stringify({ module: 'token', reply }),
   });
@@ -65,10 +53,10 @@ describe('session token', () => {
   it.each([
     ['a reply without "_token"', () => setTokenReply('missing')],
     ['a reply whose "_token" is a number', () => setTokenReply('number')],
-    ['a dropped connection', async () => server.faults.set({ path: TOKEN_PATH, kind: 'drop' })],
+    ['a dropped connection', async () => dev.server.faults.set({ path: TOKEN_PATH, kind: 'drop' })],
     [
       'an error envelope',
-      async () => server.faults.set({ path: TOKEN_PATH, kind: 'error', errKey: 'notoken' }),
+      async () => dev.server.faults.set({ path: TOKEN_PATH, kind: 'error', errKey: 'notoken' }),
     ],
   ])('gives the empty token for %s', async (_name, arrange) => {
     await arrange();

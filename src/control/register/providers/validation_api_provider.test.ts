@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FormMap } from '../../../platform/http/form_encoding';
 import type { HttpResponse } from '../../../platform/http/http_client';
 import { Container, type NotifierProvider } from '../../../platform/registry/registry';
-import { startTestDevServer, type TestDevServer } from '../../../test/devserver';
+import { withTestDevServer } from '../../../test/devserver';
 import { ApiNotifier, apiProvider } from '../../api/api_provider';
 import { QenApiException } from '../../api/qen_api_exception';
 import {
@@ -132,15 +132,8 @@ describe('field checks: order of answers', () => {
 });
 
 describe('field checks against the devserver', () => {
-  let server: TestDevServer;
-  beforeAll(async () => {
-    server = await startTestDevServer();
-  });
-  afterAll(() => server.close());
+  const dev = withTestDevServer({ quiet: ['error'] });
   beforeEach(() => {
-    server.state.reset();
-    server.faults.clear();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
@@ -179,7 +172,7 @@ describe('field checks against the devserver', () => {
     ['manager name', username, 'Server error'],
   ])('a dropped connection under the %s field shows its failure text', async (_, check, text) => {
     const path = check === email ? '/apiv1/postregister/isvalidemail' : '/apiv1/postregister/isvalidusername';
-    server.faults.set({ path, kind: 'drop' });
+    dev.server.faults.set({ path, kind: 'drop' });
     expect(await verdict(check, 'someone@example.org')).toMatchObject({ valid: false, errorText: text });
   });
 });

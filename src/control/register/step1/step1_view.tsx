@@ -2,15 +2,10 @@
 // to the terms, and the request that creates the account. The e-mail address and the invitation
 // code are checked on the server while they are typed; the register action also needs the tick.
 import { useState, type MouseEvent } from 'react';
-import { BlackButtonFullWidth } from '../../../common/buttons/black_button';
-import { QenEdgeInsets } from '../../../common/dialogs/qen_edge_insets';
 import { useKitNavigation } from '../../../common/header/kit_navigation';
 import { log } from '../../../debug/log';
-import { loadingProvider } from '../../../global_loader_provider';
 import { useTr } from '../../../platform/i18n/i18n';
-import { useContainer, useWatch } from '../../../platform/registry/react';
-import type { ApiResponse } from '../../api/api_response';
-import { registrationServiceProvider } from '../providers/registration_api_provider';
+import { useContainer } from '../../../platform/registry/react';
 import { searchHometownStringProvider, type HometownData } from '../providers/search_api_provider';
 import {
   emailValidationServiceProvider,
@@ -18,6 +13,8 @@ import {
 } from '../providers/validation_api_provider';
 import { RegisterTextField } from '../dialog/register_text_field';
 import { VisibilityIcon, VisibilityOffIcon } from '../dialog/register_icons';
+import { useCheckedText, useStepSave } from '../dialog/wizard_hooks';
+import { WizardStep } from '../dialog/wizard_step';
 import { HometownSearchAnchor } from './hometown_search_anchor';
 import styles from '../dialog/wizard.module.css';
 
@@ -45,20 +42,18 @@ export function Step1View() {
   const { tr } = useTr();
   const container = useContainer();
   const navigation = useKitNavigation();
-  const emailCheck = useWatch(emailValidationServiceProvider);
-  const invitationCheck = useWatch(invitationCodeValidationServiceProvider);
-  const [email, setEmail] = useState('');
+  const emailField = useCheckedText(emailValidationServiceProvider);
+  const invitationField = useCheckedText(invitationCodeValidationServiceProvider);
+  const email = emailField.text;
   const [password, setPassword] = useState('');
-  const [invitation, setInvitation] = useState('');
   const [location, setLocation] = useState('');
   const [consent, setConsent] = useState(false);
-  const [active, setActive] = useState(true);
   const [hidden, setHidden] = useState(true);
   const [submitted, setSubmitted] = useState(false);
-  const [result, setResult] = useState<ApiResponse | undefined>(undefined);
+  const { active, result, send } = useStepSave();
 
   const emailMessage =
-    !email.includes('@') || !email.includes('.') ? tr('err.invalidEmail') : emailCheck.messageFor(email);
+    !email.includes('@') || !email.includes('.') ? tr('err.invalidEmail') : emailField.message;
   const passwordKey = passwordMessageKey(password);
   const passwordMessage =
     passwordKey === undefined
@@ -66,18 +61,10 @@ export function Step1View() {
       : passwordKey === 'auth.enter-password'
         ? tr(passwordKey)
         : withMinMax(tr(passwordKey), PASSWORD_MIN, PASSWORD_MAX);
-  const invitationMessage = invitationCheck.messageFor(invitation);
+  const invitationMessage = invitationField.message;
   const locationMessage = submitted && location === '' ? tr('registration.errorNoLocation') : undefined;
   const consentMessage = submitted && !consent ? tr('registration.consentRequired') : undefined;
 
-  const onEmail = (text: string) => {
-    setEmail(text);
-    container.read(emailValidationServiceProvider.notifier).isValid(text);
-  };
-  const onInvitation = (text: string) => {
-    setInvitation(text);
-    container.read(invitationCodeValidationServiceProvider.notifier).isValid(text);
-  };
   const onHometown = (record: HometownData) => {
     setLocation(record.name);
     container.read(searchHometownStringProvider.notifier).selected = record;
@@ -101,18 +88,10 @@ export function Step1View() {
     if (!valid) return;
     const hometown = container.read(searchHometownStringProvider.notifier).selected;
     if (!hometown) return;
-    const loading = container.read(loadingProvider.notifier);
-    loading.state = true;
-    setActive(false);
-    try {
-      const registration = container.read(registrationServiceProvider.notifier);
-      const answer = await registration.step1(email, password, hometown.id);
-      setResult(answer);
-      if (answer.isSuccess) registration.setCode(email);
-      else setActive(true);
-    } finally {
-      loading.state = false;
-    }
+    await send(
+      (registration) => registration.step1(email, password, hometown.id),
+      (registration) => registration.setCode(email),
+    );
   };
 
   const visibility = (
@@ -128,11 +107,12 @@ export function Step1View() {
   );
 
   return (
-    <form
-      className={styles.form}
-      style={QenEdgeInsets.lrPadding}
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
+    <WizardStep
+      result={result}
+      action={tr('misc.varnokaInfo.register')}
+      active={active}
+      onAction={() => void register()}
+      bottomSpace={40}
     >
       <h2 className={styles.heading}>{tr('auth.register-welcome')}</h2>
       <div style={{ height: 10 }} />
@@ -141,7 +121,7 @@ export function Step1View() {
       <RegisterTextField
         label={tr('registration.labelEmail')}
         value={email}
-        onChange={onEmail}
+        onChange={emailField.onChange}
         message={emailMessage}
         type="email"
         inputMode="email"
@@ -160,8 +140,8 @@ export function Step1View() {
       <div style={{ height: 20 }} />
       <RegisterTextField
         label={tr('registration.labelInviteCode')}
-        value={invitation}
-        onChange={onInvitation}
+        value={invitationField.text}
+        onChange={invitationField.onChange}
         message={invitationMessage}
       />
       <div style={{ height: 20 }} />
@@ -201,17 +181,6 @@ export function Step1View() {
         </p>
       )}
       <div style={{ height: 30 }} />
-      {result !== undefined && !result.isSuccess && (
-        <p className={styles.error} role="alert">
-          {result.message}
-        </p>
-      )}
-      <BlackButtonFullWidth
-        text={tr('misc.varnokaInfo.register')}
-        active={active}
-        onPressed={() => void register()}
-      />
-      <div style={{ height: 40 }} />
-    </form>
+    </WizardStep>
   );
 }

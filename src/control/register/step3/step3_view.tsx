@@ -2,15 +2,12 @@
 // its badge. The colour and badge pages start on the step's current choice, so what is sent is
 // what they show.
 import { useState } from 'react';
-import { BlackButtonFullWidth } from '../../../common/buttons/black_button';
 import { QenButtonTabBar } from '../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../common/tabs/tab_controller';
-import { loadingProvider } from '../../../global_loader_provider';
 import { useTr } from '../../../platform/i18n/i18n';
-import { useContainer, useWatch } from '../../../platform/registry/react';
-import type { ApiResponse } from '../../api/api_response';
 import { RegisterTextField } from '../dialog/register_text_field';
-import { registrationServiceProvider } from '../providers/registration_api_provider';
+import { useCheckedText, useStepSave } from '../dialog/wizard_hooks';
+import { WizardStep } from '../dialog/wizard_step';
 import { teamnameValidationServiceProvider } from '../providers/validation_api_provider';
 import { withMinMax } from '../step1/step1_view';
 import { BadgeSelectorView } from './teambadge/badge_selector';
@@ -26,13 +23,10 @@ const TABS = ['registration.registration3-teamColors', 'registration.registratio
 
 export function Step3View() {
   const { tr } = useTr();
-  const container = useContainer();
-  const teamnameState = useWatch(teamnameValidationServiceProvider);
+  const teamName = useCheckedText(teamnameValidationServiceProvider);
   const tabs = useTabController(TABS.length);
   const tab = useTabIndex(tabs);
-  const [teamName, setTeamName] = useState('');
-  const [active, setActive] = useState(true);
-  const [result, setResult] = useState<ApiResponse | undefined>(undefined);
+  const { active, result, send } = useStepSave();
   // What will be sent: the pages report every change into it.
   const [choice, setChoice] = useState({
     badgeId: DEFAULT_BADGE_ID,
@@ -41,38 +35,32 @@ export function Step3View() {
   });
 
   const teamNameMessage =
-    teamName.length < TEAM_NAME_MIN || teamName.length > TEAM_NAME_MAX
+    teamName.text.length < TEAM_NAME_MIN || teamName.text.length > TEAM_NAME_MAX
       ? withMinMax(tr('registration.msgTeamNameInvalidShort'), TEAM_NAME_MIN, TEAM_NAME_MAX)
-      : teamnameState.messageFor(teamName);
-
-  const onTeamName = (text: string) => {
-    setTeamName(text);
-    container.read(teamnameValidationServiceProvider.notifier).isValid(text);
-  };
+      : teamName.message;
 
   const save = async () => {
     if (teamNameMessage !== undefined) return;
-    const loading = container.read(loadingProvider.notifier);
-    loading.state = true;
-    setActive(false);
-    try {
-      const { badgeId, primaryColor, secondaryColor } = choice;
-      const registration = container.read(registrationServiceProvider.notifier);
-      const answer = await registration.step3(teamName, badgeId, primaryColor, secondaryColor);
-      setResult(answer);
-      if (answer.isSuccess) registration.setDone();
-      else setActive(true);
-    } finally {
-      loading.state = false;
-    }
+    const { badgeId, primaryColor, secondaryColor } = choice;
+    await send(
+      (registration) => registration.step3(teamName.text, badgeId, primaryColor, secondaryColor),
+      (registration) => registration.setDone(),
+    );
   };
 
   return (
-    <form className={styles.form} style={{ padding: 16 }} noValidate onSubmit={(e) => e.preventDefault()}>
+    <WizardStep
+      style={{ padding: 16 }}
+      result={result}
+      action={tr('registration.registration4-go')}
+      active={active}
+      onAction={() => void save()}
+      bottomSpace={50}
+    >
       <RegisterTextField
         label={tr('registration.registration3-teamName')}
-        value={teamName}
-        onChange={onTeamName}
+        value={teamName.text}
+        onChange={teamName.onChange}
         message={teamNameMessage}
       />
       <div style={{ height: 20 }} />
@@ -98,17 +86,6 @@ export function Step3View() {
           />
         </div>
       </div>
-      {result !== undefined && !result.isSuccess && (
-        <p className={styles.error} role="alert">
-          {result.message}
-        </p>
-      )}
-      <BlackButtonFullWidth
-        text={tr('registration.registration4-go')}
-        active={active}
-        onPressed={() => void save()}
-      />
-      <div style={{ height: 50 }} />
-    </form>
+    </WizardStep>
   );
 }

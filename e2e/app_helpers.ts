@@ -1,0 +1,103 @@
+// Helpers the specs share to open the app on the fake clock and to sign in through its pages.
+import { expect, type Page } from '@playwright/test';
+import type { DevControl } from './fixtures.ts';
+
+/** The demo account without a second factor. */
+export const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+/** Where specs put their screenshots. */
+export const SHOTS = '/tmp/shots';
+
+const CONSENT_KEY = 'consent.string';
+/** Where a paused clock starts, so that dates shown stay the same from run to run. */
+const PAUSED_START = new Date('2030-01-01T10:00:00Z');
+
+/** Stores a consent answer before the app starts, so the consent layer stays away. */
+export async function seedConsent(page: Page): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'e2e'), CONSENT_KEY);
+}
+
+/**
+ * Installs the fake clock. A running clock also moves with real time; a paused one stands still
+ * until the test moves it.
+ */
+export async function installClock(page: Page, { paused = false } = {}): Promise<void> {
+  if (!paused) {
+    await page.clock.install();
+    return;
+  }
+  await page.clock.install({ time: PAUSED_START });
+  await page.clock.pauseAt(new Date(PAUSED_START.getTime() + 1000));
+}
+
+/** Opens the app at `path` on the fake clock with the consent answer stored. */
+export async function openApp(page: Page, { path = '/', paused = false } = {}): Promise<void> {
+  await installClock(page, { paused });
+  await seedConsent(page);
+  await page.goto(path);
+}
+
+/** Moves the fake clock on in small steps until `done` holds or `limitMs` have passed. */
+export async function runUntilTrue(
+  page: Page,
+  done: () => Promise<boolean>,
+  limitMs = 20_000,
+): Promise<void> {
+  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
+    await page.clock.runFor(250);
+    // Let answers that arrived in real time reach the app.
+    await page.waitForTimeout(20);
+  }
+}
+
+/** A check that the page is at `path`. */
+export const atPath = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
+
+/** Moves the fake clock on in small steps until the page is at `path`; fails if it never gets there. */
+export async function runUntil(page: Page, path: string, limitMs = 20_000): Promise<void> {
+  await runUntilTrue(page, atPath(page, path), limitMs);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Keeps the live-ticker question from coming up after login. */
+export async function noLiveTickerQuestion(dev: DevControl): Promise<void> {
+  await dev.module('liveticker', { option: false });
+}
+
+/** The main menu of the signed-in shell. */
+export const mainMenu = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
+
+/** Opens the app and goes from the welcome page to the login page. */
+export async function toLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await runUntil(page, '/welcome');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** Fills in the login form and sends it. */
+export async function logIn(page: Page, who: { login: string; password: string }): Promise<void> {
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(who.login);
+  await page.getByLabel('Passwort').fill(who.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** Signs in through the pages with the plain demo account, without the live-ticker question. */
+export async function signIn(page: Page, dev: DevControl): Promise<void> {
+  await noLiveTickerQuestion(dev);
+  await toLogin(page);
+  await logIn(page, PLAIN);
+  await runUntil(page, '/myteam');
+  await expect(mainMenu(page)).toBeVisible();
+}
+
+/** Serves the init data with `url` as the address of the user's club badge. */
+export async function replaceClubBadge(page: Page, url: string): Promise<void> {
+  await page.route('**/apiv1/init*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      user?: { badge?: { url: string }; badgeData?: { url: string } };
+    };
+    for (const b of [body.user?.badge, body.user?.badgeData]) if (b) b.url = url;
+    await route.fulfill({ response, json: body });
+  });
+}
