@@ -10,6 +10,8 @@ export default defineConfig({
     exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Console output of passing tests is noise; a failing test still shows what it printed.
+    silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },

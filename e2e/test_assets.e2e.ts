@@ -98,6 +98,14 @@ test('flags, state, community and team badges are loaded pictures', async ({ pag
   await expect.poll(() => naturalWidth(layer.getByRole('img', { name: 'Plus' }))).toBeGreaterThan(0);
   await expect.poll(() => naturalWidth(layer.getByRole('img', { name: 'Premium' }))).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/test_assets_icons.png` });
+
+  // The header kinds: the team picture header shows the signed-in user's club with its location line.
+  await layer.getByRole('tab', { name: 'Headers' }).click();
+  const teamHeader = layer.getByRole('region', { name: 'FC Nordstern' });
+  await expect(teamHeader).toBeVisible();
+  await expect(teamHeader).toContainText('Lüneburg');
+  await expect(layer.getByRole('heading', { name: 'SPIELTAG' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/test_assets_headers.png` });
 });
 
 // The club badge of the menu comes from the init data; only https addresses on the configured image

@@ -28,6 +28,12 @@ import { CustomBadge } from '../common/image/custom_badge';
 import { Flag } from '../common/image/flag';
 import { StateBadge } from '../common/image/state_badge';
 import { TabsNestedScrollPage } from '../common/scroll/tabs_nested_scroll_page';
+import { SimpleHeader } from '../common/header/simple_header';
+import { VisualHeader } from '../common/header/visual_header';
+import { myColorProvider } from '../control/init/location_provider';
+import { myUserProvider } from '../control/init/init_api_provider';
+import { ConnectedTeamImageHeader } from '../features/home/connected_headers';
+import { useWatch } from '../platform/registry/react';
 import styles from './test_assets_page.module.css';
 
 /** Country ids shown: the first block of the table, the id without an ISO flag, and an unknown id. */
@@ -41,7 +47,7 @@ export const TEAM_BADGE_FILES: readonly string[] = Array.from(
   (_, i) => `badge_${String(i + 1).padStart(2, '0')}.svg`,
 );
 
-export const TEST_ASSETS_TABS = ['Flags', 'Badges', 'Icons'] as const;
+export const TEST_ASSETS_TABS = ['Flags', 'Badges', 'Icons', 'Headers'] as const;
 
 function Cell({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -52,11 +58,11 @@ function Cell({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, wide = false, children }: { title: string; wide?: boolean; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.sectionTitle}>{title}</h2>
-      <div className={styles.grid}>{children}</div>
+      <div className={wide ? styles.wide : styles.grid}>{children}</div>
     </section>
   );
 }
@@ -187,6 +193,32 @@ function IconsTab() {
   );
 }
 
+/** The header kinds of the UI kit, fed with the signed-in user's club where they need one. */
+function HeadersTab() {
+  const user = useWatch(myUserProvider);
+  const colors = useWatch(myColorProvider);
+  return (
+    <>
+      <Section title="Page header" wide>
+        <SimpleHeader title="Seitentitel" showBack={false} />
+      </Section>
+      <Section title="Team picture header" wide>
+        {user.status === 'data' ? (
+          <ConnectedTeamImageHeader
+            user={user.value}
+            stateColors={colors.status === 'data' ? colors.value : undefined}
+          />
+        ) : (
+          <p className={styles.summary}>{user.status === 'error' ? 'no user data' : '…'}</p>
+        )}
+      </Section>
+      <Section title="Visual header" wide>
+        <VisualHeader title="Spieltag" picture="/assets/images/VK_Keyvisual_no_font_blur.png" />
+      </Section>
+    </>
+  );
+}
+
 function Summary() {
   return (
     <p className={styles.summary}>
@@ -201,7 +233,12 @@ export function TestAssetsPage() {
       title="Test assets"
       tabs={TEST_ASSETS_TABS}
       headerViews={[<Summary key="summary" />]}
-      tabViews={[<FlagsTab key="flags" />, <BadgesTab key="badges" />, <IconsTab key="icons" />]}
+      tabViews={[
+        <FlagsTab key="flags" />,
+        <BadgesTab key="badges" />,
+        <IconsTab key="icons" />,
+        <HeadersTab key="headers" />,
+      ]}
     />
   );
 }

@@ -12,6 +12,12 @@ function swallow(e: SyntheticEvent): void {
   e.stopPropagation();
 }
 
+// Touch starts reach React through a passive listener, where preventDefault is refused (and the
+// browser complains); the overlay's own touch-action keeps gestures from scrolling the page instead.
+function stop(e: SyntheticEvent): void {
+  e.stopPropagation();
+}
+
 function LoadingOverlay() {
   const barrier = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -31,7 +37,7 @@ function LoadingOverlay() {
       onPointerDown={swallow}
       onPointerUp={swallow}
       onMouseDown={swallow}
-      onTouchStart={swallow}
+      onTouchStart={stop}
       onTouchEnd={swallow}
       onContextMenu={swallow}
       onKeyDown={swallow}
