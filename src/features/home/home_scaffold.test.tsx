@@ -17,7 +17,14 @@ import {
   MessengerState,
   messengerServiceProvider,
 } from '../messenger/messenger_api_provider';
-import { Team, TeamState, teamServiceProvider, TeamViewNotifier } from '../team/overview/team_api_provider';
+import {
+  OWN_TEAM,
+  Team,
+  TeamState,
+  teamOverviewProvider,
+  teamServiceProvider,
+  TeamViewNotifier,
+} from '../team/overview/team_api_provider';
 import { HomeScaffold } from './home_scaffold';
 import { MainScaffold } from './main_scaffold';
 
@@ -153,6 +160,32 @@ describe('HomeScaffold', () => {
     expect(screen.queryByText('area page')).toBeNull();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByTestId('banner-sticky')).toBeNull();
+  });
+
+  it('offers a retry when the own team reply is no valid overview, and the retry loads the shell', async () => {
+    // The first reply lacks the user's required members; the second is a valid envelope.
+    const bodies: unknown[] = [{ err: '', user: { teamName: 'FC Test' } }, { err: '' }];
+    let requests = 0;
+    const c = new Container({
+      overrides: [
+        initServiceProvider.overrideWith(() => new LoadedInit(initData())),
+        settingsProvider.overrideWith(() => new LoadedSettings()),
+        messengerServiceProvider.overrideWith(() => new Counted(0)),
+        inboxServiceProvider.overrideWith(() => new CountedInbox(0)),
+        teamOverviewProvider(OWN_TEAM).overrideWith(() => {
+          const body = bodies[Math.min(requests++, bodies.length - 1)];
+          return Promise.resolve().then(() => Team.fromJson(body));
+        }),
+      ],
+    });
+    await renderShell(c);
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByText('area page')).toBeNull();
+    await userEvent.click(within(alert).getByRole('button'));
+    expect(await screen.findByText('area page')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requests).toBe(2);
+    c.dispose();
   });
 
   it('shows the five items in order, with "Team" untranslated in every language', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { MoreHorizGlyph } from '../../common/icons/glyphs';
 import { CustomBadge } from '../../common/image/custom_badge';
 import { ImageHostsContext } from '../../common/image/image_hosts';
+import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { apiProvider } from '../../control/api/api_provider';
 import { BannerSticky, STICKY_BANNER_SIZE } from '../../control/gma/banner_sticky';
 import { initServiceProvider, myUserProvider } from '../../control/init/init_api_provider';
@@ -13,7 +14,7 @@ import { settingsProvider } from '../../control/init/settings_api_provider';
 import type { StateColors } from '../../model/settings/settings_data';
 import type { User } from '../../model/user/user';
 import { useTr } from '../../platform/i18n/i18n';
-import { useWatch } from '../../platform/registry/react';
+import { useContainer, useWatch } from '../../platform/registry/react';
 import type { NavigationShell } from '../../platform/router/route_config';
 import { MainMenuItem, MenuPicture } from '../main_menu_item/main_menu_item';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
@@ -83,6 +84,7 @@ export interface HomeScaffoldProps {
 
 export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   const { tr } = useTr();
+  const container = useContainer();
   const team = useWatch(teamServiceProvider);
   const init = useWatch(initServiceProvider);
   const user = useWatch(myUserProvider);
@@ -97,6 +99,19 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
     if (stateColors) applyStateColors(stateColors);
   }, [stateColors]);
 
+  if (team.failed) {
+    // Without the own team the shell cannot be drawn; a blank page would never recover.
+    return (
+      <div className={styles.error} role="alert" data-testid="home-scaffold-error">
+        <p className={styles.errorText}>{tr('signin.load_failed')}</p>
+        <CustomButtonFullWidth
+          text={tr('common.retry')}
+          active
+          onPressed={() => void container.read(teamServiceProvider.notifier).init()}
+        />
+      </div>
+    );
+  }
   if (!team.hasValue || !init.hasValue || !stateColors || user.status !== 'data') {
     return <div className={styles.empty} data-testid="home-scaffold-empty" />;
   }

@@ -3,6 +3,7 @@
 // the record to the step and closes the search.
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { log } from '../../../debug/log';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../platform/registry/react';
@@ -28,7 +29,22 @@ function Results<T extends { readonly name: string; readonly id: number }>({
   source: SearchSource<T>;
   onPick: (record: T) => void;
 }) {
+  const { tr } = useTr();
+  const container = useContainer();
   const results = useWatch(source.results);
+  if (results.status === 'error') {
+    // A failed or invalid answer is said so, rather than looking like a search without hits.
+    return (
+      <div className={styles.failure} role="alert">
+        <p className={styles.failureText}>{tr('registration.searchFailed')}</p>
+        <CustomButtonFullWidth
+          text={tr('common.retry')}
+          active
+          onPressed={() => container.invalidate(source.results)}
+        />
+      </div>
+    );
+  }
   if (results.status !== 'data') return null;
   return (
     <ul className={styles.results} role="listbox">

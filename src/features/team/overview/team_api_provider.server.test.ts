@@ -36,15 +36,18 @@ describe('own-team service', () => {
     expect(c.read(teamServiceProvider.notifier).getTeamName()).toBe(own.user.teamName);
   });
 
-  it('keeps waiting after a failed load, and a fresh service loads again', async () => {
+  it('marks a failed load, and init() loads again', async () => {
     const c = await signedIn();
     dev.server.faults.set({ path: TEAM_OVERVIEW_PATH, kind: 'status', status: 500 });
     const failed = await settled(c);
     expect(overviewRequests()).toBeGreaterThan(0);
     expect(failed.hasValue).toBe(false);
+    expect(failed.failed).toBe(true);
     expect(() => c.read(teamServiceProvider.notifier).getTeamName()).toThrow();
     dev.server.faults.clear();
-    c.invalidate(teamServiceProvider);
-    expect((await settled(c)).hasValue).toBe(true);
+    void c.read(teamServiceProvider.notifier).init();
+    const again = await settled(c);
+    expect(again.hasValue).toBe(true);
+    expect(again.failed).toBe(false);
   });
 });

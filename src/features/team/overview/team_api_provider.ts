@@ -60,6 +60,8 @@ export class TeamState {
   constructor(
     readonly hasValue: boolean = false,
     readonly team: Team | null = null,
+    /** The last load failed (network fault or a reply that is no valid overview). */
+    readonly failed: boolean = false,
   ) {}
 
   copyWith(team: Team): TeamState {
@@ -74,13 +76,15 @@ export class TeamViewNotifier extends Notifier<TeamState> {
   }
 
   /**
-   * Loads the own team once. A failure is logged and leaves the state without a team; the next
-   * service (after logout) tries again.
+   * Loads the own team once. A failure is logged and marked in the state, so the shell can offer a
+   * retry (init again) instead of waiting for a team that never comes.
    */
   async init(): Promise<void> {
+    const ref = this.ref;
     try {
       // Let build() return first, so that the state exists when the answer arrives.
       await Promise.resolve();
+      if (this.state.failed) this.state = new TeamState();
       const overview = teamOverviewProvider(OWN_TEAM);
       // Listening holds the auto-dispose entry until its answer is here.
       const stop = this.ref.listen(overview, () => {});
@@ -92,6 +96,7 @@ export class TeamViewNotifier extends Notifier<TeamState> {
       }
     } catch (e) {
       log.error(`own team: ${String(e)}`);
+      if (ref.mounted) this.state = new TeamState(false, null, true);
     }
   }
 

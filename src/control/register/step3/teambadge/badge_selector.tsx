@@ -3,7 +3,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../platform/i18n/i18n';
-import { useWatch } from '../../../../platform/registry/react';
+import { CustomButtonFullWidth } from '../../../../common/buttons/custom_button';
+import { useContainer, useWatch } from '../../../../platform/registry/react';
 import { availableBadgesProvider, type TeamBadge } from './badge_api_provider';
 import styles from './badge_selector.module.css';
 
@@ -122,11 +123,22 @@ function Carousel({
 
 export function BadgeSelectorView({ currentBadgeId, onSelected }: BadgeSelectorViewProps) {
   const { tr } = useTr();
+  const container = useContainer();
   const badges = useWatch(availableBadgesProvider(BADGE_LIST));
   return (
     <div className={styles.selector}>
       {badges.status === 'data' && badges.value.length > 0 ? (
         <Carousel badges={badges.value} currentBadgeId={currentBadgeId} onSelected={onSelected} />
+      ) : badges.status === 'error' ? (
+        // A failed or invalid list would otherwise leave an empty box with no way forward.
+        <div className={styles.error} role="alert">
+          <p className={styles.errorText}>{tr('registration.badgesLoadError')}</p>
+          <CustomButtonFullWidth
+            text={tr('common.retry')}
+            active
+            onPressed={() => container.invalidate(availableBadgesProvider(BADGE_LIST))}
+          />
+        </div>
       ) : (
         <div className={styles.placeholder} data-testid="badge-placeholder" />
       )}
