@@ -25,6 +25,7 @@ import {
   teamServiceProvider,
   TeamViewNotifier,
 } from '../team/overview/team_api_provider';
+import { myColorProvider } from '../../control/init/location_provider';
 import { HomeScaffold } from './home_scaffold';
 import { MainScaffold } from './main_scaffold';
 
@@ -160,6 +161,23 @@ describe('HomeScaffold', () => {
     expect(screen.queryByText('area page')).toBeNull();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByTestId('banner-sticky')).toBeNull();
+  });
+
+  it('draws the shell in the theme colours when the home state has no colours in the settings', async () => {
+    const c = new Container({
+      overrides: [
+        initServiceProvider.overrideWith(() => new LoadedInit(initData())),
+        settingsProvider.overrideWith(() => new LoadedSettings()),
+        teamServiceProvider.overrideWith(() => new FixedTeam(true)),
+        messengerServiceProvider.overrideWith(() => new Counted(0)),
+        inboxServiceProvider.overrideWith(() => new CountedInbox(0)),
+        myColorProvider.overrideWith(() => Promise.reject(new Error('no colours for state 99'))),
+      ],
+    });
+    await renderShell(c);
+    expect(await screen.findByText('area page')).toBeInTheDocument();
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    c.dispose();
   });
 
   it('offers a retry when the own team reply is no valid overview, and the retry loads the shell', async () => {

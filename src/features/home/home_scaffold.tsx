@@ -112,7 +112,10 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
       </div>
     );
   }
-  if (!team.hasValue || !init.hasValue || !stateColors || user.status !== 'data') {
+  // Colours for a home state the settings don't know are no reason to keep the user out: the shell
+  // then keeps the theme's own colours.
+  const colorsPending = !stateColors && colors.status !== 'error';
+  if (!team.hasValue || !init.hasValue || colorsPending || user.status !== 'data') {
     return <div className={styles.empty} data-testid="home-scaffold-empty" />;
   }
   const me = user.value;

@@ -10,14 +10,17 @@ export interface MainMenuItemProps {
   /** Already translated. */
   label: string;
   branchIndex: number;
-  stateColors: StateColors;
+  /** Absent: the theme's own state colour variables apply. */
+  stateColors?: StateColors;
   onTap: (branchIndex: number) => void;
   selected: boolean;
   icon: ReactNode;
 }
 
 export function MainMenuItem({ label, branchIndex, stateColors, onTap, selected, icon }: MainMenuItemProps) {
-  const style = { '--qen-state-primary': colorToCss(stateColors.colorPrimary) } as CSSProperties;
+  const style = stateColors
+    ? ({ '--qen-state-primary': colorToCss(stateColors.colorPrimary) } as CSSProperties)
+    : undefined;
   return (
     <button
       type="button"
