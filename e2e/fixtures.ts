@@ -1,5 +1,5 @@
 // Playwright fixtures: each worker starts its own devserver on a free port, and every test begins
-// with a fresh game state. Import { test, expect } from here in every spec.
+// with a fresh game state. Import { test, expect } from here in every test file.
 // Every test also fails when a page of it writes an error to the browser console or throws an uncaught
 // error (see `consoleErrors` below); a test that provokes such errors on purpose allows them by pattern.
 import { test as base, expect, type APIRequestContext, type ConsoleMessage } from '@playwright/test';
@@ -55,7 +55,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ devserver }, use) => use(devserver.url),
-  // Patterns of console or page errors a spec expects: test.use({ allowedConsoleErrors: [/status of 503/] }).
+  // Patterns of console or page errors a test expects: test.use({ allowedConsoleErrors: [/status of 503/] }).
   allowedConsoleErrors: [[], { option: true }],
   consoleErrors: [
     async ({ context, allowedConsoleErrors }, use) => {

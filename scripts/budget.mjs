@@ -51,8 +51,9 @@ const STATIC_IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s
 export function staticImports(code) {
   const out = [];
   for (const m of code.matchAll(STATIC_IMPORT)) {
-    const spec = m[2] ?? '';
-    if (spec.startsWith('./') || spec.startsWith('../') || spec.startsWith('/')) out.push(spec);
+    const specifier = m[2] ?? '';
+    if (specifier.startsWith('./') || specifier.startsWith('../') || specifier.startsWith('/'))
+      out.push(specifier);
   }
   return out;
 }
@@ -75,7 +76,7 @@ export function firstLoad(distDir) {
   const missing = [];
   const queue = files.map((f) => toFile(dist, indexFile, f)).filter(Boolean);
   for (const code of inline) {
-    for (const spec of staticImports(code)) queue.push(toFile(dist, indexFile, spec));
+    for (const specifier of staticImports(code)) queue.push(toFile(dist, indexFile, specifier));
   }
   while (queue.length > 0) {
     const file = queue.shift();
@@ -87,7 +88,7 @@ export function firstLoad(distDir) {
     }
     const buf = readFileSync(file);
     seen.set(file, { file: relative(dist, file), bytes: buf.length, gzip: gzipSync(buf).length });
-    for (const spec of staticImports(buf.toString('utf8'))) queue.push(toFile(dist, file, spec));
+    for (const specifier of staticImports(buf.toString('utf8'))) queue.push(toFile(dist, file, specifier));
   }
   const entries = [...seen.values()].filter(Boolean);
   for (const code of inline) {

@@ -21,7 +21,7 @@ function step(label, cmd, args) {
   if (!run(label, cmd, args)) results.failed += 1;
 }
 
-// Quality gates (first-load budget, Lighthouse; the fault matrix is an end-to-end spec): a failure counts as one failure; their figure lines are
+// Quality gates (first-load budget, Lighthouse; the fault matrix is an end-to-end test): a failure counts as one failure; their figure lines are
 // repeated before the closing line so that they can be found in a long log.
 const figures = [];
 const FAULT_MATRIX = 'test-results/fault_matrix.txt';
