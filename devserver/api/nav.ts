@@ -285,52 +285,38 @@ export function registerNav(app: DevApp): void {
           matchday: h.currentMatchday,
           week: h.currentWeek,
           leagueStateId: 3,
-          goalgetter: names.map(([first, last], i) => {
-            const p = player(i);
-            return {
-              playerId: 70001 + i,
-              goals: String(14 - i * 3),
-              penalty: String(i),
-              matches: String(h.currentMatchday),
-              firstName: first,
-              lastName: last,
-              uid: p.uid,
-              teamName: p.teamName,
-              deleted: null,
-              average: null,
-              _absRank: i + 1,
-              _relRank: i + 1,
-              lastGoals: null,
-              lastAverage: null,
-              user: badge(p.uid, p.badgeId),
-              assists: null,
-              total: null,
-              lastPoints: null,
-            };
-          }),
-          scorer: names.map(([first, last], i) => {
-            const p = player(i + 1);
-            return {
-              playerId: 70011 + i,
-              goals: String(9 - i * 2),
-              penalty: '0',
-              matches: String(h.currentMatchday),
-              firstName: first,
-              lastName: last,
-              uid: p.uid,
-              teamName: p.teamName,
-              deleted: null,
-              average: null,
-              _absRank: i + 1,
-              _relRank: i + 1,
-              lastGoals: null,
-              lastAverage: null,
-              user: badge(p.uid, p.badgeId),
-              assists: String(6 - i),
-              total: String(15 - i * 3),
-              lastPoints: null,
-            };
-          }),
+          goalgetter: names.map(([first, last], i) =>
+            scoringRow(
+              player(i),
+              first,
+              last,
+              h.currentMatchday,
+              {
+                playerId: 70001 + i,
+                goals: String(14 - i * 3),
+                penalty: String(i),
+                assists: null,
+                total: null,
+              },
+              i + 1,
+            ),
+          ),
+          scorer: names.map(([first, last], i) =>
+            scoringRow(
+              player(i + 1),
+              first,
+              last,
+              h.currentMatchday,
+              {
+                playerId: 70011 + i,
+                goals: String(9 - i * 2),
+                penalty: '0',
+                assists: String(6 - i),
+                total: String(15 - i * 3),
+              },
+              i + 1,
+            ),
+          ),
           topPlayer: names.map(([first, last], i) => {
             const p = player(i + 2);
             return {
@@ -427,3 +413,34 @@ registerControl('liveticker', (state, body) => {
   if ('week' in body) switches.week = Number.isInteger(body.week) ? (body.week as number) : null;
   return { ok: true, option: switches.liveTickerOption, week: switches.week };
 });
+
+/** A row of the goal-getter and scorer lists: the player and club, and the figures that differ. */
+function scoringRow(
+  p: { uid: number; teamName: string; badgeId: number },
+  firstName: string | undefined,
+  lastName: string | undefined,
+  matchday: number,
+  figures: { playerId: number; goals: string; penalty: string; assists: string | null; total: string | null },
+  rank: number,
+): Record<string, unknown> {
+  return {
+    playerId: figures.playerId,
+    goals: figures.goals,
+    penalty: figures.penalty,
+    matches: String(matchday),
+    firstName,
+    lastName,
+    uid: p.uid,
+    teamName: p.teamName,
+    deleted: null,
+    average: null,
+    _absRank: rank,
+    _relRank: rank,
+    lastGoals: null,
+    lastAverage: null,
+    user: badge(p.uid, p.badgeId),
+    assists: figures.assists,
+    total: figures.total,
+    lastPoints: null,
+  };
+}
