@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { parseForm, type FormMap } from './core/form.ts';
 import { FaultTable, type Fault } from './core/faults.ts';
 import { parseCookies, SESSION_COOKIE } from './core/cookies.ts';
@@ -96,6 +97,9 @@ function parseMultipart(body: Buffer, contentType: string): { fields: FormMap; f
   }
   return { fields, files };
 }
+
+/** Replies shorter than this go out as they are: gzip would not pay for its header. */
+const GZIP_MIN_BYTES = 1024;
 
 function sendJson(
   res: ServerResponse,
@@ -317,12 +321,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
+    const json = localiseHosts(JSON.stringify(reply.kind === 'envelope' ? reply.data : reply.body), origin);
+    // Like a production web server, larger replies go out gzipped to clients that take it.
+    const gzip =
+      json.length >= GZIP_MIN_BYTES && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(status, {
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
       ...headers,
     });
-    res.end(localiseHosts(JSON.stringify(reply.kind === 'envelope' ? reply.data : reply.body), origin));
+    res.end(gzip ? gzipSync(json) : json);
   }
 
   let port = 0;

@@ -18,6 +18,8 @@ import { findChromium } from './chromium.mjs';
 // scores below it today (welcome about 75-84, club home about 50-70 under simulated slow 4G), so each
 // page fails CI only below its floor: a regression gate, not yet the target.
 const TARGET_SCORE = 90;
+// Runs per page; the median counts (`--runs n` changes it).
+const DEFAULT_RUNS = 3;
 // The app waits 2 s before loading the server settings and 1 s more before it decides where a user goes,
 // so the trace must run past the start page's idle gap to include the page the user lands on. A saved
 // login adds the login itself and 2.5 s more before the club home.
@@ -120,6 +122,7 @@ function figures(lhr) {
     tbtMs: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
     fcpMs: metric('first-contentful-paint'),
+    siMs: metric('speed-index'),
     finalPath: new URL(lhr.finalDisplayedUrl ?? lhr.finalUrl ?? 'http://x/').pathname,
     runtimeError: lhr.runtimeError?.message,
     warnings: lhr.runWarnings ?? [],
@@ -133,6 +136,7 @@ async function main() {
   const distDir = resolve(arg('dist') ?? process.env.DEVSERVER_DIST ?? 'dist');
   const minScoreArg = arg('min-score');
   const minScoreOf = (target) => Number(minScoreArg ?? target.floor ?? TARGET_SCORE);
+  const runCount = Math.max(1, Number(arg('runs') ?? DEFAULT_RUNS));
   const outDir = resolve(arg('out') ?? 'test-results/lighthouse');
   mkdirSync(outDir, { recursive: true });
   const chromePath = findChromium();
@@ -148,37 +152,50 @@ async function main() {
     chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
     for (const target of PAGES) {
       const url = `${server.url}${target.path}`;
-      if (target.prepare && !(await prepareBrowser(chrome.port, server.url, target.prepare))) {
+      const runs = [];
+      let pending = false;
+      for (let i = 0; i < runCount && !pending; i++) {
+        // The first run prepares the profile (the sign-in); every later one only starts cold again.
+        const prepare = i === 0 ? target.prepare : target.prepare && (async () => true);
+        if (prepare && !(await prepareBrowser(chrome.port, server.url, prepare))) {
+          pending = true;
+          break;
+        }
+        const started = Date.now();
+        const run = await lighthouse(
+          url,
+          {
+            port: chrome.port,
+            output: ['html', 'json'],
+            logLevel: 'error',
+            // A prepared page keeps what its preparation saved (the signed-in session).
+            disableStorageReset: Boolean(target.prepare),
+          },
+          {
+            extends: 'lighthouse:default',
+            settings: { onlyCategories: ['performance'], pauseAfterLoadMs: target.settleMs },
+          },
+        );
+        if (!run) throw new Error(`lighthouse returned nothing for ${target.name}`);
+        const [html, json] = Array.isArray(run.report) ? run.report : [run.report, JSON.stringify(run.lhr)];
+        runs.push({ html, json, f: figures(run.lhr), seconds: (Date.now() - started) / 1000 });
+      }
+      if (pending) {
         results.push({ name: target.name, path: target.path, status: 'pending' });
         continue;
       }
-      const started = Date.now();
-      const run = await lighthouse(
-        url,
-        {
-          port: chrome.port,
-          output: ['html', 'json'],
-          logLevel: 'error',
-          // A prepared page keeps what its preparation saved (the signed-in session).
-          disableStorageReset: Boolean(target.prepare),
-        },
-        {
-          extends: 'lighthouse:default',
-          settings: { onlyCategories: ['performance'], pauseAfterLoadMs: target.settleMs },
-        },
-      );
-      if (!run) throw new Error(`lighthouse returned nothing for ${target.name}`);
-      const [html, json] = Array.isArray(run.report) ? run.report : [run.report, JSON.stringify(run.lhr)];
+      // Scores of one page vary by a few points between runs on a busy machine; the median run counts.
+      const ranked = [...runs].sort((a, b) => (a.f.score ?? -1) - (b.f.score ?? -1));
+      const median = ranked[Math.floor((ranked.length - 1) / 2)];
       const base = join(outDir, fileName(target.name));
-      writeFileSync(`${base}.report.html`, html);
-      writeFileSync(`${base}.report.json`, json);
-      const f = figures(run.lhr);
-      // A score for the wrong page (the start screen, an error view) is no pass.
+      writeFileSync(`${base}.report.html`, median.html);
+      writeFileSync(`${base}.report.json`, median.json);
+      const f = median.f;
+      // A score for the wrong page (the start screen, an error view) is no pass, in any run.
       const ok =
-        !f.runtimeError &&
+        runs.every((r) => !r.f.runtimeError && r.f.finalPath === target.endsOn) &&
         typeof f.score === 'number' &&
-        f.score >= minScoreOf(target) &&
-        f.finalPath === target.endsOn;
+        f.score >= minScoreOf(target);
       results.push({
         name: target.name,
         path: target.path,
@@ -186,7 +203,9 @@ async function main() {
         minScore: minScoreOf(target),
         status: ok ? 'passed' : 'failed',
         ...f,
-        seconds: (Date.now() - started) / 1000,
+        runScores: runs.map((r) => r.f.score),
+        runFinalPaths: runs.map((r) => r.f.finalPath),
+        seconds: runs.reduce((sum, r) => sum + r.seconds, 0),
         report: `${base}.report.html`,
       });
     }
@@ -206,9 +225,12 @@ async function main() {
       );
       continue;
     }
+    const runsText = r.runScores.length > 1 ? `median of ${r.runScores.map((x) => fmt(x)).join(', ')}; ` : '';
     console.log(
-      `lighthouse ${r.name} (${r.path}): score ${fmt(r.score)} (floor ${r.minScore}, target ${TARGET_SCORE}), LCP ${fmt(r.lcpMs)} ms, ` +
-        `TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}, ended on ${r.finalPath} (expected ${r.endsOn}): ${r.status === 'passed' ? 'ok' : 'FAILED'}` +
+      `lighthouse ${r.name} (${r.path}): score ${fmt(r.score)} (${runsText}minimum ${r.minScore}), ` +
+        `FCP ${fmt(r.fcpMs)} ms, LCP ${fmt(r.lcpMs)} ms, TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}, ` +
+        `speed index ${fmt(r.siMs)} ms, ended on ${[...new Set(r.runFinalPaths)].join(', ')} (expected ${r.endsOn}): ` +
+        `${r.status === 'passed' ? 'ok' : 'FAILED'}` +
         (r.runtimeError ? ` (${r.runtimeError})` : ''),
     );
     for (const w of r.warnings) console.log(`  warning: ${w}`);

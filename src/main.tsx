@@ -17,8 +17,9 @@ import { appAnalytics, installGlobalErrorHandlers } from './platform/telemetry/c
 import { lazyPage } from './control/router/lazy_page';
 import './styles/global.css';
 
-// The app view and everything below it load apart from the entry.
-const QenApp = lazyPage(() => import('./control/qen_app').then((m) => m.QenApp));
+// The app view and everything below it load apart from the entry (the start-up job has usually
+// loaded it by then).
+const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenApp));
 
 async function main(): Promise<void> {
   lockPortrait();

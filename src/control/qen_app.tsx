@@ -6,7 +6,9 @@ import { GlobalLoadingIndicator } from '../common/progress/global_loading_indica
 import { useWatch } from '../platform/registry/react';
 import { RouterView } from '../platform/router/router_view';
 import { controlServiceProvider } from './control_provider';
+import { Credentials } from './credentials';
 import { darkmodeProvider } from './dark_mode_provider';
+import { preloadStartRoad } from './router/route_pages';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
 
@@ -39,6 +41,15 @@ export function QenApp() {
 
   useEffect(() => {
     document.title = 'Varnoka';
+    // The start waits a moment before it logs in; meanwhile the likely first page loads.
+    let live = true;
+    new Credentials().getUsername().then(
+      (name) => live && preloadStartRoad(Boolean(name)),
+      () => live && preloadStartRoad(false),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
   return (

@@ -15,6 +15,12 @@
 // written form, value equality with a matching hash code, and immutable instances with `copyWith`.
 import { z } from 'zod';
 
+// No generated parsers: each record schema is parsed only a few times per run, so compiling one
+// (with `new Function`) costs more main-thread time at start than it ever saves, and the app then
+// runs under a content security policy without 'unsafe-eval'. Every module that builds schemas
+// imports this one first.
+z.config({ jitless: true });
+
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 export type JsonObject = { readonly [key: string]: Json };
 

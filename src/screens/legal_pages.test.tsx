@@ -25,7 +25,7 @@ function show(location: string) {
 }
 
 describe('legal pages', () => {
-  it('shows the translated HTML without anything that runs', () => {
+  it('shows the translated HTML without anything that runs', async () => {
     (window as unknown as { hacked?: boolean }).hacked = false;
     setTranslations({
       main: {
@@ -38,7 +38,9 @@ describe('legal pages', () => {
       },
     });
     show('/datenschutz');
-    expect(screen.getByRole('heading', { name: 'Privat' })).toHaveClass('vk-tile-overlay-window-headline');
+    expect(await screen.findByRole('heading', { name: 'Privat' })).toHaveClass(
+      'vk-tile-overlay-window-headline',
+    );
     const html = document.body.innerHTML;
     expect(html).not.toContain('onerror');
     expect(html).not.toContain('<script');
@@ -46,13 +48,13 @@ describe('legal pages', () => {
     expect((window as unknown as { hacked?: boolean }).hacked).toBe(false);
   });
 
-  it('shows keys as their own text when the translation is missing, and goes back', () => {
+  it('shows keys as their own text when the translation is missing, and goes back', async () => {
     const router = show('/');
     act(() => router.push('/agb'));
     expect(
       screen.getByRole('heading', { name: 'sponsor.sponsor.mainsponsor_order_gtc_subtitle' }),
     ).toBeInTheDocument();
-    expect(screen.getByText('main.legal.gtc_html')).toBeInTheDocument();
+    expect(await screen.findByText('main.legal.gtc_html')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'header.back' }).click());
     expect(router.location).toBe('/');
   });

@@ -1,14 +1,33 @@
 // Renders HTML from the server or from translations. Everything passes dompurify: no scripts, no
 // event handlers, no styles or forms, and links and pictures only with http(s) addresses. Links open
-// outside the app instead of replacing it.
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+// outside the app instead of replacing it. dompurify is loaded with the first HTML shown, so the
+// pages of the start road do not carry it.
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { printLog } from '../../debug/log';
 import { openExternalUrl } from '../../platform/launcher/url_launcher';
 
 const ONLY_HTTP = /^https?:/i;
 
+type Purifier = (typeof import('dompurify'))['default'];
+let purifier: Purifier | undefined;
+let loading: Promise<Purifier> | undefined;
+
+/** Loads the sanitiser once; every caller shares the one load. A failed load may be tried again. */
+export function loadSanitizer(): Promise<Purifier> {
+  loading ??= import('dompurify').then(
+    (m) => (purifier = m.default),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Sanitised HTML; needs the sanitiser loaded (`loadSanitizer`). */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  if (purifier === undefined) throw new Error('sanitizer not loaded');
+  return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'style',
@@ -38,7 +57,38 @@ function onLinkClick(e: MouseEvent<HTMLDivElement>): void {
   if (href !== null && ONLY_HTTP.test(href)) openExternalUrl(href);
 }
 
+/** The text of an HTML fragment without any markup; parsed in an inert document (nothing runs or loads). */
+export function htmlToText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+type Loaded = 'loading' | 'ready' | 'failed';
+
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} onClick={onLinkClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const [state, setState] = useState<Loaded>(purifier ? 'ready' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setState('ready'),
+      (e: unknown) => {
+        printLog(`sanitizer failed to load: ${String(e)}`);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  const clean = useMemo(() => (state === 'ready' ? sanitizeHtml(html) : ''), [html, state]);
+  // Without the sanitiser the text is still shown, only without its markup.
+  if (state === 'failed') return <div className={className}>{htmlToText(html)}</div>;
+  return (
+    <div
+      className={className}
+      aria-busy={state === 'loading' || undefined}
+      onClick={onLinkClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
@@ -102,7 +102,7 @@ describe('showHtmlDialogModal', () => {
       }),
     );
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Welt').tagName).toBe('B');
+    expect((await within(dialog).findByText('Welt')).tagName).toBe('B');
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('[onerror], [onclick]')).toBeNull();
     expect(dialog.querySelector('img')?.hasAttribute('src')).toBe(false);
@@ -228,5 +228,24 @@ describe('showPremiumDialogModal', () => {
     expect(screen.getByText('Premium', { selector: 'i' })).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: label }));
     await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe('SafeHtml without its sanitiser', () => {
+  it('shows the text without markup when the sanitiser cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('dompurify', () => {
+      throw new Error('chunk failed');
+    });
+    const { SafeHtml: Fresh } = await import('./safe_html');
+    const w = window as unknown as Record<string, unknown>;
+    const { container } = render(
+      <Fresh html={'<b>Fett</b> und <img src=x onerror="window.__gone=1">Text'} />,
+    );
+
+    await screen.findByText('Fett und Text');
+    expect(container.querySelector('b, img')).toBeNull();
+    expect(w.__gone).toBeUndefined();
+    vi.doUnmock('dompurify');
   });
 });

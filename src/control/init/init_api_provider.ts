@@ -1,5 +1,6 @@
 // The signed-in user's session data (GET "/apiv1/init"). A load publishes only when the new data
 // differ by value from the current data, so that watchers rebuild only on real changes.
+import { nextTask } from '../../platform/scheduling/next_task';
 import { log } from '../../debug/log';
 import { InitData } from '../../model/init/init_data';
 import type { User } from '../../model/user/user';
@@ -38,6 +39,8 @@ export class InitNotifier extends Notifier<InitState> {
     log.debug('init data: loading');
     const response = await this.ref.read(apiProvider.notifier).get(INIT_PATH, {});
     const next = InitData.fromJson(response.data);
+    // What the new data changes is drawn in a task of its own, apart from the decoding.
+    await nextTask();
     if (sameRecord(this.state.data, next)) {
       log.debug('init data: unchanged');
     } else {

@@ -74,7 +74,13 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A component that loads `load`'s component on first render; every use shares the loaded
  * component. A retry asks for the chunk again (a failed import is not kept).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazily loaded page that can also be fetched ahead of its first use. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's code in the background; a failure shows only when the page is used. */
+  preload(): void;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const make = () => lazy(async () => ({ default: await load() }));
   let current = make();
   function LazyPage(props: P) {
@@ -92,5 +98,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </PageErrorBoundary>
     );
   }
+  // The browser keeps each loaded module, so the page's own load later finds it ready.
+  LazyPage.preload = () => void load().catch(() => undefined);
   return LazyPage;
 }

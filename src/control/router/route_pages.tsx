@@ -3,6 +3,7 @@
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
 import type { ComponentType, ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -13,7 +14,7 @@ export interface TreePageProps {
 }
 
 const Placeholder = lazyPage<PlaceholderProps>(() =>
-  import('./placeholder_pages').then((m) => m.PlaceholderPage),
+  import('../../features/home/home_road').then((m) => m.PlaceholderPage),
 );
 
 /** A placeholder page under `name`, taking the props `P` the real page will take. */
@@ -27,7 +28,7 @@ function placeholder<P extends object = object>(name: string): ComponentType<P &
 
 // The root page of each main area sits in the shell's scrolling frame with the navigation header.
 const MainScaffold = lazyPage<{ segments: readonly ReactNode[] }>(() =>
-  import('../../features/home/main_scaffold').then((m) => m.MainScaffold),
+  import('../../features/home/home_road').then((m) => m.MainScaffold),
 );
 function areaRoot(name: string): ComponentType<TreePageProps> {
   function AreaRoot({ links }: TreePageProps) {
@@ -56,18 +57,12 @@ function realOrPlaceholder<P extends object = object>(
   });
 }
 
-// Status, welcome, splash and legal pages.
-export const InitPage = lazyPage(() => import('../../screens/init_page').then((m) => m.InitPage));
-export const WelcomePage = lazyPage(() => import('../../screens/welcome_page').then((m) => m.WelcomePage));
-export const MaintenancePage = lazyPage(() =>
-  import('../../screens/status_pages').then((m) => m.MaintenancePage),
-);
-export const CalculatingPage = lazyPage(() =>
-  import('../../screens/status_pages').then((m) => m.CalculatingPage),
-);
-export const NoConnectionPage = lazyPage(() =>
-  import('../../screens/status_pages').then((m) => m.NoConnectionPage),
-);
+// Status, welcome, splash and legal pages. Every start shows the splash and then the welcome page,
+// the club home or a status page: the small pages of that road come with the app view, so that no
+// page load stands between the start and the first page.
+export { InitPage } from '../../screens/init_page';
+export { WelcomePage } from '../../screens/welcome_page';
+export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>
   import('../../screens/legal_pages').then((m) => m.DatenschutzPage),
@@ -90,10 +85,10 @@ export interface ShellViewProps {
   navigationShell: NavigationShell;
 }
 export const HomeScaffold = lazyPage<ShellViewProps>(() =>
-  import('../../features/home/home_scaffold').then((m) => m.HomeScaffold),
+  import('../../features/home/home_road').then((m) => m.HomeScaffold),
 );
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
-  import('./placeholder_pages').then((m) => m.LiveScaffold),
+  import('../../features/home/home_road').then((m) => m.LiveScaffold),
 );
 
 // Records handed to pages as their extra value; the route passes them on unchanged.
@@ -186,3 +181,24 @@ export const SettingsEndParticipationPage = placeholder('SettingsEndParticipatio
 export const SettingsSettingsPage = placeholder('SettingsSettingsPage');
 export const SettingsDarkmodePage = placeholder('SettingsDarkmodePage');
 export const SettingsTooltipsPage = placeholder('SettingsTooltipsPage');
+
+/** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
+const WELCOME_PICTURES = [
+  '/assets/images/VK_Keyvisual_no_font_blur.png',
+  '/assets/country/vk-badge-claim.png',
+];
+
+/**
+ * Fetches in the background what the start is about to show, while the start-up flow still waits:
+ * the club home's shell with its first page and the socket library for a saved login, else the
+ * welcome page's pictures.
+ * It only warms the caches; which page shows is still decided by the control service.
+ */
+export function preloadStartRoad(savedLogin: boolean): void {
+  if (savedLogin) {
+    HomeScaffold.preload();
+    preloadSocketClient();
+    return;
+  }
+  for (const src of WELCOME_PICTURES) new Image().src = src;
+}

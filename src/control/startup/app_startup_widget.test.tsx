@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Version } from '../../common/version/version';
 import { Container } from '../../platform/registry/registry';
 import { RegistryScope } from '../../platform/registry/react';
@@ -42,6 +42,12 @@ function start(fake: FakeSettings) {
   );
   return container;
 }
+
+// The job loads the app's start module during its pause; under fake timers that load must not race
+// the clock, so it is in the module cache before the first test.
+beforeAll(async () => {
+  await import('../start_road');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

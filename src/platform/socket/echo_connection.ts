@@ -1,7 +1,7 @@
 // The socket connection: laravel-echo over socket.io-client 2 (engine.io protocol 3). Feature code
-// reaches the socket only through this adapter.
-import Echo from 'laravel-echo';
-import io from 'socket.io-client';
+// reaches the socket only through this adapter. The library is large and only a signed-in user needs
+// it, so it is loaded on the first connect; calls made meanwhile are replayed in order once it is in.
+import { printLog } from '../../debug/log';
 
 export interface EchoConnectionOptions {
   /** Origin of the socket server, e.g. the API host. */
@@ -31,42 +31,71 @@ export interface EchoConnection {
 
 export type EchoConnect = (options: EchoConnectionOptions) => EchoConnection;
 
-export const connectEcho: EchoConnect = ({ host, token, cookies }) => {
-  const echo = new Echo<'socket.io'>({
-    broadcaster: 'socket.io',
-    client: io,
-    host,
-    withoutInterceptors: true,
-    auth: { headers: { 'X-CSRF-TOKEN': token } },
-    ...(cookies ? { extraHeaders: { Cookie: cookies } } : {}),
-  });
-  const socket = echo.connector.socket;
-  let reactions: (() => void)[] = [];
-  return {
-    listenPrivate(channel, events, handler) {
-      const ch = echo.private(channel);
-      // A leading dot takes the name as it stands, outside any event namespace.
-      for (const event of events) ch.listen(`.${event}`, (data: unknown) => handler(event, data));
+/** Loads the socket library; replaced in tests. */
+export type EchoLoader = () => Promise<EchoConnect>;
+
+let clientLoad: Promise<EchoConnect> | undefined;
+const loadClient: EchoLoader = () => {
+  clientLoad ??= import('./echo_client').then(
+    (m) => m.connectEchoNow,
+    (e: unknown) => {
+      clientLoad = undefined; // the next connect tries again
+      throw e;
     },
-    onConnectionChange(handler) {
-      const up = () => handler(true);
-      const down = () => handler(false);
-      socket.on('connect', up);
-      socket.on('disconnect', down);
-      socket.on('connect_error', down);
-      reactions.push(() => {
-        socket.off('connect', up);
-        socket.off('disconnect', down);
-        socket.off('connect_error', down);
-      });
-    },
-    leave(channel) {
-      echo.leave(channel);
-    },
-    disconnect() {
-      for (const off of reactions) off();
-      reactions = [];
-      echo.disconnect();
-    },
-  };
+  );
+  return clientLoad;
 };
+
+/** Fetches the socket library ahead of the first connect (a signed-in start is about to need it). */
+export function preloadSocketClient(): void {
+  loadClient().catch(() => undefined);
+}
+
+/**
+ * A connection whose library loads in the background. Until it is in, calls are queued; a
+ * `disconnect` before that drops the queue and no connection is opened. A failed load reports a
+ * disconnect to the connection-change handlers (the socket stays down, as after a failed connect).
+ */
+export function deferredEcho(load: EchoLoader): EchoConnect {
+  return (options) => {
+    let live: EchoConnection | undefined;
+    let closed = false;
+    let queue: ((c: EchoConnection) => void)[] = [];
+    const changeHandlers: ((connected: boolean) => void)[] = [];
+    const run = (op: (c: EchoConnection) => void) => {
+      if (closed) return;
+      if (live) op(live);
+      else queue.push(op);
+    };
+    load().then(
+      (connect) => {
+        if (closed) return;
+        live = connect(options);
+        const pending = queue;
+        queue = [];
+        for (const op of pending) op(live);
+      },
+      (e: unknown) => {
+        printLog(`socket library failed to load: ${String(e)}`);
+        queue = [];
+        if (!closed) for (const h of changeHandlers) h(false);
+      },
+    );
+    return {
+      listenPrivate: (channel, events, handler) => run((c) => c.listenPrivate(channel, events, handler)),
+      onConnectionChange: (handler) => {
+        changeHandlers.push(handler);
+        run((c) => c.onConnectionChange(handler));
+      },
+      leave: (channel) => run((c) => c.leave(channel)),
+      disconnect: () => {
+        if (closed) return;
+        live?.disconnect();
+        closed = true;
+        queue = [];
+      },
+    };
+  };
+}
+
+export const connectEcho: EchoConnect = deferredEcho(loadClient);

@@ -1,5 +1,6 @@
 // The account settings service: loads GET "/apiv1/office/settings" into its state, and saves one
 // account option through POST "/apiv1/office/settings/savecheckbox".
+import { nextTask } from '../../platform/scheduling/next_task';
 import { apiProvider } from '../../control/api/api_provider';
 import { log } from '../../debug/log';
 import {
@@ -29,6 +30,8 @@ export class UserSettingsNotifier extends Notifier<UserSettingsState> {
     const response = await this.ref.read(apiProvider.notifier).get(USER_SETTINGS_PATH, {});
     const body = response.data as Record<string, unknown> | null | undefined;
     const settings = UserSettings.fromJson(body?.viewData);
+    // What the new settings change is drawn in a task of its own, apart from the decoding.
+    await nextTask();
     if (this.ref.mounted) this.state = new UserSettingsState(settings);
     return settings;
   }

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deferredEcho, type EchoConnect, type EchoConnection } from './echo_connection';
+
+/** A library stand-in that records every call on the connections it opens. */
+function fakeLibrary() {
+  const calls: string[] = [];
+  const opened: EchoConnection[] = [];
+  const connect: EchoConnect = (options) => {
+    calls.push(`connect ${options.host}`);
+    const c: EchoConnection = {
+      listenPrivate: (channel, events) => calls.push(`listen ${channel} ${events.join(',')}`),
+      onConnectionChange: () => calls.push('onChange'),
+      leave: (channel) => calls.push(`leave ${channel}`),
+      disconnect: () => calls.push('disconnect'),
+    };
+    opened.push(c);
+    return c;
+  };
+  return { calls, opened, connect };
+}
+
+function gate<T>() {
+  let open!: (v: T) => void;
+  let fail!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    open = res;
+    fail = rej;
+  });
+  return { promise, open, fail };
+}
+
+const OPTIONS = { host: 'https://game.example', token: 't' };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('deferredEcho', () => {
+  it('replays the calls made while the library loads, in order, then calls straight through', async () => {
+    const lib = fakeLibrary();
+    const loading = gate<EchoConnect>();
+    const conn = deferredEcho(() => loading.promise)(OPTIONS);
+    conn.onConnectionChange(() => {});
+    conn.listenPrivate('private-user.7', ['A', 'B'], () => {});
+    conn.leave('news');
+    expect(lib.calls).toEqual([]);
+
+    loading.open(lib.connect);
+    await flush();
+    conn.leave('other');
+
+    expect(lib.calls).toEqual([
+      `connect ${OPTIONS.host}`,
+      'onChange',
+      'listen private-user.7 A,B',
+      'leave news',
+      'leave other',
+    ]);
+  });
+
+  it.each([
+    ['before the library is in', true],
+    ['after the library is in', false],
+  ])('disconnect %s leaves nothing open and ignores later calls', async (_, early) => {
+    const lib = fakeLibrary();
+    const loading = gate<EchoConnect>();
+    const conn = deferredEcho(() => loading.promise)(OPTIONS);
+    conn.listenPrivate('private-user.7', ['A'], () => {});
+    if (!early) {
+      loading.open(lib.connect);
+      await flush();
+    }
+    conn.disconnect();
+    loading.open(lib.connect);
+    await flush();
+    conn.listenPrivate('private-user.7', ['B'], () => {});
+
+    expect(lib.calls).toEqual(
+      early ? [] : [`connect ${OPTIONS.host}`, 'listen private-user.7 A', 'disconnect'],
+    );
+  });
+
+  it('reports a failed load as a disconnect and stays quiet afterwards', async () => {
+    const loading = gate<EchoConnect>();
+    const conn = deferredEcho(() => loading.promise)(OPTIONS);
+    const changes = vi.fn();
+    conn.onConnectionChange(changes);
+
+    loading.fail(new Error('chunk failed'));
+    await flush();
+    conn.listenPrivate('private-user.7', ['A'], () => {});
+    conn.disconnect();
+
+    expect(changes.mock.calls).toEqual([[false]]);
+  });
+});
