@@ -20,6 +20,10 @@ import { MainMenuItem, MenuPicture } from '../main_menu_item/main_menu_item';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
 import { LicenceOverlay } from './licence_overlay';
 import styles from './home_scaffold.module.css';
+// The menu pictures are small enough to travel inside the script: no request of their own.
+import matchdayIcon from '../../assets/icons/icon_footer_spieltag.svg';
+import officeIcon from '../../assets/icons/icon_footer_office.svg';
+import transfersIcon from '../../assets/icons/icon_footer_transfers.svg';
 
 /** Branch index of the messenger, reached through the header rather than the menu. */
 export const MESSENGER_BRANCH = 5;
@@ -41,12 +45,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     branch: 0,
     label: (tr) => tr('common.matchday'),
-    icon: picture('/assets/icons/icon_footer_spieltag.svg'),
+    icon: picture(matchdayIcon),
   },
   {
     branch: 1,
     label: (tr) => tr('navigation.nav_transfer_market'),
-    icon: picture('/assets/icons/icon_footer_transfers.svg'),
+    icon: picture(transfersIcon),
   },
   {
     branch: 2,
@@ -65,7 +69,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     branch: 3,
     label: (tr) => tr('navigation.nav_office'),
-    icon: picture('/assets/icons/icon_footer_office.svg'),
+    icon: picture(officeIcon),
   },
   {
     branch: 4,
