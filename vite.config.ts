@@ -23,6 +23,8 @@ function scriptsAfterFirstScreen(): Plugin {
   };
 }
 
+const SHARED_START_SERVICES =
+  /[\\/]src[\\/](model[\\/]|control[\\/](api|init)[\\/]|platform[\\/]http[\\/]|common[\\/]helper[\\/]|control[\\/]register[\\/]providers[\\/]token_api_provider|global_loader_provider|features[\\/]messenger[\\/][a-z_]+_provider)/;
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
 export default defineConfig({
@@ -36,14 +38,23 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: {
       output: {
-        // The large libraries get chunks of their own: each is parsed in its own task (shorter main-thread
-        // blocking at start) and stays cached across app releases.
-        manualChunks(id: string) {
-          if (!id.includes('node_modules')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (id.includes('node_modules/zod/')) return 'zod';
-          if (id.includes('node_modules/axios/')) return 'axios';
-          return undefined;
+        codeSplitting: {
+          groups: [
+            // The large libraries get chunks of their own: each is parsed in its own task (shorter
+            // main-thread blocking at start) and stays cached across app releases.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
+            { name: 'zod', test: /node_modules[\\/]zod[\\/]/, priority: 30 },
+            { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 30 },
+            // The services that the app view shares with the pages below it go into the app view's
+            // own chunk: it always loads first, and every extra file on the start road costs a round
+            // trip on a slow mobile link.
+            {
+              name: 'start_road',
+              test: SHARED_START_SERVICES,
+              priority: 20,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
