@@ -1,10 +1,10 @@
 // Lighthouse performance audit of the built app, served in-process by the devserver (run with tsx, which
 // loads the devserver's TypeScript):
-//   tsx scripts/lighthouse.mjs [--dist dir] [--min-score n] [--out dir]
-// One run per page with the mobile preset (simulated throttling), performance category only, so the whole
-// audit stays around half a minute. Reports go to test-results/lighthouse/ (nothing is uploaded); the
-// figures of every page go to summary.json there. Exits 1 when a page scores below its floor (or
-// `--min-score`), ends on another page, or an audit fails to run.
+//   tsx scripts/lighthouse.mjs [--dist dir] [--min-score n] [--runs n] [--out dir]
+// Each page is audited several times with the mobile preset (simulated throttling, performance category
+// only) and the median run counts. Reports of the median runs go to test-results/lighthouse/ (nothing is
+// uploaded); the figures of every page go to summary.json there. Exits 1 when a page's median scores
+// below its minimum (or `--min-score`), any run ends on another page, or an audit fails to run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -13,13 +13,17 @@ import { chromium as playwrightChromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server.ts';
 import { findChromium } from './chromium.mjs';
 
-// The score the pages are meant to reach. The start-up flow's fixed pauses (2 s before the settings,
-// 1 s before the login, 3 s after it) and the request chain up to the first page keep the measured
-// scores below it today (welcome about 75-84, club home about 50-70 under simulated slow 4G), so each
-// page fails CI only below its floor: a regression gate, not yet the target.
+// The score the pages are meant to reach. The welcome page reaches it. The club home cannot under the
+// start-up flow as specified: it comes on screen only after fixed waits of 5.5 s (2 s before the
+// settings, 1 s before the login, 2.5 s after it), so its observed speed index alone is about 6 s and
+// its simulated one above 8 s (score about 0.15 of the 10 % it weighs), and its largest paint waits for
+// the whole sign-in chain (settings, session, login, init data, account settings, the five navigation
+// reads, the shell, the club overview: about 3.4 s simulated). Its minimum is a regression floor a few
+// points under today's figure (about 81).
 const TARGET_SCORE = 90;
+const CLUB_HOME_FLOOR = 75;
 // Runs per page; the median counts (`--runs n` changes it).
-const DEFAULT_RUNS = 3;
+const DEFAULT_RUNS = 5;
 // The app waits 2 s before loading the server settings and 1 s more before it decides where a user goes,
 // so the trace must run past the start page's idle gap to include the page the user lands on. A saved
 // login adds the login itself and 2.5 s more before the club home.
@@ -64,14 +68,14 @@ async function signInForClubHome(page, baseUrl) {
 /** The audited pages. `prepare` runs in the same browser profile before the audit; false means pending. */
 const PAGES = [
   // A fresh browser has no saved login, so the start route ends on the welcome page.
-  { name: 'welcome', path: '/', endsOn: '/welcome', settleMs: WELCOME_SETTLE_MS, floor: 65 },
+  { name: 'welcome', path: '/', endsOn: '/welcome', settleMs: WELCOME_SETTLE_MS, floor: TARGET_SCORE },
   // With a saved login the start route logs in and ends on the club home.
   {
     name: 'club home',
     path: '/',
     endsOn: '/myteam',
     settleMs: CLUB_HOME_SETTLE_MS,
-    floor: 40,
+    floor: CLUB_HOME_FLOOR,
     prepare: signInForClubHome,
   },
 ];

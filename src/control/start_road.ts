@@ -2,5 +2,15 @@
 // start road) and the settings service that the start-up job calls during its pause. The start-up
 // job and the entry both import this module, so the browser fetches it once, as one chunk instead
 // of many small ones.
+import { prepareDecoding } from '../model/record';
+import { InitData } from '../model/init/init_data';
+import { SettingsData } from '../model/settings/settings_data';
+import { UserSettings } from '../user/user_settings/user_settings';
+
 export { QenApp } from './qen_app';
 export { settingsProvider } from './init/settings_api_provider';
+
+/** Builds the decoders of the replies every start reads, while the start-up waits anyway. */
+export function prepareStartDecoders(): void {
+  for (const cls of [SettingsData, InitData, UserSettings]) prepareDecoding(cls);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { f, listFromJson, record, RecordDecodeError } from './record';
+import { f, listFromJson, prepareDecoding, record, RecordDecodeError } from './record';
 
 class Leaf extends record('Leaf', {
   id: f.int(),
@@ -293,5 +293,19 @@ describe('record instances', () => {
     const built = new Branch({ size: 1 });
     expect(built.leaves).toEqual([]);
     expect(built.equals(Branch.fromJson({ size: 1 }))).toBe(true);
+  });
+});
+
+describe('prepared decoders', () => {
+  it('decode and report failures exactly like decoders built on first use', () => {
+    class Root extends record('Root', { branch: f.obj(Branch), rest: f.list(Leaf) }) {}
+    prepareDecoding(Root);
+    prepareDecoding(Root); // a second call is harmless
+
+    const read = Root.fromJson({ branch: { size: 1.5, leaves: [{ id: 1 }] }, rest: [{ id: 2, label: 'x' }] });
+    expect(read.branch.leaves[0]?.id).toBe(1);
+    expect(read.rest[0]?.label).toBe('x');
+    const error = failure(() => Root.fromJson({ branch: { size: 1, leaves: [{}] }, rest: [] }));
+    expect(error.message).toBe('Cannot read Root at "branch.leaves.0.id" (in Leaf): required value missing');
   });
 });

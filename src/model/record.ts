@@ -399,6 +399,21 @@ function schemaOf<C extends AnyRecordClass>(cls: C): z.ZodType<InstanceType<C>> 
   return schema;
 }
 
+/**
+ * Builds the decoder of a record class and of every record nested in it ahead of the first reply,
+ * for instance while the app waits at start, so that the first decode does not pay for it. Calling it
+ * again costs nothing.
+ */
+export function prepareDecoding(cls: AnyRecordClass, seen: Set<AnyRecordClass> = new Set()): void {
+  if (seen.has(cls)) return;
+  seen.add(cls);
+  schemaOf(cls);
+  for (const fd of Object.values(cls.fields)) {
+    const nested = (fd.config as FieldConfig<unknown>).nested;
+    if (nested) prepareDecoding(nested, seen);
+  }
+}
+
 function decode<C extends AnyRecordClass>(
   cls: C,
   json: unknown,

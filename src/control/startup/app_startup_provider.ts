@@ -12,6 +12,14 @@ export const STARTUP_DELAY = 2000;
 export const appStartupProvider = asyncProvider<() => Version>(
   async (ref) => {
     const settingsModule = import('../start_road');
+    // The decoders are built in the pause (in a task of their own), not when the first reply is in.
+    void settingsModule.then(
+      async (m) => {
+        await nextTask();
+        m.prepareStartDecoders();
+      },
+      () => undefined, // a failed load is reported where the settings are read, below
+    );
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, STARTUP_DELAY);
       ref.onDispose(() => clearTimeout(timer));
