@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
 import { deferredEcho, type EchoConnect, type EchoConnection } from './echo_connection';
 
 /** A library stand-in that records every call on the connections it opens. */
@@ -19,30 +20,20 @@ function fakeLibrary() {
   return { calls, opened, connect };
 }
 
-function gate<T>() {
-  let open!: (v: T) => void;
-  let fail!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    open = res;
-    fail = rej;
-  });
-  return { promise, open, fail };
-}
-
 const OPTIONS = { host: 'https://game.example', token: 't' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('deferredEcho', () => {
   it('replays the calls made while the library loads, in order, then calls straight through', async () => {
     const lib = fakeLibrary();
-    const loading = gate<EchoConnect>();
+    const loading = deferred<EchoConnect>();
     const conn = deferredEcho(() => loading.promise)(OPTIONS);
     conn.onConnectionChange(() => {});
     conn.listenPrivate('private-user.7', ['A', 'B'], () => {});
     conn.leave('news');
     expect(lib.calls).toEqual([]);
 
-    loading.open(lib.connect);
+    loading.resolve(lib.connect);
     await flush();
     conn.leave('other');
 
@@ -60,15 +51,15 @@ describe('deferredEcho', () => {
     ['after the library is in', false],
   ])('disconnect %s leaves nothing open and ignores later calls', async (_, early) => {
     const lib = fakeLibrary();
-    const loading = gate<EchoConnect>();
+    const loading = deferred<EchoConnect>();
     const conn = deferredEcho(() => loading.promise)(OPTIONS);
     conn.listenPrivate('private-user.7', ['A'], () => {});
     if (!early) {
-      loading.open(lib.connect);
+      loading.resolve(lib.connect);
       await flush();
     }
     conn.disconnect();
-    loading.open(lib.connect);
+    loading.resolve(lib.connect);
     await flush();
     conn.listenPrivate('private-user.7', ['B'], () => {});
 
@@ -78,12 +69,12 @@ describe('deferredEcho', () => {
   });
 
   it('reports a failed load as a disconnect and stays quiet afterwards', async () => {
-    const loading = gate<EchoConnect>();
+    const loading = deferred<EchoConnect>();
     const conn = deferredEcho(() => loading.promise)(OPTIONS);
     const changes = vi.fn();
     conn.onConnectionChange(changes);
 
-    loading.fail(new Error('chunk failed'));
+    loading.reject(new Error('chunk failed'));
     await flush();
     conn.listenPrivate('private-user.7', ['A'], () => {});
     conn.disconnect();
