@@ -23,7 +23,7 @@ import { findChromium } from './chromium.mjs';
 const TARGET_SCORE = 90;
 const CLUB_HOME_FLOOR = 75;
 // Runs per page; the median counts (`--runs n` changes it).
-const DEFAULT_RUNS = 5;
+const DEFAULT_RUNS = 7;
 // The app waits 2 s before loading the server settings and 1 s more before it decides where a user goes,
 // so the trace must run past the start page's idle gap to include the page the user lands on. A saved
 // login adds the login itself and 2.5 s more before the club home.

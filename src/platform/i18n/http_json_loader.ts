@@ -1,6 +1,7 @@
-// Fetches the translation document. It has its own HTTP client: no cookies, no session token, no
-// hooks of the API client, so it works before any session exists.
-import axios from 'axios';
+// Fetches the translation document. It has its own HTTP client (the browser's fetch): no session
+// token and no hooks of the API client, so it works before any session exists, and the first screen
+// does not wait for the API client's library. The browser's own cookies for the game server go along
+// (same origin only), so a known session gets its account's language.
 import type { AppLocale, TranslationLoader, TranslationMap } from './i18n';
 
 const LANG_TIMEOUT = 15_000;
@@ -34,17 +35,14 @@ export class HttpJsonLoader implements TranslationLoader {
    *  server answers in the account's language. */
   async load(path: string, _locale: AppLocale): Promise<TranslationMap> {
     if (import.meta.env.DEV) console.debug(`HttpJsonLoader: loading ${pathForLog(path)}`);
-    const client = axios.create({
-      timeout: LANG_TIMEOUT,
-      withCredentials: false,
-      responseType: 'text',
-      // Keep the raw text: the body is decoded below, after trimming.
-      transformResponse: [(data: unknown) => data],
-    });
     try {
-      const response = await client.get<unknown>(path);
-      const text = typeof response.data === 'string' ? response.data : '';
-      return parseTranslationDocument(text) ?? {};
+      const response = await fetch(path, {
+        credentials: 'same-origin',
+        signal: AbortSignal.timeout(LANG_TIMEOUT),
+      });
+      // Only a 2xx answer carries the document; any other status counts as a failed load.
+      if (!response.ok) return {};
+      return parseTranslationDocument(await response.text()) ?? {};
     } catch {
       return {};
     }
