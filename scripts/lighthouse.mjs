@@ -13,8 +13,8 @@ import { chromium as playwrightChromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server.ts';
 import { findChromium } from './chromium.mjs';
 
-// The score the pages are meant to reach. The welcome page reaches it. The club home cannot under the
-// start-up flow as specified: it comes on screen only after fixed waits of 5.5 s (2 s before the
+// The score the pages are meant to reach. The welcome page reaches it. The club home cannot with the
+// start-up flow the app has: it comes on screen only after fixed waits of 5.5 s (2 s before the
 // settings, 1 s before the login, 2.5 s after it), so its observed speed index alone is about 6 s and
 // its simulated one above 8 s (score about 0.15 of the 10 % it weighs), and its largest paint waits for
 // the whole sign-in chain (settings, session, login, init data, account settings, the five navigation
