@@ -10,6 +10,9 @@ import { useRouter } from '../platform/router/router_context';
 import { StatusFrame } from './status_frame';
 import styles from './screens.module.css';
 
+/** The game's name and claim on the welcome card. */
+export const BADGE_CLAIM = '/assets/country/vk-badge-claim.png';
+
 export function WelcomePage() {
   const { tr } = useTr();
   const router = useRouter();
@@ -35,7 +38,7 @@ export function WelcomePage() {
       </div>
       <div className={styles.gap10} />
       <div className={`${styles.box} ${styles.welcomeBox}`}>
-        <img className={styles.badgeClaim} src="/assets/country/vk-badge-claim.png" alt="Varnoka" />
+        <img className={styles.badgeClaim} src={BADGE_CLAIM} alt="Varnoka" />
         <div className={styles.gap20} />
         <CustomButton
           text={tr('misc.varnokaInfo.register-1')}

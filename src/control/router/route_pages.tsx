@@ -4,6 +4,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
+import { KEY_VISUAL } from '../../screens/status_frame';
+import { BADGE_CLAIM } from '../../screens/welcome_page';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -183,10 +185,7 @@ export const SettingsDarkmodePage = placeholder('SettingsDarkmodePage');
 export const SettingsTooltipsPage = placeholder('SettingsTooltipsPage');
 
 /** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
-const WELCOME_PICTURES = [
-  '/assets/images/VK_Keyvisual_no_font_blur.png',
-  '/assets/country/vk-badge-claim.png',
-];
+const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
