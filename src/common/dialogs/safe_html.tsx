@@ -5,24 +5,17 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { printLog } from '../../debug/log';
 import { openExternalUrl } from '../../platform/launcher/url_launcher';
+import { loadOnce } from '../../platform/loading/load_once';
 
 const ONLY_HTTP = /^https?:/i;
 
 type Purifier = (typeof import('dompurify'))['default'];
 let purifier: Purifier | undefined;
-let loading: Promise<Purifier> | undefined;
 
-/** Loads the sanitiser once; every caller shares the one load. A failed load may be tried again. */
-export function loadSanitizer(): Promise<Purifier> {
-  loading ??= import('dompurify').then(
-    (m) => (purifier = m.default),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+/** Loads the sanitiser; every caller shares the one load, and a failed load may be tried again. */
+export const loadSanitizer: () => Promise<Purifier> = loadOnce(() =>
+  import('dompurify').then((m) => (purifier = m.default)),
+);
 
 /** Sanitised HTML; needs the sanitiser loaded (`loadSanitizer`). */
 export function sanitizeHtml(html: string): string {

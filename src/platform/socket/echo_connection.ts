@@ -2,6 +2,7 @@
 // reaches the socket only through this adapter. The library is large and only a signed-in user needs
 // it, so it is loaded on the first connect; calls made meanwhile are replayed in order once it is in.
 import { printLog } from '../../debug/log';
+import { loadOnce } from '../loading/load_once';
 
 export interface EchoConnectionOptions {
   /** Origin of the socket server, e.g. the API host. */
@@ -34,17 +35,7 @@ export type EchoConnect = (options: EchoConnectionOptions) => EchoConnection;
 /** Loads the socket library; replaced in tests. */
 export type EchoLoader = () => Promise<EchoConnect>;
 
-let clientLoad: Promise<EchoConnect> | undefined;
-const loadClient: EchoLoader = () => {
-  clientLoad ??= import('./echo_client').then(
-    (m) => m.connectEchoNow,
-    (e: unknown) => {
-      clientLoad = undefined; // the next connect tries again
-      throw e;
-    },
-  );
-  return clientLoad;
-};
+const loadClient: EchoLoader = loadOnce(() => import('./echo_client').then((m) => m.connectEchoNow));
 
 /** Fetches the socket library ahead of the first connect (a signed-in start is about to need it). */
 export function preloadSocketClient(): void {
