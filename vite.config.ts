@@ -5,20 +5,34 @@ import { readFileSync } from 'node:fs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+/** An SVG file of the project as a data URI, so that the page carries it instead of asking for it. */
+function svgDataUri(file: string): string {
+  const svg = readFileSync(new URL(file, import.meta.url), 'utf8').trim();
+  return `data:image/svg+xml,${encodeURIComponent(svg.replace(/\s+/g, ' '))}`;
+}
+
 /**
- * The first screen is plain HTML and CSS in index.html; the scripts only take over from it. They are
- * fetched at low priority, so the first screen's stylesheet and picture are never queued behind them.
+ * The first screen is plain HTML and CSS in index.html; the scripts only take over from it. Its
+ * pictures (the loading logo, the tab icon) travel inside the page, so that on a slow link the first
+ * requests go to the stylesheet and the scripts, and the scripts are fetched at low priority, so
+ * that they never queue ahead of the first screen's stylesheet.
  */
-function scriptsAfterFirstScreen(): Plugin {
+function firstScreenFirst(): Plugin {
+  // What index.html names, and the file it stands for. (Its loading logo is a picture of the source
+  // tree, which the build inlines by itself.)
+  const inlined: [string, string][] = [['/assets/images/logo.svg', './public/assets/images/logo.svg']];
   return {
-    name: 'scripts-after-first-screen',
+    name: 'first-screen-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html
+      handler: (html) => {
+        let out = html
           .replace(/<script type="module" /g, '<script type="module" fetchpriority="low" ')
-          .replace(/<link rel="modulepreload" /g, '<link rel="modulepreload" fetchpriority="low" '),
+          .replace(/<link rel="modulepreload" /g, '<link rel="modulepreload" fetchpriority="low" ');
+        for (const [path, file] of inlined) out = out.replaceAll(`"${path}"`, `"${svgDataUri(file)}"`);
+        return out;
+      },
     },
   };
 }
@@ -28,7 +42,7 @@ const SHARED_START_SERVICES =
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
 export default defineConfig({
-  plugins: [react(), scriptsAfterFirstScreen()],
+  plugins: [react(), firstScreenFirst()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

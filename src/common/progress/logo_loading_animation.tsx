@@ -1,8 +1,9 @@
 import { useTr } from '../../platform/i18n/i18n';
+import loadingPicture from '../../assets/images/loading.svg';
 import styles from './progress.module.css';
 
-/** The animated waiting picture. */
-export const LOADING_PICTURE = '/assets/images/loading.svg';
+/** The animated waiting picture; small enough to travel inside the script, so it shows at once. */
+export const LOADING_PICTURE = loadingPicture;
 
 function Picture({ size, invert }: { size: number; invert: 'never' | 'always' | 'dark' }) {
   const cls = invert === 'always' ? styles.inverted : invert === 'dark' ? styles.invertInDark : '';
