@@ -3,6 +3,7 @@
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
 import type { ComponentType, ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
 import { BADGE_CLAIM } from '../../screens/welcome_page';
@@ -189,14 +190,16 @@ const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
- * the club home's shell with its first page and the socket library for a saved login, else the
- * welcome page's pictures.
+ * the club home's shell with its first page, the socket library and the HTML sanitiser for a saved
+ * login, else the welcome page's pictures.
  * It only warms the caches; which page shows is still decided by the control service.
  */
 export function preloadStartRoad(savedLogin: boolean): void {
   if (savedLogin) {
     HomeScaffold.preload();
     preloadSocketClient();
+    // The start may ask its first question in an HTML sheet (the live ticker).
+    loadSanitizer().catch(() => undefined);
     return;
   }
   for (const src of WELCOME_PICTURES) new Image().src = src;
