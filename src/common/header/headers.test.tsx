@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backAction, type BackAction, type HeaderKind } from './back_action';
+import { backSteps, type BackStep, type HeaderKind } from './back_action';
 import { KitNavigationContext, type KitNavigation } from './kit_navigation';
 import { MessangerButton } from './nav_header';
 import { SimpleHeader, SimpleSliverHeader } from './simple_header';
@@ -22,37 +22,65 @@ function recordingRouter(canPop: boolean) {
   return { nav, calls };
 }
 
-describe('backAction', () => {
-  it.each<[HeaderKind, boolean, boolean, boolean, BackAction]>([
-    // kind, popFirst, hasCallback, canPop -> action
-    ['page', true, true, true, 'callback'],
-    ['page', false, true, false, 'callback'],
-    ['page', true, false, true, 'pop'],
-    ['page', true, false, false, 'welcome'],
-    ['page', false, false, true, 'welcome'],
-    ['sliver', true, true, true, 'pop'],
-    ['sliver', true, true, false, 'callback'],
-    ['sliver', false, true, true, 'callback'],
-    ['sliver', true, false, true, 'pop'],
-    ['sliver', false, false, true, 'welcome'],
-    ['sliver', true, false, false, 'welcome'],
-  ])('%s popFirst=%s callback=%s canPop=%s -> %s', (kind, popFirst, hasCallback, canPop, action) => {
-    expect(backAction({ kind, popFirst, hasCallback, canPop })).toBe(action);
+describe('backSteps', () => {
+  it.each<[HeaderKind, boolean, boolean, boolean, BackStep[]]>([
+    // kind, popFirst, hasCallback, canPop -> steps
+    ['page', true, true, true, ['callback', 'pop']],
+    ['page', true, true, false, ['callback']],
+    ['page', false, true, true, ['callback']],
+    ['page', false, true, false, ['callback']],
+    ['page', true, false, true, ['pop']],
+    ['page', true, false, false, ['welcome']],
+    ['page', false, false, true, ['welcome']],
+    ['sliver', true, true, true, ['pop']],
+    ['sliver', true, true, false, ['callback']],
+    ['sliver', false, true, true, ['callback']],
+    ['sliver', true, false, true, ['pop']],
+    ['sliver', false, false, true, ['welcome']],
+    ['sliver', true, false, false, ['welcome']],
+  ])('%s popFirst=%s callback=%s canPop=%s -> %j', (kind, popFirst, hasCallback, canPop, steps) => {
+    expect(backSteps({ kind, popFirst, hasCallback, canPop })).toEqual(steps);
   });
 });
 
 describe('header back buttons', () => {
-  it('page header with a callback calls only the callback, never pops or goes to the welcome page', async () => {
-    const { nav, calls } = recordingRouter(true);
-    const onBack = vi.fn();
-    render(
-      <KitNavigationContext value={nav}>
-        <SimpleHeader title="Squad" showBack popFirst onBack={onBack} />
+  it.each<[string, boolean, boolean, string[]]>([
+    // case, popFirst, canPop -> what the router saw after the callback
+    ['pop flag on a route that can pop', true, true, ['callback', 'pop']],
+    ['pop flag on a route that cannot pop', true, false, ['callback']],
+    ['no pop flag', false, true, ['callback']],
+  ])(
+    'page header with a callback, %s: the callback runs first, never the welcome page',
+    async (_, popFirst, canPop, expected) => {
+      const { nav, calls } = recordingRouter(canPop);
+      render(
+        <KitNavigationContext value={nav}>
+          <SimpleHeader title="Squad" showBack popFirst={popFirst} onBack={() => calls.push('callback')} />
+        </KitNavigationContext>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'header.back' }));
+      expect(calls).toEqual(expected);
+    },
+  );
+
+  it('page header without a callback pops when it may, else goes to the welcome page', async () => {
+    const popping = recordingRouter(true);
+    const { unmount } = render(
+      <KitNavigationContext value={popping.nav}>
+        <SimpleHeader title="Squad" showBack popFirst />
       </KitNavigationContext>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'header.back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual([]);
+    expect(popping.calls).toEqual(['pop']);
+    unmount();
+    const stuck = recordingRouter(false);
+    render(
+      <KitNavigationContext value={stuck.nav}>
+        <SimpleHeader title="Squad" showBack popFirst />
+      </KitNavigationContext>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'header.back' }));
+    expect(stuck.calls).toEqual(['go /welcome']);
   });
 
   it('scrolling header with pop first pops without calling the callback', async () => {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../platform/i18n/i18n';
 import { BackGlyph } from '../icons/glyphs';
-import { backAction, WELCOME_LOCATION, type HeaderKind } from './back_action';
+import { backSteps, WELCOME_LOCATION, type HeaderKind } from './back_action';
 import { useKitNavigation, type KitNavigation } from './kit_navigation';
 import styles from './simple_header.module.css';
 
@@ -32,15 +32,17 @@ function HeaderBar({
   const nav = navigation ?? provided;
 
   const back = () => {
-    const action = backAction({
+    const steps = backSteps({
       kind,
       popFirst,
       hasCallback: onBack !== undefined,
       canPop: nav?.canPop() ?? false,
     });
-    if (action === 'callback') onBack?.();
-    else if (action === 'pop') nav?.pop();
-    else nav?.go(WELCOME_LOCATION);
+    for (const step of steps) {
+      if (step === 'callback') onBack?.();
+      else if (step === 'pop') nav?.pop();
+      else nav?.go(WELCOME_LOCATION);
+    }
   };
 
   return (
