@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
 import { ApiResponse } from '../api/api_response';
@@ -105,6 +105,21 @@ describe('LoginPage', () => {
     expect(isLoading()).toBe(false);
     expect(loading).toEqual([true, false]);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one login for presses that come faster than the page draws', async () => {
+    const { auth, fill } = renderPage();
+    await fill('Trainer', 'anstoss2024');
+    const button = screen.getByRole('button', { name: 'Anmelden' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(auth.calls).toHaveLength(1);
+    await auth.answer(ApiResponse.error(WRONG, 'login'));
+    act(() => button.click());
+    expect(auth.calls).toHaveLength(2);
   });
 
   it('logs in with Enter in the password field', async () => {

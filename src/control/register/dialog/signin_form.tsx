@@ -1,6 +1,6 @@
 // The pieces of the sign-in forms (login and password reset): the page with its form, a labelled
 // text field with its error line, and the guard that keeps one request running at a time.
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { NestedScrollHeaderView } from '../../../common/scroll/nested_scroll_header_view';
 import { loadingProvider } from '../../../global_loader_provider';
 import { useNotifier } from '../../../platform/registry/react';
@@ -86,20 +86,21 @@ export function SigninTextField({
 
 /**
  * Runs a request under the global loader; a request asked for while one runs is dropped, so a
- * second tap sends nothing twice.
+ * second tap sends nothing twice. The guard is a ref, not state: taps that come faster than the
+ * next render would all still see an old "not busy".
  */
 export function useSingleRequest(): (request: () => Promise<void>) => Promise<void> {
   const loading = useNotifier(loadingProvider);
-  const [busy, setBusy] = useState(false);
+  const busy = useRef(false);
   return async (request) => {
-    if (busy) return;
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
     loading.state = true;
     try {
       await request();
     } finally {
       loading.state = false;
-      setBusy(false);
+      busy.current = false;
     }
   };
 }

@@ -45,3 +45,36 @@ describe('a wizard step request', () => {
     expect(crashReporting().reports().length - before).toBe(message === 'Name vergeben' ? 0 : 1);
   });
 });
+
+describe('fast presses of a wizard step', () => {
+  it.each([
+    ['succeeds', ApiResponse.success(''), 1],
+    ['is refused', ApiResponse.error('Name vergeben', 'taken'), 2],
+  ])('one request per press, however fast: a step that %s', async (_, answer, expected) => {
+    let calls = 0;
+    const request = () => {
+      calls += 1;
+      return Promise.resolve(answer);
+    };
+    render(
+      <RegistryScope container={new Container()}>
+        <Step request={request} />
+      </RegistryScope>,
+    );
+    const button = screen.getByRole('button', { name: 'send' });
+    // Three presses before the page has drawn again: the button still looks enabled to all of them.
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(calls).toBe(1);
+    await act(async () => {});
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(async () => {});
+    expect(calls).toBe(expected);
+  });
+});

@@ -1,6 +1,6 @@
 // State the registration wizard's steps share: fields checked on the server while typed, and the
 // request that sends a step.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { loadingProvider } from '../../../global_loader_provider';
 import type { NotifierProvider } from '../../../platform/registry/registry';
 import { useContainer, useWatch } from '../../../platform/registry/react';
@@ -49,7 +49,12 @@ export function useStepSave(): StepSave {
   const container = useContainer();
   const [active, setActive] = useState(true);
   const [result, setResult] = useState<ApiResponse | undefined>(undefined);
+  // Closed while a request runs and after one succeeded. A ref, since presses faster than the next
+  // render still see the button enabled.
+  const closed = useRef(false);
   const send: StepSave['send'] = async (request, onSuccess) => {
+    if (closed.current) return;
+    closed.current = true;
     const loading = container.read(loadingProvider.notifier);
     loading.state = true;
     setActive(false);
@@ -58,12 +63,16 @@ export function useStepSave(): StepSave {
       const answer = await request(registration);
       setResult(answer);
       if (answer.isSuccess) onSuccess(registration);
-      else setActive(true);
+      else {
+        closed.current = false;
+        setActive(true);
+      }
     } catch (error) {
       // A request that throws instead of answering must not leave the step dead: the user sees a
       // message and can send again; the failure itself goes to crash reporting.
       crashReporting().recordError(error, { reason: 'registration step' });
       setResult(ApiResponse.error(translate('registration.finishFailed'), 'unknown'));
+      closed.current = false;
       setActive(true);
     } finally {
       loading.state = false;
