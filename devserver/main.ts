@@ -9,7 +9,14 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
-const server = await startDevServer({ port, host });
+const server = await startDevServer({ port, host }).catch((e: unknown) => {
+  const code = (e as { code?: unknown }).code;
+  // One plain line instead of a stack trace: the usual cause is a devserver that already runs.
+  if (code === 'EADDRINUSE')
+    console.error(`Port ${port} on ${host} is in use: stop what runs there or pass --port <n>.`);
+  else console.error(`The devserver could not start on ${host}:${port}: ${String(e)}`);
+  process.exit(1);
+});
 console.log(`Varnoka is running at ${server.url}`);
 for (const line of demoLogins()) console.log(line);
 

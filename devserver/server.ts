@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { parseForm, type FormMap } from './core/form.ts';
+import { isSafeKey, parseForm, type FormMap } from './core/form.ts';
 import { FaultTable, type Fault } from './core/faults.ts';
 import { parseCookies, SESSION_COOKIE } from './core/cookies.ts';
 import { createStatic } from './core/static.ts';
@@ -14,7 +14,9 @@ import { GameState } from './state.ts';
 import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
+import { redactForm, redactPath } from './core/redact.ts';
 
+/** A request as the log keeps it: passwords, codes and tokens show as "…" (see core/redact.ts). */
 export interface LogEntry {
   at: number;
   method: string;
@@ -83,7 +85,7 @@ function parseMultipart(body: Buffer, contentType: string): { fields: FormMap; f
     const head = part.slice(0, headEnd);
     const content = part.slice(headEnd + 4).replace(/\r\n$/, '');
     const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (!name) continue;
+    if (!name || !isSafeKey(name)) continue;
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     if (filename !== undefined) {
       files[name] = {
@@ -96,6 +98,10 @@ function parseMultipart(body: Buffer, contentType: string): { fields: FormMap; f
     }
   }
   return { fields, files };
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType ?? '');
 }
 
 /** Replies shorter than this go out as they are: gzip would not pay for its header. */
@@ -144,6 +150,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, url: URL) {
+    // Only the tests and the developer talk to it: a page of another site can neither reach it under
+    // a name of its own (DNS rebinding) nor post it a form (a form cannot send JSON).
+    if (!ownHosts().has(String(req.headers.host ?? '').toLowerCase())) {
+      return sendJson(res, 403, { error: 'the control interface answers only requests to its own host' });
+    }
+    if (req.method === 'POST' && !isJson(req.headers['content-type'])) {
+      return sendJson(res, 415, { error: 'control bodies are JSON (content-type: application/json)' });
+    }
     const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
     let body: Record<string, unknown> = {};
     if (raw) {
@@ -225,9 +239,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry: LogEntry = {
       at: Date.now(),
       method,
-      path,
-      query,
-      body,
+      path: redactPath(path),
+      query: redactForm(query, path),
+      body: redactForm(body, path),
       files: Object.keys(files),
       status: 0,
     };
@@ -295,7 +309,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       reply = await route.handler(ctx);
     } catch (e) {
       entry.status = 500;
-      console.error('devserver handler failed:', path, e);
+      console.error('devserver handler failed:', redactPath(path), e);
       return sendJson(
         res,
         500,
@@ -335,11 +349,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   let port = 0;
+  /** The names under which this server is its own host: the loopback names and the one it listens on. */
+  const ownHosts = () =>
+    new Set(
+      ['localhost', '127.0.0.1', '[::1]', options.host ?? '127.0.0.1'].map(
+        (h) => `${h.toLowerCase()}:${port}`,
+      ),
+    );
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const done = (e: unknown) => {
-      console.error('devserver request failed:', path, e);
+      console.error('devserver request failed:', redactPath(path), e);
       if (!res.headersSent) sendJson(res, 500, { err: 'Server error', errKey: 'server', exc: '', rstat: 0 });
       else res.end();
     };

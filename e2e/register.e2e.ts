@@ -61,8 +61,9 @@ async function toStep3(page: Page, dev: DevControl): Promise<void> {
   expect(await bodies(dev, '/apiv1/register/step1')).toEqual([
     expect.objectContaining({
       email: NEW_USER.email,
-      password: NEW_USER.password,
-      password_confirmation: NEW_USER.password,
+      // The log keeps no secrets.
+      password: '…',
+      password_confirmation: '…',
       geoId: '1002',
     }),
   ]);
@@ -76,8 +77,8 @@ async function toStep3(page: Page, dev: DevControl): Promise<void> {
   await ok.click();
   await runUntil(page, atPath(page, '/postregister'));
   expect((await dev.log('/apiv1/register/verify/')).map((e) => e.path)).toEqual([
-    '/apiv1/register/verify/654321',
-    '/apiv1/register/verify/123456',
+    '/apiv1/register/verify/…',
+    '/apiv1/register/verify/…',
   ]);
 
   // Step 2: refused names show the server's message, each under its own field.

@@ -306,6 +306,7 @@ describe('switches', () => {
     const client = await new Client().start();
     await fetch(`${server.url}/__devserver/state`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ module: 'version', minAppVersion: 'high' }),
     });
     const settings = await client.get('/apiv1/settings');

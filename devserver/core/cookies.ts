@@ -1,3 +1,5 @@
+import { isSafeKey } from './form.ts';
+
 export const SESSION_COOKIE = 'varnoka_session';
 
 export function parseCookies(header: string | undefined): Record<string, string> {
@@ -7,7 +9,7 @@ export function parseCookies(header: string | undefined): Record<string, string>
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     const name = part.slice(0, eq).trim();
-    if (name) out[name] = part.slice(eq + 1).trim();
+    if (name && isSafeKey(name)) out[name] = part.slice(eq + 1).trim();
   }
   return out;
 }

@@ -66,6 +66,7 @@ describe('devserver faults by query', () => {
     server = await startDevServer({ port: 0 });
     const set = await fetch(`${server.url}/__devserver/faults`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/apiv1/init', kind: 'status', status: 500, query: { lacks: 'tr' } }),
     });
     expect(set.status).toBe(200);

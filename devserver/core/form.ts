@@ -1,7 +1,16 @@
 // Decodes query strings and form bodies with bracketed keys ("a[b]=1", "list[0][x]=2", "k=1&k=2")
-// into nested objects, the way the client encodes them.
+// into nested objects, the way the client encodes them. Names that reach an object's prototype
+// ("__proto__", "constructor", "prototype") are refused: a pair that names one anywhere in its key is
+// dropped, so no request can put values on the objects every other request reads.
 export type FormValue = string | null | FormValue[] | { [key: string]: FormValue };
 export type FormMap = Record<string, FormValue>;
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a field name is safe to use as an object key. */
+export function isSafeKey(key: string): boolean {
+  return !UNSAFE_KEYS.has(key);
+}
 
 function splitKey(key: string): string[] {
   const first = key.indexOf('[');
@@ -17,13 +26,13 @@ function assign(target: Record<string, FormValue>, parts: string[], value: strin
   const [head, ...rest] = parts;
   if (head === undefined) return;
   if (rest.length === 0) {
-    const existing = target[head];
+    const existing = Object.hasOwn(target, head) ? target[head] : undefined;
     if (existing === undefined) target[head] = value;
     else if (Array.isArray(existing)) existing.push(value);
     else target[head] = [existing, value];
     return;
   }
-  let child = target[head];
+  let child = Object.hasOwn(target, head) ? target[head] : undefined;
   if (child === undefined || child === null || typeof child === 'string' || Array.isArray(child)) {
     child = {};
     target[head] = child;
@@ -41,7 +50,9 @@ export function parseForm(text: string): FormMap {
     const rawValue = eq < 0 ? null : pair.slice(eq + 1);
     const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
     const value = rawValue === null ? null : decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    assign(out, splitKey(key), value);
+    const parts = splitKey(key);
+    if (!parts.every(isSafeKey)) continue;
+    assign(out, parts, value);
   }
   return out;
 }

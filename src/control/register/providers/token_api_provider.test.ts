@@ -26,6 +26,7 @@ function serverToken(): string {
 async function setTokenReply(reply: 'missing' | 'number'): Promise<void> {
   const r = await fetch(`${dev.server.apiHost}/__devserver/state`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ module: 'token', reply }),
   });
   expect(r.ok).toBe(true);
