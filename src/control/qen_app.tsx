@@ -1,13 +1,16 @@
 // The app view: the router's pages inside the safe area and the loading overlay, the sheet host,
-// and the look of the dark-mode service. Watching the control service keeps it alive for the run.
+// the hosts network pictures may come from, and the look of the dark-mode service. Watching the
+// control service keeps it alive for the run.
 import { useEffect, useState } from 'react';
 import { SheetHost } from '../common/dialogs/sheet_host';
+import { ImageHostsContext } from '../common/image/image_hosts';
 import { GlobalLoadingIndicator } from '../common/progress/global_loading_indicator';
 import { useWatch } from '../platform/registry/react';
 import { RouterView } from '../platform/router/router_view';
 import { controlServiceProvider } from './control_provider';
 import { Credentials } from './credentials';
 import { darkmodeProvider } from './dark_mode_provider';
+import { imageHostsProvider } from './init/settings_api_provider';
 import { preloadStartRoad } from './router/route_pages';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
@@ -35,6 +38,7 @@ function useWindowWidth(): number {
 export function QenApp() {
   const router = useWatch(routerProvider);
   const darkmode = useWatch(darkmodeProvider);
+  const imageHosts = useWatch(imageHostsProvider);
   useWatch(controlServiceProvider);
   const width = useWindowWidth();
   horizontalPagePadding = pagePaddingFor(width);
@@ -52,14 +56,17 @@ export function QenApp() {
     };
   }, []);
 
+  // Every page and sheet shows its network pictures under the same host check.
   return (
-    <div className={styles.app} data-theme-mode={darkmode.themeMode}>
-      <div className={styles.safeArea}>
-        <GlobalLoadingIndicator>
-          <RouterView router={router} className={styles.pages} />
-        </GlobalLoadingIndicator>
+    <ImageHostsContext value={imageHosts}>
+      <div className={styles.app} data-theme-mode={darkmode.themeMode}>
+        <div className={styles.safeArea}>
+          <GlobalLoadingIndicator>
+            <RouterView router={router} className={styles.pages} />
+          </GlobalLoadingIndicator>
+        </div>
+        <SheetHost />
       </div>
-      <SheetHost />
-    </div>
+    </ImageHostsContext>
   );
 }

@@ -1,53 +1,111 @@
 // Renders HTML from the server or from translations. Everything passes dompurify: no scripts, no
-// event handlers, no styles or forms, and links and pictures only with http(s) addresses. Links open
-// outside the app instead of replacing it. dompurify is loaded with the first HTML shown, so the
-// pages of the start road do not carry it.
+// event handlers, no styles, forms or media players; links only to http(s) and mailto: addresses or
+// to paths of the app; and pictures only from where every other picture of the app may come (the
+// image-host check of allowed_image_url.ts, applied to src, srcset, poster and background). Outside
+// links open outside the app instead of replacing it, e-mail links in the mail program, and paths
+// of the app in the app. dompurify is loaded with the first HTML shown, so the pages of the start
+// road do not carry it.
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { printLog } from '../../debug/log';
 import { openExternalUrl } from '../../platform/launcher/url_launcher';
 import { loadOnce } from '../../platform/loading/load_once';
+import { isAllowedImageUrl } from '../image/allowed_image_url';
+import { useImageHosts } from '../image/image_hosts';
+import { useKitNavigation, type KitNavigation } from '../header/kit_navigation';
 
 const ONLY_HTTP = /^https?:/i;
+const MAILTO = /^mailto:/i;
+/** Link targets kept: http(s), mailto:, and addresses without a scheme (paths, fragments). */
+const ALLOWED_LINKS = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+/** Attributes that make the browser fetch a picture. */
+const PICTURE_ATTRIBUTES = new Set(['src', 'srcset', 'poster', 'background']);
 
 type Purifier = (typeof import('dompurify'))['default'];
 let purifier: Purifier | undefined;
+/** The image hosts of the sanitize call that runs (sanitizing is synchronous). */
+let hostsOfCall: readonly string[] = [];
+
+/** The addresses of a srcset value ("a.png 1x, b.png 2x"). */
+function srcsetUrls(value: string): string[] {
+  return value
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .filter((url) => url !== '');
+}
+
+function isAllowedPicture(name: string, value: string): boolean {
+  const urls = name === 'srcset' ? srcsetUrls(value) : [value.trim()];
+  return urls.length > 0 && urls.every((url) => isAllowedImageUrl(url, hostsOfCall));
+}
+
+function install(p: Purifier): Purifier {
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (PICTURE_ATTRIBUTES.has(data.attrName) && !isAllowedPicture(data.attrName, data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
+  return p;
+}
 
 /** Loads the sanitiser; every caller shares the one load, and a failed load may be tried again. */
 export const loadSanitizer: () => Promise<Purifier> = loadOnce(() =>
-  import('dompurify').then((m) => (purifier = m.default)),
+  import('dompurify').then((m) => (purifier = install(m.default))),
 );
 
-/** Sanitised HTML; needs the sanitiser loaded (`loadSanitizer`). */
-export function sanitizeHtml(html: string): string {
+/**
+ * Sanitised HTML whose pictures may come only from `imageHosts` (and the app itself); needs the
+ * sanitiser loaded (`loadSanitizer`).
+ */
+export function sanitizeHtml(html: string, imageHosts: readonly string[]): string {
   if (purifier === undefined) throw new Error('sanitizer not loaded');
-  return purifier.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'object',
-      'embed',
-      'svg',
-      'math',
-    ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'xlink:href'],
-    ALLOWED_URI_REGEXP: ONLY_HTTP,
-  });
+  hostsOfCall = imageHosts;
+  try {
+    return purifier.sanitize(html, {
+      USE_PROFILES: { html: true },
+      ADD_ATTR: ['colspan', 'rowspan', 'dir', 'lang', 'start'],
+      FORBID_TAGS: [
+        'style',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'iframe',
+        'object',
+        'embed',
+        'svg',
+        'math',
+        'video',
+        'audio',
+        'source',
+        'track',
+        'picture',
+      ],
+      FORBID_ATTR: ['style', 'action', 'formaction', 'xlink:href'],
+      ALLOWED_URI_REGEXP: ALLOWED_LINKS,
+    });
+  } finally {
+    hostsOfCall = [];
+  }
 }
 
-function onLinkClick(e: MouseEvent<HTMLDivElement>): void {
-  const target = e.target;
-  if (!(target instanceof Element)) return;
-  const link = target.closest('a');
-  if (link === null) return;
-  e.preventDefault();
-  const href = link.getAttribute('href');
-  if (href !== null && ONLY_HTTP.test(href)) openExternalUrl(href);
+/** Opens a link of sanitised HTML: outside pages outside, e-mail in the mail program, app paths in the app. */
+export function openHtmlLink(href: string, navigation: KitNavigation | null): void {
+  if (ONLY_HTTP.test(href)) openExternalUrl(href);
+  else if (MAILTO.test(href)) window.location.assign(href);
+  else if (href.startsWith('/') && !href.startsWith('//') && !href.includes('\\')) navigation?.push(href);
+}
+
+function linkClickHandler(navigation: KitNavigation | null) {
+  return (e: MouseEvent<HTMLDivElement>): void => {
+    const target = e.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a');
+    if (link === null) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null) openHtmlLink(href, navigation);
+  };
 }
 
 /** The text of an HTML fragment without any markup; parsed in an inert document (nothing runs or loads). */
@@ -73,14 +131,16 @@ export function SafeHtml({ html, className }: { html: string; className?: string
       live = false;
     };
   }, [state]);
-  const clean = useMemo(() => (state === 'ready' ? sanitizeHtml(html) : ''), [html, state]);
+  const hosts = useImageHosts();
+  const navigation = useKitNavigation();
+  const clean = useMemo(() => (state === 'ready' ? sanitizeHtml(html, hosts) : ''), [html, hosts, state]);
   // Without the sanitiser the text is still shown, only without its markup.
   if (state === 'failed') return <div className={className}>{htmlToText(html)}</div>;
   return (
     <div
       className={className}
       aria-busy={state === 'loading' || undefined}
-      onClick={onLinkClick}
+      onClick={linkClickHandler(navigation)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -30,8 +30,21 @@ describe('isAllowedImageUrl', () => {
     expect(isAllowedImageUrl('https://img.varnoka.test/a.png', [])).toBe(false);
   });
 
-  it('ignores configured hosts that are not https', () => {
-    expect(isAllowedImageUrl('https://plain.test/a.png', ['http://plain.test/'])).toBe(false);
+  it.each([
+    // url, configured host, the app's origin -> allowed
+    ['http://127.0.0.1:8081/imgs/a.svg', 'http://127.0.0.1:8081/', 'http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:8081/imgs/a.svg', 'http://127.0.0.1:8081/', 'https://app.varnoka.test', false],
+    ['https://plain.test/a.png', 'http://plain.test/', 'https://app.varnoka.test', false],
+    ['http://127.0.0.1:8082/imgs/a.svg', 'http://127.0.0.1:8081/', 'http://127.0.0.1:8080', false],
+    ['http://img.varnoka.test/a.png', 'img.varnoka.test', 'http://127.0.0.1:8080', false],
+    ['https://img.varnoka.test/a.png', 'img.varnoka.test', 'http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:8081/a.png', 'http://u:p@127.0.0.1:8081/', 'http://127.0.0.1:8080', false],
+  ])('%s with the host %s in an app on %s -> %s', (url, host, origin, allowed) => {
+    expect(isAllowedImageUrl(url, [host], origin)).toBe(allowed);
+  });
+
+  it('ignores configured hosts of other schemes', () => {
+    expect(isAllowedImageUrl('ftp://plain.test/a.png', ['ftp://plain.test/'], 'http://x.test')).toBe(false);
   });
 
   it.each([

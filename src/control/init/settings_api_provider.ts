@@ -3,7 +3,7 @@
 import { Version } from '../../common/version/version';
 import { log } from '../../debug/log';
 import { SettingsData, type System } from '../../model/settings/settings_data';
-import { Notifier, notifierProvider } from '../../platform/registry/registry';
+import { Notifier, notifierProvider, provider } from '../../platform/registry/registry';
 import { apiProvider } from '../api/api_provider';
 import { QenApiException } from '../api/qen_api_exception';
 
@@ -91,3 +91,16 @@ export const settingsProvider = notifierProvider(() => new SettingsNotifier(), {
   name: 'settingsProvider',
   autoDispose: false,
 });
+
+/**
+ * The hosts every network picture of the app may come from: the image host and the user-files host
+ * of the settings; none until the settings are loaded. The app view hands them to the pictures.
+ */
+export const imageHostsProvider = provider<readonly string[]>(
+  (ref) => {
+    const settings = ref.watch(settingsProvider).settings;
+    return settings ? [settings.imageHost, settings.userFilesHost] : NO_HOSTS;
+  },
+  { name: 'imageHostsProvider', autoDispose: false },
+);
+const NO_HOSTS: readonly string[] = [];

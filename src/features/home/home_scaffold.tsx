@@ -1,16 +1,14 @@
 // The frame every main area shares after login: the sticky banner on top (not for plus users), the
 // area's page stack in the middle, and the bar of five main menu items at the bottom. It shows
 // nothing until the own team, the init data, the user and the state colours are all there.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MoreHorizGlyph } from '../../common/icons/glyphs';
 import { CustomBadge } from '../../common/image/custom_badge';
-import { ImageHostsContext } from '../../common/image/image_hosts';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { apiProvider } from '../../control/api/api_provider';
 import { BannerSticky, STICKY_BANNER_SIZE } from '../../control/gma/banner_sticky';
 import { initServiceProvider, myUserProvider } from '../../control/init/init_api_provider';
 import { applyStateColors, myColorProvider } from '../../control/init/location_provider';
-import { settingsProvider } from '../../control/init/settings_api_provider';
 import type { StateColors } from '../../model/settings/settings_data';
 import type { User } from '../../model/user/user';
 import { useTr } from '../../platform/i18n/i18n';
@@ -95,8 +93,6 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   const colors = useWatch(myColorProvider);
   // Watched only so that the shell follows every change of the API client's state.
   useWatch(apiProvider);
-  const settings = useWatch(settingsProvider).settings;
-  const hosts = useMemo(() => (settings ? [settings.imageHost, settings.userFilesHost] : []), [settings]);
   const stateColors: StateColors | undefined = colors.status === 'data' ? colors.value : undefined;
 
   useEffect(() => {
@@ -125,33 +121,31 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   const me = user.value;
 
   return (
-    <ImageHostsContext value={hosts}>
-      <div className={styles.scaffold} data-testid="home-scaffold">
-        {!me.isPlusUser && (
-          <header className={styles.appBar}>
-            <BannerSticky size={STICKY_BANNER_SIZE} />
-          </header>
-        )}
-        <div className={styles.body}>
-          <LicenceOverlay>{shell.outlet}</LicenceOverlay>
-        </div>
-        <nav className={styles.menuBar} aria-label={tr('navigation.main_menu')}>
-          {MENU_ENTRIES.map((entry) => {
-            const selected = shell.currentIndex === entry.branch;
-            return (
-              <MainMenuItem
-                key={entry.branch}
-                label={entry.label(tr)}
-                branchIndex={entry.branch}
-                stateColors={stateColors}
-                selected={selected}
-                onTap={(index) => goBranch(shell, index)}
-                icon={entry.icon(selected, me)}
-              />
-            );
-          })}
-        </nav>
+    <div className={styles.scaffold} data-testid="home-scaffold">
+      {!me.isPlusUser && (
+        <header className={styles.appBar}>
+          <BannerSticky size={STICKY_BANNER_SIZE} />
+        </header>
+      )}
+      <div className={styles.body}>
+        <LicenceOverlay>{shell.outlet}</LicenceOverlay>
       </div>
-    </ImageHostsContext>
+      <nav className={styles.menuBar} aria-label={tr('navigation.main_menu')}>
+        {MENU_ENTRIES.map((entry) => {
+          const selected = shell.currentIndex === entry.branch;
+          return (
+            <MainMenuItem
+              key={entry.branch}
+              label={entry.label(tr)}
+              branchIndex={entry.branch}
+              stateColors={stateColors}
+              selected={selected}
+              onTap={(index) => goBranch(shell, index)}
+              icon={entry.icon(selected, me)}
+            />
+          );
+        })}
+      </nav>
+    </div>
   );
 }
