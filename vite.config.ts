@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, policyMetaTag } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -37,12 +38,36 @@ function firstScreenFirst(): Plugin {
   };
 }
 
+/**
+ * The content security policy as a meta tag, for servers that send none of their own (the local
+ * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
+ * scripts of its own.
+ */
+function policyMeta(apiHost: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<head>\n/,
+          (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost }))}\n`,
+        ),
+    },
+  };
+}
+
 const SHARED_START_SERVICES =
   /[\\/]src[\\/](model[\\/]|control[\\/](api|init)[\\/]|platform[\\/]http[\\/]|common[\\/]helper[\\/]|control[\\/]register[\\/]providers[\\/]token_api_provider|global_loader_provider|features[\\/]messenger[\\/][a-z_]+_provider)/;
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
-export default defineConfig({
-  plugins: [react(), firstScreenFirst()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    firstScreenFirst(),
+    policyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? ''),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -82,4 +107,4 @@ export default defineConfig({
       '/__devserver': `http://localhost:${devserverPort}`,
     },
   },
-});
+}));

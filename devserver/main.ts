@@ -9,15 +9,20 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
-const server = await startDevServer({ port, host }).catch((e: unknown) => {
+// --image-port <n>: the pictures come from a second origin, as from the game's own image hosts.
+const imagePortArg = arg('image-port') ?? process.env.IMAGE_PORT;
+const imagePort = imagePortArg === undefined ? undefined : Number(imagePortArg);
+const server = await startDevServer({ port, host, imagePort }).catch((e: unknown) => {
   const code = (e as { code?: unknown }).code;
   // One plain line instead of a stack trace: the usual cause is a devserver that already runs.
-  if (code === 'EADDRINUSE')
-    console.error(`Port ${port} on ${host} is in use: stop what runs there or pass --port <n>.`);
-  else console.error(`The devserver could not start on ${host}:${port}: ${String(e)}`);
+  if (code === 'EADDRINUSE') {
+    const busy = (e as { port?: unknown }).port ?? port;
+    console.error(`Port ${String(busy)} on ${host} is in use: stop what runs there or pass --port <n>.`);
+  } else console.error(`The devserver could not start on ${host}:${port}: ${String(e)}`);
   process.exit(1);
 });
 console.log(`Varnoka is running at ${server.url}`);
+if (server.imageOrigin) console.log(`Pictures come from ${server.imageOrigin}`);
 for (const line of demoLogins()) console.log(line);
 
 const stop = () => {

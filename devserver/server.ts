@@ -15,6 +15,7 @@ import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
 import { redactForm, redactPath } from './core/redact.ts';
+import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
 
 /** A request as the log keeps it: passwords, codes and tokens show as "…" (see core/redact.ts). */
 export interface LogEntry {
@@ -31,6 +32,8 @@ export interface LogEntry {
 export interface DevServer {
   url: string;
   port: number;
+  /** The origin the pictures come from when they have one of their own (`imagePort`). */
+  imageOrigin?: string;
   state: GameState;
   faults: FaultTable;
   log: LogEntry[];
@@ -42,6 +45,12 @@ export interface DevServerOptions {
   port?: number;
   host?: string;
   distDir?: string;
+  /**
+   * Serve the game's pictures from a second origin, http://127.0.0.1 on this port (0: any free
+   * one), named as the image and user-files host in the replies; without it they come from the
+   * devserver's own origin.
+   */
+  imagePort?: number;
 }
 
 interface Route {
@@ -121,6 +130,36 @@ function sendJson(
   res.end(JSON.stringify(body));
 }
 
+/** A second origin that serves only the game's pictures, standing in for its image hosts. */
+async function startPictureServer(
+  port: number,
+  distDir: string,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const open = new Set<Socket>();
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (servePicture(req, res, path, distDir)) return;
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('no such picture');
+  });
+  server.on('connection', (s) => {
+    open.add(s);
+    s.on('close', () => open.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of open) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new GameState();
   const faults = new FaultTable();
@@ -128,7 +167,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [];
   const distDir =
     options.distDir ?? process.env.DEVSERVER_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
-  const serveStatic = createStatic(distDir);
+  let imageOrigin: string | undefined;
+  const serveStatic = createStatic(distDir, () =>
+    contentSecurityPolicy({ imageSources: imageOrigin ? [imageOrigin] : [] }),
+  );
   const open = new Set<Socket>();
 
   const app: DevApp = {
@@ -334,7 +376,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(reply.body);
       return;
     }
-    const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
+    const origin = imageOrigin ?? `http://${req.headers.host ?? `localhost:${port}`}`;
     const json = localiseHosts(JSON.stringify(reply.kind === 'envelope' ? reply.data : reply.body), origin);
     // Like a production web server, larger replies go out gzipped to clients that take it.
     const gzip =
@@ -388,18 +430,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
   });
   port = (server.address() as AddressInfo).port;
+  const pictures =
+    options.imagePort === undefined ? undefined : await startPictureServer(options.imagePort, distDir);
+  imageOrigin = pictures?.origin;
   return {
     url: `http://localhost:${port}`,
     port,
+    imageOrigin,
     state,
     faults,
     log,
     socket,
     close: () =>
-      new Promise<void>((resolve) => {
-        socket.close();
-        for (const s of open) s.destroy();
-        server.close(() => resolve());
-      }),
+      Promise.all([
+        new Promise<void>((resolve) => {
+          socket.close();
+          for (const s of open) s.destroy();
+          server.close(() => resolve());
+        }),
+        pictures?.close(),
+      ]).then(() => undefined),
   };
 }

@@ -7,6 +7,8 @@ import { test, expect } from './fixtures.ts';
 import {
   PLAIN,
   SHOTS,
+  apiSignIn,
+  formPost,
   logIn,
   mainMenu,
   noLiveTickerQuestion,
@@ -15,30 +17,9 @@ import {
   signIn,
 } from './app_helpers.ts';
 
-async function formPost(api: APIRequestContext, path: string, form: Record<string, string>) {
-  const reply = await api.post(path, { form });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { err?: string; token?: unknown };
-  expect(body.err ?? '').toBe('');
-  return body;
-}
-
 /** Signs the demo account in on its own session and saves the two dark-mode options. */
 async function saveLook(api: APIRequestContext, options: { DARK_MODE: string; DARK_MODE_SYSTEM: string }) {
-  const start = (await (await api.get(`/apiv1/init?tr=1&ts=${Date.now()}`)).json()) as { _token: string };
-  const _token = start._token;
-  const generated = await formPost(api, '/apiv1/auth/tokenlogin/generate', {
-    _token,
-    login: PLAIN.login,
-    password: PLAIN.password,
-    verify: 'false',
-    twoFactorToken: '',
-  });
-  await formPost(api, `/apiv1/auth/tokenlogin/${String(generated.token)}`, {
-    _token,
-    platform: 'android',
-    app_version: '2.1.0',
-  });
+  const _token = await apiSignIn(api, PLAIN);
   for (const [name, value] of Object.entries(options)) {
     await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
   }

@@ -15,6 +15,7 @@ import { startTranslations, translationPath } from './platform/i18n/i18n';
 import { RegistryScope } from './platform/registry/react';
 import { appAnalytics, installGlobalErrorHandlers } from './platform/telemetry/crash_reporting';
 import { lazyPage } from './control/router/lazy_page';
+import './styles/boot.css';
 import './styles/global.css';
 
 // The app view and everything below it load apart from the entry (the start-up job has usually

@@ -271,7 +271,8 @@ export function badgeUrl(badgeId: number): string {
   const badge = fixture<{ badges: { badgeId: number; name: string }[] }>('badges').badges.find(
     (b) => b.badgeId === badgeId,
   );
-  return `/assets/teambadges/${badge?.name ?? 'badge_21.svg'}`;
+  // On the game's image host, as the game server names them (the replies point it at the devserver).
+  return `https://img.varnoka.test/imgs/teambadges/${badge?.name ?? 'badge_21.svg'}`;
 }
 
 /** The badge record of a club as the lists and tables carry it: the whole picture, unzoomed. */

@@ -1,6 +1,7 @@
 // The fixtures name the game's picture hosts (img.varnoka.test, files.varnoka.test). The devserver
-// stands in for them: replies point those hosts at the devserver's own origin, and it serves the
-// pictures: badges from the app's drawn badges, other pictures as simple generated drawings.
+// stands in for them: replies point those hosts at the devserver's own origin (or at its picture
+// origin, when it runs one), and it serves the pictures: badges from the app's drawn badges, other
+// pictures as simple generated drawings.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { withoutPolicyMetaTag } from '../../scripts/content_security_policy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,11 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-export function createStatic(distDir: string) {
+/**
+ * Serves dist/. App pages (index.html) carry the content security policy as a header, naming the
+ * devserver's image hosts, in place of the build's meta tag (whose policy cannot know them).
+ */
+export function createStatic(distDir: string, policy: () => string) {
   const root = normalize(distDir + sep);
   const gzCache = new Map<string, Buffer>();
 
@@ -55,6 +60,10 @@ export function createStatic(distDir: string) {
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
     let body: Buffer = readFileSync(file);
+    if (file === join(root, 'index.html')) {
+      body = Buffer.from(withoutPolicyMetaTag(body.toString('utf8')));
+      headers['content-security-policy'] = policy();
+    }
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       const cached = gzCache.get(file);
       body = cached ?? gzipSync(body);

@@ -1,0 +1,59 @@
+// The app's content security policy, shared by the build (a meta tag for whatever server serves
+// dist/) and the local game server (a header on every app page, naming its image hosts).
+// Scripts and styles only from the app's own origin: no inline script, no eval, no inline style
+// sheet (React's style properties are set through the DOM and stay allowed). Pictures from the app,
+// from data: (the small pictures the build inlines into its own files; server HTML and network
+// pictures never get data: addresses past the app's own checks) and from the image hosts: the build
+// cannot know those (they arrive with the settings at run time), so it allows https: and the app's
+// image-host check picks the hosts. Connections to the API host and its socket.
+
+export interface PolicyOptions {
+  /** `Config.apiHost` of the build, or '' when the app talks to the origin that serves it. */
+  apiHost?: string;
+  /** Where pictures may come from besides the app: origins, or 'https:' for any https host. */
+  imageSources?: readonly string[];
+}
+
+/** The web-socket origin of an http(s) origin. */
+function socketOrigin(origin: string): string {
+  return origin.replace(/^http/i, 'ws');
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function contentSecurityPolicy({
+  apiHost = '',
+  imageSources = ['https:'],
+}: PolicyOptions = {}): string {
+  const api = apiHost.trim() === '' ? undefined : originOf(apiHost.trim());
+  const connect = ["'self'", ...(api ? [api, socketOrigin(api)] : [])];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['img-src', ["'self'", 'data:', ...imageSources]],
+    ['font-src', ["'self'"]],
+    ['connect-src', connect],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
+}
+
+/** The meta tag form of the policy, for index.html. */
+export function policyMetaTag(policy: string): string {
+  return `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+}
+
+/** index.html without its policy meta tag (a server that sends the policy as a header drops it). */
+export function withoutPolicyMetaTag(html: string): string {
+  return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+}
