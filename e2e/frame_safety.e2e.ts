@@ -191,7 +191,7 @@ test.describe('pictures from a second origin', () => {
       .click();
     const flag = page
       .locator('[data-location="/more/debug"]')
-      .getByRole('img', { name: 'DE', exact: true })
+      .getByRole('img', { name: 'BR', exact: true })
       .first()
       .locator('img');
     await expect.poll(() => loaded(flag)).toBe(true);
