@@ -16,6 +16,7 @@ import { RegistryScope } from './platform/registry/react';
 import { appAnalytics, installGlobalErrorHandlers } from './platform/telemetry/crash_reporting';
 import { lazyPage } from './control/router/lazy_page';
 import './styles/boot.css';
+import './styles/fonts.css';
 import './styles/global.css';
 
 // The app view and everything below it load apart from the entry (the start-up job has usually
