@@ -17,7 +17,10 @@ import { localiseHosts, servePicture } from './core/pictures.ts';
 import { redactForm, redactPath } from './core/redact.ts';
 import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
 
-/** A request as the log keeps it: passwords, codes and tokens show as "…" (see core/redact.ts). */
+/**
+ * A request as the log keeps it. In the process (tests that check what the client sent) it is
+ * complete; the control interface hands it out with passwords, codes and tokens as "…".
+ */
 export interface LogEntry {
   at: number;
   method: string;
@@ -107,6 +110,15 @@ function parseMultipart(body: Buffer, contentType: string): { fields: FormMap; f
     }
   }
   return { fields, files };
+}
+
+function redactEntry(entry: LogEntry): LogEntry {
+  return {
+    ...entry,
+    path: redactPath(entry.path),
+    query: redactForm(entry.query, entry.path),
+    body: redactForm(entry.body, entry.path),
+  };
 }
 
 function isJson(contentType: string | undefined): boolean {
@@ -230,7 +242,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (route === '/log' && req.method === 'GET') {
       const filter = url.searchParams.get('path');
-      return sendJson(res, 200, filter ? log.filter((e) => e.path.startsWith(filter)) : log);
+      const entries = filter ? log.filter((e) => e.path.startsWith(filter)) : log;
+      // What leaves the process carries no passwords, codes or tokens.
+      return sendJson(res, 200, entries.map(redactEntry));
     }
     if (route === '/log/clear' && req.method === 'POST') {
       log.length = 0;
@@ -281,9 +295,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry: LogEntry = {
       at: Date.now(),
       method,
-      path: redactPath(path),
-      query: redactForm(query, path),
-      body: redactForm(body, path),
+      path,
+      query,
+      body,
       files: Object.keys(files),
       status: 0,
     };

@@ -61,9 +61,8 @@ async function toStep3(page: Page, dev: DevControl): Promise<void> {
   expect(await bodies(dev, '/apiv1/register/step1')).toEqual([
     expect.objectContaining({
       email: NEW_USER.email,
-      // The log keeps no secrets.
-      password: '…',
-      password_confirmation: '…',
+      password: NEW_USER.password,
+      password_confirmation: NEW_USER.password,
       geoId: '1002',
     }),
   ]);
@@ -77,8 +76,8 @@ async function toStep3(page: Page, dev: DevControl): Promise<void> {
   await ok.click();
   await runUntil(page, atPath(page, '/postregister'));
   expect((await dev.log('/apiv1/register/verify/')).map((e) => e.path)).toEqual([
-    '/apiv1/register/verify/…',
-    '/apiv1/register/verify/…',
+    '/apiv1/register/verify/654321',
+    '/apiv1/register/verify/123456',
   ]);
 
   // Step 2: refused names show the server's message, each under its own field.

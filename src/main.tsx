@@ -12,6 +12,7 @@ import { lockPortrait } from './platform/device/orientation';
 import { keepScreenAwake } from './platform/device/wake_lock';
 import { HttpJsonLoader } from './platform/i18n/http_json_loader';
 import { startTranslations, translationPath } from './platform/i18n/i18n';
+import { installAppTexts } from './control/app_texts';
 import { RegistryScope } from './platform/registry/react';
 import { appAnalytics, installGlobalErrorHandlers } from './platform/telemetry/crash_reporting';
 import { lazyPage } from './control/router/lazy_page';
@@ -32,7 +33,9 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers((kind, error) => {
     printLog(`${kind === 'error' ? 'framework error' : 'uncaught async error'}: ${String(error)}`);
   });
-  // The translations load beside the start-up wait: a failed download leaves every text as its key.
+  // The translations load beside the start-up wait: a failed download leaves every text as its key,
+  // except for the app's own texts.
+  installAppTexts();
   void startTranslations({ path: translationPath(Config.apiHost), loader: new HttpJsonLoader() });
 
   const element = document.getElementById('root');

@@ -1,11 +1,12 @@
 // The translation document: every JSON file under fixtures/lang/<language>/ deep-merged into "lang".
 // Each area of the app keeps its keys in a file of its own.
 import { readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// Node's own URL: a test that runs in a browser-like environment has another one as its global.
+import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { join } from 'node:path';
 
 type Tree = { [key: string]: string | Tree };
-const dir = fileURLToPath(new URL('../fixtures/lang/', import.meta.url));
+const dir = fileURLToPath(new NodeURL('../fixtures/lang/', import.meta.url));
 
 function merge(into: Tree, from: Tree): Tree {
   for (const [k, v] of Object.entries(from)) {

@@ -1,4 +1,4 @@
-// What the request log keeps of a request: passwords, codes and tokens are shown as "…", in form
+// What the request log hands out of a request: passwords, codes and tokens are shown as "…", in form
 // fields (at any depth) and in the paths that carry one as their last part. An invitation code is
 // no secret (it is handed to friends): its check keeps it, so tests can see what was checked.
 import type { FormMap, FormValue } from './form.ts';

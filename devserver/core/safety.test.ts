@@ -141,7 +141,8 @@ describe('devserver safety', () => {
     ['/apiv1/auth/tokenlogin/generate', '/apiv1/auth/tokenlogin/generate'],
   ])('the request log shows the path %s as %s', async (path, logged) => {
     await send(server, 'POST', path, { headers: FORM, body: 'platform=android' });
-    expect(server.log.map((e) => e.path)).toEqual([logged]);
+    const log = JSON.parse((await send(server, 'GET', '/__devserver/log')).body) as LogEntry[];
+    expect(log.map((e) => e.path)).toEqual([logged]);
   });
 
   it.each<[string, Record<string, string>, string, number]>([

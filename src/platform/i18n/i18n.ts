@@ -96,9 +96,26 @@ function getSnapshot(): TranslationSnapshot {
   return snapshot;
 }
 
-/** The text of a key in the current document; a key without text shows as itself. */
+/** Texts the app brings along for the keys it made up itself; used where the document has none. */
+let builtinTexts: TranslationMap = {};
+
+/** Sets the app's own texts (German) for keys the server's document may lack. */
+export function setBuiltinTexts(map: TranslationMap): void {
+  builtinTexts = map;
+  publish({ ...snapshot });
+}
+
+/** A key's text in `map`, else the app's own text, else the key itself. */
+function textOf(map: TranslationMap, key: string): string {
+  return lookupKey(map, key) ?? lookupKey(builtinTexts, key) ?? key;
+}
+
+/**
+ * The text of a key in the current document; a key without text there shows the app's own text for
+ * it, if it has one, else the key itself.
+ */
 export function translate(key: string): string {
-  return lookupKey(snapshot.map, key) ?? key;
+  return textOf(snapshot.map, key);
 }
 
 export function currentLocale(): AppLocale {
@@ -157,6 +174,6 @@ export interface Tr {
 export function useTr(): Tr {
   const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const { map } = current;
-  const tr = useCallback((key: string) => lookupKey(map, key) ?? key, [map]);
+  const tr = useCallback((key: string) => textOf(map, key), [map]);
   return { tr, locale: current.locale, loaded: current.loaded };
 }

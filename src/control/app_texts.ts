@@ -1,0 +1,66 @@
+// The app's own German texts for the keys it made up for its error views, notices and controls (and
+// for the start-up error view, which shows when the server, and so its translations, may be out of
+// reach). The server's translation document wins; these show only where it has no text, so that no
+// view ever shows a bare key. The local game server's German document holds the same texts.
+import { setBuiltinTexts, type TranslationMap } from '../platform/i18n/i18n';
+
+export const APP_TEXTS: TranslationMap = {
+  common: {
+    close: 'Schließen',
+    loading: 'Wird geladen',
+    retry: 'Erneut versuchen',
+  },
+  header: {
+    messenger: 'Messenger',
+    settings: 'Einstellungen',
+    back: 'Zurück',
+  },
+  upgrader: {
+    title: 'Neue Version verfügbar',
+    body: 'Du nutzt Version :installed. Für das Spiel brauchst du mindestens Version :min. Bitte aktualisiere die App.',
+    update: 'Jetzt aktualisieren',
+    ignore: 'Ignorieren',
+  },
+  signin: {
+    load_failed_header: 'Laden fehlgeschlagen',
+    load_failed:
+      'Deine Spieldaten konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    code_digit: 'Ziffer',
+  },
+  registration: {
+    resendFailed: 'Der Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
+    codeLabel: 'Bestätigungscode',
+    searchFailed: 'Die Suche hat nicht geklappt.',
+    colorName: 'Farbe :n',
+    colorCategories: 'Farbgruppen',
+    colorCategory: 'Farbgruppe :n',
+    finishFailed: 'Das hat nicht geklappt. Bitte versuche es erneut.',
+    doneLoadError: 'Die Daten deines Vereins konnten nicht geladen werden.',
+    readyCheckFailed: 'Wir konnten nicht prüfen, ob dein Verein bereit ist. Wir versuchen es gleich wieder.',
+    stepsLabel: 'Schritte der Registrierung',
+    consentRequired: 'Bitte stimme den AGB und der Datenschutzerklärung zu.',
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+    chosenBadge: 'Gewähltes Wappen',
+    previousBadge: 'Vorheriges Wappen',
+    nextBadge: 'Nächstes Wappen',
+    badgesLoadError: 'Die Wappen konnten nicht geladen werden.',
+    shirtColor: 'Trikotfarbe wählen',
+    shortsColor: 'Hosenfarbe wählen',
+  },
+  frame: {
+    pageError: 'Diese Seite konnte nicht geladen werden.',
+  },
+  navigation: {
+    main_menu: 'Hauptmenü',
+  },
+  misc: {
+    system: {
+      maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',
+    },
+  },
+};
+
+export function installAppTexts(): void {
+  setBuiltinTexts(APP_TEXTS);
+}
