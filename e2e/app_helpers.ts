@@ -132,3 +132,25 @@ export async function apiSignIn(
   });
   return _token;
 }
+
+/** The demo account whose club set-up has not started. */
+export const FRESH = { login: 'frisch@varnoka.test', password: 'anpfiff2024' };
+
+/** Sends the manager and club forms of FRESH on an API session, so its next login opens the done view. */
+export async function fillClubForms(api: APIRequestContext): Promise<void> {
+  const _token = await apiSignIn(api, FRESH);
+  await formPost(api, '/apiv1/postregister/step2/save', {
+    _token,
+    username: 'Frisch',
+    firstName: 'Fritz',
+    lastName: 'Frisch',
+    favClubId: '0',
+  });
+  await formPost(api, '/apiv1/postregister/step3/save', {
+    _token,
+    teamName: 'SV Frisch 09',
+    badgeId: '3',
+    primaryColor: '1',
+    secondaryColor: '2',
+  });
+}

@@ -8,9 +8,9 @@ import { test, expect } from './fixtures.ts';
 import { startDevServer, type DevServer } from '../devserver/server.ts';
 import {
   PLAIN,
-  apiSignIn,
+  FRESH,
+  fillClubForms,
   atPath,
-  formPost,
   logIn,
   mainMenu,
   openApp,
@@ -114,21 +114,7 @@ test.describe('pictures from a second origin', () => {
 
     // A new club of the fresh account, set up up to its done view on a session of its own.
     const api = await playwright.request.newContext({ baseURL: server.url });
-    const _token = await apiSignIn(api, { login: 'frisch@varnoka.test', password: 'anpfiff2024' });
-    await formPost(api, '/apiv1/postregister/step2/save', {
-      _token,
-      username: 'Frisch',
-      firstName: 'Fritz',
-      lastName: 'Frisch',
-      favClubId: '0',
-    });
-    await formPost(api, '/apiv1/postregister/step3/save', {
-      _token,
-      teamName: 'SV Frisch 09',
-      badgeId: '3',
-      primaryColor: '1',
-      secondaryColor: '2',
-    });
+    await fillClubForms(api);
     await api.dispose();
 
     await page.clock.install();
@@ -136,7 +122,7 @@ test.describe('pictures from a second origin', () => {
     await page.goto(`${server.url}/`);
     await runUntil(page, '/welcome');
     await page.getByRole('button', { name: 'Anmelden' }).click();
-    await logIn(page, { login: 'frisch@varnoka.test', password: 'anpfiff2024' });
+    await logIn(page, FRESH);
     await runUntilTrue(page, atPath(page, '/postregister'));
     const statePicture = page.locator(`img[src^="${imageOrigin}/imgs/news/de/foundation/"]`);
     await expect(statePicture).toHaveCount(1);

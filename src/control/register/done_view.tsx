@@ -1,6 +1,6 @@
 // The wizard's last view: where the new club plays, how many managers play nearby, and the button
 // into the game once the server reports the team as ready.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavSubContainer } from '../../common/boxes/nav_sub_container';
 import { BlackButtonFullWidth } from '../../common/buttons/black_button';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
@@ -29,11 +29,79 @@ export function statePictureUrl(host: string, stateId: number): string {
   return `${host}imgs/news/de/foundation/visual_${stateId}.jpg`;
 }
 
+/** The smallest size a place name is set in before it is cut instead. */
+const NAME_MIN_SIZE = 9;
+const NAME_SIZE = 12;
+
+/**
+ * Sets a place name smaller, step by step, while one of its words is wider than its column; when
+ * even the smallest size does not fit, the name is cut with an ellipsis.
+ */
+function useFittedName(name: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState({ name, size: NAME_SIZE, cut: false });
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = ref.current;
+      if (!el) return;
+      el.classList.remove(styles.counterNameCut ?? '');
+      let size = NAME_SIZE;
+      el.style.fontSize = `${size}px`;
+      while (el.scrollWidth > el.clientWidth && size > NAME_MIN_SIZE) {
+        size -= 0.5;
+        el.style.fontSize = `${size}px`;
+      }
+      const cut = el.scrollWidth > el.clientWidth;
+      // The element keeps what was measured even when the state (and so the render) stays the same.
+      el.classList.toggle(styles.counterNameCut ?? '', cut);
+      setFit((f) => (f.name === name && f.size === size && f.cut === cut ? f : { name, size, cut }));
+    };
+    measure();
+    // The theme font swaps in after the first drawing and has other widths: measure again then.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', measure);
+    return () => fonts?.removeEventListener?.('loadingdone', measure);
+  }, [name]);
+  return { ref, size: fit.size, cut: fit.cut };
+}
+
 export function LocationCounter({ name, count }: { name: string; count: number }) {
+  const fitted = useFittedName(name);
   return (
     <div className={styles.counter}>
-      <span className={styles.counterName}>{name}</span>
+      <span
+        ref={fitted.ref}
+        className={fitted.cut ? `${styles.counterName} ${styles.counterNameCut}` : styles.counterName}
+        style={{ fontSize: fitted.size }}
+        title={fitted.cut ? name : undefined}
+      >
+        {name}
+      </span>
       <span className={styles.counterValue}>{count}</span>
+    </div>
+  );
+}
+
+/** The waiting row; once the club is ready it folds away and then leaves. */
+function WaitingRow({ ready, text }: { ready: boolean; text: string }) {
+  const [gone, setGone] = useState(ready);
+  if (gone && !ready) setGone(false);
+  if (gone) return null;
+  return (
+    <div
+      className={styles.waitingFold}
+      data-folded={ready}
+      aria-hidden={ready || undefined}
+      onTransitionEnd={(e) => {
+        if (ready && e.target === e.currentTarget) setGone(true);
+      }}
+    >
+      <div className={styles.waitingFoldInner}>
+        <div className={styles.waiting} role={ready ? undefined : 'status'}>
+          <LogoLoadingAnimationBall size={50} />
+          <span className={styles.waitingText}>{text}</span>
+        </div>
+      </div>
     </div>
   );
 }
@@ -116,12 +184,7 @@ export function DoneView() {
         </div>
       </NavSubContainer>
       <div className={styles.actions}>
-        {!ready && (
-          <div className={styles.waiting} role="status">
-            <LogoLoadingAnimationBall size={50} />
-            <span className={styles.waitingText}>{tr('registration.postregisterWaitForTeam')}</span>
-          </div>
-        )}
+        <WaitingRow ready={ready} text={tr('registration.postregisterWaitForTeam')} />
         {readiness.kind === 'failed' && (
           <div className={styles.retry} role="alert">
             <p className={styles.errorText}>{tr('registration.readyCheckFailed')}</p>

@@ -153,7 +153,8 @@ export function Step1View() {
       />
       <div style={{ height: 10 }} />
       <div className={styles.consent}>
-        <span className={styles.checkboxHit}>
+        {/* The whole 44 px square around the box takes the tap, not only the box itself. */}
+        <label className={styles.checkboxHit} htmlFor="register-consent">
           <input
             id="register-consent"
             className={styles.checkbox}
@@ -162,7 +163,7 @@ export function Step1View() {
             aria-invalid={consentMessage !== undefined}
             onChange={(e) => setConsent(e.target.checked)}
           />
-        </span>
+        </label>
         <label htmlFor="register-consent">
           {tr('auth.confirm-privacy-gtc-1')}{' '}
           <a className={styles.link} href={TERMS_LOCATION} onClick={(e) => openLegal(e, TERMS_LOCATION)}>
