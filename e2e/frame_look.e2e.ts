@@ -26,6 +26,23 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
+/** Waits until no transition or animation of the page runs (pages slide in). */
+async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && !(a.effect?.getComputedTiming().iterations === Infinity),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** The families the page's fonts were drawn in, once every font has loaded. */
 async function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -43,6 +60,7 @@ for (const size of SIZES) {
     test('the welcome page draws its slogans in Rubik and the rest in Exo 2', async ({ page }) => {
       await openApp(page);
       await runUntil(page, '/welcome');
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/welcome_${tag}.png` });
       const families = await loadedFamilies(page);
       expect(families).toContain('Rubik 700');
@@ -51,7 +69,7 @@ for (const size of SIZES) {
 
     test('the club home shell: the menu labels fit their items', async ({ page, dev }) => {
       await signIn(page, dev);
-      await page.clock.runFor(1000);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/club_home_${tag}.png` });
       const items = mainMenu(page).getByRole('button');
       expect(await items.count()).toBeGreaterThan(3);
