@@ -16,8 +16,8 @@ const server = await startDevServer({ port, host, imagePort }).catch((e: unknown
   const code = (e as { code?: unknown }).code;
   // One plain line instead of a stack trace: the usual cause is a devserver that already runs.
   if (code === 'EADDRINUSE') {
-    const busy = (e as { port?: unknown }).port ?? port;
-    console.error(`Port ${String(busy)} on ${host} is in use: stop what runs there or pass --port <n>.`);
+    const busy = Number((e as { port?: unknown }).port ?? port);
+    console.error(`Port ${busy} on ${host} is in use: stop what runs there or pass --port <n>.`);
   } else console.error(`The devserver could not start on ${host}:${port}: ${String(e)}`);
   process.exit(1);
 });

@@ -179,7 +179,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [];
   const distDir =
     options.distDir ?? process.env.DEVSERVER_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
-  let imageOrigin: string | undefined;
+  const pictures =
+    options.imagePort === undefined ? undefined : await startPictureServer(options.imagePort, distDir);
+  const imageOrigin = pictures?.origin;
   const serveStatic = createStatic(distDir, () =>
     contentSecurityPolicy({ imageSources: imageOrigin ? [imageOrigin] : [] }),
   );
@@ -442,11 +444,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
+  }).catch(async (e: unknown) => {
+    await pictures?.close();
+    throw e;
   });
   port = (server.address() as AddressInfo).port;
-  const pictures =
-    options.imagePort === undefined ? undefined : await startPictureServer(options.imagePort, distDir);
-  imageOrigin = pictures?.origin;
   return {
     url: `http://localhost:${port}`,
     port,
