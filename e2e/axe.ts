@@ -1,8 +1,10 @@
 // Accessibility check with axe-core, injected into the page under test.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 export interface AxeViolation {
   id: string;
@@ -25,7 +27,9 @@ interface AxeResult {
 /** Serious and critical violations on the page as it stands (WCAG 2.x A and AA rules and best practices). */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ path: axePath });
+  // Evaluated by the test driver rather than added as a script tag: the app's content security
+  // policy allows no inline script.
+  if (!injected) await page.evaluate((axeSource ??= readFileSync(axePath, 'utf8')));
   const result = await page.evaluate(() =>
     (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResult> } }).axe.run(
       document,

@@ -12,9 +12,9 @@ test.describe('console guard', () => {
   test('records an uncaught page error', async ({ page, consoleErrors }) => {
     await page.goto('/');
     await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'throw new Error("thrown on purpose")';
-      document.body.append(script);
+      setTimeout(() => {
+        throw new Error('thrown on purpose');
+      });
     });
     await expect
       .poll(() => consoleErrors.messages)

@@ -17,6 +17,7 @@ import {
   runUntil,
   runUntilTrue,
   noLiveTickerQuestion,
+  replaceClubBadge,
 } from './app_helpers.ts';
 
 /** Collects the page's policy violations from its first script on. */
@@ -59,13 +60,11 @@ test('the start road, the sign-in and the registration run under the policy with
   expect(await violations()).toEqual([]);
 });
 
-test('the privacy text keeps its e-mail link; its planted event handler is blocked twice over', async ({
+test('the privacy text keeps its e-mail link; its planted event handler leaves no trace', async ({
   page,
-  consoleErrors,
 }) => {
-  // The fixture's privacy text carries <img src=x onerror=...>. The sanitiser drops the handler, and
-  // parsing it at all is already refused by the policy, which reports that (and only that).
-  consoleErrors.allow(/inline event handler violates .*script-src/);
+  // The fixture's privacy text carries <img src=x onerror=...>: the sanitiser drops it before the
+  // browser ever sees a handler, so the policy has nothing to refuse.
   const violations = await watchViolations(page);
   await openApp(page);
   await runUntil(page, '/welcome');
@@ -74,7 +73,7 @@ test('the privacy text keeps its e-mail link; its planted event handler is block
   const mail = page.getByRole('link', { name: 'datenschutz@varnoka.test' });
   await expect(mail).toHaveAttribute('href', 'mailto:datenschutz@varnoka.test');
   expect(await page.locator('[onerror], img[src="x"]').count()).toBe(0);
-  expect(new Set(await violations())).toEqual(new Set(['script-src-attr inline']));
+  expect(await violations()).toEqual([]);
 });
 
 test('the build carries the policy as a meta tag for servers that send none', () => {
@@ -117,9 +116,7 @@ test.describe('pictures from a second origin', () => {
     await fillClubForms(api);
     await api.dispose();
 
-    await page.clock.install();
-    await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-    await page.goto(`${server.url}/`);
+    await openApp(page, { path: `${server.url}/` });
     await runUntil(page, '/welcome');
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await logIn(page, FRESH);
@@ -145,28 +142,18 @@ test.describe('pictures from a second origin', () => {
     const elsewhere = 'http://127.0.0.1:9/imgs/teambadges/badge_01.svg';
     const asked: string[] = [];
     page.on('request', (r) => void asked.push(r.url()));
-    await page.route('**/apiv1/init*', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { user?: { badge?: { url: string } } };
-      if (body.user?.badge) body.user.badge.url = elsewhere;
-      await route.fulfill({ response, json: body });
-    });
+    await replaceClubBadge(page, elsewhere);
     server.state.reset();
     await page.request.post(`${server.url}/__devserver/state`, {
       data: { module: 'liveticker', option: false },
     });
-    await page.clock.install();
-    await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
-    await page.goto(`${server.url}/`);
+    await openApp(page, { path: `${server.url}/` });
     await runUntil(page, '/welcome');
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await logIn(page, PLAIN);
     await runUntil(page, '/myteam');
-    await expect(
-      mainMenu(page)
-        .getByRole('img', { name: /FC|SV|Verein|picture/ })
-        .first(),
-    ).toBeVisible();
+    // The badge shows the failure mark without ever being asked for.
+    await expect(mainMenu(page).locator('[data-state="failed"]')).toHaveCount(1);
     expect(asked.filter((u) => u.startsWith('http://127.0.0.1:9/'))).toEqual([]);
     await expect(mainMenu(page).locator(`img[src="${elsewhere}"]`)).toHaveCount(0);
 

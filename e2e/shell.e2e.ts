@@ -48,7 +48,8 @@ test('the menu shows the five areas with their icons; the team item carries the 
   const pictures = menu(page).getByRole('img', { name: 'qen Logo' });
   await expect(pictures).toHaveCount(3);
   const badge = page.getByTestId('menu-team-badge').locator('img[alt]:not([aria-hidden])');
-  await expect(badge).toHaveAttribute('src', /^\/assets\/teambadges\//);
+  // On the image host the settings name (the devserver stands in for it on its own origin).
+  await expect(badge).toHaveAttribute('src', /\/imgs\/teambadges\/badge_\d+\.svg$/);
   await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // Selected in the state colour, the others grey (0xFF9E9E9E); the badge is dimmed when not selected.

@@ -46,6 +46,13 @@ describe('sanitizeHtml', () => {
     // What goes.
     ['a script', '<p>a</p><script>window.__pwned=2</script>', '<p>a</p>'],
     ['an event handler', '<div onclick="window.__pwned=4">d</div>', '<div>d</div>'],
+    [
+      'handlers in every spelling',
+      `<img/onerror=x src="${IMG}"><p ONCLICK='y' title="a">t</p><a onfocus=z>f</a>`,
+      `<img src="${IMG}"><p title="a">t</p><a>f</a>`,
+    ],
+    ['a handler whose removal would join another', '<p ononclick=x click="y">p</p>', '<p>p</p>'],
+    ['text that only looks like a handler', '<p>on=1 and onload=2</p>', '<p>on=1 and onload=2</p>'],
     ['a picture whose load error runs code', '<img src=x onerror="window.__pwned=1">', '<img>'],
     ['a javascript: link', '<a href="javascript:window.__pwned=3">j</a>', '<a>j</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">d</a>', '<a>d</a>'],

@@ -52,6 +52,24 @@ export const loadSanitizer: () => Promise<Purifier> = loadOnce(() =>
   import('dompurify').then((m) => (purifier = install(m.default))),
 );
 
+/** An event-handler attribute in a tag: `<img src=x onerror="...">`. */
+const EVENT_ATTRIBUTE = /(<[a-z][^>]*?[\s/])on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+
+/**
+ * The HTML without its event-handler attributes, before it is parsed. Parsing alone makes the
+ * browser check a handler against the content security policy, which refuses it and reports the
+ * attempt as a violation; dompurify would drop it afterwards anyway. Repeated until nothing is
+ * left, so that one removal cannot join the pieces of another.
+ */
+function withoutEventAttributes(html: string): string {
+  let out = html;
+  for (let before = ''; before !== out;) {
+    before = out;
+    out = out.replace(EVENT_ATTRIBUTE, '$1');
+  }
+  return out;
+}
+
 /**
  * Sanitised HTML whose pictures may come only from `imageHosts` (and the app itself); needs the
  * sanitiser loaded (`loadSanitizer`).
@@ -60,7 +78,7 @@ export function sanitizeHtml(html: string, imageHosts: readonly string[]): strin
   if (purifier === undefined) throw new Error('sanitizer not loaded');
   hostsOfCall = imageHosts;
   try {
-    return purifier.sanitize(html, {
+    return purifier.sanitize(withoutEventAttributes(html), {
       USE_PROFILES: { html: true },
       ADD_ATTR: ['colspan', 'rowspan', 'dir', 'lang', 'start'],
       FORBID_TAGS: [
