@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, policyMetaTag, withoutPolicyMetaTag } from './content_security_policy.ts';
+
+const directive = (policy: string, name: string) =>
+  policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+
+describe('content security policy', () => {
+  it.each([
+    ['the app’s own origin', '', "connect-src 'self'"],
+    [
+      'an API host of its own',
+      'https://api.varnoka.test/',
+      "connect-src 'self' https://api.varnoka.test wss://api.varnoka.test",
+    ],
+    [
+      'a local API host',
+      'http://127.0.0.1:8080',
+      "connect-src 'self' http://127.0.0.1:8080 ws://127.0.0.1:8080",
+    ],
+    ['an API host that is no address', 'not a url', "connect-src 'self'"],
+  ])('connects to %s', (_, apiHost, expected) => {
+    expect(directive(contentSecurityPolicy({ apiHost }), 'connect-src')).toBe(expected);
+  });
+
+  it.each([
+    [undefined, "img-src 'self' data: https:"],
+    [['http://127.0.0.1:8081'], "img-src 'self' data: http://127.0.0.1:8081"],
+    [[], "img-src 'self' data:"],
+  ])('pictures from %j', (imageSources, expected) => {
+    expect(directive(contentSecurityPolicy({ imageSources }), 'img-src')).toBe(expected);
+  });
+
+  it('allows no inline script, eval or inline style sheet', () => {
+    const policy = contentSecurityPolicy();
+    for (const name of ['script-src', 'style-src']) expect(directive(policy, name)).toBe(`${name} 'self'`);
+    expect(policy).not.toMatch(/unsafe-|nonce-|sha256-/);
+  });
+
+  it('goes into and out of a page as a meta tag', () => {
+    const page = `<head>\n    <meta charset="UTF-8" />\n    ${policyMetaTag(contentSecurityPolicy())}\n    <title>x</title>`;
+    expect(page).toContain(`content="${contentSecurityPolicy()}"`);
+    expect(withoutPolicyMetaTag(page)).toBe('<head>\n    <meta charset="UTF-8" />\n    <title>x</title>');
+  });
+});
