@@ -33,6 +33,10 @@ export function PlayerTeaserRow({ onTap, before, bar, after, dimmed, label }: Pl
     <div
       className={dimmed ? `${styles.teaser} ${styles.teaserUnavailable}` : styles.teaser}
       style={{ opacity: dimmed ? 0.5 : 1 }}
+      // A dimmed row is an inactive control: assistive technology says so.
+      role={dimmed ? 'group' : undefined}
+      aria-label={dimmed ? label : undefined}
+      aria-disabled={dimmed ? true : undefined}
       onClick={onTap}
       data-testid="player-teaser"
     >
