@@ -22,7 +22,9 @@ export function ChartText({ x, y, boxWidth, align, fontSize, color, bold, role, 
       x={svgNumber(align === 'end' ? x + boxWidth : x + boxWidth / 2)}
       y={svgNumber(y)}
       textAnchor={align}
-      dominantBaseline="hanging"
+      // The text's line box starts at y: its middle lies 0.6 em below.
+      dominantBaseline="central"
+      dy="0.6em"
       fontSize={fontSize}
       fontWeight={bold ? 700 : 400}
       fill={color}
