@@ -29,31 +29,30 @@ export class FakeConsentLayer {
 
   readonly factory: ConsentSdkFactory = (config) => {
     this.created.push(config);
-    const self = this;
     const sdk: ConsentSdk = {
-      async initialize() {
-        self.calls.push('initialize');
-        await self.startGate;
-        if (self.failStart) throw self.failStart;
+      initialize: async () => {
+        this.calls.push('initialize');
+        await this.startGate;
+        if (this.failStart) throw this.failStart;
       },
-      setCallbacks(callbacks) {
-        self.callbacks = callbacks;
+      setCallbacks: (callbacks) => {
+        this.callbacks = callbacks;
       },
-      openLayerOnCheck() {
-        self.calls.push(self.stored === null ? 'open layer (check: needed)' : 'check: not needed');
+      openLayerOnCheck: () => {
+        this.calls.push(this.stored === null ? 'open layer (check: needed)' : 'check: not needed');
         return Promise.resolve();
       },
-      openLayer() {
-        self.calls.push('open layer');
+      openLayer: () => {
+        this.calls.push('open layer');
         return Promise.resolve();
       },
-      exportCmpString() {
-        self.calls.push('export');
-        return Promise.resolve(self.stored);
+      exportCmpString: () => {
+        this.calls.push('export');
+        return Promise.resolve(this.stored);
       },
-      reset() {
-        self.calls.push('reset');
-        self.stored = null;
+      reset: () => {
+        this.calls.push('reset');
+        this.stored = null;
         return Promise.resolve();
       },
     };
