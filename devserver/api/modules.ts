@@ -8,6 +8,7 @@ import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
 import { registerAds } from './ads.ts';
+import { registerOfficeWeb } from './office_web.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -39,4 +40,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerNav,
   registerTeam,
   registerAds,
+  registerOfficeWeb,
 ];
