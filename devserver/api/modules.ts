@@ -9,6 +9,7 @@ import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
+import { registerAds } from './ads.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -41,4 +42,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerTeam,
   registerClubHome,
   registerSquad,
+  registerAds,
 ];
