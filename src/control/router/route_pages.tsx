@@ -128,7 +128,9 @@ export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPag
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
 export const TeamLineupPage = placeholder('TeamLineupPage');
-export const SquadPage = placeholder('SquadPage');
+export const SquadPage = lazyPage(() =>
+  import('../../features/team/squad/squad_page').then((m) => m.SquadPage),
+);
 export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonPage');
 export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');
 export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');
