@@ -2,6 +2,7 @@
 // dropped on logout. Each is the "viewData" of its tab's navigation read, decoded where its page
 // has a record for it.
 import { apiProvider } from '../../control/api/api_provider';
+import { TeamHomeData } from '../../model/team_home/team_home_data';
 import { asyncProvider, type AsyncProvider } from '../../platform/registry/registry';
 import { MoreNavData } from './more_home/more_nav_data';
 import { OfficeHome } from './office_home/office_home';
@@ -33,7 +34,8 @@ function navProvider<T = NavData>(
   );
 }
 
-export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider');
+/** The club home's figures; refreshed by the lineup and tactics pages after their changes. */
+export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider', (v) => TeamHomeData.fromJson(v));
 export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider', (v) =>
   OfficeHome.fromJson(v),
 );

@@ -7,7 +7,7 @@ import { useWindowWidth } from '../../common/helper/window_width';
 import { isAllowedImageUrl } from '../../common/image/allowed_image_url';
 import { useImageHosts } from '../../common/image/image_hosts';
 import { NetworkImageFadeLoader } from '../../common/image/network_image_fade_loader';
-import { ErrorRetryView } from '../../common/progress/error_retry_view';
+import { LoadErrorView } from '../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../../common/scroll/nested_scroll_header_view';
 import { useTr } from '../../platform/i18n/i18n';
@@ -72,8 +72,8 @@ function ArticleBody({ params }: { params: NewsArticlePageParameters }) {
   }, [failure]);
   if (article.status === 'error') {
     return (
-      <ErrorRetryView
-        text="news.load_failed"
+      <LoadErrorView
+        message="news.load_failed"
         fallback="Die Nachricht konnte nicht geladen werden."
         onRetry={() => container.invalidate(newsArticleProvider(params))}
       />
@@ -101,7 +101,7 @@ export function NewsArticlePage({ params }: { params: unknown }) {
         own ? (
           <ArticleBody params={own} />
         ) : (
-          <ErrorRetryView text="news.not_found" fallback="Diese Nachricht gibt es nicht." />
+          <LoadErrorView message="news.not_found" fallback="Diese Nachricht gibt es nicht." />
         )
       }
     />

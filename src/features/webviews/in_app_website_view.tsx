@@ -1,6 +1,6 @@
 // The in-app browser view of one website page: the body of the office, friendlies and stadium tabs.
 // Before the page loads it sets the consent cookie; the login travels in the browser's own cookies.
-import { ErrorRetryView } from '../../common/progress/error_retry_view';
+import { LoadErrorView } from '../../common/progress/load_error_view';
 import { useTr } from '../../platform/i18n/i18n';
 import { WebFrame } from '../../platform/web_view/web_view';
 import { useWebsiteLoad, websiteOrigin } from './website_load';
@@ -17,10 +17,10 @@ export interface InAppWebsiteViewProps {
 export function InAppWebsiteView({ url, insets = 0 }: InAppWebsiteViewProps) {
   const { tr } = useTr();
   const { phase, src, onLoad, retry } = useWebsiteLoad(url, true);
-  if (phase.kind === 'refused') return <ErrorRetryView {...WEB_TEXTS.refused} />;
+  if (phase.kind === 'refused') return <LoadErrorView {...WEB_TEXTS.refused} />;
   return (
     <div className={styles.view} style={{ paddingLeft: insets, paddingRight: insets }}>
-      {phase.kind === 'timedOut' && <ErrorRetryView {...WEB_TEXTS.timeout} onRetry={retry} />}
+      {phase.kind === 'timedOut' && <LoadErrorView {...WEB_TEXTS.timeout} onRetry={retry} />}
       <div className={phase.kind === 'timedOut' ? styles.hidden : styles.box}>
         {src !== null && phase.kind !== 'setup' && (
           <WebFrame

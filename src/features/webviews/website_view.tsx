@@ -1,7 +1,7 @@
 // The plain website view with its loading animation: the premium, plus and test pages. The consent
 // layer is started before the load; the login travels in the browser's own cookies. A browser frame
 // cannot set a user agent or request headers, so the page is asked for as the browser asks.
-import { ErrorRetryView } from '../../common/progress/error_retry_view';
+import { LoadErrorView } from '../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { useTr } from '../../platform/i18n/i18n';
 import { WebFrame } from '../../platform/web_view/web_view';
@@ -18,10 +18,10 @@ export interface WebsiteViewProps {
 export function WebsiteView({ url }: WebsiteViewProps) {
   const { tr } = useTr();
   const { phase, src, onLoad, retry } = useWebsiteLoad(url, false);
-  if (phase.kind === 'refused') return <ErrorRetryView {...WEB_TEXTS.refused} />;
+  if (phase.kind === 'refused') return <LoadErrorView {...WEB_TEXTS.refused} />;
   return (
     <div className={styles.view}>
-      {phase.kind === 'timedOut' && <ErrorRetryView {...WEB_TEXTS.timeout} onRetry={retry} />}
+      {phase.kind === 'timedOut' && <LoadErrorView {...WEB_TEXTS.timeout} onRetry={retry} />}
       <div className={phase.kind === 'timedOut' ? styles.hidden : styles.box}>
         {src !== null && phase.kind !== 'setup' && (
           <WebFrame

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { LabelValueBigColor } from '../../../common/boxes/label_value';
 import { VisualHeader } from '../../../common/header/visual_header';
 import { colorToCss } from '../../../common/helper/color_helper';
-import { ErrorRetryView } from '../../../common/progress/error_retry_view';
+import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { myColorProvider } from '../../../control/init/location_provider';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../platform/registry/react';
@@ -62,7 +62,7 @@ export function MoreHomePage() {
   }, [failure]);
   let body: ReactNode;
   if (more.status === 'error') {
-    body = <ErrorRetryView onRetry={() => container.invalidate(moreNavProvider)} />;
+    body = <LoadErrorView onRetry={() => container.invalidate(moreNavProvider)} />;
   } else if (more.status !== 'data' || colors.status === 'loading') {
     body = <HomeLoading />;
   } else {

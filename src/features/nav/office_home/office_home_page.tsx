@@ -7,7 +7,7 @@ import { NavSubContainer } from '../../../common/boxes/nav_sub_container';
 import { VisualHeader } from '../../../common/header/visual_header';
 import { colorToCss } from '../../../common/helper/color_helper';
 import { NetworkImageFadeLoader } from '../../../common/image/network_image_fade_loader';
-import { ErrorRetryView } from '../../../common/progress/error_retry_view';
+import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { QenProgressIndicator } from '../../../common/progress/qen_progress_indicator';
 import { pagePaddingFor, useWindowWidth } from '../../../common/helper/window_width';
@@ -180,7 +180,7 @@ export function OfficeHomePage() {
   }, [failure]);
   let body: ReactNode;
   if (office.status === 'error') {
-    body = <ErrorRetryView onRetry={() => container.invalidate(officeNavProvider)} />;
+    body = <LoadErrorView onRetry={() => container.invalidate(officeNavProvider)} />;
   } else if (office.status !== 'data' || colors.status === 'loading') {
     body = <HomeLoading />;
   } else {
