@@ -180,7 +180,7 @@ interface ArticleFixture {
 
 const ARTICLES: ArticleFixture[] = [
   {
-    newsId: 5101,
+    newsId: 5103,
     matchday: 12,
     content: [
       '<p><b>Derbysieg</b> vor ausverkauftem Haus</p>',
@@ -191,14 +191,30 @@ const ARTICLES: ArticleFixture[] = [
     badgeTypes: ['SIMPLE', 'CUSTOM'],
   },
   {
-    newsId: 5100,
+    newsId: 5102,
     matchday: 11,
     content: ['<p>Neuer Hauptsponsor unterschreibt</p>', '<p>Die Brauerei Hansen bleibt drei Jahre.</p>'],
     badgeTypes: ['SIMPLE'],
   },
   {
-    newsId: 5199,
+    newsId: 5101,
     matchday: 10,
+    content: [
+      '<p>Kapitän verlängert bis 2028</p>',
+      '<p>Der Kapitän bleibt dem Verein treu.</p>',
+      '<p>Die Fans feiern die Nachricht.</p>',
+    ],
+    badgeTypes: ['CUSTOM'],
+  },
+  {
+    newsId: 5100,
+    matchday: 9,
+    content: ['<p>Stadionumbau beginnt</p>'],
+    badgeTypes: ['SIMPLE'],
+  },
+  {
+    newsId: 5199,
+    matchday: 8,
     content: ['<p>Tabellenrätsel</p>', '<p>Ein Wappen unbekannter Art.</p>', ''],
     badgeTypes: ['SIMPLE', 'ROUND'],
   },

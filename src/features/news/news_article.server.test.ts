@@ -39,7 +39,7 @@ async function read(c: Container, newsId: number) {
 describe('news article service', () => {
   it('reads an article with its league table, managers and players, asking with id and season', async () => {
     const c = await signedIn();
-    const article = await read(c, 5101);
+    const article = await read(c, 5103);
     expect(article.news.matchday).toBe(12);
     expect(article.news.news_content).toHaveLength(4);
     expect(article.leagueTable.map((r) => r.badgeType)).toEqual([BadgeType.SIMPLE, BadgeType.CUSTOM]);
@@ -47,7 +47,7 @@ describe('news article service', () => {
     expect(article.userLocation.leagueId).toBe(0);
     expect(article.season).toBe('7');
     const sent = dev.server.log.filter((e) => e.path === NEWS_ARTICLE_PATH).at(-1);
-    expect(sent?.query).toMatchObject({ newsId: '5101', season: '7' });
+    expect(sent?.query).toMatchObject({ newsId: '5103', season: '7' });
   });
 
   it('fails an article whose league table names an unknown badge type', async () => {
@@ -64,7 +64,7 @@ describe('news article service', () => {
 
   it('writes an article back under the same keys in the same order', async () => {
     const c = await signedIn();
-    const json = await reply(c, 5101);
+    const json = await reply(c, 5103);
     const article = NewsArticleData.fromJson(json);
     expect(Object.keys(article.toJson())).toEqual(
       Object.keys({ ...json, shareTooltip: false }).sort((a, b) => order(a) - order(b)),
@@ -97,7 +97,7 @@ describe('news article service', () => {
     ],
   ])('%s', async (_, change, failure) => {
     const c = await signedIn();
-    const json = change(await reply(c, 5101));
+    const json = change(await reply(c, 5103));
     if (failure) expect(() => NewsArticleData.fromJson(json)).toThrow(failure);
     else expect(NewsArticleData.fromJson(json)).toBeInstanceOf(NewsArticleData);
   });
@@ -112,7 +112,7 @@ describe('news article service', () => {
 
   it.each([
     [{ newsId: 5101, season: 7 }, true],
-    [{ newsId: '5101', season: 7 }, false],
+    [{ newsId: '5103', season: 7 }, false],
     [{ newsId: 5101 }, false],
     [null, false],
   ])('takes route value %j: %s', (value, taken) => {
