@@ -42,7 +42,8 @@ const FAULTS: FaultCase[] = [
  *   once the server is fine) leads on;
  * loginError: the login page with a message, and pressing login again works;
  * loadRetry: the "could not load" question, whose retry works;
- * clubHome: the club home (a read-ahead whose failure shows on its own page).
+ * clubHome: the club home (a read-ahead whose failure shows on its own page);
+ * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
  */
 type Outcome =
   | 'startupError'
@@ -52,7 +53,8 @@ type Outcome =
   | 'calculating'
   | 'loginError'
   | 'loadRetry'
-  | 'clubHome';
+  | 'clubHome'
+  | 'pageRetry';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -64,6 +66,8 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
+  /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
+  page?: { open(page: Page): Promise<void>; loaded: string; readAhead: boolean };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
@@ -73,6 +77,25 @@ const NAV_READ = (name: string, path: string): Endpoint => ({
   match: { path },
   outcomes: SERVER_STATUS,
   otherwise: 'clubHome',
+});
+
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
+/** A read of a page opened from the club home; a server status still moves the whole app. */
+const PAGE_READ = (
+  name: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  loaded: string,
+  /** Read at login (a server status then shows before the page opens), or only by the page. */
+  readAhead = true,
+): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'pageRetry',
+  page: { open, loaded, readAhead },
 });
 
 const ENDPOINTS: Endpoint[] = [
@@ -130,6 +153,15 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
+  PAGE_READ('office home', '/apiv1/office/nav', (page) => menuItem(page, 'Büro').click(), '1.254.300'),
+  PAGE_READ('more home', '/apiv1/more/nav', (page) => menuItem(page, 'Mehr').click(), '312.400'),
+  PAGE_READ(
+    'news article',
+    '/apiv1/news/article',
+    (page) => page.getByTestId('news').getByRole('button').first().click(),
+    'Derbysieg vor ausverkauftem Haus',
+    false,
+  ),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -185,6 +217,7 @@ async function expectOutcome(
   outcome: Outcome,
   road: Road,
   visited: readonly string[],
+  endpoint?: Endpoint,
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
   switch (outcome) {
@@ -217,6 +250,10 @@ async function expectOutcome(
     case 'maintenance':
     case 'calculating': {
       const path = `/${outcome}`;
+      if (endpoint?.page && !endpoint.page.readAhead) {
+        await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+        await endpoint.page.open(page);
+      }
       // Only the faulted request reports the status, so the app may leave the page with the next reply.
       await runUntil(page, async () => visited.includes(path), PAST_TIMEOUT_MS);
       expect(visited, `the app showed ${path}`).toContain(path);
@@ -248,6 +285,23 @@ async function expectOutcome(
     case 'clubHome': {
       await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
       await expectNotBlank(page);
+      return;
+    }
+    case 'pageRetry': {
+      if (!endpoint?.page) throw new Error('a pageRetry endpoint names its page');
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await endpoint.page.open(page);
+      const view = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const loaded = page.getByText(endpoint.page.loaded, { exact: true });
+      await runUntil(page, shown(loaded), PAST_TIMEOUT_MS);
+      await expect(loaded).toBeVisible();
       return;
     }
   }
@@ -369,7 +423,7 @@ for (const cell of CELLS) {
     await page.goto('/');
     if (cell.endpoint.road === 'login') await logIn(page);
 
-    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 
     const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
     expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);

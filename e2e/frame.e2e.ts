@@ -64,7 +64,6 @@ test.describe('route tree', () => {
   for (const [location, name] of [
     ['/settings/account/change_email', 'SettingsChangeEmailPage'],
     ['/messenger3', 'MessengerPage'],
-    ['/settings/plus', 'WebViewPage'],
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);

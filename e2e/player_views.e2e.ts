@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
 import { createStatic } from '../devserver/core/static.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 import { test as base, expect } from './fixtures.ts';
@@ -36,7 +37,8 @@ async function serveHarness(workerIndex: number): Promise<{ url: string; server:
       rollupOptions: { input: `${ROOT}src/test/harness/player_views.html` },
     },
   });
-  const serve = createStatic(outDir);
+  // The harness runs under the app's own content security policy.
+  const serve = createStatic(outDir, () => contentSecurityPolicy({ imageSources: [] }));
   const server = createServer((req, res) => serve(req, res, new URL(req.url ?? '/', 'http://x').pathname));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/player_views.html`, server };

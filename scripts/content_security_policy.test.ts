@@ -31,6 +31,19 @@ describe('content security policy', () => {
     expect(directive(contentSecurityPolicy({ imageSources }), 'img-src')).toBe(expected);
   });
 
+  it.each([
+    ['', "frame-src 'self'", "img-src 'self' data: https:"],
+    [
+      'https://api.varnoka.test',
+      "frame-src 'self' https://api.varnoka.test",
+      "img-src 'self' data: https://api.varnoka.test https:",
+    ],
+  ])('frames and house-ad pictures from the API host %j', (apiHost, frames, pictures) => {
+    const policy = contentSecurityPolicy({ apiHost });
+    expect(directive(policy, 'frame-src')).toBe(frames);
+    expect(directive(policy, 'img-src')).toBe(pictures);
+  });
+
   it('allows no inline script, eval or inline style sheet', () => {
     const policy = contentSecurityPolicy();
     for (const name of ['script-src', 'style-src']) expect(directive(policy, name)).toBe(`${name} 'self'`);

@@ -5,7 +5,8 @@
 // from data: (the small pictures the build inlines into its own files; server HTML and network
 // pictures never get data: addresses past the app's own checks) and from the image hosts: the build
 // cannot know those (they arrive with the settings at run time), so it allows https: and the app's
-// image-host check picks the hosts. Connections to the API host and its socket.
+// image-host check picks the hosts. Connections to the API host and its socket; frames (the game
+// website's pages) from the API host; pictures from it too (the house ads).
 
 export interface PolicyOptions {
   /** `Config.apiHost` of the build, or '' when the app talks to the origin that serves it. */
@@ -33,14 +34,17 @@ export function contentSecurityPolicy({
   imageSources = ['https:'],
 }: PolicyOptions = {}): string {
   const api = apiHost.trim() === '' ? undefined : originOf(apiHost.trim());
-  const connect = ["'self'", ...(api ? [api, socketOrigin(api)] : [])];
+  const apiOrigin = api ? [api] : [];
+  const connect = ["'self'", ...apiOrigin, ...(api ? [socketOrigin(api)] : [])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
-    ['img-src', ["'self'", 'data:', ...imageSources]],
+    ['img-src', ["'self'", 'data:', ...apiOrigin, ...imageSources]],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
+    // The game website's pages (office, premium, stadium) are framed from the API host only.
+    ['frame-src', ["'self'", ...apiOrigin]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -7,6 +7,10 @@ import { registerRegistration } from './register.ts';
 import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerClubHome } from './club_home.ts';
+import { registerSquad } from './squad.ts';
+import { registerAds } from './ads.ts';
+import { registerOfficeWeb } from './office_web.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -37,4 +41,8 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerOffice,
   registerNav,
   registerTeam,
+  registerClubHome,
+  registerSquad,
+  registerAds,
+  registerOfficeWeb,
 ];

@@ -14,6 +14,7 @@ import {
   type Account,
 } from './accounts.ts';
 import { leagueClubs, leagueTable } from './team.ts';
+import { moreVariant, officeSponsor } from './office_web.ts';
 
 const SEASON = 7;
 
@@ -107,53 +108,6 @@ function nextMatch(state: GameState, account: Account, played: boolean) {
 
 export function registerNav(app: DevApp): void {
   app.get(
-    '/apiv1/team/nav',
-    withAccount((ctx, account) =>
-      ok(ctx.state, {
-        viewData: {
-          ...head(ctx.state, 'team-nav'),
-          injuredCount: 1,
-          bannedCount: 0,
-          trainingStatus: 'done',
-          averageCondition: 87,
-          lowFitnessCount: 2,
-          lowFitnessMin: 0,
-          lowFitnessMax: 60,
-          lineupLeague: { name: 'Liga-Aufstellung', formationId: 4 },
-          lineupFriendly: { name: 'Testspiel-Aufstellung', formationId: 2 },
-          tacticLeague: 'Konter',
-          tacticFriendly: null,
-          news: [
-            {
-              newsId: 5101,
-              matchday: 12,
-              week: 14,
-              season: SEASON,
-              headline: `<b>${account.teamName}</b> gewinnt das Derby`,
-            },
-            {
-              newsId: 5100,
-              matchday: 11,
-              week: 13,
-              season: SEASON,
-              headline: 'Neuer Hauptsponsor unterschreibt',
-            },
-          ],
-          progress: 80,
-          userCount: 8,
-          totalCount: 10,
-          lineUpCounts: [
-            [11, 7],
-            [11, 5],
-          ],
-          playerCount: 24,
-          squadValue: '4.350.000',
-        },
-      }),
-    ),
-  );
-
-  app.get(
     '/apiv1/office/nav',
     withAccount((ctx) =>
       ok(ctx.state, {
@@ -177,7 +131,7 @@ export function registerNav(app: DevApp): void {
           keeperTrainerPercent: 100,
           overallValue: 72.5,
           costPerSeason: '186.000',
-          sponsor: null,
+          sponsor: officeSponsor(ctx.state),
           sponsoringValue: '250.000',
           progress: 80,
           userCount: 8,
@@ -192,7 +146,7 @@ export function registerNav(app: DevApp): void {
     withAccount((ctx, account) => {
       const loc = locations().find((l) => l.id === account.geoId);
       return ok(ctx.state, {
-        viewData: {
+        viewData: moreVariant(ctx.state, {
           ...head(ctx.state, 'more-nav'),
           userLocation: {
             stateId: loc?.stateId ?? 3,
@@ -209,13 +163,13 @@ export function registerNav(app: DevApp): void {
             stadiumName: `${account.teamName} Arena`,
             capacity: 8500,
             totalIncome: '312.400',
-            avgUtil: '87 %',
+            avgUtil: '87',
           },
           ranking: { trendTeamranking: 1, currentTeamRank: 412, trendStateranking: 0, currentStateRank: 38 },
           stateCount: 16,
           districtCount: 401,
           communityCount: 10789,
-        },
+        }),
       });
     }),
   );

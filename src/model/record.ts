@@ -194,6 +194,13 @@ export const f = {
       (v) => reverse.get(v) ?? null,
     );
   },
+  /** A JSON array of plain values of one kind (e.g. `f.array(f.int())`), order kept. */
+  array: <T>(item: Field<T>) =>
+    field<readonly T[]>(
+      `a list of values (${item.config.kind})`,
+      z.array(item.config.schema).transform((items) => Object.freeze(items)),
+      (items) => items.map((v) => item.config.encode(v)),
+    ),
   /** A JSON string converted by `parse` (which throws on bad text) and written back by `encode`. */
   parsed: <T>(kind: string, parse: (text: string) => T, encode: (value: T) => Json) =>
     field<T>(kind, parsedSchema(z.string(), parse), encode),
