@@ -33,6 +33,7 @@ describe('office home data', () => {
     const c = await signedIn();
     await fetch(`${dev.server.apiHost}/__devserver/state`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ module: 'officeweb', sponsor }),
     });
     const office = await c.read(officeNavProvider.future);
@@ -86,6 +87,7 @@ describe('more home data', () => {
 
     await fetch(`${dev.server.apiHost}/__devserver/state`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ module: 'officeweb', more: 'sparse' }),
     });
     const sparse = MoreNavData.fromJson(await viewData(c, MORE_NAV_PATH));
