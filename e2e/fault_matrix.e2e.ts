@@ -44,7 +44,7 @@ const FAULTS: FaultCase[] = [
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
- * squadError: the squad page's error view in place of its list, whose retry brings the list.
+ * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
  */
 type Outcome =
   | 'startupError'
@@ -56,7 +56,7 @@ type Outcome =
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
-  | 'squadError';
+  | 'pageRetry';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -68,8 +68,8 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
-  /** What the user does on the club home to make the request (a page opened later). */
-  open?: (page: Page) => Promise<void>;
+  /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
+  page?: { open(page: Page): Promise<void>; loaded: string; readAhead: boolean };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
@@ -87,6 +87,24 @@ async function openSquad(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
+/** A read of a page opened from the club home; a server status still moves the whole app. */
+const PAGE_READ = (
+  name: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  loaded: string,
+  /** Read at login (a server status then shows before the page opens), or only by the page. */
+  readAhead = true,
+): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'pageRetry',
+  page: { open, loaded, readAhead },
+});
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -144,14 +162,16 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
-  {
-    name: 'own squad',
-    road: 'login',
-    match: { path: '/apiv1/team/squad' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'squadError',
-    open: openSquad,
-  },
+  PAGE_READ('office home', '/apiv1/office/nav', (page) => menuItem(page, 'Büro').click(), '1.254.300'),
+  PAGE_READ('more home', '/apiv1/more/nav', (page) => menuItem(page, 'Mehr').click(), '312.400'),
+  PAGE_READ(
+    'news article',
+    '/apiv1/news/article',
+    (page) => page.getByTestId('news').getByRole('button').first().click(),
+    'Derbysieg vor ausverkauftem Haus',
+    false,
+  ),
+  PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -207,6 +227,7 @@ async function expectOutcome(
   outcome: Outcome,
   road: Road,
   visited: readonly string[],
+  endpoint?: Endpoint,
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
   switch (outcome) {
@@ -239,6 +260,10 @@ async function expectOutcome(
     case 'maintenance':
     case 'calculating': {
       const path = `/${outcome}`;
+      if (endpoint?.page && !endpoint.page.readAhead) {
+        await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+        await endpoint.page.open(page);
+      }
       // Only the faulted request reports the status, so the app may leave the page with the next reply.
       await runUntil(page, async () => visited.includes(path), PAST_TIMEOUT_MS);
       expect(visited, `the app showed ${path}`).toContain(path);
@@ -272,23 +297,34 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
-    case 'homeError':
-    case 'squadError': {
-      // The squad page keeps its hidden tab alive, which shows the same view.
-      const view = page
-        .getByTestId(outcome === 'homeError' ? 'team-home-error' : 'squad-error')
-        .filter({ visible: true });
+    case 'homeError': {
+      const view = page.getByTestId('team-home-error');
       await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
       await expect(view).toBeVisible();
       await expect(view).not.toHaveText(/^\s*$/);
       await expect(view).not.toContainText('Error');
       await dev.clearFaults();
       await view.getByRole('button', { name: 'Erneut versuchen' }).click();
-      const content = page
-        .getByTestId(outcome === 'homeError' ? 'team-home' : 'squad-list')
-        .filter({ visible: true });
+      const content = page.getByTestId('team-home');
       await runUntil(page, shown(content), 10_000);
       await expect(content).toBeVisible();
+      return;
+    }
+    case 'pageRetry': {
+      if (!endpoint?.page) throw new Error('a pageRetry endpoint names its page');
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await endpoint.page.open(page);
+      const view = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const loaded = page.getByText(endpoint.page.loaded, { exact: true });
+      await runUntil(page, shown(loaded), PAST_TIMEOUT_MS);
+      await expect(loaded).toBeVisible();
       return;
     }
   }
@@ -409,12 +445,8 @@ for (const cell of CELLS) {
     });
     await page.goto('/');
     if (cell.endpoint.road === 'login') await logIn(page);
-    if (cell.endpoint.open) {
-      await runUntilPath(page, '/myteam');
-      await cell.endpoint.open(page);
-    }
 
-    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 
     const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
     expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);
