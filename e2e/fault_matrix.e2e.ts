@@ -43,6 +43,7 @@ const FAULTS: FaultCase[] = [
  * loginError: the login page with a message, and pressing login again works;
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
+ * homeError: the club home's error view in place of its cards, whose retry brings the cards;
  * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
  */
 type Outcome =
@@ -54,6 +55,7 @@ type Outcome =
   | 'loginError'
   | 'loadRetry'
   | 'clubHome'
+  | 'homeError'
   | 'pageRetry';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
@@ -71,14 +73,20 @@ interface Endpoint {
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
-const NAV_READ = (name: string, path: string): Endpoint => ({
+const NAV_READ = (name: string, path: string, otherwise: Outcome = 'clubHome'): Endpoint => ({
   name,
   road: 'login',
   match: { path },
   outcomes: SERVER_STATUS,
-  otherwise: 'clubHome',
+  otherwise,
 });
 
+/** Opens the squad page from the club home's squad card. */
+async function openSquad(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -148,7 +156,8 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'loadRetry',
   },
-  NAV_READ('team navigation', '/apiv1/team/nav'),
+  // The club home shows these figures: its error view with a retry stands in for the cards.
+  NAV_READ('team navigation', '/apiv1/team/nav', 'homeError'),
   NAV_READ('office navigation', '/apiv1/office/nav'),
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
@@ -162,6 +171,7 @@ const ENDPOINTS: Endpoint[] = [
     'Derbysieg vor ausverkauftem Haus',
     false,
   ),
+  PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -285,6 +295,19 @@ async function expectOutcome(
     case 'clubHome': {
       await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
       await expectNotBlank(page);
+      return;
+    }
+    case 'homeError': {
+      const view = page.getByTestId('team-home-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await expect(view).not.toContainText('Error');
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const content = page.getByTestId('team-home');
+      await runUntil(page, shown(content), 10_000);
+      await expect(content).toBeVisible();
       return;
     }
     case 'pageRetry': {
