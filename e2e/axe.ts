@@ -36,7 +36,7 @@ export async function seriousViolations(page: Page, within?: AxeContext): Promis
   const result = await page.evaluate(
     (selector) =>
       (
-        window as unknown as { axe: { run(ctx: Document | string, opts: object): Promise<AxeResult> } }
+        window as unknown as { axe: { run(ctx: Document | AxeContext, opts: object): Promise<AxeResult> } }
       ).axe.run(selector ?? document, {
         resultTypes: ['violations'],
       }),
@@ -57,7 +57,7 @@ export async function seriousViolations(page: Page, within?: AxeContext): Promis
  * Fails the test with a readable list when axe finds a serious or critical violation, on the whole
  * page or only inside the element that `within` selects.
  */
-export async function expectNoSeriousViolations(page: Page, within?: string): Promise<void> {
+export async function expectNoSeriousViolations(page: Page, within?: AxeContext): Promise<void> {
   const found = await seriousViolations(page, within);
   const text = found
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')} (${v.summary})`)
