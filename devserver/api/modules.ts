@@ -7,6 +7,7 @@ import { registerRegistration } from './register.ts';
 import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -37,4 +38,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerOffice,
   registerNav,
   registerTeam,
+  registerMessenger,
 ];
