@@ -11,7 +11,11 @@ import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
 import { RegistryScope } from '../../platform/registry/react';
 import { Container } from '../../platform/registry/registry';
 import type { NavigationShell } from '../../platform/router/route_config';
-import { InboxNotifier, InboxState, inboxServiceProvider } from '../../user/messenger/inbox/inbox_api_provider';
+import {
+  InboxNotifier,
+  InboxState,
+  inboxServiceProvider,
+} from '../../user/messenger/inbox/inbox_api_provider';
 import {
   MessengerNotifier,
   MessengerState,

@@ -234,7 +234,11 @@ export class MessengerNotifier extends Notifier<MessengerState> {
 }
 
 /** Alive while watched (the header's messenger button, the messenger page); dropped at logout. */
+/** How long the service outlives its last watcher, while the next messenger page loads. */
+export const SERVICE_LINGER = 3000;
+
 export const messengerServiceProvider = notifierProvider(() => new MessengerNotifier(), {
   name: 'messengerServiceProvider',
   autoDispose: true,
+  lingerMs: SERVICE_LINGER,
 });

@@ -171,6 +171,19 @@ describe('the user socket', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves no subscription after the logout clean-up, and nothing connects again', async () => {
+    const container = await signedIn();
+    container.read(controlServiceProvider.notifier).connectSocket();
+    await subscribedBoth(container);
+
+    container.read(controlServiceProvider.notifier).logoutCleanup();
+
+    await vi.waitFor(() => expect(subscribed()).toEqual([]));
+    // Nothing connects again by itself.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(subscribed()).toEqual([]);
+  });
+
   it('opens no connection without a signed-in user', async () => {
     const connect = vi.fn(connectEcho);
     const container = new Container({ overrides: [echoConnectProvider.overrideWith(() => connect)] });

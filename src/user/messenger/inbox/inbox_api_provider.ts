@@ -7,6 +7,7 @@ import { log, printLog } from '../../../debug/log';
 import { listFromJson } from '../../../model/record';
 import { Notifier, notifierProvider } from '../../../platform/registry/registry';
 import { InboxItemData } from '../data/inbox_item_data';
+import { SERVICE_LINGER } from '../messenger_api_provider';
 
 export const INBOX_PATH = '/apiv1/messenger/inbox';
 export const DELETE_MESSAGE_PATH = '/apiv1/messenger/delete';
@@ -149,4 +150,5 @@ export class InboxNotifier extends Notifier<InboxState> {
 export const inboxServiceProvider = notifierProvider(() => new InboxNotifier(), {
   name: 'inboxServiceProvider',
   autoDispose: true,
+  lingerMs: SERVICE_LINGER,
 });
