@@ -278,7 +278,7 @@ test('a message from the contact arrives live; one of another conversation does 
 }) => {
   await openMessenger(page, dev);
   await openChat(page, LENA.team);
-  await runUntilTrue(page, async () => (await dev.server.socket.subscriptions()).length === 2, 5000);
+  await runUntilTrue(page, async () => dev.server.socket.subscriptions().length === 2, 5000);
   const count = await bubbles(page).count();
 
   await dev.module('messenger', { send: { from: OKAN.uid, text: 'Anderes Gespräch' } });
