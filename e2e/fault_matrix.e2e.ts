@@ -130,6 +130,9 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
+  // The header's messenger button reads the contacts' and the inbox's unread counts on the club home.
+  NAV_READ('contact list', '/apiv1/messenger/userlist'),
+  NAV_READ('inbox', '/apiv1/messenger/inbox'),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
