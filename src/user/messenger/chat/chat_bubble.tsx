@@ -47,3 +47,48 @@ export const ChatBubble = memo(function ChatBubble({
     </div>
   );
 });
+
+/** Messages are drawn in blocks by payload id, so that a new page or message touches one block. */
+export const BLOCK_SIZE = 50;
+
+/**
+ * The messages (newest first) in blocks of payload ids, newest block first. A block whose messages
+ * are the same records as before keeps its array, so that its view is not rendered again.
+ */
+export function messageBlocks(
+  messages: readonly MessagePayload[],
+  previous: ReadonlyMap<number, readonly MessagePayload[]> = new Map(),
+): Map<number, readonly MessagePayload[]> {
+  const blocks = new Map<number, MessagePayload[]>();
+  for (const m of messages) {
+    const key = Math.floor(m.payloadId / BLOCK_SIZE);
+    const block = blocks.get(key);
+    if (block) block.push(m);
+    else blocks.set(key, [m]);
+  }
+  const out = new Map<number, readonly MessagePayload[]>();
+  for (const [key, block] of blocks) {
+    const old = previous.get(key);
+    const same = old !== undefined && old.length === block.length && old.every((m, i) => m === block[i]);
+    out.set(key, same ? old : block);
+  }
+  return out;
+}
+
+export interface MessageBlockProps {
+  messages: readonly MessagePayload[];
+  contactId: number;
+  contactColor: string;
+  contactText?: string;
+}
+
+/** One block of bubbles; rendered again only when its own messages change. */
+export const MessageBlock = memo(function MessageBlock({ messages, ...rest }: MessageBlockProps) {
+  return (
+    <div className={styles.messageBlock}>
+      {messages.map((m) => (
+        <ChatBubble key={m.messageId} message={m} {...rest} />
+      ))}
+    </div>
+  );
+});

@@ -1,7 +1,7 @@
 // The conversation with one contact: the header, the messages as bubbles with the newest at the
 // bottom (older pages load when the list nears its top, one at a time, without moving the shown
 // messages), and the input row. A text is cleared only once the server has taken it.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { FullWidthBox } from '../../../common/boxes/full_width_box';
 import { SimpleHeader } from '../../../common/header/simple_header';
@@ -12,12 +12,13 @@ import { locationProvider, stateTextColor } from '../../../control/init/location
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import { useRouter } from '../../../platform/router/router_context';
+import type { MessagePayload } from '../data/message_payload';
 import { MessengerUser } from '../data/messenger_user';
 import { messengerServiceProvider } from '../messenger_api_provider';
 import { SendGlyph } from '../messenger_icons';
 import { useMessengerTr } from '../messenger_texts';
 import { chatServiceProvider } from './chat_api_provider';
-import { ChatBubble } from './chat_bubble';
+import { MessageBlock, messageBlocks } from './chat_bubble';
 import { ChatHeader } from './chat_header';
 import styles from '../messenger.module.css';
 
@@ -57,6 +58,12 @@ function Conversation({ user }: { user: MessengerUser }) {
   const [sendFailed, setSendFailed] = useState(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const service = () => container.read(provider.notifier);
+  // Blocks of the messages; unchanged blocks keep their arrays from the render before.
+  const previousBlocks = useRef<ReadonlyMap<number, readonly MessagePayload[]>>(new Map());
+  const blocks = useMemo(() => messageBlocks(chat.messages, previousBlocks.current), [chat.messages]);
+  useEffect(() => {
+    previousBlocks.current = blocks;
+  }, [blocks]);
 
   // Near the oldest end (the top of the reversed list), the next older page is loaded.
   const checkOlder = useCallback(() => {
@@ -123,10 +130,10 @@ function Conversation({ user }: { user: MessengerUser }) {
           aria-label={t('messages.messages.messenger')}
           data-testid="chat-messages"
         >
-          {chat.messages.map((m) => (
-            <ChatBubble
-              key={m.messageId}
-              message={m}
+          {[...blocks].map(([key, messages]) => (
+            <MessageBlock
+              key={key}
+              messages={messages}
               contactId={user.uid}
               contactColor={contactColor}
               contactText={contactText}
