@@ -1,11 +1,9 @@
 // The user search of the messenger header: a search button that opens a full-screen search view.
 // The typed text reaches the server half a second after the last keystroke; a tap on a hit hands it
 // to the page and closes the view. Hits are shown as plain text.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useState } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
-import { BackGlyph } from '../../../common/icons/glyphs';
-import { log } from '../../../debug/log';
+import { SearchView } from '../../../common/dialogs/search_view';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import type { SearchUserData } from '../data/search_user_data';
 import { SearchGlyph } from '../messenger_icons';
@@ -48,27 +46,13 @@ export function AsyncSearchAnchor({ onSelected }: { onSelected: (hit: SearchUser
   const container = useContainer();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
 
   const changeText = (next: string) => {
     setText(next);
     container.read(searchStringProvider.notifier).updateSearchString(next);
   };
 
-  useEffect(() => {
-    if (!open) return;
-    input.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    log.debug('Submitted: search');
-  };
+  const close = useCallback(() => setOpen(false), []);
 
   const pick = (hit: SearchUserData) => {
     onSelected(hit);
@@ -87,40 +71,17 @@ export function AsyncSearchAnchor({ onSelected }: { onSelected: (hit: SearchUser
       >
         <SearchGlyph size={28} />
       </button>
-      {open &&
-        createPortal(
-          <div
-            className={styles.searchView}
-            role="dialog"
-            aria-modal="true"
-            aria-label={t('messages.messages.search')}
-          >
-            <form className={styles.searchBar} onSubmit={submit} role="search">
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('header.back')}
-                onClick={() => setOpen(false)}
-              >
-                <BackGlyph size={24} />
-              </button>
-              <input
-                ref={input}
-                className={styles.searchInput}
-                type="search"
-                value={text}
-                placeholder={t('messages.messages.search')}
-                aria-label={t('messages.messages.search')}
-                autoComplete="off"
-                onChange={(e) => changeText(e.target.value)}
-              />
-            </form>
-            <div className={styles.searchBody}>
-              <Hits onPick={pick} />
-            </div>
-          </div>,
-          document.body,
-        )}
+      {open && (
+        <SearchView
+          label={t('messages.messages.search')}
+          hint={t('messages.messages.search')}
+          text={text}
+          onText={changeText}
+          onClose={close}
+        >
+          <Hits onPick={pick} />
+        </SearchView>
+      )}
     </>
   );
 }
