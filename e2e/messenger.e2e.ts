@@ -221,6 +221,8 @@ test('a send posts exactly the five fields, clears the field on acceptance, and 
 }) => {
   await openMessenger(page, dev);
   await openChat(page, LENA.team);
+  // The echo needs the socket: without it the newest page brings the message (a test of its own).
+  await runUntilTrue(page, async () => dev.server.socket.subscriptions().length === 2, 5000);
   const field = page.getByRole('textbox', { name: 'Nachricht' });
 
   await field.fill('   ');
