@@ -58,6 +58,9 @@ function spent(before: Record<string, number>, after: Record<string, number>): R
 const appWork = (work: Record<string, number>) =>
   (work.TaskDuration ?? NaN) - (work.DevToolsCommandDuration ?? 0);
 
+const rendering = (work: Record<string, number>) =>
+  (work.ScriptDuration ?? 0) + (work.LayoutDuration ?? 0) + (work.RecalcStyleDuration ?? 0);
+
 /** Waits for the number of bubbles with few checks, so that the waiting itself costs little. */
 const bubbleCount = (page: Page, n: number) =>
   page.waitForFunction((count) => document.querySelectorAll('[data-own]').length === count, n, {
@@ -146,6 +149,9 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
     firstPaintMs,
     pageAddedMs: appWork(pageTask),
     liveAddedMs: appWork(liveTask),
+    // Of that, what the app's own script, style and layout took (the rest is the browser's other work).
+    pageRenderMs: rendering(pageTask),
+    liveRenderMs: rendering(liveTask),
     pageTask,
     liveTask,
     fling,
