@@ -184,6 +184,22 @@ describe('the user socket', () => {
     expect(subscribed()).toEqual([]);
   });
 
+  it('after a logout during a reconnection, nothing connects again once the server is back', async () => {
+    const container = await signedIn();
+    container.read(controlServiceProvider.notifier).connectSocket();
+    await subscribedBoth(container);
+    dev.server.socket.setConnectionsOff(true);
+    await vi.waitFor(() => expect(container.read(socketServiceProvider).connected).toBe(false));
+
+    container.read(controlServiceProvider.notifier).logoutCleanup();
+    dev.server.socket.setConnectionsOff(false);
+
+    // Longer than the client's longest reconnection delay.
+    await new Promise((r) => setTimeout(r, 6000));
+    expect(subscribed()).toEqual([]);
+    expect(dev.server.log.filter((e) => e.path === '/socket.io/' && e.status === 200).length).toBe(2);
+  }, 15_000);
+
   it('opens no connection without a signed-in user', async () => {
     const connect = vi.fn(connectEcho);
     const container = new Container({ overrides: [echoConnectProvider.overrideWith(() => connect)] });
