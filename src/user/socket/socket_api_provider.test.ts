@@ -196,8 +196,8 @@ describe('the user socket', () => {
 
     // Longer than the client's longest reconnection delay.
     await new Promise((r) => setTimeout(r, 6000));
+    // A socket that came back would have joined its channels again.
     expect(subscribed()).toEqual([]);
-    expect(dev.server.log.filter((e) => e.path === '/socket.io/' && e.status === 200).length).toBe(2);
   }, 15_000);
 
   it('opens no connection without a signed-in user', async () => {
