@@ -232,6 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (route === '/reset' && req.method === 'POST') {
       state.reset();
       faults.clear();
+      socket.setConnectionsOff(false);
       log.length = 0;
       return sendJson(res, 200, { ok: true });
     }
@@ -268,6 +269,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return sendJson(res, 400, { error: 'an event needs "channel" and "event"' });
       }
       socket.broadcast(body.channel, body.event, body.payload ?? {});
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === '/socket/switch' && req.method === 'POST') {
+      socket.setConnectionsOff(body.off === true);
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/socket/subscriptions' && req.method === 'GET')
@@ -451,7 +456,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     open.add(s);
     s.on('close', () => open.delete(s));
   });
-  const socket = attachSocket(server, state);
+  const socket = attachSocket(server, state, (handshake) => {
+    // The socket's handshakes join the request log (its path, query and headers' names only).
+    log.push({
+      at: Date.now(),
+      method: handshake.method,
+      path: '/socket.io/',
+      query: handshake.query,
+      body: {},
+      files: [],
+      status: handshake.allowed ? 200 : 403,
+    });
+  });
+
+  state.pushToUser = (uid, event, payload) => socket.broadcastToUser(uid, event, payload);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -25,6 +25,8 @@ export class GameState {
   /** The status every envelope reports in "rstat": 0 normal, 3 maintenance, 5 matchday processing. */
   serverStatus = 0;
   readonly sessions = new Map<string, Session>();
+  /** Sends a socket event to every connection of a user (set by the server once its socket is up). */
+  pushToUser: (uid: number, event: string, payload: unknown) => void = () => {};
   private readonly slices = new Map<string, unknown>();
 
   slice<T>(s: Slice<T>): T {

@@ -80,6 +80,15 @@ async function toStep2(page: Page): Promise<void> {
 
 // One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on
 // the welcome page, and the other pages open from there.
+/** Signs the plain demo account in and opens the messenger from the header. */
+async function toMessenger(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await page.getByRole('button', { name: 'Messenger', exact: true }).click();
+  await runUntil(page, () => page.getByTestId('contact-row').first().isVisible());
+  await expect(page.getByTestId('contact-row').first()).toBeVisible();
+}
+
 const PAGES: A11yPage[] = [
   {
     name: 'start-up screen',
@@ -224,6 +233,56 @@ const PAGES: A11yPage[] = [
       await settleChecks(page);
       await page.getByRole('button', { name: 'Weiter' }).click();
       await expect(page.getByLabel('Vereinsname')).toBeVisible();
+    },
+  },
+  { name: 'messenger page', open: toMessenger },
+  {
+    name: 'messenger relation menu',
+    open: async (page, dev) => {
+      await toMessenger(page, dev);
+      await page.getByRole('button', { name: 'Optionen SC Lindenhain' }).click();
+      await expect(page.getByRole('menuitemradio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'messenger user search',
+    open: async (page, dev) => {
+      await toMessenger(page, dev);
+      await page.getByRole('button', { name: 'Suchen' }).click();
+      await page.getByRole('searchbox', { name: 'Suchen' }).fill('Moor');
+      const hit = page.getByRole('button', { name: 'Eintracht Moorbach (Okan)' });
+      await runUntil(page, () => hit.isVisible());
+      await expect(hit).toBeVisible();
+    },
+  },
+  {
+    name: 'chat page',
+    open: async (page, dev) => {
+      await toMessenger(page, dev);
+      await page.getByRole('button', { name: /^Blau-Weiß Heidedorf/ }).click();
+      await runUntil(page, () => page.getByTestId('chat-messages').isVisible());
+      await expect(page.getByRole('textbox', { name: 'Nachricht' })).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox page',
+    open: async (page, dev) => {
+      await toMessenger(page, dev);
+      await page.getByRole('button', { name: /^Posteingang/ }).click();
+      await runUntil(page, () => page.getByTestId('mail-row').first().isVisible());
+      await expect(page.getByTestId('mail-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'mail page',
+    open: async (page, dev) => {
+      await toMessenger(page, dev);
+      await page.getByRole('button', { name: /^Posteingang/ }).click();
+      await runUntil(page, () => page.getByTestId('mail-row').first().isVisible());
+      await page.getByRole('button', { name: /^Geburtstag im Kader/ }).click();
+      const button = page.getByRole('button', { name: 'Zum Spieler' });
+      await runUntil(page, () => button.isVisible());
+      await expect(button).toBeVisible();
     },
   },
 ];

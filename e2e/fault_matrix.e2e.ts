@@ -172,6 +172,9 @@ const ENDPOINTS: Endpoint[] = [
     false,
   ),
   PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
+  // The header's messenger button reads the contacts' and the inbox's unread counts on the club home.
+  NAV_READ('contact list', '/apiv1/messenger/userlist'),
+  NAV_READ('inbox', '/apiv1/messenger/inbox'),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>

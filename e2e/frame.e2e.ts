@@ -63,7 +63,7 @@ test.describe('route tree', () => {
 
   for (const [location, name] of [
     ['/settings/account/change_email', 'SettingsChangeEmailPage'],
-    ['/messenger3', 'MessengerPage'],
+    ['/messenger3', 'Messenger'],
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);

@@ -56,7 +56,8 @@ test('the menu shows the five areas with their icons; the team item carries the 
   const colourOf = async (name: string) =>
     channels(await item(page, name).evaluate((el) => getComputedStyle(el).color));
   expect(await colourOf('Team')).toEqual(channels(await stateColour(page)));
-  expect(await colourOf('Büro')).toEqual([158, 158, 158]);
+  // Unselected items in a muted grey that still reads 4.5:1 on the bar.
+  expect(await colourOf('Büro')).toEqual([110, 110, 110]);
   await expect(page.getByTestId('menu-team-badge')).toHaveCSS('opacity', '1');
   await item(page, 'Büro').click();
   await expect(page.getByTestId('menu-team-badge')).toHaveCSS('opacity', '0.5');

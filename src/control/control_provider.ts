@@ -18,7 +18,7 @@ import { routerProvider } from './router/router_provider';
 import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
 import { log, print } from '../debug/log';
 import { liveTickerServiceProvider } from '../features/live/live_ticker_api_provider';
-import { messengerServiceProvider } from '../features/messenger/messenger_api_provider';
+import { messengerServiceProvider } from '../user/messenger/messenger_api_provider';
 import {
   matchdayNavProvider,
   moreNavProvider,
@@ -34,7 +34,11 @@ import { trainingServiceProvider } from '../features/training/training_api_provi
 import type { UserStates } from '../model/user/user';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
-import { socketServiceProvider, type SocketState } from '../user/socket/socket_api_provider';
+import {
+  newSocketMessage,
+  socketServiceProvider,
+  type SocketState,
+} from '../user/socket/socket_api_provider';
 import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
 
 /** From the token to the login. */
@@ -403,14 +407,17 @@ export class ControlNotifier extends Notifier<ControlState> {
   connectSocket(): void {
     print('connectSocket');
     this.socketSubscription?.();
-    this.socketSubscription = this.ref.listen(socketServiceProvider, (_, next) => this.onSocket(next));
+    this.socketSubscription = this.ref.listen(socketServiceProvider, (previous, next) =>
+      this.onSocket(previous, next),
+    );
   }
 
-  private onSocket(next: SocketState): void {
+  private onSocket(previous: SocketState | undefined, next: SocketState): void {
     print(`socket connected ${String(next.connected)}`);
-    const name = next.message?.name;
+    // A change of the connected flag alone keeps the last message: it was handled already.
+    const name = newSocketMessage(previous, next)?.name;
     if (name === undefined) return;
-    if (name === 'LICENCE_LEAGUE_ACQUIRED') {
+    if (name === 'User.LeagueLicenceUpdate') {
       if (!this.ref.container.exists(licenceServiceProvider)) return;
       void this.ref
         .read(licenceServiceProvider.notifier)
@@ -418,8 +425,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         .catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
       return;
     }
-    if (name === 'SystemInfoUpdate' || name === 'PrepareRestart' || name === 'SHOW_TUTORIAL')
-      print(`socket ${name}`);
+    if (name === 'SystemInfoUpdate' || name === 'PrepareRestart') print(`socket ${name}`);
   }
 }
 

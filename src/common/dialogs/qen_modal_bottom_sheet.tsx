@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../platform/i18n/i18n';
+import { translate, useTr } from '../../platform/i18n/i18n';
 import { CancelRoundedIcon } from '../buttons/kit_icons';
 import { openSheet, useSheet, type CloseSheet, type SheetOpener } from './sheet_host';
 import styles from './sheets.module.css';
@@ -53,6 +53,8 @@ export function showQenModalBottomSheet<T = unknown>(
   options: QenModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return openSheet<T>(opener, {
+    // The sheet is named by its title.
+    label: translate(title),
     content: (close) => (
       <TitledSheet title={title} options={options} close={close}>
         {content}

@@ -174,10 +174,18 @@ export const TestAssetsPage = lazyPage(() =>
 );
 
 // Messenger.
-export const MessengerPage = placeholder('MessengerPage');
-export const MessengerInboxPage = placeholder('MessengerInboxPage');
-export const MessengerMailPage = placeholder<{ item: Params }>('MessengerMailPage');
-export const MessengerChatPage = placeholder<{ user: Params }>('MessengerChatPage');
+export const MessengerPage = lazyPage<TreePageProps>(() =>
+  import('../../user/messenger/messenger_page').then((m) => m.MessengerPage),
+);
+export const MessengerInboxPage = lazyPage<TreePageProps>(() =>
+  import('../../user/messenger/inbox/messenger_inbox_page').then((m) => m.MessengerInboxPage),
+);
+export const MessengerMailPage = lazyPage<{ item: Params }>(() =>
+  import('../../user/messenger/inbox/mail/messenger_mail_page').then((m) => m.MessengerMailPage),
+);
+export const MessengerChatPage = lazyPage<{ user: Params }>(() =>
+  import('../../user/messenger/chat/messenger_chat_page').then((m) => m.MessengerChatPage),
+);
 
 // Live.
 export const LivePage = placeholder('LivePage');

@@ -12,8 +12,8 @@ import { log } from '../../debug/log';
 import type { StateColors } from '../../model/settings/settings_data';
 import type { User } from '../../model/user/user';
 import { useWatch } from '../../platform/registry/react';
-import { inboxServiceProvider } from '../messenger/inbox_api_provider';
-import { messengerServiceProvider } from '../messenger/messenger_api_provider';
+import { inboxServiceProvider } from '../../user/messenger/inbox/inbox_api_provider';
+import { messengerServiceProvider } from '../../user/messenger/messenger_api_provider';
 
 /** The state colour variables for one subtree; absent colours leave the page's own in effect. */
 export function stateColorStyle(colors: StateColors | undefined): CSSProperties | undefined {

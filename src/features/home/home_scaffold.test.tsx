@@ -11,12 +11,16 @@ import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
 import { RegistryScope } from '../../platform/registry/react';
 import { Container } from '../../platform/registry/registry';
 import type { NavigationShell } from '../../platform/router/route_config';
-import { InboxNotifier, InboxState, inboxServiceProvider } from '../messenger/inbox_api_provider';
+import {
+  InboxNotifier,
+  InboxState,
+  inboxServiceProvider,
+} from '../../user/messenger/inbox/inbox_api_provider';
 import {
   MessengerNotifier,
   MessengerState,
   messengerServiceProvider,
-} from '../messenger/messenger_api_provider';
+} from '../../user/messenger/messenger_api_provider';
 import {
   OWN_TEAM,
   TeamState,
@@ -71,7 +75,7 @@ class Counted extends MessengerNotifier {
     super();
   }
   override build(): MessengerState {
-    return new MessengerState(this.n);
+    return new MessengerState({ messageCount: this.n });
   }
 }
 class CountedInbox extends InboxNotifier {
@@ -79,7 +83,7 @@ class CountedInbox extends InboxNotifier {
     super();
   }
   override build(): InboxState {
-    return new InboxState(this.n);
+    return new InboxState({ messageCount: this.n });
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
 import {
   asyncProvider,
@@ -332,6 +332,26 @@ describe('auto-dispose', () => {
     c.listen(dependent, () => {})();
     await settle();
     expect(c.exists(p)).toBe(true);
+  });
+
+  it('keeps a lingering entry for its time after the last watcher, and for a watcher coming meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      let builds = 0;
+      const p = provider(() => ++builds, { autoDispose: true, lingerMs: 2000 });
+      const c = container();
+      c.listen(p, () => {})();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(c.exists(p)).toBe(true);
+      const stop = c.listen(p, () => {});
+      await vi.advanceTimersByTimeAsync(10);
+      expect([c.exists(p), builds]).toEqual([true, 1]);
+      stop();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(c.exists(p)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the entry for a re-listen in the same tick', async () => {

@@ -14,6 +14,11 @@ export interface ProviderOptions {
   name?: string;
   /** Drop the value once the last watcher or listener leaves. */
   autoDispose?: boolean;
+  /**
+   * With `autoDispose`: how long the value outlives its last watcher, for a service that one page
+   * hands to the next while the next page's code still loads. Without it the value goes at once.
+   */
+  lingerMs?: number;
 }
 
 export interface ListenOptions {
@@ -50,6 +55,7 @@ let unnamed = 0;
 export abstract class ProviderDefinition<T> extends ProviderListenable<T> {
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly lingerMs: number;
   /** @internal */
   abstract readonly _kind: Kind;
   /** @internal */
@@ -61,6 +67,7 @@ export abstract class ProviderDefinition<T> extends ProviderListenable<T> {
     unnamed += 1;
     this.name = opts?.name ?? `provider#${unnamed}`;
     this.autoDispose = opts?.autoDispose ?? false;
+    this.lingerMs = opts?.lingerMs ?? 0;
   }
 
   get _definition(): AnyProvider {
@@ -691,11 +698,13 @@ export class Element {
   scheduleCheck(): void {
     if (!this.def.autoDispose || this.checkQueued || this.disposed) return;
     this.checkQueued = true;
-    queueMicrotask(() => {
+    const check = () => {
       this.checkQueued = false;
       if (this.disposed || this.building) return;
       if (this.subs.size === 0 && this.links.size === 0) this.container._disposeElement(this);
-    });
+    };
+    if (this.def.lingerMs > 0) setTimeout(check, this.def.lingerMs);
+    else queueMicrotask(check);
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
-import { deferredEcho, type EchoConnect, type EchoConnection } from './echo_connection';
+import { EventFormatter } from 'laravel-echo';
+import { deferredEcho, wireEventName, type EchoConnect, type EchoConnection } from './echo_connection';
 
 /** A library stand-in that records every call on the connections it opens. */
 function fakeLibrary() {
@@ -12,6 +13,7 @@ function fakeLibrary() {
       listenPrivate: (channel, events) => calls.push(`listen ${channel} ${events.join(',')}`),
       onConnectionChange: () => calls.push('onChange'),
       leave: (channel) => calls.push(`leave ${channel}`),
+      open: () => calls.push('open'),
       disconnect: () => calls.push('disconnect'),
     };
     opened.push(c);
@@ -20,7 +22,7 @@ function fakeLibrary() {
   return { calls, opened, connect };
 }
 
-const OPTIONS = { host: 'https://game.example', token: 't' };
+const OPTIONS = { host: 'https://game.example:443', token: 't', sid: 's', cookies: '' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('deferredEcho', () => {
@@ -80,5 +82,21 @@ describe('deferredEcho', () => {
     conn.disconnect();
 
     expect(changes.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('wireEventName', () => {
+  it.each([
+    ['ChatMessage', 'App\\Events\\ChatMessage'],
+    ['UserTyping', 'App\\Events\\UserTyping'],
+    ['OnlineStateUpdate', 'App\\Events\\OnlineStateUpdate'],
+    ['User.LeagueLicenceUpdate', 'App\\Events\\User\\LeagueLicenceUpdate'],
+    ['PrepareRestart', 'App\\Events\\PrepareRestart'],
+    ['SystemInfoUpdate', 'App\\Events\\SystemInfoUpdate'],
+    ['.Raw.Name', 'Raw.Name'],
+    ['\\Own\\Event', 'Own\\Event'],
+  ])('%s travels as %s, as the channel layer listens for it', (event, wire) => {
+    expect(wireEventName(event)).toBe(wire);
+    expect(new EventFormatter('App.Events').format(event)).toBe(wire);
   });
 });

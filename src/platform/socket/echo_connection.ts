@@ -5,27 +5,33 @@ import { printLog } from '../../debug/log';
 import { loadOnce } from '../loading/load_once';
 
 export interface EchoConnectionOptions {
-  /** Origin of the socket server, e.g. the API host. */
+  /** Address of the socket server (the API host with its port). */
   host: string;
-  /** The session token, sent as "X-CSRF-TOKEN" with every channel subscription. */
+  /** The session token: the "X-CSRF-TOKEN" header and the channels' authorisation. */
   token: string;
+  /** The engine.io session id of the handshake poll, sent as the header "sid". */
+  sid: string;
   /**
-   * The API client's cookies as one header value. The server admits a private channel only for the
-   * session that signed in, and outside a browser nothing else carries that session's cookie; a
-   * browser sends its own cookies, and engine.io-client drops extra headers there.
+   * The API client's cookies as one header value. Outside a browser nothing else carries the
+   * session's cookie; a browser sends its own cookies, and engine.io-client drops extra headers there.
    */
-  cookies?: string;
+  cookies: string;
 }
 
 export type EchoEventHandler = (event: string, data: unknown) => void;
 
 export interface EchoConnection {
-  /** Subscribes to a private channel and reports each of the named events on it. */
+  /**
+   * Joins a private channel (once; a second join of the same name adds only listeners) and reports
+   * each of the named events on it. Names go through the event namespace "App.Events".
+   */
   listenPrivate(channel: string, events: readonly string[], handler: EchoEventHandler): void;
   /** Called with true on every connect and false on every disconnect or failure. */
   onConnectionChange(handler: (connected: boolean) => void): void;
-  /** Leaves a channel (also its private variant). */
+  /** Leaves a private channel. */
   leave(channel: string): void;
+  /** Opens the connection (it is built with automatic connection off). */
+  open(): void;
   /** Drops every reaction and closes the connection. */
   disconnect(): void;
 }
@@ -40,6 +46,15 @@ const loadClient: EchoLoader = loadOnce(() => import('./echo_client').then((m) =
 /** Fetches the socket library ahead of the first connect (a signed-in start is about to need it). */
 export function preloadSocketClient(): void {
   loadClient().catch(() => undefined);
+}
+
+/**
+ * The wire name of an event: without its first character when it starts with a full stop or a
+ * backslash, else the namespace and the name with every full stop made a backslash.
+ */
+export function wireEventName(event: string, namespace = 'App.Events'): string {
+  if (event.startsWith('.') || event.startsWith('\\')) return event.slice(1);
+  return `${namespace}.${event}`.replace(/\./g, '\\');
 }
 
 /**
@@ -79,6 +94,7 @@ export function deferredEcho(load: EchoLoader): EchoConnect {
         run((c) => c.onConnectionChange(handler));
       },
       leave: (channel) => run((c) => c.leave(channel)),
+      open: () => run((c) => c.open()),
       disconnect: () => {
         if (closed) return;
         live?.disconnect();

@@ -1,6 +1,6 @@
 // socket.io-client 2 ships no types; this is the part the echo connection uses.
 declare module 'socket.io-client' {
-  interface IoSocket {
+  export interface IoSocket {
     id: string | undefined;
     connected: boolean;
     io: { on(event: string, callback: (...args: unknown[]) => void): unknown };
@@ -9,6 +9,7 @@ declare module 'socket.io-client' {
     removeListener(event: string, callback?: (...args: unknown[]) => void): IoSocket;
     emit(event: string, ...args: unknown[]): IoSocket;
     disconnect(): IoSocket;
+    connect(): IoSocket;
   }
   function io(uri?: string, opts?: Record<string, unknown>): IoSocket;
   export default io;

@@ -1,10 +1,9 @@
 // A read-only form field that opens a full-screen search: the typed text goes to the search's text
 // service (applied after a pause), the rows come from its result service, and a tap on a row hands
 // the record to the step and closes the search.
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useId, useState } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
-import { log } from '../../../debug/log';
+import { SearchView } from '../../../common/dialogs/search_view';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import type { SearchSource } from '../providers/search_api_provider';
@@ -77,7 +76,6 @@ export function AsyncSearchAnchor<T extends { readonly name: string; readonly id
   const [open, setOpen] = useState(false);
   // The search view's own text; it stays when the view is closed without a choice.
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const fieldId = useId();
 
   const changeText = (next: string) => {
@@ -85,25 +83,12 @@ export function AsyncSearchAnchor<T extends { readonly name: string; readonly id
     container.read(source.text.notifier).updateSearchString(next);
   };
 
-  useEffect(() => {
-    if (!open) return;
-    input.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
 
   const pick = (record: T) => {
     onSelected(record);
     setOpen(false);
     changeText('');
-  };
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    log.debug('Submitted: search');
   };
 
   return (
@@ -130,37 +115,18 @@ export function AsyncSearchAnchor<T extends { readonly name: string; readonly id
           {error}
         </p>
       )}
-      {open &&
-        createPortal(
-          <div className={styles.view} role="dialog" aria-modal="true" aria-label={label}>
-            <form className={styles.bar} onSubmit={submit} role="search">
-              <button
-                type="button"
-                className={styles.back}
-                aria-label={tr('header.back')}
-                onClick={() => setOpen(false)}
-              >
-                <BackArrowIcon size={24} />
-              </button>
-              <input
-                ref={input}
-                className={styles.searchInput}
-                type="search"
-                value={text}
-                placeholder={tr('messages.messages.search')}
-                aria-label={tr('messages.messages.search')}
-                autoComplete="off"
-                autoCorrect="off"
-                spellCheck={false}
-                onChange={(e) => changeText(e.target.value)}
-              />
-            </form>
-            <div className={styles.body}>
-              <Results source={source} onPick={pick} />
-            </div>
-          </div>,
-          document.body,
-        )}
+      {open && (
+        <SearchView
+          label={label}
+          hint={tr('messages.messages.search')}
+          text={text}
+          onText={changeText}
+          onClose={close}
+          backIcon={<BackArrowIcon size={24} />}
+        >
+          <Results source={source} onPick={pick} />
+        </SearchView>
+      )}
     </div>
   );
 }

@@ -1,0 +1,169 @@
+// How fast a long conversation is, on the real clock: a conversation of 1,000 messages in pages of
+// 50. The figures go to test-results/messenger_speed.json; a check fails only well past its target.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+import { PLAIN, logIn, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
+
+const LENA = { uid: 2001, team: 'Blau-Weiß Heidedorf' };
+const MESSAGES = 1000;
+const PAGE_SIZE = 50;
+/** Targets, and the factor past which a check fails. */
+const TARGET = { firstPaintMs: 300, frameMs: 20, longTaskMs: 50, taskMs: 50 };
+// The machine is shared with other work; a figure this far past its target is a fault of the app.
+const SLACK = 5;
+
+const bubbles = (page: Page) => page.getByTestId('chat-messages').locator('[data-own]');
+
+async function openChatOnRealClock(page: Page, dev: DevControl): Promise<void> {
+  await noLiveTickerQuestion(dev);
+  await dev.module('messenger', { pageSize: PAGE_SIZE, conversation: { with: LENA.uid, count: MESSAGES } });
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+  await logIn(page, PLAIN);
+  await page.getByRole('button', { name: 'Messenger', exact: true }).click({ timeout: 20_000 });
+  // The newest message's first paint is timed in the page, against the reply's arrival.
+  await page.evaluate((text) => {
+    const w = window as unknown as { newestShownAt?: number };
+    const look = () => {
+      const found = [...document.querySelectorAll('[data-own]')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return el.textContent?.endsWith(text) === true && r.bottom > 0 && r.top < window.innerHeight;
+      });
+      if (found) w.newestShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, `Nachricht ${MESSAGES}`);
+  await page.getByRole('button', { name: new RegExp(`^${LENA.team}`) }).click({ timeout: 20_000 });
+  await expect(bubbles(page).first()).toContainText(`Nachricht ${MESSAGES}`);
+}
+
+/** The main thread's work so far, in milliseconds, by kind (CDP "TaskDuration", "ScriptDuration", …). */
+async function mainThread(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(
+    metrics.filter((m) => m.name.endsWith('Duration')).map((m) => [m.name, m.value * 1000]),
+  );
+}
+
+function spent(before: Record<string, number>, after: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(
+    Object.keys(after).map((k) => [k, Math.round((after[k] ?? 0) - (before[k] ?? 0))]),
+  );
+}
+
+/** The page's own work: every task less the measuring commands of the test. */
+const appWork = (work: Record<string, number>) =>
+  (work.TaskDuration ?? NaN) - (work.DevToolsCommandDuration ?? 0);
+
+const rendering = (work: Record<string, number>) =>
+  (work.ScriptDuration ?? 0) + (work.LayoutDuration ?? 0) + (work.RecalcStyleDuration ?? 0);
+
+/** Waits for the number of bubbles with few checks, so that the waiting itself costs little. */
+const bubbleCount = (page: Page, n: number) =>
+  page.waitForFunction((count) => document.querySelectorAll('[data-own]').length === count, n, {
+    polling: 200,
+  });
+
+const scrollToOldest = (page: Page) =>
+  page
+    .getByTestId('chat-messages')
+    .evaluate((el) => el.scrollTo({ top: -(el.scrollHeight - el.clientHeight) }));
+
+test('a conversation of 1,000 messages: first paint, paging, fling and added messages', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(120_000);
+  await openChatOnRealClock(page, dev);
+  const firstPaintMs = await page.evaluate(() => {
+    const w = window as unknown as { newestShownAt?: number };
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/messenger\/show\/more\/\d+\/0(\?|$)/.test(e.name))
+      .pop() as PerformanceResourceTiming | undefined;
+    return (w.newestShownAt ?? NaN) - (reply?.responseEnd ?? NaN);
+  });
+
+  // All pages but the last, one at a time from the top.
+  for (let shown = PAGE_SIZE; shown < MESSAGES - PAGE_SIZE; shown += PAGE_SIZE) {
+    await scrollToOldest(page);
+    await expect(bubbles(page)).toHaveCount(shown + PAGE_SIZE);
+    // One page per approach to the top: the next waits for the next scroll.
+    await page.waitForTimeout(150);
+    await expect(bubbles(page)).toHaveCount(shown + PAGE_SIZE);
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  // A page of 50 added to 950.
+  let before = await mainThread(cdp);
+  await scrollToOldest(page);
+  await bubbleCount(page, MESSAGES);
+  const pageTask = spent(before, await mainThread(cdp));
+
+  // One live message added to 1,000.
+  before = await mainThread(cdp);
+  await dev.module('messenger', { send: { from: LENA.uid, text: 'Live dazu' } });
+  await bubbleCount(page, MESSAGES + 1);
+  const liveTask = spent(before, await mainThread(cdp));
+  await expect(bubbles(page).first()).toContainText('Live dazu');
+
+  // A fling to the oldest message and back, timed frame by frame.
+  const fling = await page.getByTestId('chat-messages').evaluate(async (el) => {
+    const deltas: number[] = [];
+    const long: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long.push(e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    let running = true;
+    const frame = (t: number) => {
+      deltas.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    el.scrollTo({ top: 0 });
+    await wait(100);
+    el.scrollTo({ top: -(el.scrollHeight - el.clientHeight), behavior: 'smooth' });
+    await wait(1500);
+    el.scrollTo({ top: 0, behavior: 'smooth' });
+    await wait(1500);
+    running = false;
+    observer.disconnect();
+    const sorted = deltas.slice(1).sort((a, b) => a - b);
+    return {
+      frames: sorted.length,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      under20: sorted.filter((d) => d < 20).length / Math.max(1, sorted.length),
+      longestTask: Math.max(0, ...long),
+    };
+  });
+
+  const figures = {
+    firstPaintMs,
+    pageAddedMs: appWork(pageTask),
+    liveAddedMs: appWork(liveTask),
+    // Of that, what the app's own script, style and layout took (the rest is the browser's other work).
+    pageRenderMs: rendering(pageTask),
+    liveRenderMs: rendering(liveTask),
+    pageTask,
+    liveTask,
+    fling,
+    targets: TARGET,
+  };
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/messenger_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(`messenger speed: ${JSON.stringify(figures)}`);
+
+  expect(firstPaintMs).toBeLessThan(TARGET.firstPaintMs * SLACK);
+  expect(appWork(pageTask)).toBeLessThan(TARGET.taskMs * SLACK);
+  expect(appWork(liveTask)).toBeLessThan(TARGET.taskMs * SLACK);
+  expect(fling.p95).toBeLessThan(TARGET.frameMs * SLACK);
+  expect(fling.longestTask).toBeLessThan(TARGET.longTaskMs * SLACK);
+});

@@ -1,0 +1,34 @@
+// A message text: runs of characters outside Latin-1 (emoji, but also for example "€") are drawn
+// in the emoji font at a larger size, the rest in the body text. The emoji font is split by Unicode
+// ranges, so the browser fetches only the parts that the shown texts need.
+import '@fontsource/noto-color-emoji/400.css';
+import styles from '../messenger.module.css';
+
+export interface EmojiRun {
+  text: string;
+  emoji: boolean;
+}
+
+/** The text in maximal runs of code points above 255 and up to 255, in order. */
+export function emojiRuns(text: string): EmojiRun[] {
+  const runs: EmojiRun[] = [];
+  for (const char of text) {
+    const emoji = (char.codePointAt(0) ?? 0) > 255;
+    const last = runs[runs.length - 1];
+    if (last && last.emoji === emoji) last.text += char;
+    else runs.push({ text: char, emoji });
+  }
+  return runs;
+}
+
+export function EmojiText({ text }: { text: string }) {
+  return (
+    <span className={styles.emojiText}>
+      {emojiRuns(text).map((run, i) => (
+        <span key={i} className={run.emoji ? styles.emojiRun : styles.textRun}>
+          {run.text}
+        </span>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,209 @@
+// The conversation with one contact: the header, the messages as bubbles with the newest at the
+// bottom (older pages load when the list nears its top, one at a time, without moving the shown
+// messages), and the input row. A text is cleared only once the server has taken it.
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
+import { FullWidthBox } from '../../../common/boxes/full_width_box';
+import { SimpleHeader } from '../../../common/header/simple_header';
+import { colorToCss } from '../../../common/helper/color_helper';
+import { Spinner } from '../../../common/icons/spinner';
+import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
+import { locationProvider, stateTextColor } from '../../../control/init/location_provider';
+import type { StateColors } from '../../../model/settings/settings_data';
+import { useContainer, useWatch } from '../../../platform/registry/react';
+import { useRouter } from '../../../platform/router/router_context';
+import type { MessagePayload } from '../data/message_payload';
+import { MessengerUser } from '../data/messenger_user';
+import { messengerServiceProvider } from '../messenger_api_provider';
+import { SendGlyph } from '../messenger_icons';
+import { useMessengerTr } from '../messenger_texts';
+import { chatServiceProvider } from './chat_api_provider';
+import { MessageBlock, messageBlocks } from './chat_bubble';
+import { ChatHeader } from './chat_header';
+import styles from '../messenger.module.css';
+
+/** Older messages load once the list is this close to its oldest end. */
+export const LOAD_OLDER_WITHIN = 700;
+/** After a tap into the field, the list goes back to the newest message (above the keyboard). */
+const FIELD_TAP_DELAY = 200;
+
+function useStateColors(stateId: number): StateColors | undefined {
+  const locations = useWatch(locationProvider);
+  try {
+    return locations.getStateColors(stateId);
+  } catch {
+    return undefined;
+  }
+}
+
+function ChatFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useMessengerTr();
+  return (
+    <div className={styles.failure} role="alert">
+      <p className={styles.failureText}>{t('messages.messages.load_failed')}</p>
+      <CustomButtonFullWidth text={t('common.retry')} active onPressed={onRetry} />
+    </div>
+  );
+}
+
+function Conversation({ user }: { user: MessengerUser }) {
+  const t = useMessengerTr();
+  const container = useContainer();
+  const provider = chatServiceProvider(user.uid);
+  const chat = useWatch(provider);
+  const colors = useStateColors(user.stateId);
+  const list = useRef<HTMLDivElement>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sendFailed, setSendFailed] = useState(false);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const service = () => container.read(provider.notifier);
+  // Blocks of the messages; unchanged blocks keep their arrays from the render before.
+  const previousBlocks = useRef<ReadonlyMap<number, readonly MessagePayload[]>>(new Map());
+  const blocks = useMemo(() => messageBlocks(chat.messages, previousBlocks.current), [chat.messages]);
+  useEffect(() => {
+    previousBlocks.current = blocks;
+  }, [blocks]);
+
+  // Near the oldest end (the top of the reversed list), the next older page is loaded.
+  const checkOlder = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
+    const fromTop = el.scrollHeight - el.clientHeight + el.scrollTop;
+    const state = container.read(provider);
+    if (fromTop < LOAD_OLDER_WITHIN && !state.loading && !state.lastPageReached && !state.loadFailed) {
+      void container.read(provider.notifier).fetchMore();
+    }
+  }, [container, provider]);
+
+  // A page that does not fill the list yet leaves it near its top: the next one follows.
+  useEffect(() => {
+    if (chat.hasValue && !chat.loading) checkOlder();
+  }, [chat.hasValue, chat.loading, chat.messages, checkOlder]);
+
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  const onScroll = (_: UIEvent<HTMLDivElement>) => checkOlder();
+
+  const send = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || sending) return;
+    setSending(true);
+    setSendFailed(false);
+    const ok = await service().sendMessage(trimmed, user.uid);
+    setSending(false);
+    if (ok) setText((current) => (current === text ? '' : current));
+    else setSendFailed(true);
+  };
+
+  const onFieldTap = () => {
+    clearTimeout(tapTimer.current);
+    tapTimer.current = setTimeout(
+      () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      FIELD_TAP_DELAY,
+    );
+  };
+
+  const contactColor = colors ? colorToCss(colors.colorTertiary) : 'var(--qen-light-grey)';
+  // Text on the contact's bubbles in the colour that reads on the state's tertiary colour.
+  const contactText = colors
+    ? stateTextColor(colors.copyWith({ colorPrimary: colors.colorTertiary }))
+    : undefined;
+
+  if (!chat.hasValue) {
+    if (chat.loadFailed) return <ChatFailure onRetry={() => void service().load()} />;
+    return (
+      <div className={styles.loading}>
+        <LogoLoadingAnimation size={50} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <ChatHeader user={user} colors={colors} />
+      <div className={styles.messagesFrame}>
+        <div
+          ref={list}
+          className={styles.messages}
+          onScroll={onScroll}
+          role="log"
+          aria-label={t('messages.messages.messenger')}
+          data-testid="chat-messages"
+        >
+          {[...blocks].map(([key, messages]) => (
+            <MessageBlock
+              key={key}
+              messages={messages}
+              contactId={user.uid}
+              contactColor={contactColor}
+              contactText={contactText}
+            />
+          ))}
+          {chat.loadFailed && <ChatFailure onRetry={() => void service().fetchMore()} />}
+        </div>
+        {chat.loading && (
+          // Over the list, not in it: the shown messages must not move while a page loads.
+          <div className={styles.olderLoading}>
+            <Spinner size={20} />
+          </div>
+        )}
+      </div>
+      {sendFailed && (
+        <p className={styles.sendError} role="alert">
+          {t('messages.messages.send_failed')}
+        </p>
+      )}
+      <FullWidthBox>
+        <form
+          className={styles.inputRow}
+          onSubmit={(e) => {
+            // The keyboard's action does not send.
+            e.preventDefault();
+          }}
+        >
+          <input
+            className={styles.input}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onClick={onFieldTap}
+            enterKeyHint="go"
+            autoCorrect="on"
+            autoFocus
+            aria-label={t('messages.messages.message')}
+          />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('messages.messages.send')}
+            aria-busy={sending || undefined}
+            onClick={() => void send()}
+          >
+            <SendGlyph size={26} />
+          </button>
+        </form>
+      </FullWidthBox>
+    </>
+  );
+}
+
+export function MessengerChatPage({ user }: { user: object }) {
+  const router = useRouter();
+  const container = useContainer();
+  const back = () => {
+    // The contact list shows the new counts when the user comes back.
+    if (container.exists(messengerServiceProvider))
+      void container.read(messengerServiceProvider.notifier).getUserList();
+    if (router.canPop()) router.pop();
+    else router.go('/messenger');
+  };
+  return (
+    <div className={styles.page}>
+      <SimpleHeader title="messages.messages.messenger" showBack onBack={back} />
+      {user instanceof MessengerUser ? (
+        <Conversation key={user.uid} user={user} />
+      ) : (
+        <ChatFailure onRetry={() => router.go('/messenger')} />
+      )}
+    </div>
+  );
+}
