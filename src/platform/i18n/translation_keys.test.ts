@@ -28,6 +28,9 @@ const DOTTED = /^[A-Za-z][\w-]*(?:\.[\w-]+)+$/;
 const LITERAL = /(['"`])((?:(?!\1)[^\\\n$])+)\1/g;
 const TR_CALL = /\b(?:tr|translate)\(\s*(['"])((?:(?!\1)[^\\\n])+)\1\s*[,)]/g;
 
+/** Dotted literals that are no keys: the server's own names the code compares against (mail templates). */
+const NOT_KEYS = new Set(['player.N13_PlayerHasBirthday', 'player.N12_Recovered']);
+
 /** The keys the code names, each with the first file that names it. */
 function keysUsedIn(files: readonly string[], sections: ReadonlySet<string>): Map<string, string> {
   const found = new Map<string, string>();
@@ -37,7 +40,8 @@ function keysUsedIn(files: readonly string[], sections: ReadonlySet<string>): Ma
     for (const m of text.matchAll(LITERAL)) {
       const literal = m[2] ?? '';
       const section = literal.split('.')[0] ?? '';
-      if (DOTTED.test(literal) && sections.has(section) && !found.has(literal)) found.set(literal, file);
+      if (DOTTED.test(literal) && sections.has(section) && !NOT_KEYS.has(literal) && !found.has(literal))
+        found.set(literal, file);
     }
   }
   return found;
