@@ -127,11 +127,14 @@ export interface AccountSwitches {
   plusUser: boolean | null;
   liveTickerOption: boolean | null;
   week: number | null;
+  /** Every account is out of its league (the init data's user has none). */
+  noLeague: boolean;
 }
 export const accountSwitches = defineSlice<AccountSwitches>('accountSwitches', () => ({
   plusUser: null,
   liveTickerOption: null,
   week: null,
+  noLeague: false,
 }));
 
 // The language the server answers in; the same slice as the translation switch ("lang").
@@ -408,6 +411,7 @@ export function userRecord(state: GameState, account: Account): Json {
     invitationCode: account.invitationCode,
     userStates: states,
     options,
+    ...(state.slice(accountSwitches).noLeague ? { league: null } : {}),
   };
 }
 

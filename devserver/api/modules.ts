@@ -8,6 +8,9 @@ import { registerOffice } from './office.ts';
 import { registerAccountSettings } from './account_settings.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerClubHome } from './club_home.ts';
+import { registerSquad } from './squad.ts';
+import { registerAds } from './ads.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -39,4 +42,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAccountSettings,
   registerNav,
   registerTeam,
+  registerClubHome,
+  registerSquad,
+  registerAds,
 ];

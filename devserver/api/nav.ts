@@ -107,53 +107,6 @@ function nextMatch(state: GameState, account: Account, played: boolean) {
 
 export function registerNav(app: DevApp): void {
   app.get(
-    '/apiv1/team/nav',
-    withAccount((ctx, account) =>
-      ok(ctx.state, {
-        viewData: {
-          ...head(ctx.state, 'team-nav'),
-          injuredCount: 1,
-          bannedCount: 0,
-          trainingStatus: 'done',
-          averageCondition: 87,
-          lowFitnessCount: 2,
-          lowFitnessMin: 0,
-          lowFitnessMax: 60,
-          lineupLeague: { name: 'Liga-Aufstellung', formationId: 4 },
-          lineupFriendly: { name: 'Testspiel-Aufstellung', formationId: 2 },
-          tacticLeague: 'Konter',
-          tacticFriendly: null,
-          news: [
-            {
-              newsId: 5101,
-              matchday: 12,
-              week: 14,
-              season: SEASON,
-              headline: `<b>${account.teamName}</b> gewinnt das Derby`,
-            },
-            {
-              newsId: 5100,
-              matchday: 11,
-              week: 13,
-              season: SEASON,
-              headline: 'Neuer Hauptsponsor unterschreibt',
-            },
-          ],
-          progress: 80,
-          userCount: 8,
-          totalCount: 10,
-          lineUpCounts: [
-            [11, 7],
-            [11, 5],
-          ],
-          playerCount: 24,
-          squadValue: '4.350.000',
-        },
-      }),
-    ),
-  );
-
-  app.get(
     '/apiv1/office/nav',
     withAccount((ctx) =>
       ok(ctx.state, {

@@ -13,7 +13,7 @@ import { initServiceProvider, myUserProvider } from './init/init_api_provider';
 import { Auth, AuthState, authProvider } from './register/providers/auth_api_provider';
 import { registrationServiceProvider } from './register/providers/registration_api_provider';
 import { tokenServiceProvider } from './register/providers/token_api_provider';
-import { licenceServiceProvider } from './router/licence_provider';
+import { licenceServiceProvider } from '../user/licence/licence_api_provider';
 import { routerProvider } from './router/router_provider';
 import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
 import { log, print } from '../debug/log';
@@ -412,12 +412,10 @@ export class ControlNotifier extends Notifier<ControlState> {
     if (name === undefined) return;
     if (name === 'LICENCE_LEAGUE_ACQUIRED') {
       if (!this.ref.container.exists(licenceServiceProvider)) return;
-      const licence = this.ref.read(licenceServiceProvider.notifier) as unknown as {
-        init?: () => Promise<void>;
-      };
-      if (typeof licence.init === 'function') {
-        void licence.init().catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
-      }
+      void this.ref
+        .read(licenceServiceProvider.notifier)
+        .init()
+        .catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
       return;
     }
     if (name === 'SystemInfoUpdate' || name === 'PrepareRestart' || name === 'SHOW_TUTORIAL')

@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../platform/registry/registry';
 import type { Router } from '../../platform/router/router';
 import { AuthState, authProvider } from '../register/providers/auth_api_provider';
-import { licenceServiceProvider, type LicencePart } from './licence_provider';
+import { LicenceOverviewData } from '../../model/licence/licence_overview_data';
+import { licenceOverviewProvider, licenceServiceProvider } from '../../user/licence/licence_api_provider';
 import { createAppRouter, routerProvider } from './router_provider';
 
-const SQUAD_PART: LicencePart = {
-  name: 'squad',
-  descId: 4,
-  subParts: [{ name: 'squad_intro', descId: 41, subParts: [] }],
-};
+// The squad's top part (id 4) with one sub-part, none of them gained.
+const OVERVIEW = LicenceOverviewData.fromJson({
+  licenceParts: [{ licencePartDescId: 4, name: 'squad', parentId: 0, order: 1 }],
+  allLicenceParts: [
+    { licencePartDescId: 4, name: 'squad', parentId: 0, order: 1 },
+    { licencePartDescId: 41, name: 'squad_intro', parentId: 4, order: 1 },
+  ],
+  userCount: 0,
+  totalCount: 2,
+  user: { licence_parts: [] },
+});
 
 let container: Container;
 let router: Router;
@@ -17,7 +24,10 @@ let router: Router;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   container = new Container({
-    overrides: [routerProvider.overrideWith((ref) => createAppRouter(ref, { history: 'memory' }))],
+    overrides: [
+      routerProvider.overrideWith((ref) => createAppRouter(ref, { history: 'memory' })),
+      licenceOverviewProvider.overrideWithValue(OVERVIEW),
+    ],
   });
   container.read(authProvider.notifier).setStatus(AuthState.teamDataLoaded);
   router = container.read(routerProvider);
@@ -30,9 +40,9 @@ afterEach(() => {
 });
 
 /** Creates the tutorial service with its overlay shown, as an open tutorial task leaves it. */
-function openTutorial() {
+async function openTutorial() {
   const licence = container.read(licenceServiceProvider.notifier);
-  licence.setOverview([SQUAD_PART], []);
+  await licence.init();
   licence.setTopPart(4);
   expect(licence.state.showModal).toBe(true);
   return licence;
@@ -59,10 +69,10 @@ describe('GoRouterObserver', () => {
     ['/office', '/office/licence', false],
     // A named page on the root navigator: the root observer passes its name, which closes nothing.
     ['/myteam', '/login', false],
-  ])('from %s, popping %s closes the overlay after the frame: %s', (from, location, closes) => {
+  ])('from %s, popping %s closes the overlay after the frame: %s', async (from, location, closes) => {
     router.go(from);
     router.push(location);
-    const licence = openTutorial();
+    const licence = await openTutorial();
 
     expect(router.pop()).toBe(true);
     expect(router.location).toBe(from);
@@ -70,7 +80,6 @@ describe('GoRouterObserver', () => {
     expect(licence.state.showModal).toBe(true);
     vi.advanceTimersToNextFrame();
     expect(licence.state.showModal).toBe(!closes);
-    expect(licence.state.opened).toBe(!closes);
   });
 
   it('never creates the tutorial service', () => {

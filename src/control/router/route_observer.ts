@@ -3,7 +3,7 @@
 import { print } from '../../debug/log';
 import type { Ref } from '../../platform/registry/registry';
 import type { NavigatorObserver, RouteInfo } from '../../platform/router/route_config';
-import { licenceServiceProvider } from './licence_provider';
+import { licenceServiceProvider } from '../../user/licence/licence_api_provider';
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());

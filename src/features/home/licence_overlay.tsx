@@ -2,7 +2,7 @@
 // pages are shown unchanged; the tutorial's overlay appears only while its service says so, and only
 // when that service exists already (the shell never creates it).
 import type { ReactNode } from 'react';
-import { licenceServiceProvider, type LicenceState } from '../../control/router/licence_provider';
+import { licenceServiceProvider, type LicenceState } from '../../user/licence/licence_api_provider';
 import { useContainer } from '../../platform/registry/react';
 import { useSyncExternalStore } from 'react';
 import styles from './home_scaffold.module.css';

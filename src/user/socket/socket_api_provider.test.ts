@@ -5,7 +5,11 @@ import { Config } from '../../config';
 import { controlServiceProvider } from '../../control/control_provider';
 import { authProvider } from '../../control/register/providers/auth_api_provider';
 import { tokenServiceProvider } from '../../control/register/providers/token_api_provider';
-import { LicenceNotifier, licenceServiceProvider } from '../../control/router/licence_provider';
+import {
+  LicenceNotifier,
+  licenceServiceProvider,
+  LicenceState,
+} from '../../user/licence/licence_api_provider';
 import { Container, type Override } from '../../platform/registry/registry';
 import { createMemorySecureStore, setSecureStore } from '../../platform/secure_store/secure_store';
 import { withTestDevServer } from '../../test/devserver';
@@ -38,7 +42,11 @@ afterEach(async () => {
 /** Licence service whose reloads the test counts. */
 class CountingLicence extends LicenceNotifier {
   inits = 0;
-  init(): Promise<void> {
+  // Created without its first load, so that only the socket's reloads count.
+  override build(): LicenceState {
+    return new LicenceState();
+  }
+  override init(): Promise<void> {
     this.inits += 1;
     return Promise.resolve();
   }

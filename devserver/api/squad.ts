@@ -1,0 +1,440 @@
+// The squads of the clubs: every account and computer club gets a fixed squad of 25 players (three
+// goalkeepers, eight defenders, eight midfielders, five forwards and one player whose category the
+// client does not know), two saved lineups over the own squad, and the user's watch list.
+import { fail, ok } from '../core/envelope.ts';
+import { fixture } from '../core/fixtures.ts';
+import { str } from '../core/form.ts';
+import { registerControl } from '../core/control.ts';
+import type { DevApp } from '../core/types.ts';
+import { defineSlice, type GameState } from '../state.ts';
+import { currentWeek, findById, msg, withAccount } from './accounts.ts';
+
+const SEASON = 7;
+
+interface Role {
+  category: string;
+  bit: number;
+  short: string;
+  long: string;
+}
+const ROLES: Record<string, Role> = {
+  TW: { category: 'GOALKEEPER', bit: 256, short: 'TW', long: 'Torwart' },
+  AV: { category: 'DEFENSE', bit: 128, short: 'AV', long: 'Außenverteidiger' },
+  IV: { category: 'DEFENSE', bit: 64, short: 'IV', long: 'Innenverteidiger' },
+  DM: { category: 'MIDFIELD', bit: 32, short: 'DM', long: 'Defensives Mittelfeld' },
+  OM: { category: 'MIDFIELD', bit: 16, short: 'OM', long: 'Offensives Mittelfeld' },
+  ST: { category: 'ATTACK', bit: 8, short: 'ST', long: 'Sturm' },
+};
+
+// Position codes of the 25 players in squad order; the last one's category is "Goalkeeper".
+const LAYOUT = [
+  'TW',
+  'IV',
+  'IV',
+  'AV',
+  'AV',
+  'DM',
+  'DM',
+  'OM',
+  'OM',
+  'OM',
+  'ST',
+  'TW',
+  'IV',
+  'AV',
+  'DM',
+  'OM',
+  'ST',
+  'ST',
+  'IV',
+  'AV',
+  'DM',
+  'OM',
+  'ST',
+  'TW',
+  'TW',
+];
+const FIRST = ['Jonas', 'Luca', 'Finn', 'Noah', 'Ben', 'Elias', 'Paul', 'Leon', 'Felix', 'Emil', 'Anton'];
+const LAST = [
+  'Bauer',
+  'Krüger',
+  'Lange',
+  'Vogel',
+  'Brandt',
+  'Petersen',
+  'Sommer',
+  'Haas',
+  'Roth',
+  'Winter',
+  'Busch',
+  'Arslan',
+  'Nowak',
+  'Jansen',
+  'Graf',
+  'Kuhn',
+  'Otto',
+  'Seidel',
+  'Hahn',
+  'Frank',
+  'Lorenz',
+  'Keller',
+  'Marx',
+  'Albers',
+  'Reuter',
+];
+/** Squad indices with a status of their own. */
+const OFFERED = 16;
+const INJURED = 8;
+const BANNED = 4;
+const UNKNOWN_CATEGORY = 24;
+
+interface Lineup {
+  userFormationId: number;
+  name: string;
+  active: number;
+  formationId: number;
+  /** Squad indices on places 1 to 11 (pitch), then 12 to 18 (bench), in place order. */
+  pitch: number[];
+  bench: number[];
+}
+
+/** The two saved lineups of every own squad: the league one full, the friendly one short. */
+const LINEUPS: Lineup[] = [
+  {
+    userFormationId: 1,
+    name: 'Liga-Aufstellung',
+    active: 1,
+    formationId: 4,
+    pitch: [0, 1, 2, 3, 5, 6, 7, 9, 10, 15, 17],
+    bench: [11, 12, 13, 14, 16, 18, 19],
+  },
+  {
+    userFormationId: 2,
+    name: 'Testspiel-Aufstellung',
+    active: 2,
+    formationId: 2,
+    pitch: [11, 12, 13, 18, 19, 20, 21, 14, 22, 16],
+    bench: [0, 1, 2, 5],
+  },
+];
+
+interface SquadSlice {
+  /** Player ids on each user's watch list. */
+  watchlist: Map<number, Set<number>>;
+}
+const squads = defineSlice<SquadSlice>('squads', () => ({ watchlist: new Map() }));
+
+function watchlistOf(state: GameState, uid: number): Set<number> {
+  const all = state.slice(squads).watchlist;
+  let set = all.get(uid);
+  if (!set) {
+    set = new Set();
+    all.set(uid, set);
+  }
+  return set;
+}
+
+/** A number from 0 to span - 1 that depends only on the inputs. */
+function pick(seed: number, i: number, salt: number, span: number): number {
+  const x = Math.sin(seed * 12.9898 + i * 78.233 + salt * 37.719) * 43758.5453;
+  return Math.floor((x - Math.floor(x)) * span);
+}
+
+export function playerId(uid: number, index: number): number {
+  return uid * 100 + index + 1;
+}
+
+function attributes(uid: number, i: number, role: Role): Record<string, number> {
+  const values: Record<string, number> = {};
+  const base = 45 + pick(uid, i, 1, 40);
+  for (const pid of [1, 2, 3, 4, 5, 7, 8, 9, 14, 15, 16, 17, 24, 26, 39]) {
+    values[String(pid)] = Math.min(99, base - 10 + pick(uid, i, pid, 25));
+  }
+  values['6'] = role.bit === 256 ? base + 8 : 5 + pick(uid, i, 6, 15);
+  values['10'] = 68 + pick(uid, i, 10, 25);
+  values['11'] = 1;
+  values['12'] = 1 + pick(uid, i, 12, 52);
+  values['13'] = i + 1;
+  values['18'] = 18 + pick(uid, i, 18, 16);
+  values['19'] = 172 + pick(uid, i, 19, 24);
+  values['20'] = 100_000 + pick(uid, i, 20, 40) * 25_000;
+  values['21'] = 2_000 + pick(uid, i, 21, 30) * 500;
+  values['22'] = 1 + pick(uid, i, 22, 4);
+  values['23'] = i === INJURED ? 3 : 0;
+  values['25'] = [1, 1, 1, 2, 5, 1, 9][pick(uid, i, 25, 7)] ?? 1;
+  values['27'] = 172 + pick(uid, i, 27, 24);
+  values['28'] = i === INJURED ? 41 : 62 + pick(uid, i, 28, 38);
+  values['35'] = 70 + pick(uid, i, 35, 22);
+  values['38'] = 50_000 + pick(uid, i, 38, 60) * 12_500;
+  return values;
+}
+
+function dailyConditions(uid: number, i: number, week: number) {
+  return [3, 2, 1, 0].map((back, k) => ({
+    playerDailyConditionId: playerId(uid, i) * 10 + k,
+    playerId: playerId(uid, i),
+    dailyCondition: 1 + pick(uid, i, 40 + k, 5),
+    week: week - back,
+    season: SEASON,
+  }));
+}
+
+function fitnessHistory(uid: number, i: number, week: number) {
+  return [5, 4, 3, 2, 1, 0].map((back, k) => ({
+    playerAttrHistoryId: playerId(uid, i) * 10 + k,
+    playerId: playerId(uid, i),
+    attrId: 28,
+    week: week - back,
+    value: 55 + pick(uid, i, 50 + k, 45),
+    valueDiff: null,
+    season: SEASON,
+    debugOutput: null,
+    intensiveMinutes: null,
+  }));
+}
+
+function banAndInjury(uid: number, i: number, week: number) {
+  const id = playerId(uid, i);
+  const ban =
+    i === BANNED
+      ? {
+          banId: 300 + i,
+          playerId: id,
+          matchId: 900010,
+          matchSuspensions: 2,
+          matchResultId: 1,
+          type: 'red',
+          matchSuspensionsLeft: 1,
+          matchTypeId: 1,
+        }
+      : null;
+  const injury =
+    i === INJURED
+      ? {
+          playerId: id,
+          injuryId: 12,
+          timestampStart: 1741900000,
+          offTimeDuration: 3,
+          approxOffTimeFrom: week + 1,
+          approxOffTimeTo: week + 3,
+          playerInjuryId: 500 + i,
+          location: 2,
+        }
+      : null;
+  return {
+    ban,
+    injury,
+    banned: i === BANNED,
+    injured: i === INJURED,
+    missing: i === BANNED || i === INJURED,
+  };
+}
+
+function currentOffer(uid: number, i: number) {
+  return {
+    offerId: 4000 + i,
+    userId: uid,
+    playerId: playerId(uid, i),
+    minTransferFee: 250_000,
+    contractDuration: 2,
+    currentSalary: 4_500,
+    salaryMarketValue: 5_000,
+    visibility: 'public',
+    offerVkTimestamp: 71000,
+    offerDuration: 3,
+    state: 'running',
+    debug: null,
+    created_at: '2025-03-14 10:00:00',
+    expires_at: '2025-03-17 10:00:00',
+    decision_at: null,
+    manager_decision_at: null,
+    autoDecision: 0,
+    forcedSale: 0,
+    suspicious: 0,
+    boardCheck: null,
+    boardDebug: null,
+  };
+}
+
+/** One player of the club `uid`, in the record form the squad answers carry. */
+function player(state: GameState, uid: number, ownerUid: number, i: number): Record<string, unknown> {
+  const code = LAYOUT[i] ?? 'ST';
+  const role = ROLES[code] as Role;
+  const first = FIRST[pick(uid, i, 60, FIRST.length)] ?? 'Max';
+  const last = LAST[(i + uid) % LAST.length] ?? 'Muster';
+  const week = currentWeek(state);
+  const id = playerId(uid, i);
+  const attrs = attributes(uid, i, role);
+  const second = role.bit === 64 ? ROLES.AV : role.bit === 16 ? ROLES.ST : undefined;
+  return {
+    playerId: id,
+    userId: uid,
+    name: `${first.charAt(0)}. ${last}`,
+    firstName: first,
+    lastName: last,
+    nationality: attrs['25'] === 1 ? 'Deutschland' : 'Österreich',
+    position: role.bit | (second?.bit ?? 0),
+    playerPositions: second ? `${role.long}, ${second.long}` : role.long,
+    playerPositionsShort: second ? `${role.short}, ${second.short}` : role.short,
+    positionCategory: i === UNKNOWN_CATEGORY ? 'Goalkeeper' : role.category,
+    age: attrs['18'],
+    matchCount: pick(uid, i, 70, 25),
+    goals: role.category === 'ATTACK' ? pick(uid, i, 71, 15) : pick(uid, i, 71, 3),
+    assists: pick(uid, i, 72, 8),
+    marketValue: String(attrs['38']),
+    averageRating: (1.5 + pick(uid, i, 73, 30) / 10).toFixed(1),
+    playerAttributes: attrs,
+    yellowCards: pick(uid, i, 74, 5),
+    yellowRedCards: i === BANNED ? 1 : 0,
+    redCards: i === BANNED ? 1 : 0,
+    active: 0,
+    leagueBench: null,
+    leagueActive: null,
+    friendlyBench: null,
+    friendlyActive: null,
+    aggresiveLeader: i === 1,
+    careerEndAnnounced: i === 23,
+    preferredFoot: ['links', 'rechts', 'beidfüßig'][pick(uid, i, 75, 3)] ?? 'rechts',
+    preferredFootValue: String(pick(uid, i, 75, 3) - 1),
+    ongoingInjury: i === INJURED,
+    averageValue: attrs['24'],
+    dailyConditionHistory: dailyConditions(uid, i, week),
+    attributeHistoryFitness: fitnessHistory(uid, i, week),
+    currentOffer: i === OFFERED ? currentOffer(uid, i) : null,
+    contracts: [],
+    isOnWatchlist: uid !== ownerUid && watchlistOf(state, ownerUid).has(id),
+    homeClub: null,
+    banAndInjuryData: banAndInjury(uid, i, week),
+    weekOfBirth: attrs['12'],
+    matchParticipations: [],
+  };
+}
+
+/** Whether the club `uid` exists: an account or a computer club of the league. */
+function clubExists(state: GameState, uid: number): boolean {
+  if (findById(state, uid)) return true;
+  return fixture<{ clubs: { uid: number }[] }>('league').clubs.some((c) => c.uid === uid);
+}
+
+/** The squad answer of the club `uid` as the user `viewer` sees it. */
+export function squadOf(state: GameState, uid: number, viewer: number) {
+  const players = LAYOUT.map((_, i) => player(state, uid, viewer, i));
+  const league = LINEUPS.find((l) => l.active & 1);
+  const friendly = LINEUPS.find((l) => l.active & 2);
+  const ids = (l: Lineup | undefined) => (l ? [...l.pitch, ...l.bench].map((i) => playerId(uid, i)) : []);
+  return {
+    leagueLineUpPlayer: ids(league),
+    friendlyLineUpPlayer: ids(friendly),
+    playerComments: [
+      { cCount: 2, playerId: playerId(uid, 0) },
+      { cCount: 1, playerId: playerId(uid, 10) },
+    ],
+    playerDataInOrder: players,
+  };
+}
+
+/** Number of players and the squad's market value (attribute 38). */
+export function squadFigures(state: GameState, uid: number): { playerCount: number; value: number } {
+  const players = squadOf(state, uid, uid).playerDataInOrder;
+  const value = players.reduce(
+    (sum, p) => sum + ((p.playerAttributes as Record<string, number>)['38'] ?? 0),
+    0,
+  );
+  return { playerCount: players.length, value };
+}
+
+/** The saved lineups over the squad of `uid`: each squad player has one place in each lineup. */
+export function lineupsOf(uid: number) {
+  return LINEUPS.map((l) => {
+    const places = new Map<number, number>();
+    l.pitch.forEach((i, k) => places.set(i, k + 1));
+    l.bench.forEach((i, k) => places.set(i, 12 + k));
+    let free = 19;
+    const positions = LAYOUT.map((_, i) => {
+      const place = places.get(i) ?? free++;
+      return {
+        userFormationId: l.userFormationId,
+        position: place,
+        priority: 0,
+        playerId: playerId(uid, i),
+        index: place,
+      };
+    });
+    const byPlace = (n: number) => positions.find((p) => p.position === n)?.playerId ?? 0;
+    return {
+      userFormationId: l.userFormationId,
+      userId: uid,
+      ...Object.fromEntries(Array.from({ length: 11 }, (_, k) => [`position${k + 1}`, byPlace(k + 1)])),
+      active: l.active,
+      formationId: l.formationId,
+      tactic: 0,
+      name: l.name,
+      locked: 0,
+      positions,
+    };
+  });
+}
+
+/** Filled pitch places and bench players of the league and of the friendly lineup. */
+export function lineupCounts(): number[][] {
+  const count = (bit: number) => {
+    const l = LINEUPS.find((x) => x.active & bit);
+    return l ? [l.pitch.length, l.bench.length] : [0, 0];
+  };
+  return [count(1), count(2)];
+}
+
+export function lineupOf(bit: number): { name: string; formationId: number } {
+  const l = LINEUPS.find((x) => x.active & bit) ?? LINEUPS[0];
+  return { name: l?.name ?? '', formationId: l?.formationId ?? 1 };
+}
+
+function asPlayerId(raw: string): number | undefined {
+  const id = Number(raw);
+  return Number.isInteger(id) && id > 0 && raw !== '' ? id : undefined;
+}
+
+export function registerSquad(app: DevApp): void {
+  app.get(
+    '/apiv1/team/squad',
+    withAccount((ctx, account) => ok(ctx.state, squadOf(ctx.state, account.uid, account.uid))),
+  );
+
+  app.get(
+    '/apiv1/team/overview/squad',
+    withAccount((ctx, account) => {
+      const asked = Number(str(ctx.req.query, 'userId') || '0');
+      const uid = Number.isInteger(asked) && asked > 0 ? asked : account.uid;
+      if (!clubExists(ctx.state, uid))
+        return fail(ctx.state, msg(ctx.state, 'auth.team_not_found'), 'notFound');
+      return ok(ctx.state, squadOf(ctx.state, uid, account.uid));
+    }),
+  );
+
+  for (const [path, add] of [
+    ['/apiv1/watchList/add', true],
+    ['/apiv1/watchList/remove', false],
+  ] as const) {
+    app.post(
+      path,
+      withAccount((ctx, account) => {
+        const id = asPlayerId(str(ctx.req.body, 'playerId'));
+        if (id === undefined) return fail(ctx.state, 'playerId fehlt', 'invalidPlayer');
+        const list = watchlistOf(ctx.state, account.uid);
+        if (add) list.add(id);
+        else list.delete(id);
+        return ok(ctx.state, { watchlistCount: list.size });
+      }),
+    );
+  }
+}
+
+registerControl('squads', (state, body) => {
+  const uid = Number(body.uid);
+  if (Number.isInteger(uid) && Array.isArray(body.watchlist)) {
+    const list = watchlistOf(state, uid);
+    list.clear();
+    for (const id of body.watchlist) if (Number.isInteger(id)) list.add(id as number);
+  }
+  return { ok: true, watchlist: Number.isInteger(uid) ? [...watchlistOf(state, uid)] : [] };
+});
