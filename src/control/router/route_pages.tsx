@@ -141,7 +141,9 @@ export const ContractsPage = placeholder('ContractsPage');
 export const StaffPage = placeholder('StaffPage');
 export const YouthPlayerPage = placeholder('YouthPlayerPage');
 export const SponsorPage = placeholder('SponsorPage');
-export const LicencePage = placeholder('LicencePage');
+export const LicencePage = lazyPage(() =>
+  import('../../user/licence/licence_page').then((m) => m.LicencePage),
+);
 export const MoreHomePage = areaRoot('MoreHomePage');
 export const StadiumPage = placeholder('StadiumPage');
 export const FriendliesPage = placeholder('FriendliesPage');

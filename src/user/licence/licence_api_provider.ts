@@ -142,13 +142,14 @@ export class LicenceNotifier extends Notifier<LicenceState> {
   /** Posts still running, by part name: a part is sent once while its post is in flight. */
   private readonly inFlight = new Map<string, Promise<void>>();
 
+  /** The load started with the service; its views wait for it to show an error view on failure. */
+  firstLoad: Promise<void> = Promise.resolve();
+
   build(): LicenceState {
     this.inFlight.clear();
     // Let build() return first, so that the state exists when the answer arrives.
-    unawaited(
-      Promise.resolve().then(() => this.init()),
-      'load',
-    );
+    this.firstLoad = Promise.resolve().then(() => this.init());
+    unawaited(this.firstLoad, 'load');
     return new LicenceState();
   }
 
