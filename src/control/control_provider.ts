@@ -410,7 +410,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     print(`socket connected ${String(next.connected)}`);
     const name = next.message?.name;
     if (name === undefined) return;
-    if (name === 'LICENCE_LEAGUE_ACQUIRED') {
+    if (LICENCE_EVENTS.has(name)) {
       if (!this.ref.container.exists(licenceServiceProvider)) return;
       void this.ref
         .read(licenceServiceProvider.notifier)
@@ -422,6 +422,9 @@ export class ControlNotifier extends Notifier<ControlState> {
       print(`socket ${name}`);
   }
 }
+
+/** Socket events after which the licence tutorial reloads: the older and the current name. */
+const LICENCE_EVENTS: ReadonlySet<string> = new Set(['LICENCE_LEAGUE_ACQUIRED', 'User.LeagueLicenceUpdate']);
 
 /** The one control service; the app view watches it, and it is never dropped. */
 export const controlServiceProvider = notifierProvider(() => new ControlNotifier(), {

@@ -122,7 +122,7 @@ export function LicencePage() {
         >
           <span className={styles.headerIcon} aria-hidden="true" />
           <div>
-            <h1 className={styles.headerTitle}>{tr('user.leagueLicence.btnmylicence')}</h1>
+            <p className={styles.headerTitle}>{tr('user.leagueLicence.btnmylicence')}</p>
             {model && (
               <p className={styles.headerCount}>
                 {tr('user.leagueLicence.xpartsgained')

@@ -71,7 +71,7 @@ export function OverlayModal({ width }: { width: number }) {
       <CustomButton
         text={tr('user.leagueLicence.headerButton')}
         active
-        color="var(--qen-primary)"
+        color="var(--qen-primary-dark)"
         onPressed={() => {
           nav?.go('/office/licence');
           licence.closeModal('all');
@@ -81,7 +81,7 @@ export function OverlayModal({ width }: { width: number }) {
       <CustomButton
         text={tr(waiting ? 'user.leagueLicence.done' : 'common.continue')}
         active={!waiting || licence.hasGained(currentPart.name)}
-        color={!waiting || licence.hasGained(currentPart.name) ? 'var(--qen-primary)' : undefined}
+        color={!waiting || licence.hasGained(currentPart.name) ? 'var(--qen-primary-dark)' : undefined}
         onPressed={() => {
           if (state.onLastPage) void licence.gainPart(currentPart.name).catch(() => undefined);
           licence.next();
@@ -121,7 +121,7 @@ export function OverlayModal({ width }: { width: number }) {
         {!open && <span className={styles.arrow}>‹</span>}
         <span
           className={styles.tabIcon}
-          style={{ backgroundColor: state.hint === '' ? 'var(--qen-primary)' : HINT_RED }}
+          style={{ backgroundColor: state.hint === '' ? 'var(--qen-on-primary)' : HINT_RED }}
           data-hint={state.hint !== ''}
         />
         {open && <span className={styles.arrow}>›</span>}
