@@ -23,16 +23,21 @@ interface AxeResult {
 }
 
 /** Serious and critical violations on the page as it stands (WCAG 2.x A and AA rules and best practices). */
-export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+export async function seriousViolations(
+  page: Page,
+  exclude: readonly string[] = [],
+): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ path: axePath });
-  const result = await page.evaluate(() =>
-    (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResult> } }).axe.run(
-      document,
-      {
-        resultTypes: ['violations'],
-      },
-    ),
+  const result = await page.evaluate(
+    (left) =>
+      (window as unknown as { axe: { run(ctx: object, opts: object): Promise<AxeResult> } }).axe.run(
+        left.length === 0 ? document : { include: [['html']], exclude: left.map((s) => [s]) },
+        {
+          resultTypes: ['violations'],
+        },
+      ),
+    [...exclude],
   );
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -45,9 +50,12 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
     }));
 }
 
-/** Fails the test with a readable list when axe finds a serious or critical violation. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const found = await seriousViolations(page);
+/**
+ * Fails the test with a readable list when axe finds a serious or critical violation; `exclude`
+ * leaves parts of the page (CSS selectors) out, such as a frame that other checks cover.
+ */
+export async function expectNoSeriousViolations(page: Page, exclude: readonly string[] = []): Promise<void> {
+  const found = await seriousViolations(page, exclude);
   const text = found
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')} (${v.summary})`)
     .join('\n');

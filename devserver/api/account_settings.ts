@@ -127,8 +127,8 @@ export function registerAccountSettings(app: DevApp): void {
 
 /**
  * POST /__devserver/state {"module": "accountSettings", ...}: "refuse": {"saveEmail": "err text"}
- * makes those changes fail (null or "" lets them through again); "premiumDays" with "login" gives
- * that account premium days.
+ * makes those changes fail (null or "" lets them through again); with "login", "premiumDays" gives
+ * that account premium days and "options" ({"DARK_MODE": "1"}) sets its option values.
  */
 registerControl('accountSettings', (state, body) => {
   const table = state.slice(refusals);
@@ -138,9 +138,12 @@ registerControl('accountSettings', (state, body) => {
       else delete table[path];
     }
   }
-  if (typeof body.login === 'string' && typeof body.premiumDays === 'number') {
-    const account = findByLogin(state, body.login);
-    if (account) account.premiumDays = body.premiumDays;
+  const account = typeof body.login === 'string' ? findByLogin(state, body.login) : undefined;
+  if (account && typeof body.premiumDays === 'number') account.premiumDays = body.premiumDays;
+  if (account && typeof body.options === 'object' && body.options !== null) {
+    for (const [name, value] of Object.entries(body.options as Record<string, unknown>)) {
+      if (value === '0' || value === '1') account.options[name] = value;
+    }
   }
   return { ok: true, refuse: { ...table } };
 });

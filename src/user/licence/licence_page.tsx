@@ -133,7 +133,12 @@ export function LicencePage() {
           </div>
         </div>
         <div className={styles.barGap} />
-        <LicenceProgressBar percentage={percent} width={width - 40} color={stateColors.colorPrimary} />
+        <LicenceProgressBar
+          percentage={percent}
+          width={width - 40}
+          color={stateColors.colorPrimary}
+          label={tr('user.leagueLicence.btnmylicence')}
+        />
       </div>
     </BackgroundPatternPng>
   ) : null;
