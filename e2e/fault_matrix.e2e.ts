@@ -42,7 +42,9 @@ const FAULTS: FaultCase[] = [
  *   once the server is fine) leads on;
  * loginError: the login page with a message, and pressing login again works;
  * loadRetry: the "could not load" question, whose retry works;
- * clubHome: the club home (a read-ahead whose failure shows on its own page).
+ * clubHome: the club home (a read-ahead whose failure shows on its own page);
+ * homeError: the club home's error view in place of its cards, whose retry brings the cards;
+ * squadError: the squad page's error view in place of its list, whose retry brings the list.
  */
 type Outcome =
   | 'startupError'
@@ -52,7 +54,9 @@ type Outcome =
   | 'calculating'
   | 'loginError'
   | 'loadRetry'
-  | 'clubHome';
+  | 'clubHome'
+  | 'homeError'
+  | 'squadError';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -64,16 +68,25 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
+  /** What the user does on the club home to make the request (a page opened later). */
+  open?: (page: Page) => Promise<void>;
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
-const NAV_READ = (name: string, path: string): Endpoint => ({
+const NAV_READ = (name: string, path: string, otherwise: Outcome = 'clubHome'): Endpoint => ({
   name,
   road: 'login',
   match: { path },
   outcomes: SERVER_STATUS,
-  otherwise: 'clubHome',
+  otherwise,
 });
+
+/** Opens the squad page from the club home's squad card. */
+async function openSquad(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -125,11 +138,20 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'loadRetry',
   },
-  NAV_READ('team navigation', '/apiv1/team/nav'),
+  // The club home shows these figures: its error view with a retry stands in for the cards.
+  NAV_READ('team navigation', '/apiv1/team/nav', 'homeError'),
   NAV_READ('office navigation', '/apiv1/office/nav'),
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
+  {
+    name: 'own squad',
+    road: 'login',
+    match: { path: '/apiv1/team/squad' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'squadError',
+    open: openSquad,
+  },
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -250,6 +272,25 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
+    case 'homeError':
+    case 'squadError': {
+      // The squad page keeps its hidden tab alive, which shows the same view.
+      const view = page
+        .getByTestId(outcome === 'homeError' ? 'team-home-error' : 'squad-error')
+        .filter({ visible: true });
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await expect(view).not.toContainText('Error');
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const content = page
+        .getByTestId(outcome === 'homeError' ? 'team-home' : 'squad-list')
+        .filter({ visible: true });
+      await runUntil(page, shown(content), 10_000);
+      await expect(content).toBeVisible();
+      return;
+    }
   }
 }
 
@@ -368,6 +409,10 @@ for (const cell of CELLS) {
     });
     await page.goto('/');
     if (cell.endpoint.road === 'login') await logIn(page);
+    if (cell.endpoint.open) {
+      await runUntilPath(page, '/myteam');
+      await cell.endpoint.open(page);
+    }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
 

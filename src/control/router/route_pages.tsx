@@ -119,14 +119,18 @@ export const TransferWatchlistPage = placeholder('TransferWatchlistPage');
 export const OfferDialogPage = placeholder<{ offer: Params }>('OfferDialogPage');
 
 // My team.
-export const TeamHomeView = areaRoot('TeamHomeView');
+export const TeamHomeView = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
+);
 export const TopTabPage = placeholder('TopTabPage');
 export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerView');
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
 export const TeamLineupPage = placeholder('TeamLineupPage');
-export const SquadPage = placeholder('SquadPage');
+export const SquadPage = lazyPage(() =>
+  import('../../features/team/squad/squad_page').then((m) => m.SquadPage),
+);
 export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonPage');
 export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');
 export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');

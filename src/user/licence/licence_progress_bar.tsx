@@ -6,10 +6,11 @@ import styles from './licence_progress_bar.module.css';
 export interface LicenceProgressBarProps {
   /** Whole percent, 0 to 100. */
   percentage: number;
-  width: number;
+  /** Pixels, or any CSS width. */
+  width: number | string;
   /** ARGB colour of the filled part. */
   color: number;
-  /** What the bar measures, for assistive technology; the percentage when not given. */
+  /** What the bar measures, for assistive technology. */
   label?: string;
 }
 
@@ -21,7 +22,7 @@ export function LicenceProgressBar({ percentage, width, color, label }: LicenceP
       className={styles.track}
       style={{ width }}
       role="progressbar"
-      aria-label={label ?? `${share}%`}
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={share}
