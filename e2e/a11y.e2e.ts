@@ -85,7 +85,7 @@ async function toLicence(page: Page, dev: DevControl): Promise<void> {
   await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
   await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
   await page.getByRole('button', { name: '/office/licence' }).click();
-  await expect(page.getByText('19 von 21 Teilen geschafft')).toBeVisible();
+  await expect(page.getByText('19 von 21 Teilen erreicht')).toBeVisible();
 }
 
 // One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on

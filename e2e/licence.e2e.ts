@@ -1,9 +1,8 @@
-// The league licence tutorial in the browser, on the page's fake clock: the licence page leads to
-// the squad, whose tutorial slides in after 2 seconds and pages through its texts; "continue" sends
-// a part and reloads; a waiting part's "done" stays disabled until its report has reached the
-// server and the reload lands (here the server takes the report and the socket's licence event
-// brings the reload); the congratulations lead to the licence page, and the last part ends the
-// tutorial.
+// The league licence tutorial in the browser, on the page's fake clock: the club home's licence card
+// leads to the licence page and that to the squad, whose tutorial slides in after 2 seconds and
+// pages through its texts; "continue" sends a part and reloads; a waiting part's "done" stays
+// disabled until the squad list has reported and the reload landed; the socket's licence event
+// reloads once; the congratulations lead to the licence page, and the last part ends the tutorial.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, mainMenu, runUntilTrue, signIn } from './app_helpers.ts';
@@ -18,9 +17,8 @@ const count = async (dev: DevControl, path: string) =>
   (await dev.log(path)).filter((e) => e.path === path).length;
 
 async function openLicencePage(page: Page): Promise<void> {
-  await mainMenu(page).getByRole('button', { name: 'Büro', exact: true }).click();
-  await page.getByRole('button', { name: '/office/licence' }).click();
-  await expect(page.getByRole('heading', { name: 'Meine Lizenz' })).toBeVisible();
+  await page.getByTestId('licence-card').click();
+  await expect(page).toHaveURL(/\/office\/licence$/);
 }
 
 /** Stops the page's clock, so that only the test moves time on. */
@@ -35,17 +33,22 @@ async function slidIn(page: Page): Promise<void> {
   await page.clock.runFor(300);
 }
 
-test('from the licence page through the squad tutorial to the end of the licence', async ({ page, dev }) => {
+const section = (page: Page, title: string) => page.getByRole('region', { name: title });
+const licencePage = (page: Page) => page.locator('[data-location="/office/licence"]');
+
+test('from the club home through the squad tutorial to the end of the licence', async ({ page, dev }) => {
   await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro', 'squadFilter'] });
   await signIn(page, dev);
-  await openLicencePage(page);
-  await expect(page.getByText('18 von 21 Teilen geschafft')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '86');
+  // The club home's licence card creates the tutorial service and leads to the licence page.
+  await page.getByTestId('licence-card').click();
+  await expect(page).toHaveURL(/\/office\/licence$/);
+  await expect(licencePage(page).getByText('18 von 21 Teilen erreicht')).toBeVisible();
+  await expect(licencePage(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '86');
   await page.screenshot({ path: `${SHOTS}/licence_page.png` });
 
   // The squad's part is the one not gained; its button leads to the squad.
   await pauseClock(page);
-  const squadRow = page.getByText('#2').locator('..');
+  const squadRow = licencePage(page).getByText('#2').locator('..');
   await squadRow.getByRole('button', { name: 'Lernen' }).click();
   await expect(page).toHaveURL(/\/myteam\/squad$/);
 
@@ -68,22 +71,32 @@ test('from the licence page through the squad tutorial to the end of the licence
   await expect.poll(() => gainedPosts(dev)).toEqual(['squadIntro']);
   await expect.poll(() => count(dev, OVERVIEW)).toBe(overviews + 1);
 
-  // The filter part waits for the squad list: "done" stays disabled until the report is in.
+  // The filter part waits for the squad list: "done" stays disabled until the page has reported.
   const done = modal(page).getByRole('button', { name: 'Erledigt' });
   await expect(done).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/licence_modal_waiting.png` });
-  await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad'] });
-  await expect(done).toBeDisabled();
+  // Fold the panel away, pick an attribute column in the squad, and unfold it again.
+  const tab = modal(page).getByRole('button', { name: 'Meine Lizenz' });
+  await tab.click();
+  await section(page, 'ABWEHR').getByRole('button', { name: 'ABWEHR' }).click();
+  await section(page, 'ABWEHR').getByRole('button', { name: 'Durchschnitt' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Marktwert', exact: true }).first().click();
+  await page.clock.runFor(600);
+  await expect.poll(() => gainedPosts(dev)).toEqual(['squadIntro', 'squadFilter']);
+  await tab.click();
+  await expect(done).toBeEnabled();
+
   // The socket's licence event reloads the tutorial once.
   const beforeEvent = await count(dev, OVERVIEW);
   await dev.emit(TRAINER_CHANNEL, 'LICENCE_LEAGUE_ACQUIRED', {});
   await expect.poll(() => count(dev, OVERVIEW)).toBe(beforeEvent + 1);
-  await expect(done).toBeEnabled();
+  await page.clock.runFor(1000);
+  expect(await count(dev, OVERVIEW)).toBe(beforeEvent + 1);
 
   // "done" sends nothing for the gained part; the end of the last sub-part sends the top part.
   const inits = await count(dev, '/apiv1/init');
   await done.click();
-  await expect.poll(() => gainedPosts(dev)).toEqual(['squadIntro', 'squad']);
+  await expect.poll(() => gainedPosts(dev)).toEqual(['squadIntro', 'squadFilter', 'squad']);
   await expect(modal(page).getByRole('heading', { name: 'Glückwunsch!' })).toBeVisible();
   await expect(modal(page).getByText('Du hast den Teil Kader der Lizenz geschafft.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/licence_modal_congratulations.png` });
@@ -93,13 +106,16 @@ test('from the licence page through the squad tutorial to the end of the licence
   await modal(page).getByRole('button', { name: 'Zu meiner Lizenz' }).click();
   await expect(page).toHaveURL(/\/office\/licence$/);
   await expect(modal(page)).toHaveCount(0);
-  await expect(page.getByText('21 von 21 Teilen geschafft')).toBeVisible();
+  await expect(licencePage(page).getByText('21 von 21 Teilen erreicht')).toBeVisible();
 
   // With the licence earned, the squad raises no tutorial any more.
+  await expect(licencePage(page).getByRole('button', { name: 'Lernen' })).toHaveCount(0);
   await mainMenu(page).getByRole('button', { name: 'Team', exact: true }).click();
   await expect(page).toHaveURL(/\/myteam\/squad$/);
-  await page.getByRole('button', { name: 'Zurück' }).click();
-  await page.getByRole('button', { name: '/myteam/squad' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await expect(page).toHaveURL(/\/myteam$/);
+  await expect(page.getByTestId('licence-card')).toHaveCount(0);
+  await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' }).click();
   await expect(page).toHaveURL(/\/myteam\/squad$/);
   await page.clock.runFor(3000);
   await expect(modal(page)).toHaveCount(0);
@@ -112,7 +128,7 @@ test('the tab folds the panel away and back, and a drag keeps the modal at least
   await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro'] });
   await signIn(page, dev);
   await openLicencePage(page);
-  await page.getByRole('button', { name: 'Lernen' }).click();
+  await licencePage(page).getByRole('button', { name: 'Lernen' }).click();
   await slidIn(page);
   const tab = modal(page).getByRole('button', { name: 'Meine Lizenz' });
   await expect(tab).toHaveAttribute('aria-expanded', 'true');
