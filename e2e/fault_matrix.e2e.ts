@@ -44,7 +44,8 @@ const FAULTS: FaultCase[] = [
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
- * squadError: the squad page's error view in place of its list, whose retry brings the list.
+ * squadError: the squad page's error view in place of its list, whose retry brings the list;
+ * licenceError: the licence page's error view in place of its parts, whose retry brings the parts.
  */
 type Outcome =
   | 'startupError'
@@ -56,7 +57,8 @@ type Outcome =
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
-  | 'squadError';
+  | 'squadError'
+  | 'licenceError';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -86,6 +88,12 @@ async function openSquad(page: Page): Promise<void> {
   const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' });
   await runUntil(page, shown(card), 20_000);
   await card.click();
+}
+
+/** Opens the licence page from the office area. */
+async function openLicence(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
+  await page.getByRole('button', { name: '/office/licence' }).click();
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -151,6 +159,14 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'squadError',
     open: openSquad,
+  },
+  {
+    name: 'licence overview',
+    road: 'login',
+    match: { path: '/apiv1/licencetutorial/overview' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'licenceError',
+    open: openLicence,
   },
 ];
 
@@ -289,6 +305,18 @@ async function expectOutcome(
         .filter({ visible: true });
       await runUntil(page, shown(content), 10_000);
       await expect(content).toBeVisible();
+      return;
+    }
+    case 'licenceError': {
+      const view = page.getByTestId('licence-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toContainText('Error');
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const parts = page.getByTestId('licence-parts');
+      await runUntil(page, shown(parts), 10_000);
+      await expect(parts).toBeVisible();
       return;
     }
   }

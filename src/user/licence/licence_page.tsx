@@ -153,21 +153,25 @@ export function LicencePage() {
         </div>
       </FullWidthBox>
       {failed && !model && (
-        <div className={styles.header} role="alert">
+        <div className={styles.header} role="alert" data-testid="licence-error">
           <p>{tr('frame.pageError')}</p>
           <CustomButtonFullWidth text={tr('common.retry')} active onPressed={retry} />
         </div>
       )}
       {!failed && !model && <LogoLoadingAnimation size={50} />}
-      {parts.map((part, i) => (
-        <LicencePartButton
-          key={part.licencePartDescId}
-          gained={licence.hasGained(part.name)}
-          color={primary}
-          number={i + 1}
-          part={part}
-        />
-      ))}
+      {model && (
+        <div data-testid="licence-parts">
+          {parts.map((part, i) => (
+            <LicencePartButton
+              key={part.licencePartDescId}
+              gained={licence.hasGained(part.name)}
+              color={primary}
+              number={i + 1}
+              part={part}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 
