@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../control/api/api_provider';
 import { QenApiException } from '../../control/api/qen_api_exception';
 import { FakeApi, fakeApiOverride } from '../../control/init/fake_api';
@@ -192,5 +192,34 @@ describe('the account calls', () => {
     expect(result.message).toBe('Altes Passwort falsch');
     expect(c.read(changePasswordServiceProvider).clears).toBe(1);
     expect(JSON.stringify(c.read(changePasswordServiceProvider))).not.toContain('neuesPass1');
+  });
+});
+
+describe('what the account calls write to the log', () => {
+  it('names no address, name or password, on success or failure', async () => {
+    const lines: string[] = [];
+    const spies = (['debug', 'info', 'error', 'log'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' '))),
+    );
+    try {
+      for (const fail of [false, true]) {
+        const api = new FakeApi();
+        if (fail) api.post = () => Promise.reject(new QenApiException({ err: 'refused', errKey: 'x' }));
+        const c = new Container({ overrides: [fakeApiOverride(api)] });
+        await changeEmail(c, new ChangeEmailParams('alt@secret.de', 'neu@secret.de'));
+        await changeTeamname(c, 'Geheimer Verein');
+        await c
+          .read(changePasswordServiceProvider.notifier)
+          .savePassword('altPass99', 'neuPass99', 'neuPass99');
+        const saver = new TextInputSaver(c, 'inputFirstName');
+        saver.set('Geheimname');
+        await saver.settled();
+      }
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    const all = lines.join('\n');
+    for (const secret of ['secret.de', 'Geheim', 'altPass99', 'neuPass99']) expect(all).not.toContain(secret);
   });
 });
