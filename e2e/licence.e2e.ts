@@ -121,15 +121,21 @@ test('from the club home through the squad tutorial to the end of the licence', 
   await expect(modal(page)).toHaveCount(0);
 });
 
-test('the tab folds the panel away and back, and a drag keeps the modal at least 50 from the top', async ({
+test('in the dark theme the tab folds the panel away and back, and a drag keeps the modal at least 50 from the top', async ({
   page,
   dev,
 }) => {
+  // In the dark theme, which the account's saved choice turns on.
   await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro'] });
+  await dev.module('accountSettings', { login: 'trainer@varnoka.test', options: { DARK_MODE: '1' } });
   await signIn(page, dev);
   await openLicencePage(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(licencePage(page).getByText('19 von 21 Teilen erreicht')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/licence_page_dark.png` });
   await licencePage(page).getByRole('button', { name: 'Lernen' }).click();
   await slidIn(page);
+  await page.screenshot({ path: `${SHOTS}/licence_modal_dark.png` });
   const tab = modal(page).getByRole('button', { name: 'Meine Lizenz' });
   await expect(tab).toHaveAttribute('aria-expanded', 'true');
   await tab.click();
