@@ -123,7 +123,7 @@ test('the e-mail page: refused input, a refusal with the server text, and a chan
 
   await field.fill('kein-adresse');
   await send.click();
-  await expect(page.getByText('err.invalidEmail').or(page.getByText(/gültige E-Mail/))).toBeVisible();
+  await expect(page.getByText('Bitte gib eine gültige E-Mail-Adresse ein.')).toBeVisible();
   expect(await bodies(dev, '/apiv1/office/settings/saveEmail')).toEqual([]);
 
   // A refusal keeps the address and shows the server's reason.
@@ -189,7 +189,9 @@ test('the password page: length and repeat rules, a refusal with the server text
   await repeat.fill('anders12');
   await send.click();
   await expect(page.getByText('Please enter some text')).toBeVisible();
-  await expect(page.getByText(/zwischen 8 und 20|8.*20/).first()).toBeVisible();
+  await expect(
+    page.getByText('Das Passwort muss zwischen 8 und 20 Zeichen lang sein.').first(),
+  ).toBeVisible();
   await expect(page.getByText('Die Passwörter stimmen nicht überein.')).toBeVisible();
   expect(await bodies(dev, '/apiv1/office/settings/savePassword')).toEqual([]);
 

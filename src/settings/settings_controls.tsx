@@ -200,3 +200,29 @@ export function useMounted(): { readonly current: boolean } {
   }, []);
   return mounted;
 }
+
+/** A settings form: Enter in a field does what the form's button does. */
+export function SettingsForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** A failure message in red, announced when it appears; nothing for none or an empty text. */
+export function FailureText({ text }: { text: string | undefined }) {
+  if (text === undefined || text === '') return null;
+  return (
+    <p className={styles.error} role="alert">
+      {text}
+    </p>
+  );
+}

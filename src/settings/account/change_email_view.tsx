@@ -8,9 +8,16 @@ import { emailValidationServiceProvider } from '../../control/register/providers
 import type { User } from '../../model/user/user';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
-import { SectionTitle, SettingsFrame, SettingsTextField, useMounted, WithUser } from '../settings_controls';
+import {
+  SectionTitle,
+  SettingsFrame,
+  SettingsTextField,
+  useMounted,
+  WithUser,
+  SettingsForm,
+  FailureText,
+} from '../settings_controls';
 import { ChangeEmailParams, changeEmail } from './account_api_provider';
-import styles from '../settings.module.css';
 
 export function SettingsChangeEmailPage() {
   return (
@@ -74,14 +81,7 @@ export function ChangeEmailView({ user }: { user: User }) {
   };
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
+    <SettingsForm onSubmit={() => void submit()}>
       <SectionTitle text={tr('team.account.changeEmail')} />
       <SettingsTextField label={tr('team.account.email')} value={current} readOnly type="email" />
       <SettingsTextField
@@ -93,16 +93,12 @@ export function ChangeEmailView({ user }: { user: User }) {
         message={message}
         showMessage={touched}
       />
-      {failure !== undefined && (
-        <p className={styles.error} role="alert">
-          {failure}
-        </p>
-      )}
+      <FailureText text={failure} />
       <CustomButtonFullWidth
         text={tr('team.account.changeEmail')}
         active={enabled}
         onPressed={() => void submit()}
       />
-    </form>
+    </SettingsForm>
   );
 }

@@ -6,7 +6,7 @@ import { saveFavClubProvider, type FavClubData } from '../../control/register/pr
 import type { User } from '../../model/user/user';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer } from '../../platform/registry/react';
-import { SettingsFrame, useMounted, usePopAndReload, WithUser } from '../settings_controls';
+import { SettingsFrame, useMounted, usePopAndReload, WithUser, FailureText } from '../settings_controls';
 import styles from '../settings.module.css';
 
 /** The app's own message when a change did not reach the server. */
@@ -58,11 +58,7 @@ function ChangeFavclubView({ user }: { user: User }) {
         value={clubName}
         onSelected={(club) => void pick(club)}
       />
-      {failed && (
-        <p className={styles.error} role="alert">
-          {tr(NOT_SAVED)}
-        </p>
-      )}
+      <FailureText text={failed ? tr(NOT_SAVED) : undefined} />
     </div>
   );
 }

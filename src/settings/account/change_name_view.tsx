@@ -16,6 +16,7 @@ import {
   SettingsTextField,
   usePopAndReload,
   WithUser,
+  SettingsForm,
 } from '../settings_controls';
 import { TextInputSaver } from './account_api_provider';
 import styles from '../settings.module.css';
@@ -69,11 +70,8 @@ export function ChangeNameView({
   const lastMessage = nameMessage(lastCheck, last);
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
+    <SettingsForm
+      onSubmit={() => {
         if (firstMessage === undefined && lastMessage === undefined) setEnabled(false);
       }}
     >
@@ -108,6 +106,6 @@ export function ChangeNameView({
           if (firstMessage === undefined && lastMessage === undefined) setEnabled(false);
         }}
       />
-    </form>
+    </SettingsForm>
   );
 }

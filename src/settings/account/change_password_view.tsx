@@ -5,13 +5,18 @@ import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { showHtmlDialogModal } from '../../common/dialogs/html_dialog_modal';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
-import { SectionTitle, SettingsFrame, SettingsTextField, useMounted } from '../settings_controls';
+import {
+  SectionTitle,
+  SettingsFrame,
+  SettingsTextField,
+  useMounted,
+  SettingsForm,
+} from '../settings_controls';
 import {
   changePasswordServiceProvider,
   passwordMessage,
   repeatPasswordMessage,
 } from './account_api_provider';
-import styles from '../settings.module.css';
 
 export function SettingsChangePasswordPage() {
   return (
@@ -79,14 +84,7 @@ export function ChangePasswordView() {
   );
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
+    <SettingsForm onSubmit={() => void submit()}>
       <SectionTitle text={tr('sponsor.sponsor.field_userPassword_text')} />
       {field('old', 'sponsor.sponsor.old_password', 'current-password')}
       {field('next', 'sponsor.sponsor.new_password', 'new-password')}
@@ -96,6 +94,6 @@ export function ChangePasswordView() {
         active
         onPressed={() => void submit()}
       />
-    </form>
+    </SettingsForm>
   );
 }

@@ -18,6 +18,8 @@ import {
   useMounted,
   usePopAndReload,
   WithUser,
+  SettingsForm,
+  FailureText,
 } from '../settings_controls';
 import {
   changeTeamname,
@@ -88,14 +90,7 @@ function ChangeTeamnameView({ user }: { user: User }) {
   const failure = last !== undefined && !last.isSuccess ? last.message : undefined;
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
+    <SettingsForm onSubmit={() => void submit()}>
       <div className={styles.teamRow}>
         <PremiumIcon width={40} teaserText={tr('team.account.changeTeamnamePremiumPopup')} />
         <div className={styles.teamName}>
@@ -119,16 +114,12 @@ function ChangeTeamnameView({ user }: { user: User }) {
           checker.isValid(text);
         }}
       />
-      {failure !== undefined && failure !== '' && (
-        <p className={styles.error} role="alert">
-          {failure}
-        </p>
-      )}
+      <FailureText text={failure} />
       <BlackButtonFullWidth
         text={tr('office.settings.msgBoxChangeTeamnameHeader')}
         active={enabled}
         onPressed={() => void submit()}
       />
-    </form>
+    </SettingsForm>
   );
 }

@@ -5,7 +5,7 @@ import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { initServiceProvider } from '../../control/init/init_api_provider';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer } from '../../platform/registry/react';
-import { SettingsFrame, useMounted, usePopAndReload, WithUser } from '../settings_controls';
+import { SettingsFrame, useMounted, usePopAndReload, WithUser, FailureText } from '../settings_controls';
 import { endParticipation } from './account_api_provider';
 import { NOT_SAVED } from './change_favclub_page';
 import styles from '../settings.module.css';
@@ -73,11 +73,7 @@ function EndParticipationView() {
           onPressed={() => void choose(true)}
         />
       )}
-      {failed && (
-        <p className={styles.error} role="alert">
-          {tr(NOT_SAVED)}
-        </p>
-      )}
+      <FailureText text={failed ? tr(NOT_SAVED) : undefined} />
       <p className={styles.paragraph}>{tr('team.account.accountDeletionInfo-1')}</p>
       <p className={styles.paragraph}>{tr('team.account.accountDeletionInfo-2')}</p>
       <p className={styles.paragraph}>{tr('team.account.accountDeletionInfo-3')}</p>
