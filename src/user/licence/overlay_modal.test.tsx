@@ -55,9 +55,9 @@ describe('OverlayModal', () => {
   it('starts off screen and slides in after 2 seconds', () => {
     const modal = renderModal();
     expect(modal.dataset.right).toBe(String(-(390 + 70)));
-    act(() => vi.advanceTimersByTime(MODAL_SLIDE_DELAY - 1));
+    void act(() => vi.advanceTimersByTime(MODAL_SLIDE_DELAY - 1));
     expect(modal.dataset.right).toBe(String(-(390 + 70)));
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(modal.dataset.right).toBe('0');
   });
 
