@@ -233,7 +233,10 @@ describe('logout', () => {
     const { container, auth, visited } = setup();
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
     visited.length = 0;
-    // Dropping an entry builds it afresh: its state is a new record.
+    // Dropping an entry builds it afresh: its state is a new record. The squad's first load (which
+    // this fake server fails) has settled before its state is taken.
+    container.read(mySquadServiceProvider);
+    await vi.advanceTimersByTimeAsync(0);
     const squad = container.read(mySquadServiceProvider);
     const lineups = container.read(lineupsServiceProvider);
 
