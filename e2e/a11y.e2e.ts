@@ -59,7 +59,7 @@ async function toClubHome(page: Page, dev: DevControl): Promise<void> {
   await dev.module('liveticker', { option: false });
   await dev.module('clubhome', { licenceDone: false });
   await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
-  await expect(page.getByTestId('licence-card')).toContainText('7');
+  await expect(page.getByTestId('licence-card')).toContainText('11 von 21');
 }
 
 async function toStep2(page: Page): Promise<void> {
@@ -83,9 +83,10 @@ async function toLicence(page: Page, dev: DevControl): Promise<void> {
   await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro'] });
   await dev.module('liveticker', { option: false });
   await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
-  await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
-  await page.getByRole('button', { name: '/office/licence' }).click();
-  await expect(page.getByText('19 von 21 Teilen erreicht')).toBeVisible();
+  await page.getByTestId('licence-card').click();
+  await expect(
+    page.locator('[data-location="/office/licence"]').getByText('19 von 21 Teilen erreicht'),
+  ).toBeVisible();
 }
 
 // One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on
@@ -258,7 +259,7 @@ const PAGES: A11yPage[] = [
     within: SHELL_PAGE,
     open: async (page, dev) => {
       await toLicence(page, dev);
-      await page.getByRole('button', { name: 'Lernen' }).click();
+      await page.locator('[data-location="/office/licence"]').getByRole('button', { name: 'Lernen' }).click();
       const modal = page.getByTestId('licence-modal');
       await runUntil(page, async () => (await modal.getAttribute('data-right')) === '0', 5000);
       await page.clock.runFor(300);

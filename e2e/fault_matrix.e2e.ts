@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, FaultKind } from '../devserver/core/faults.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
+import { openByHistory } from './app_helpers.ts';
 
 const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 /** The app's HTTP time-out, and a little more. */
@@ -90,10 +91,9 @@ async function openSquad(page: Page): Promise<void> {
   await card.click();
 }
 
-/** Opens the licence page from the office area. */
+/** Opens the licence page (with the licence earned, no card of the club home leads there). */
 async function openLicence(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: 'Büro' }).click();
-  await page.getByRole('button', { name: '/office/licence' }).click();
+  await openByHistory(page, '/office/licence');
 }
 
 const ENDPOINTS: Endpoint[] = [

@@ -186,7 +186,9 @@ export const LivePage = placeholder('LivePage');
 export const LiveMatchPage = placeholder<{ params: Params }>('LiveMatchPage');
 
 // Settings.
-export const SettingsPage = placeholder('SettingsPage');
+export const SettingsPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/settings_page').then((m) => m.SettingsPage),
+);
 export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
   import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
 );
