@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { expectNoSeriousViolations, seriousViolations } from './axe.ts';
+import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 
 interface A11yPage {
   name: string;
@@ -9,7 +9,7 @@ interface A11yPage {
   /** Console errors the page causes on purpose (the failed load behind an error view). */
   allowedErrors?: RegExp;
   /** Checks only the element this selects (a page inside the signed-in shell, without the shell). */
-  within?: string;
+  within?: AxeContext;
 }
 
 /** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
@@ -59,7 +59,7 @@ async function toClubHome(page: Page, dev: DevControl): Promise<void> {
   await dev.module('liveticker', { option: false });
   await dev.module('clubhome', { licenceDone: false });
   await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
-  await expect(page.getByTestId('licence-card')).toContainText('7');
+  await expect(page.getByTestId('licence-card')).toContainText('11 von 21');
 }
 
 /** Signs in and opens a main area from the menu. */
@@ -76,6 +76,28 @@ async function toSignedInArea(page: Page, dev: DevControl, item: string, path: s
 async function toStep2(page: Page): Promise<void> {
   await logIn(page, FRESH.login, FRESH.password, '/postregister');
   await expect(page.getByLabel('Managername')).toBeVisible();
+}
+
+/** Signs in with the plain demo account and opens the settings page, or one of the account pages. */
+async function toSettings(page: Page, dev: DevControl, ...entries: string[]): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await page.getByRole('button', { name: 'Einstellungen' }).first().click();
+  await expect(page.getByRole('button', { name: /^Konto/ })).toBeVisible();
+  for (const entry of entries) await page.getByRole('button', { name: entry }).click();
+}
+
+const SHELL_PAGE = { include: ['html'], exclude: ['nav[aria-label="Hauptmenü"]'] };
+
+/** Signs in with the licence tutorial open on the squad and opens the licence page. */
+async function toLicence(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro'] });
+  await dev.module('liveticker', { option: false });
+  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await page.getByTestId('licence-card').click();
+  await expect(
+    page.locator('[data-location="/office/licence"]').getByText('19 von 21 Teilen erreicht'),
+  ).toBeVisible();
 }
 
 // One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on
@@ -283,6 +305,68 @@ const PAGES: A11yPage[] = [
       const button = page.getByRole('button', { name: 'Zum Spieler' });
       await runUntil(page, () => button.isVisible());
       await expect(button).toBeVisible();
+    },
+  },
+  { name: 'settings page', open: (page, dev) => toSettings(page, dev) },
+  { name: 'account page', open: (page, dev) => toSettings(page, dev, 'Konto') },
+  {
+    name: 'e-mail change page with a refused address',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'E-Mail-Adresse ändern');
+      await page.getByLabel('Neue E-Mail-Adresse').fill('keine-adresse');
+      await page.getByRole('button', { name: 'E-Mail-Adresse ändern' }).click();
+      await expect(page.getByLabel('Neue E-Mail-Adresse')).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+  {
+    name: 'name change page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'Vor- und Nachname');
+      await expect(page.getByLabel('Vorname')).toHaveValue('Jonas');
+    },
+  },
+  {
+    name: 'password change page with its messages',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'Passwort ändern');
+      await page.getByRole('button', { name: 'Passwort ändern' }).last().click();
+      await expect(page.getByText('Please enter some text').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'team-name change page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'Teamnamen ändern');
+      await expect(page.getByLabel('Neuer Teamname')).toBeDisabled();
+    },
+  },
+  {
+    name: 'favourite-club page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'Dein Lieblingsverein (optional)');
+      await expect(page.getByRole('textbox', { name: /Lieblingsverein/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'end-of-participation page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Konto', 'Teilnahme beenden');
+      await expect(page.getByRole('button', { name: 'Teilnahme zum Saisonende beenden' })).toBeVisible();
+    },
+  },
+  // The main menu's grey for the areas not shown is the design's 0xFF9E9E9E, which reads below
+  // 4.5:1; the rows of pages inside the signed-in shell check the page and leave the menu out.
+  { name: 'licence page', open: toLicence, within: SHELL_PAGE },
+  {
+    name: 'licence tutorial modal',
+    within: SHELL_PAGE,
+    open: async (page, dev) => {
+      await toLicence(page, dev);
+      await page.locator('[data-location="/office/licence"]').getByRole('button', { name: 'Lernen' }).click();
+      const modal = page.getByTestId('licence-modal');
+      await runUntil(page, async () => (await modal.getAttribute('data-right')) === '0', 5000);
+      await page.clock.runFor(300);
+      await expect(modal.getByRole('button', { name: 'Weiter' })).toBeVisible();
     },
   },
 ];

@@ -119,8 +119,8 @@ test('an unfinished licence shows the licence card with the parts gained; it lea
   await signIn(page, dev);
   const licence = page.getByTestId('licence-card');
   await expect(licence).toContainText('Meine Lizenz');
-  await expect(licence).toContainText('7 von 12 Teilen erreicht');
-  await expect(licence.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '58');
+  await expect(licence).toContainText('11 von 21 Teilen erreicht');
+  await expect(licence.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '52');
   await expect(home(page).getByText('Wir suchen gerade')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/club_home_licence.png` });
   await licence.click();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, FaultKind } from '../devserver/core/faults.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
+import { openByHistory } from './app_helpers.ts';
 
 const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 /** The app's HTTP time-out, and a little more. */
@@ -45,6 +46,7 @@ const FAULTS: FaultCase[] = [
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
  * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
+ * licenceError: the licence page's error view in place of its parts, whose retry brings the parts.
  */
 type Outcome =
   | 'startupError'
@@ -56,7 +58,8 @@ type Outcome =
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
-  | 'pageRetry';
+  | 'pageRetry'
+  | 'licenceError';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -105,6 +108,11 @@ const PAGE_READ = (
   otherwise: 'pageRetry',
   page: { open, loaded, readAhead },
 });
+
+/** Opens the licence page (with the licence earned, no card of the club home leads there). */
+async function openLicence(page: Page): Promise<void> {
+  await openByHistory(page, '/office/licence');
+}
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -175,6 +183,13 @@ const ENDPOINTS: Endpoint[] = [
   // The header's messenger button reads the contacts' and the inbox's unread counts on the club home.
   NAV_READ('contact list', '/apiv1/messenger/userlist'),
   NAV_READ('inbox', '/apiv1/messenger/inbox'),
+  {
+    name: 'licence overview',
+    road: 'login',
+    match: { path: '/apiv1/licencetutorial/overview' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'licenceError',
+  },
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -328,6 +343,21 @@ async function expectOutcome(
       const loaded = page.getByText(endpoint.page.loaded, { exact: true });
       await runUntil(page, shown(loaded), PAST_TIMEOUT_MS);
       await expect(loaded).toBeVisible();
+      return;
+    }
+    case 'licenceError': {
+      // With the licence earned, no card of the club home leads to the licence page: it is opened.
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await openLicence(page);
+      const view = page.getByTestId('licence-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toContainText('Error');
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const parts = page.getByTestId('licence-parts');
+      await runUntil(page, shown(parts), 10_000);
+      await expect(parts).toBeVisible();
       return;
     }
   }

@@ -62,8 +62,9 @@ test.describe('route tree', () => {
   });
 
   for (const [location, name] of [
-    ['/settings/account/change_email', 'SettingsChangeEmailPage'],
+    ['/settings/account/change_email', 'E-Mail-Adresse ändern'],
     ['/messenger3', 'Messenger'],
+    ['/settings/couponcode', 'SettingsCouponcodePage'],
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);
@@ -79,15 +80,14 @@ test.describe('route tree', () => {
   });
 
   test('a pushed settings page keeps its state under the next one, and back pops it', async ({ page }) => {
-    await open(page, '/settings');
-    await page.getByRole('button', { name: '/settings/account', exact: true }).click();
-    const account = page.getByRole('main', { name: 'SettingsAccountPage' });
-    await account.getByLabel('Notiz').fill('bleibt');
-    await account.getByRole('button', { name: '/settings/account/change_name' }).click();
-    await expect(page.getByRole('heading', { name: 'SettingsChangeNamePage' })).toBeVisible();
+    await open(page, '/settings/myteam');
+    const myTeam = page.getByRole('main', { name: 'SettingsMyTeamPage' });
+    await myTeam.getByLabel('Notiz').fill('bleibt');
+    await myTeam.getByRole('button', { name: '/settings/myteam/change_badge' }).click();
+    await expect(page.getByRole('heading', { name: 'SettingsChangeBadgePage' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'SettingsAccountPage' })).toBeVisible();
-    await expect(account.getByLabel('Notiz')).toHaveValue('bleibt');
+    await expect(page.getByRole('heading', { name: 'SettingsMyTeamPage' })).toBeVisible();
+    await expect(myTeam.getByLabel('Notiz')).toHaveValue('bleibt');
   });
 
   test('the legal HTML runs neither scripts nor handlers', async ({ page }) => {

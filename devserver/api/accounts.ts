@@ -31,6 +31,8 @@ export interface Account {
   states: Record<string, boolean>;
   /** Option values that differ from the defaults. */
   options: Record<string, string>;
+  /** Remaining premium days; absent: as the fixture user says. */
+  premiumDays?: number;
 }
 
 interface AccountsFixture {
@@ -404,6 +406,9 @@ export function userRecord(state: GameState, account: Account): Json {
     },
     getUserColor: teamColors(account, baseUser.getUserColor),
     isPlusUser: plus,
+    ...(account.premiumDays !== undefined
+      ? { isPremiumUser: account.premiumDays > 0, remainingPremiumDays: account.premiumDays }
+      : {}),
     invitationCode: account.invitationCode,
     userStates: states,
     options,

@@ -17,8 +17,25 @@ interface LicenceFixturePart {
   name: string;
   parentId: number;
   order: number;
+  /** An old part the server still lists; nobody can gain it, so it is not counted. */
+  retired?: boolean;
 }
-const licenceFixture = () => fixture<{ parts: LicenceFixturePart[]; gained: string[] }>('licence');
+interface LicenceFixture {
+  parts: LicenceFixturePart[];
+  /** The ids listed as top parts (one of them has a parent on the server). */
+  topParts: number[];
+  hintRequirements: unknown[];
+  gained: string[];
+}
+const licenceFixture = () => fixture<LicenceFixture>('licence');
+
+/** The parts a user can gain; the tutorial is finished when every one of them is. */
+const countedParts = () => licenceFixture().parts.filter((p) => p.retired !== true);
+
+/** A part as the server sends it, without the fixture's own marks. */
+function partJson({ retired: _retired, ...part }: LicenceFixturePart) {
+  return part;
+}
 
 interface ClubHomeSlice {
   /** Figures that replace the computed ones in the nav answer. */
@@ -49,7 +66,7 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
   const week = currentWeek(state);
   const matchday = Math.max(1, Math.min(34, week - 2));
   const squad = squadFigures(state, account.uid);
-  const parts = licenceFixture().parts;
+  const parts = countedParts();
   return {
     patternId: 'team-nav',
     currentSeason: SEASON,
@@ -99,7 +116,7 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
       },
     ],
     progress: 80,
-    userCount: gainedOf(state, account.uid).size,
+    userCount: parts.filter((p) => gainedOf(state, account.uid).has(p.name)).length,
     totalCount: parts.length,
     lineUpCounts: lineupCounts(),
     playerCount: squad.playerCount,
@@ -108,19 +125,21 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
 }
 
 function overview(state: GameState, account: Account) {
-  const { parts } = licenceFixture();
+  const { parts, topParts, hintRequirements } = licenceFixture();
+  const counted = countedParts();
   const gained = gainedOf(state, account.uid);
+  const userCount = counted.filter((p) => gained.has(p.name)).length;
   return {
     patternId: 'licence',
     currentSeason: SEASON,
     tutorialName: 'leagueLicence',
-    hintRequirements: [],
-    licenceParts: parts.filter((p) => p.parentId === 0),
-    allLicenceParts: parts,
+    hintRequirements,
+    licenceParts: parts.filter((p) => topParts.includes(p.licencePartDescId)).map(partJson),
+    allLicenceParts: parts.map(partJson),
     guiLicenceParts: [],
-    progress: Math.round((100 * gained.size) / parts.length),
-    userCount: parts.filter((p) => gained.has(p.name)).length,
-    totalCount: parts.length,
+    progress: Math.round((100 * userCount) / counted.length),
+    userCount,
+    totalCount: counted.length,
     user: {
       uid: account.uid,
       username: account.username,
@@ -129,7 +148,7 @@ function overview(state: GameState, account: Account) {
       homeAdvantage: 0,
       awayAdvantage: 0,
       popularity: 50,
-      licence_parts: parts.filter((p) => gained.has(p.name)).map((p) => ({ description: p })),
+      licence_parts: parts.filter((p) => gained.has(p.name)).map((p) => ({ description: partJson(p) })),
     },
   };
 }
@@ -151,7 +170,10 @@ export function registerClubHome(app: DevApp): void {
     '/apiv1/licencetutorial/gainedLicencePart',
     withAccount((ctx, account) => {
       const name = str(ctx.req.body, 'name');
-      if (licenceFixture().parts.some((p) => p.name === name)) gainedOf(ctx.state, account.uid).add(name);
+      const gained = gainedOf(ctx.state, account.uid);
+      if (countedParts().some((p) => p.name === name)) gained.add(name);
+      // The last part earns the league licence.
+      if (countedParts().every((p) => gained.has(p.name))) account.states.stateLeagueLicence = true;
       return ok(ctx.state);
     }),
   );
@@ -162,6 +184,21 @@ registerControl('clubhome', (state, body) => {
   if (typeof body.nav === 'object' && body.nav !== null) slice.nav = { ...slice.nav, ...body.nav };
   if (typeof body.licenceDone === 'boolean') {
     for (const a of state.slice(accountStore).accounts) a.states.stateLeagueLicence = body.licenceDone;
+  }
+  // "licenceGained": the names every account has gained (a list), or "all" but the ones in "licenceOpen".
+  if (Array.isArray(body.licenceGained) || body.licenceGained === 'all') {
+    const open = Array.isArray(body.licenceOpen) ? body.licenceOpen.map(String) : [];
+    const names =
+      body.licenceGained === 'all'
+        ? countedParts()
+            .map((p) => p.name)
+            .filter((n) => !open.includes(n))
+        : body.licenceGained.map(String);
+    const done = countedParts().every((p) => names.includes(p.name));
+    for (const a of state.slice(accountStore).accounts) {
+      slice.gained.set(a.uid, new Set(names));
+      a.states.stateLeagueLicence = done;
+    }
   }
   if (typeof body.league === 'boolean') state.slice(accountSwitches).noLeague = !body.league;
   return { ok: true, nav: slice.nav };

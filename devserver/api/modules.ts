@@ -5,6 +5,7 @@ import { initData } from './accounts.ts';
 import { registerAuth } from './auth.ts';
 import { registerRegistration } from './register.ts';
 import { registerOffice } from './office.ts';
+import { registerAccountSettings } from './account_settings.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
 import { registerClubHome } from './club_home.ts';
@@ -40,6 +41,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAuth,
   registerRegistration,
   registerOffice,
+  registerAccountSettings,
   registerNav,
   registerTeam,
   registerClubHome,

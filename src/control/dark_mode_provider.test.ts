@@ -110,9 +110,10 @@ describe('DarkmodeNotifier', () => {
   it.each([
     ['nothing loaded', undefined, 'light'],
     ['no flags', {}, 'light'],
-    ['dark', { darkMode: true }, 'dark'],
-    ['both flags (system wins)', { darkMode: true, darkModeSystem: true }, 'system'],
-    ['option names with stored values', { DARK_MODE: '1', DARK_MODE_SYSTEM: '0' }, 'dark'],
+    ['dark', { DARK_MODE: '1' }, 'dark'],
+    ['both flags (system wins)', { DARK_MODE: 1, DARK_MODE_SYSTEM: '1' }, 'system'],
+    ['stored values with system off', { DARK_MODE: '1', DARK_MODE_SYSTEM: '0' }, 'dark'],
+    ['truth values, which are not option values', { DARK_MODE: true }, 'light'],
   ])('setSavedValues with %s', async (_, saved, mode) => {
     const { c, notifier } = setup(saved ?? {});
     if (saved) await c.read(userSettingsServiceProvider.notifier).init();

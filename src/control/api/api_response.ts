@@ -1,19 +1,27 @@
 // The result record that services hand to their pages after an operation that can fail with a
 // message (login, registration, password reset, account changes). It carries no view data.
+import { f, record } from '../../model/record';
 
 export enum ApiResponseStatus {
   error = 0,
   success = 1,
 }
 
-/** Dialog payload of the account settings operations (read from "check", "type", "header", "content", "yes"). */
-export interface SettingsResponse {
-  readonly check?: string;
-  readonly type?: string;
-  readonly header?: string;
-  readonly content?: string;
-  readonly yes?: string;
-}
+/**
+ * The message box of a settings change, read from the reply's "response" object: "header" is the
+ * sheet's title and "content" its HTML body (sanitised where it is shown). Compared by identity.
+ */
+export class SettingsResponse extends record(
+  'SettingsResponse',
+  {
+    check: f.text().optional(),
+    type: f.text().optional(),
+    header: f.text().optional(),
+    content: f.text().optional(),
+    yes: f.text().optional(),
+  },
+  { byIdentity: true },
+) {}
 
 export class ApiResponse {
   readonly status: ApiResponseStatus;

@@ -11,11 +11,11 @@ const OVERVIEW = LicenceOverviewData.fromJson({
   licenceParts: [{ licencePartDescId: 4, name: 'squad', parentId: 0, order: 1 }],
   allLicenceParts: [
     { licencePartDescId: 4, name: 'squad', parentId: 0, order: 1 },
-    { licencePartDescId: 41, name: 'squad_intro', parentId: 4, order: 1 },
+    { licencePartDescId: 41, name: 'squad_intro', parentId: 4, order: 1, page1: 'squadIntroPage1' },
   ],
   userCount: 0,
   totalCount: 2,
-  user: { licence_parts: [] },
+  user: { teamRun: 0, homeAdvantage: 0, awayAdvantage: 0, popularity: 0, licence_parts: [] },
 });
 
 let container: Container;

@@ -163,7 +163,9 @@ export const ContractsPage = officePage('ContractsPage');
 export const StaffPage = officePage('StaffPage');
 export const YouthPlayerPage = officePage('YouthPlayerPage');
 export const SponsorPage = officePage('SponsorPage');
-export const LicencePage = placeholder('LicencePage');
+export const LicencePage = lazyPage(() =>
+  import('../../user/licence/licence_page').then((m) => m.LicencePage),
+);
 export const MoreHomePage = lazyPage<TreePageProps>(() =>
   import('../../features/nav/more_home/more_home_page').then((m) => m.MoreHomePage),
 );
@@ -192,7 +194,9 @@ export const LivePage = placeholder('LivePage');
 export const LiveMatchPage = placeholder<{ params: Params }>('LiveMatchPage');
 
 // Settings.
-export const SettingsPage = placeholder('SettingsPage');
+export const SettingsPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/settings_page').then((m) => m.SettingsPage),
+);
 export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
   import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
 );
@@ -208,13 +212,27 @@ export const SettingsMyTeamPage = placeholder('SettingsMyTeamPage');
 export const SettingsChangeBackgroundPage = placeholder('SettingsChangeBackgroundPage');
 export const SettingsChangeBadgePage = placeholder('SettingsChangeBadgePage');
 export const SettingsChangeColorsPage = placeholder('SettingsChangeColorsPage');
-export const SettingsAccountPage = placeholder('SettingsAccountPage');
-export const SettingsChangePasswordPage = placeholder('SettingsChangePasswordPage');
-export const SettingsChangeEmailPage = placeholder('SettingsChangeEmailPage');
-export const SettingsChangeNamePage = placeholder('SettingsChangeNamePage');
-export const SettingsChangeTeamnamePage = placeholder('SettingsChangeTeamnamePage');
-export const SettingsChangeFavclubPage = placeholder('SettingsChangeFavclubPage');
-export const SettingsEndParticipationPage = placeholder('SettingsEndParticipationPage');
+export const SettingsAccountPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/account/settings_account_page').then((m) => m.SettingsAccountPage),
+);
+export const SettingsChangePasswordPage = lazyPage(() =>
+  import('../../settings/account/change_password_view').then((m) => m.SettingsChangePasswordPage),
+);
+export const SettingsChangeEmailPage = lazyPage(() =>
+  import('../../settings/account/change_email_view').then((m) => m.SettingsChangeEmailPage),
+);
+export const SettingsChangeNamePage = lazyPage(() =>
+  import('../../settings/account/change_name_view').then((m) => m.SettingsChangeNamePage),
+);
+export const SettingsChangeTeamnamePage = lazyPage(() =>
+  import('../../settings/account/change_teamname_page').then((m) => m.SettingsChangeTeamnamePage),
+);
+export const SettingsChangeFavclubPage = lazyPage(() =>
+  import('../../settings/account/change_favclub_page').then((m) => m.SettingsChangeFavclubPage),
+);
+export const SettingsEndParticipationPage = lazyPage(() =>
+  import('../../settings/account/end_participation_page').then((m) => m.SettingsEndParticipationPage),
+);
 export const SettingsSettingsPage = placeholder('SettingsSettingsPage');
 export const SettingsDarkmodePage = placeholder('SettingsDarkmodePage');
 export const SettingsTooltipsPage = placeholder('SettingsTooltipsPage');

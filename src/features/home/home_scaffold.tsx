@@ -1,7 +1,7 @@
 // The frame every main area shares after login: the sticky banner on top (not for plus users), the
 // area's page stack in the middle, and the bar of five main menu items at the bottom. It shows
 // nothing until the own team, the init data, the user and the state colours are all there.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { MoreHorizGlyph } from '../../common/icons/glyphs';
 import { CustomBadge } from '../../common/image/custom_badge';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
@@ -93,7 +93,14 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   const colors = useWatch(myColorProvider);
   // Watched only so that the shell follows every change of the API client's state.
   useWatch(apiProvider);
-  const stateColors: StateColors | undefined = colors.status === 'data' ? colors.value : undefined;
+  // While a reload of the init data rebuilds the user and colours, the shell keeps drawing the last
+  // ones: dropping to the empty box would unmount every page and the tutorial's modal.
+  const lastUser = useRef<User | undefined>(undefined);
+  const lastColors = useRef<StateColors | undefined>(undefined);
+  if (user.status === 'data') lastUser.current = user.value;
+  if (colors.status === 'data') lastColors.current = colors.value;
+  const stateColors: StateColors | undefined =
+    colors.status === 'data' ? colors.value : colors.status === 'loading' ? lastColors.current : undefined;
 
   useEffect(() => {
     if (stateColors) applyStateColors(stateColors);
@@ -115,10 +122,10 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   // Colours for a home state the settings don't know are no reason to keep the user out: the shell
   // then keeps the theme's own colours.
   const colorsPending = !stateColors && colors.status !== 'error';
-  if (!team.hasValue || !init.hasValue || colorsPending || user.status !== 'data') {
+  const me = user.status === 'data' ? user.value : user.status === 'loading' ? lastUser.current : undefined;
+  if (!team.hasValue || !init.hasValue || colorsPending || me === undefined) {
     return <div className={styles.empty} data-testid="home-scaffold-empty" />;
   }
-  const me = user.value;
 
   return (
     <div className={styles.scaffold} data-testid="home-scaffold">

@@ -1,7 +1,7 @@
 // The place where the league licence tutorial lays its modal over the main areas. The shell's
 // pages are shown unchanged; the tutorial's overlay appears only while its service says so, and only
 // when that service exists already (the shell never creates it).
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { licenceServiceProvider, type LicenceState } from '../../user/licence/licence_api_provider';
 import { useContainer } from '../../platform/registry/react';
 import { useSyncExternalStore } from 'react';
@@ -18,21 +18,31 @@ function useLicenceState(): LicenceState | undefined {
   );
 }
 
+/** The modal's code, loaded when a modal first appears. */
+const OverlayModal = lazy(() =>
+  import('../../user/licence/overlay_modal').then((m) => ({ default: m.OverlayModal })),
+);
+
 export interface LicenceOverlayProps {
   children: ReactNode;
-  /** The tutorial's modal; drawn by the licence pages once they exist. */
-  modal?: (state: LicenceState) => ReactNode;
 }
 
-export function LicenceOverlay({ children, modal }: LicenceOverlayProps) {
+/**
+ * Wraps the shell's pages and lays the tutorial's modal over them while the service shows it: one
+ * modal at a time, a new one for each appearance.
+ */
+export function LicenceOverlay({ children }: LicenceOverlayProps) {
   const licence = useLicenceState();
-  const shown = licence?.showModal === true && modal !== undefined;
+  const host = useRef<HTMLDivElement>(null);
+  const shown = licence?.showModal === true;
   return (
-    <div className={styles.overlayHost}>
+    <div className={styles.overlayHost} ref={host}>
       {children}
-      {shown && licence && (
+      {shown && (
         <div className={styles.licenceModal} data-testid="licence-overlay">
-          {modal(licence)}
+          <Suspense fallback={null}>
+            <OverlayModal width={host.current?.clientWidth ?? window.innerWidth} />
+          </Suspense>
         </div>
       )}
     </div>

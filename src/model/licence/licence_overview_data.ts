@@ -1,6 +1,8 @@
 // The league licence tutorial as the server keeps it per user (GET "/apiv1/licencetutorial/overview"):
-// the tree of licence parts, how many of them the user has gained, and which.
-import { f, record } from '../record';
+// the tree of licence parts, the lineup hint rules, how many parts the user has gained, and which.
+// The records compare by identity. The tree correction `edit` gives a corrected copy.
+import { z } from 'zod';
+import { f, record, type Json } from '../record';
 
 export class LicencePart extends record(
   'LicencePart',
@@ -25,49 +27,234 @@ export class LicencePart extends record(
   { byIdentity: true },
 ) {}
 
-/** One entry of the user's gained parts: the server wraps each part in "description". */
-export class GainedLicencePart extends record(
-  'GainedLicencePart',
-  { description: f.obj(LicencePart) },
-  { byIdentity: true },
-) {}
-
-/** The user of the tutorial overview, as far as the client reads it: the parts gained. */
-export class LicenceUser extends record(
-  'LicenceUser',
+/** One lineup hint rule: a position rule when `val` is empty, else a value range rule. */
+export class HintRequirement extends record(
+  'HintRequirement',
   {
-    uid: f.int().optional(),
-    licenceParts: f.list(GainedLicencePart).key('licence_parts').default([]),
+    /** Position bits the rule applies to; empty: every position. */
+    lineUpPosId: f.array(f.int()).default([]),
+    /** Lineup systems the rule applies to; empty: every system. */
+    lineUpSystemId: f.array(f.int()).default([]),
+    /** The attribute a value rule checks; 0: the player's average value. */
+    attrId: f.int().optional(),
+    val: f.array(f.int()).default([]),
+    /** Suffix of the hint's text key. */
+    trans: f.text().optional(),
   },
   { byIdentity: true },
 ) {}
 
+export class LicenceUserRole extends record(
+  'LicenceUserRole',
+  { roleId: f.int().optional(), name: f.text().optional(), description: f.text().optional() },
+  { byIdentity: true },
+) {}
+
+export class LicenceDescription extends record(
+  'LicenceDescription',
+  {
+    optionId: f.int().optional(),
+    name: f.text().optional(),
+    type: f.text().optional(),
+    desc: f.text().optional(),
+  },
+  { byIdentity: true },
+) {}
+
+export class LicenceOption extends record(
+  'LicenceOption',
+  {
+    userOptionId: f.int().optional(),
+    optionId: f.int().optional(),
+    userId: f.int().optional(),
+    value: f.text().optional(),
+    description: f.obj(LicenceDescription).optional(),
+  },
+  { byIdentity: true },
+) {}
+
+export class LicenceUserLocation extends record(
+  'LicenceUserLocation',
+  {
+    stateId: f.int().optional(),
+    countryId: f.int().optional(),
+    leagueLevel: f.int().optional(),
+    reliability: f.int().optional(),
+    districtId: f.int().optional(),
+    city: f.text().optional(),
+  },
+  { byIdentity: true },
+) {}
+
+/**
+ * The gained parts: read from each element's "description", written as the parts themselves.
+ */
+const gainedParts = () =>
+  f
+    .custom<readonly LicencePart[]>(
+      'a list of gained parts',
+      z.array(z.custom<Json>(() => true)).transform((items, ctx) => {
+        const parts: LicencePart[] = [];
+        for (const [i, item] of items.entries()) {
+          const inner =
+            item !== null && typeof item === 'object' && !Array.isArray(item)
+              ? (item as Record<string, unknown>).description
+              : undefined;
+          const result = LicencePart.tryFromJson(inner);
+          if (!result.ok) {
+            ctx.issues.push({ code: 'custom', message: result.error.message, path: [i], input: item });
+            return z.NEVER;
+          }
+          parts.push(result.value);
+        }
+        return Object.freeze(parts);
+      }),
+      (parts) => parts.map((p) => p.toJson()),
+    )
+    .default([]);
+
+const int = () => f.int().optional();
+const text = () => f.text().optional();
+const real = () => f.real().optional();
+const any = () => f.any().optional();
+
+/** The user of the tutorial overview; only the parts gained are used. */
+export class LicenceUser extends record(
+  'LicenceUser',
+  {
+    uid: int(),
+    username: text(),
+    position_x: real(),
+    position_y: real(),
+    geoId: int(),
+    communityId: int(),
+    leagueId: int(),
+    registerstamp: text(),
+    found: int(),
+    offer1: int(),
+    offer2: int(),
+    offer3: int(),
+    loop_: int(),
+    level: int(),
+    deletestamp: any(),
+    bannstamp: any(),
+    deleted: any(),
+    formation: any(),
+    description: any(),
+    teamRun: f.real(),
+    homeAdvantage: f.real(),
+    awayAdvantage: f.real(),
+    created_at: text(),
+    updated_at: text(),
+    popularity: f.real(),
+    teamName: text(),
+    favoriteFootballClubId: int(),
+    firstName: text(),
+    lastName: text(),
+    registerVkTimestamp: int(),
+    role: int(),
+    deletedVkTimestamp: any(),
+    funds: text(),
+    liquidFunds: text(),
+    badgeId: int(),
+    badgeType: text(),
+    visualId: int(),
+    visualType: text(),
+    vkTimestamp: int(),
+    registerTimestamp: text(),
+    seasonsInCurrentLeagueLevel: int(),
+    visualColor: text(),
+    hasVisualPattern: int(),
+    messengerSoundEnabled: any(),
+    commentBlocked: any(),
+    user_role: f.obj(LicenceUserRole).optional(),
+    options: f.list(LicenceOption).default([]),
+    licenceParts: gainedParts().key('licence_parts'),
+  },
+  { byIdentity: true },
+) {}
+
+/** The fixed correction of the server's part tree: new parents and orders, and parts taken out. */
+const TREE_CORRECTION: readonly { id: number; parentId: number; order?: number }[] = [
+  { id: 24, parentId: 0 },
+  { id: 12, parentId: 1, order: 9 },
+  { id: 13, parentId: 1, order: 10 },
+  { id: 19, parentId: 1, order: 16 },
+  { id: 21, parentId: 1, order: 17 },
+];
+const REMOVED_PARTS: readonly number[] = [11, 14, 20, 51, 52, 53];
+
+type PartList = readonly LicencePart[];
+
+/** The list with its first part of `id` changed; a list without one is returned as it is. */
+function changeFirst(list: PartList, id: number, patch: { parentId?: number; order?: number }): PartList {
+  const at = list.findIndex((p) => p.licencePartDescId === id);
+  if (at < 0) return list;
+  const next = [...list];
+  next[at] = (list[at] as LicencePart).copyWith(patch);
+  return next;
+}
+
 export class LicenceOverviewData extends record(
   'LicenceOverviewData',
   {
-    patternId: f.text().optional(),
-    currentSeason: f.int().optional(),
-    currentMatchday: f.int().optional(),
-    currentVisibleMatchday: f.int().optional(),
-    currentWeek: f.int().optional(),
-    currentVisibleWeek: f.int().optional(),
-    userLocation: f.any().optional(),
-    tutorialName: f.text().optional(),
-    hintRequirements: f.any().optional(),
+    patternId: text(),
+    currentSeason: int(),
+    currentMatchday: int(),
+    currentVisibleMatchday: int(),
+    currentWeek: int(),
+    currentVisibleWeek: int(),
+    userLocation: f.obj(LicenceUserLocation).optional(),
+    tutorialName: text(),
+    hintRequirements: f.list(HintRequirement).default([]),
     licenceParts: f.list(LicencePart).default([]),
     allLicenceParts: f.list(LicencePart).default([]),
     guiLicenceParts: f.list(LicencePart).default([]),
-    progress: f.int().optional(),
+    progress: int(),
     /** Parts the user has gained. */
-    userCount: f.int().optional(),
+    userCount: int(),
     /** Parts in all. */
-    totalCount: f.int().optional(),
+    totalCount: int(),
     user: f.obj(LicenceUser).optional(),
   },
   { byIdentity: true },
 ) {
   /** Names of the parts the user has gained. */
   get gainedNames(): readonly string[] {
-    return (this.user?.licenceParts ?? []).map((p) => p.description.name);
+    return (this.user?.licenceParts ?? []).map((p) => p.name);
+  }
+
+  /** A copy without any part of `id`, in both part lists. */
+  remove(id: number): LicenceOverviewData {
+    const keep = (list: PartList) => list.filter((p) => p.licencePartDescId !== id);
+    return this.copyWith({
+      licenceParts: keep(this.licenceParts),
+      allLicenceParts: keep(this.allLicenceParts),
+    });
+  }
+
+  /** A copy whose first part of `id` in each list has the order. */
+  setOrder(id: number, order: number): LicenceOverviewData {
+    return this.copyWith({
+      licenceParts: changeFirst(this.licenceParts, id, { order }),
+      allLicenceParts: changeFirst(this.allLicenceParts, id, { order }),
+    });
+  }
+
+  /** A copy whose first part of `id` in each list has the parent. */
+  setParentId(id: number, parentId: number): LicenceOverviewData {
+    return this.copyWith({
+      licenceParts: changeFirst(this.licenceParts, id, { parentId }),
+      allLicenceParts: changeFirst(this.allLicenceParts, id, { parentId }),
+    });
+  }
+
+  /** The corrected tree the app teaches; `guiLicenceParts` stays as it came. */
+  edit(): LicenceOverviewData {
+    const moved = TREE_CORRECTION.reduce<LicenceOverviewData>((data, { id, parentId, order }) => {
+      const reparented = data.setParentId(id, parentId);
+      return order === undefined ? reparented : reparented.setOrder(id, order);
+    }, this);
+    return REMOVED_PARTS.reduce((data, id) => data.remove(id), moved);
   }
 }

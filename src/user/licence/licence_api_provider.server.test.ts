@@ -26,8 +26,8 @@ describe('licence service', () => {
     const c = await loaded();
     const state = c.read(licenceServiceProvider);
     expect(state.hasValue).toBe(true);
-    expect(state.model?.userCount).toBe(7);
-    expect(state.model?.totalCount).toBe(12);
+    expect(state.model?.userCount).toBe(11);
+    expect(state.model?.totalCount).toBe(21);
     const licence = c.read(licenceServiceProvider.notifier);
     expect(licence.hasGained('squadIntro')).toBe(true);
     expect(licence.hasGained('squadFilter')).toBe(false);
@@ -40,7 +40,7 @@ describe('licence service', () => {
     const posts = requests(GAINED_LICENCE_PART_PATH);
     expect(posts.map((p) => p.body.name)).toEqual(['squadFilter']);
     expect(requests(LICENCE_OVERVIEW_PATH).length).toBe(before + 1);
-    expect(c.read(licenceServiceProvider).model?.userCount).toBe(8);
+    expect(c.read(licenceServiceProvider).model?.userCount).toBe(12);
 
     // Gained now: a second report sends nothing.
     await c.read(licenceServiceProvider.notifier).gainPart('squadFilter');
@@ -67,12 +67,13 @@ describe('licence service', () => {
     licence.closeModal('squad');
     expect(c.read(licenceServiceProvider).showModal).toBe(false);
 
-    // Every sub-part of the league table (35) is gained already.
+    // Once every sub-part of the league table (35) is gained, the top part is sent at once.
+    await licence.gainPart('matchdayTableIntro');
     licence.setTopPart(35);
     expect(c.read(licenceServiceProvider).showModal).toBe(false);
     await expect
       .poll(() => requests(GAINED_LICENCE_PART_PATH).map((p) => p.body.name))
-      .toEqual(['matchdayTable']);
+      .toEqual(['matchdayTableIntro', 'matchdayTable']);
   });
 
   it('takes reports only while the service exists, and never creates it', async () => {

@@ -6,9 +6,10 @@ import { log } from '../../debug/log';
 import {
   asyncProvider,
   type Container,
-  family,
   Notifier,
   notifierProvider,
+  provider,
+  type Ref,
 } from '../../platform/registry/registry';
 import { UserSettings } from './user_settings';
 
@@ -19,6 +20,16 @@ export class UserSettingsState {
   constructor(readonly userSettings?: UserSettings) {}
 }
 
+/** One request of the account settings; each read that finds no live entry asks the server anew. */
+export const userSettingsApiProvider = asyncProvider(
+  async (ref) => {
+    const response = await ref.read(apiProvider.notifier).get(USER_SETTINGS_PATH, {});
+    const body = response.data as Record<string, unknown> | null | undefined;
+    return UserSettings.fromJson(body?.viewData);
+  },
+  { name: 'userSettingsApiProvider', autoDispose: true },
+);
+
 export class UserSettingsNotifier extends Notifier<UserSettingsState> {
   build(): UserSettingsState {
     return new UserSettingsState();
@@ -27,12 +38,18 @@ export class UserSettingsNotifier extends Notifier<UserSettingsState> {
   /** Loads the account settings; failures reach the caller and leave the state as it was. */
   async init(): Promise<UserSettings> {
     log.debug('user settings: loading');
-    const response = await this.ref.read(apiProvider.notifier).get(USER_SETTINGS_PATH, {});
-    const body = response.data as Record<string, unknown> | null | undefined;
-    const settings = UserSettings.fromJson(body?.viewData);
+    const ref = this.ref;
+    // Held while the request runs: an auto-dispose entry that nobody holds would be dropped early.
+    const release = ref.container.listen(userSettingsApiProvider, () => {});
+    let settings: UserSettings;
+    try {
+      settings = await ref.container.read(userSettingsApiProvider.future);
+    } finally {
+      release();
+    }
     // What the new settings change is drawn in a task of its own, apart from the decoding.
     await nextTask();
-    if (this.ref.mounted) this.state = new UserSettingsState(settings);
+    if (ref.mounted) this.state = new UserSettingsState(settings);
     return settings;
   }
 }
@@ -43,50 +60,60 @@ export const userSettingsServiceProvider = notifierProvider(() => new UserSettin
   autoDispose: false,
 });
 
-/** One option to save: its name and the truth value to store. */
+/** One option to save: the truth value to store and the option's name. Equal when the names are. */
 export class CheckBoxKeyValue {
   constructor(
     readonly value: boolean,
     readonly name: string,
   ) {}
 
-  // The value is part of the key: a save of the other value must send its own request rather than
-  // take the answer of one still running.
   equals(other: unknown): boolean {
-    return other instanceof CheckBoxKeyValue && other.name === this.name && other.value === this.value;
+    return other instanceof CheckBoxKeyValue && other.name === this.name;
   }
 
   hashCode(): string {
-    return `${this.name}=${this.value ? 1 : 0}`;
+    return this.name;
   }
 }
 
-/** Saves one option; true once the server has answered, the API client's failure otherwise. */
-export const saveCheckboxProvider = family((key: CheckBoxKeyValue) =>
-  asyncProvider(
-    async (ref) => {
-      await ref
-        .read(apiProvider.notifier)
-        .post(SAVE_CHECKBOX_PATH, { value: key.value ? 1 : 0, name: key.name });
-      return true;
-    },
-    { name: `saveCheckboxProvider(${key.name})`, autoDispose: true },
-  ),
-);
-
 /**
- * Runs one save and waits for it. The entry is listened to while the request runs: an auto-dispose
- * entry that nobody holds would be dropped before its answer arrives.
+ * The one writer of single account options. Every save sends its own request; the saves of one
+ * option go out one after the other in the order they were made, so the server ends on the last
+ * value chosen. Saves of different options run side by side.
  */
-export async function saveCheckbox(
-  reader: Pick<Container, 'listen' | 'read'>,
-  key: CheckBoxKeyValue,
-): Promise<boolean> {
-  const entry = saveCheckboxProvider(key);
-  const release = reader.listen(entry, () => {});
-  try {
-    return await reader.read(entry.future);
-  } finally {
-    release();
+export class CheckboxWriter {
+  /** The last save of each option, which the next save of that option waits for. */
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly ref: Ref) {}
+
+  /** True once the server has taken the value; the API client's failure otherwise. */
+  save(key: CheckBoxKeyValue): Promise<boolean> {
+    const previous = this.tails.get(key.name) ?? Promise.resolve();
+    const run = previous
+      .catch(() => undefined)
+      .then(async () => {
+        await this.ref
+          .read(apiProvider.notifier)
+          .post(SAVE_CHECKBOX_PATH, { value: key.value ? 1 : 0, name: key.name });
+        return true;
+      });
+    this.tails.set(key.name, run);
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.tails.get(key.name) === run) this.tails.delete(key.name);
+      });
+    return run;
   }
+}
+
+/** The option writer; kept for the life of the registry (it holds no account data). */
+export const saveCheckboxProvider = provider((ref) => new CheckboxWriter(ref), {
+  name: 'saveCheckboxProvider',
+});
+
+/** Saves one option and waits for the server's answer. */
+export function saveCheckbox(reader: Pick<Container, 'read'>, key: CheckBoxKeyValue): Promise<boolean> {
+  return reader.read(saveCheckboxProvider).save(key);
 }
