@@ -1,12 +1,13 @@
 // The page components of the route tree, each loaded on first use. A page whose own code is not in
 // the app yet is a placeholder under its name; to put the real page in, replace its line with
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { whenIdle } from '../../platform/scheduling/when_idle';
 import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
-import { BADGE_CLAIM } from '../../screens/welcome_page';
+import { BADGE_CLAIM, WelcomePage as WelcomeView } from '../../screens/welcome_page';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -20,12 +21,33 @@ const Placeholder = lazyPage<PlaceholderProps>(() =>
   import('../../features/home/home_road').then((m) => m.PlaceholderPage),
 );
 
+/** A page whose code can be fetched ahead of its first visit. */
+interface Prefetchable {
+  preload?: () => void;
+}
+
+/** Once the page is shown and the browser is idle, fetches the code of the pages it leads to. */
+function usePrefetchWhenIdle(next: () => readonly Prefetchable[]): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of next()) page.preload?.();
+      }),
+    // The pages a page leads to are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
 /** A placeholder page under `name`, taking the props `P` the real page will take. */
-function placeholder<P extends object = object>(name: string): ComponentType<P & TreePageProps> {
+function placeholder<P extends object = object>(
+  name: string,
+): ComponentType<P & TreePageProps> & Prefetchable {
   function NamedPlaceholder({ links, ...args }: P & TreePageProps) {
     return <Placeholder name={name} args={args} links={links} />;
   }
   NamedPlaceholder.displayName = name;
+  NamedPlaceholder.preload = () => Placeholder.preload();
   return NamedPlaceholder;
 }
 
@@ -33,11 +55,15 @@ function placeholder<P extends object = object>(name: string): ComponentType<P &
 const MainScaffold = lazyPage<{ segments: readonly ReactNode[] }>(() =>
   import('../../features/home/home_road').then((m) => m.MainScaffold),
 );
-function areaRoot(name: string): ComponentType<TreePageProps> {
+function areaRoot(name: string): ComponentType<TreePageProps> & Prefetchable {
   function AreaRoot({ links }: TreePageProps) {
-    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} />]} />;
+    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} root />]} />;
   }
   AreaRoot.displayName = name;
+  AreaRoot.preload = () => {
+    MainScaffold.preload();
+    Placeholder.preload();
+  };
   return AreaRoot;
 }
 
@@ -51,7 +77,7 @@ const inProgress = import.meta.glob<Record<string, unknown>>([
 function realOrPlaceholder<P extends object = object>(
   file: string,
   exportName: string,
-): ComponentType<P & TreePageProps> {
+): ComponentType<P & TreePageProps> & Prefetchable {
   const fallback = placeholder<P>(exportName);
   return lazyPage<P & TreePageProps>(async () => {
     const load = inProgress[file];
@@ -64,7 +90,11 @@ function realOrPlaceholder<P extends object = object>(
 // the club home or a status page: the small pages of that road come with the app view, so that no
 // page load stands between the start and the first page.
 export { InitPage } from '../../screens/init_page';
-export { WelcomePage } from '../../screens/welcome_page';
+/** The welcome page; the login and registration it leads to are fetched while it shows. */
+export function WelcomePage() {
+  usePrefetchWhenIdle(() => [LoginPage, RegisterPage]);
+  return <WelcomeView />;
+}
 export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>
@@ -87,9 +117,21 @@ export const CodeView = realOrPlaceholder('../register/code_view.tsx', 'CodeView
 export interface ShellViewProps {
   navigationShell: NavigationShell;
 }
-export const HomeScaffold = lazyPage<ShellViewProps>(() =>
+const HomeScaffoldView = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.HomeScaffold),
 );
+/** The main shell; the five main areas' first pages are fetched while it shows. */
+export function HomeScaffold(props: ShellViewProps) {
+  usePrefetchWhenIdle(() => [
+    MatchdayHomePage,
+    TransfersHomeView,
+    TeamHomeView,
+    OfficeHomePage,
+    MoreHomePage,
+  ]);
+  return <HomeScaffoldView {...props} />;
+}
+HomeScaffold.preload = () => HomeScaffoldView.preload();
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.LiveScaffold),
 );

@@ -304,14 +304,32 @@ export class RouterNotifier implements RefreshSource {
   }
 }
 
+/**
+ * Where the app starts: the address the browser opened, except a page of a shell (reached by a
+ * reload or a link), which cannot show before the login: the app starts at "/" and the control
+ * service decides where it goes.
+ */
+export function startLocation(address: string, routes: readonly RouteConfig[]): string {
+  const inShell = routes.some(
+    (r) =>
+      'branches' in r &&
+      r.branches.some(({ route }) => address === route.path || address.startsWith(`${route.path}/`)),
+  );
+  return inShell ? '/' : address;
+}
+
 /** Builds the app's router on a registry reference (tests pass `history: 'memory'`). */
 export function createAppRouter(
   ref: Ref,
   options: Pick<RouterConfig, 'history' | 'initialLocation'> = {},
 ): Router {
   const notifier = new RouterNotifier(ref);
+  const routes = notifier._routes;
+  const address =
+    options.history === 'memory' || typeof window === 'undefined' ? '/' : window.location.pathname;
   const router = createRouter({
-    routes: notifier._routes,
+    initialLocation: startLocation(address, routes),
+    routes,
     redirect: (location) => notifier._redirectLogic(location),
     refresh: notifier,
     observers: [new GoRouterObserver(ref)],
