@@ -5,7 +5,7 @@ import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { LogoLoadingAnimationWhite } from '../../common/progress/logo_loading_animation';
 import { UpgraderWidget } from '../../common/version/upgrader_widget';
 import { log } from '../../debug/log';
-import { QenApiException } from '../api/qen_api_exception';
+import type { QenApiException } from '../api/qen_api_exception';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
 import { appStartupProvider } from './app_startup_provider';
@@ -51,8 +51,10 @@ function errorText(error: unknown): string {
 
 /** What the error screen says of a failed settings load: the server's own words, else ours. */
 function settingsFailureText(error: unknown, tr: (key: string) => string): string {
-  if (error instanceof QenApiException && error.err) return error.err;
-  return tr('frame.settingsFailed');
+  // Told by name: the API client's code is not part of the first load, this screen is.
+  const server =
+    error instanceof Error && error.name === 'QenApiException' ? (error as QenApiException) : undefined;
+  return server?.err ? server.err : tr('frame.settingsFailed');
 }
 
 /** The minimum version for the gate, or undefined when the server's text is not a version. */
