@@ -40,6 +40,7 @@ import { trainingServiceProvider } from '../features/training/training_api_provi
 import type { UserStates } from '../model/user/user';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
+import type { HistoryMode } from '../platform/router/router';
 import { socketServiceProvider, type SocketState } from '../user/socket/socket_api_provider';
 import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
 
@@ -161,13 +162,13 @@ export class ControlNotifier extends Notifier<ControlState> {
    * Moves the app to `path` as a new start of its history: what the control service shows is never
    * left by the back button for a page of the flow before it (the start page, the login).
    */
-  private go(path: string): void {
+  private go(path: string, history: HistoryMode = 'reset'): void {
     // While the server is down, the status page stays; the status check decides where to go next.
     if (this.retryRunning && !STATUS_PAGES.has(path)) {
       log.debug(`control: ${path} held back while the server is not ready`);
       return;
     }
-    this.ref.read(routerProvider).go(path, undefined, { history: 'reset' });
+    this.ref.read(routerProvider).go(path, undefined, { history });
   }
 
   private later(ms: number, action: () => void | Promise<void>): void {
@@ -263,7 +264,8 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.go('/welcome');
         break;
       case AuthState.checkStatus:
-        this.go('/');
+        // In place of the login page: a registration that goes on from here keeps its way back.
+        this.go('/', 'replace');
         void this.checkUserState();
         break;
       case AuthState.userDataLoaded:
