@@ -39,6 +39,21 @@ function usePrefetchWhenIdle(next: () => readonly Prefetchable[]): void {
   );
 }
 
+/** `Page`, which fetches the code of the pages it leads to once it shows and the browser is idle. */
+function withPrefetch<P extends object>(
+  Page: ComponentType<P> & Prefetchable,
+  next: () => readonly Prefetchable[],
+  /** What fetching this page ahead fetches; the page's own code unless given. */
+  preload: () => void = () => Page.preload?.(),
+): ComponentType<P> & { preload(): void } {
+  function Prefetching(props: P) {
+    usePrefetchWhenIdle(next);
+    return <Page {...props} />;
+  }
+  Prefetching.preload = preload;
+  return Prefetching;
+}
+
 /** A placeholder page under `name`, taking the props `P` the real page will take. */
 function placeholder<P extends object = object>(
   name: string,
@@ -91,10 +106,7 @@ function realOrPlaceholder<P extends object = object>(
 // page load stands between the start and the first page.
 export { InitPage } from '../../screens/init_page';
 /** The welcome page; the login and registration it leads to are fetched while it shows. */
-export function WelcomePage() {
-  usePrefetchWhenIdle(() => [LoginPage, RegisterPage]);
-  return <WelcomeView />;
-}
+export const WelcomePage = withPrefetch(WelcomeView, () => [LoginPage, RegisterPage]);
 export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>
@@ -104,7 +116,11 @@ export const ImprintPage = lazyPage(() => import('../../screens/legal_pages').th
 
 // Login and registration.
 export const LogoutPage = lazyPage(() => import('../register/logout_page').then((m) => m.LogoutPage));
-export const LoginPage = lazyPage(() => import('../register/login_page').then((m) => m.LoginPage));
+/** The login page; the club home it leads to is fetched while it shows. */
+export const LoginPage = withPrefetch(
+  lazyPage(() => import('../register/login_page').then((m) => m.LoginPage)),
+  () => [HomeScaffold, PasswordLostPage],
+);
 export const Code2faPage = lazyPage(() => import('../register/code2fa_page').then((m) => m.Code2faPage));
 export const RegisterPage = realOrPlaceholder('../register/register_page.tsx', 'RegisterPage');
 export const PasswordLostPage = lazyPage(() =>
@@ -121,17 +137,17 @@ const HomeScaffoldView = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.HomeScaffold),
 );
 /** The main shell; the five main areas' first pages are fetched while it shows. */
-export function HomeScaffold(props: ShellViewProps) {
-  usePrefetchWhenIdle(() => [
-    MatchdayHomePage,
-    TransfersHomeView,
-    TeamHomeView,
-    OfficeHomePage,
-    MoreHomePage,
-  ]);
-  return <HomeScaffoldView {...props} />;
-}
-HomeScaffold.preload = () => HomeScaffoldView.preload();
+export const HomeScaffold = withPrefetch(
+  HomeScaffoldView,
+  () => [MatchdayHomePage, TransfersHomeView, TeamHomeView, OfficeHomePage, MoreHomePage],
+  // Every part of the shell's one chunk: each part not yet in would hold up the shell's drawing.
+  () => {
+    HomeScaffoldView.preload();
+    MainScaffold.preload();
+    Placeholder.preload();
+    LiveScaffold.preload();
+  },
+);
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.LiveScaffold),
 );
