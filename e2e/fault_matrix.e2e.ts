@@ -41,6 +41,8 @@ const FAULTS: FaultCase[] = [
  * maintenance, calculating: that status page; the next reply without the status (or the status check
  *   once the server is fine) leads on;
  * loginError: the login page with a message, and pressing login again works;
+ * loginPage: the login page with the server's message (the saved login is gone): logging in works;
+ * loginRetry: the error view of the saved login (kept), whose "Retry" works once the fault is gone;
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page).
  */
@@ -51,11 +53,16 @@ type Outcome =
   | 'maintenance'
   | 'calculating'
   | 'loginError'
+  | 'loginPage'
+  | 'loginRetry'
   | 'loadRetry'
   | 'clubHome';
 
-/** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
-type Road = 'start' | 'login';
+/**
+ * Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home.
+ * `saved`: a start from a browser that holds a saved login (signed in once, then reloaded).
+ */
+type Road = 'start' | 'login' | 'saved';
 
 interface Endpoint {
   name: string;
@@ -75,13 +82,16 @@ const NAV_READ = (name: string, path: string): Endpoint => ({
   otherwise: 'clubHome',
 });
 
+/** A start with the saved login: refusals lead to the login page, no answer to the login's retry. */
+const SAVED_LOGIN = { ...SERVER_STATUS, 'error envelope': 'loginPage' } as const;
+
 const ENDPOINTS: Endpoint[] = [
   {
     name: 'settings',
     road: 'start',
     match: { path: '/apiv1/settings' },
-    // A reply with a server status carries no settings either: the start-up cannot go on without them.
-    outcomes: {},
+    // Maintenance and processing show their pages; the settings load once the status is over.
+    outcomes: SERVER_STATUS,
     otherwise: 'startupError',
   },
   // The translation document carries no server status; every failure leaves the texts as their keys.
@@ -130,6 +140,42 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
+  // The same requests from a browser that holds a saved login.
+  {
+    name: 'saved login: login token',
+    road: 'saved',
+    match: { path: '/apiv1/auth/tokenlogin/generate' },
+    outcomes: SAVED_LOGIN,
+    otherwise: 'loginRetry',
+  },
+  {
+    name: 'saved login: token login',
+    road: 'saved',
+    match: { path: '/apiv1/auth/tokenlogin/', prefix: true, except: '/apiv1/auth/tokenlogin/generate' },
+    outcomes: SAVED_LOGIN,
+    otherwise: 'loginRetry',
+  },
+  {
+    name: 'saved login: init data',
+    road: 'saved',
+    match: { path: '/apiv1/init', query: { lacks: 'tr' } },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loadRetry',
+  },
+  {
+    name: 'saved login: account settings',
+    road: 'saved',
+    match: { path: '/apiv1/office/settings' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'loadRetry',
+  },
+  ...[
+    ['team navigation', '/apiv1/team/nav'],
+    ['office navigation', '/apiv1/office/nav'],
+    ['transfer navigation', '/apiv1/transfer/nav'],
+    ['matchday navigation', '/apiv1/matchday/nav'],
+    ['more navigation', '/apiv1/more/nav'],
+  ].map(([name, path]): Endpoint => ({ ...NAV_READ(`saved login: ${name}`, path ?? ''), road: 'saved' })),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -165,6 +211,10 @@ async function logIn(page: Page): Promise<void> {
   await runUntilPath(page, '/welcome');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await fillLogin(page);
+}
+
+async function fillLogin(page: Page): Promise<void> {
   await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
   await page.getByLabel('Passwort').fill(PLAIN.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
@@ -187,6 +237,7 @@ async function expectOutcome(
   visited: readonly string[],
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
+  const retryView = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
   switch (outcome) {
     case 'startupError': {
       const view = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
@@ -233,6 +284,24 @@ async function expectOutcome(
       await dev.clearFaults();
       // A failed attempt may have dropped the saved login: the fields still hold it, so press again.
       await page.getByRole('button', { name: 'Anmelden' }).click();
+      await runUntilPath(page, '/myteam');
+      return;
+    }
+    case 'loginPage': {
+      const message = page.getByRole('alert');
+      await runUntil(page, shown(message), PAST_TIMEOUT_MS + 5000);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(message).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await fillLogin(page);
+      await runUntilPath(page, '/myteam');
+      return;
+    }
+    case 'loginRetry': {
+      await runUntil(page, shown(retryView), PAST_TIMEOUT_MS + 5000);
+      await expect(retryView).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await retryView.getByRole('button', { name: 'Retry' }).click();
       await runUntilPath(page, '/myteam');
       return;
     }
@@ -358,7 +427,6 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -366,8 +434,19 @@ for (const cell of CELLS) {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
     });
-    await page.goto('/');
-    if (cell.endpoint.road === 'login') await logIn(page);
+    if (cell.endpoint.road === 'saved') {
+      // Signed in once without the fault: the browser holds a saved login for the start that counts.
+      await page.goto('/');
+      await logIn(page);
+      await runUntilPath(page, '/myteam');
+      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      dev.server.log.length = 0;
+      await page.reload();
+    } else {
+      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      await page.goto('/');
+      if (cell.endpoint.road === 'login') await logIn(page);
+    }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
 

@@ -101,6 +101,11 @@ describe('browser history', () => {
     r.go('/settings/account');
     r.push('/myteam/squad');
     r.go('/welcome', undefined, { history: 'reset' });
+    // The address changes at once, before the browser has stepped back.
+    expect(window.location.pathname).toBe('/welcome');
+    r.go('/myteam', undefined, { history: 'reset' });
+    expect(window.location.pathname).toBe('/myteam');
+    r.go('/welcome', undefined, { history: 'reset' });
     await waitFor(() => expect(depth()).toBe(0));
     expect(window.location.pathname).toBe('/welcome');
     r.push('/settings');
