@@ -140,43 +140,18 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
-  // The same requests from a browser that holds a saved login.
-  {
-    name: 'saved login: login token',
-    road: 'saved',
-    match: { path: '/apiv1/auth/tokenlogin/generate' },
-    outcomes: SAVED_LOGIN,
-    otherwise: 'loginRetry',
-  },
-  {
-    name: 'saved login: token login',
-    road: 'saved',
-    match: { path: '/apiv1/auth/tokenlogin/', prefix: true, except: '/apiv1/auth/tokenlogin/generate' },
-    outcomes: SAVED_LOGIN,
-    otherwise: 'loginRetry',
-  },
-  {
-    name: 'saved login: init data',
-    road: 'saved',
-    match: { path: '/apiv1/init', query: { lacks: 'tr' } },
-    outcomes: SERVER_STATUS,
-    otherwise: 'loadRetry',
-  },
-  {
-    name: 'saved login: account settings',
-    road: 'saved',
-    match: { path: '/apiv1/office/settings' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'loadRetry',
-  },
-  ...[
-    ['team navigation', '/apiv1/team/nav'],
-    ['office navigation', '/apiv1/office/nav'],
-    ['transfer navigation', '/apiv1/transfer/nav'],
-    ['matchday navigation', '/apiv1/matchday/nav'],
-    ['more navigation', '/apiv1/more/nav'],
-  ].map(([name, path]): Endpoint => ({ ...NAV_READ(`saved login: ${name}`, path ?? ''), road: 'saved' })),
 ];
+
+// The login road's requests again, from a browser that holds a saved login: there the login's
+// refusals lead to the login page and a login without an answer to its own retry.
+ENDPOINTS.push(
+  ...ENDPOINTS.filter((e) => e.road === 'login').map((e): Endpoint => ({
+    ...e,
+    name: `saved login: ${e.name}`,
+    road: 'saved',
+    ...(e.otherwise === 'loginError' ? { outcomes: SAVED_LOGIN, otherwise: 'loginRetry' } : {}),
+  })),
+);
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
   FAULTS.map((f) => ({
