@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secure_store/secure_store';
 import { withTestDevServer } from '../../../test/devserver';
+import { apiProvider } from '../../api/api_provider';
 import { ApiResponseStatus } from '../../api/api_response';
 import { Credentials } from '../../credentials';
 import type { Fault } from '../../../../devserver/core/faults';
@@ -125,6 +126,22 @@ describe('login from saved credentials', () => {
       expect(await saved()).toEqual(kept ? [PLAIN.login, PLAIN.password] : [undefined, undefined]),
     );
     expect(state().state).toBe(step);
+  });
+
+  it("a login-token reply it cannot use ends as failed in the app's words, the saved login gone", async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    const { auth, state, container } = setup();
+    const api = container.read(apiProvider.notifier);
+    const post = api.post.bind(api);
+    vi.spyOn(api, 'post').mockImplementation((path, data) =>
+      path === GENERATE_PATH
+        ? Promise.resolve({ statusCode: 200, data: { err: '', token: 42, userId: 1 }, headers: {} } as never)
+        : post(path, data),
+    );
+    expect(await auth.init()).toEqual({ kind: 'failed', message: 'signin.login_failed' });
+    expect(state().state).toBe(AuthState.error);
+    expect(state().error).toBe('signin.login_failed');
+    expect(await saved()).toEqual([undefined, undefined]);
   });
 
   it('a saved login that cannot be read counts as none and is deleted', async () => {

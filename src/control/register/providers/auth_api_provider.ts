@@ -120,6 +120,9 @@ interface LoginAttempt {
 }
 
 export class AuthNotifier extends Notifier<Auth> {
+  /** The last `setError` under way, which the start with the saved login waits for. */
+  private errorRecorded: Promise<void> | undefined;
+
   build(): Auth {
     return new Auth();
   }
@@ -174,8 +177,13 @@ export class AuthNotifier extends Notifier<Auth> {
           userId: 0,
         });
         return { kind: 'failed', message: response.message ?? '' };
-      case 'recorded':
-        return { kind: 'failed', message: translate('signin.login_failed') };
+      case 'recorded': {
+        // The failure was recorded in the service's own words; the user reads the app's.
+        await this.errorRecorded;
+        const message = translate('signin.login_failed');
+        this.set(AuthState.error, { error: message });
+        return { kind: 'failed', message };
+      }
       default:
         // No answer: the saved login stays for the next attempt.
         return { kind: 'unreachable', message: translate('signin.login_unreachable') };
@@ -372,7 +380,12 @@ export class AuthNotifier extends Notifier<Auth> {
     }
   }
 
-  async setError(error: string, errorKey: string): Promise<void> {
+  setError(error: string, errorKey: string): Promise<void> {
+    this.errorRecorded = this.recordError(error, errorKey);
+    return this.errorRecorded;
+  }
+
+  private async recordError(error: string, errorKey: string): Promise<void> {
     log.error(`##### error : ${error}`);
     await this.resetCookies().catch(() => {});
     await this.resetSavedCredentials().catch(() => {});
