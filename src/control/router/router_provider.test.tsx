@@ -8,7 +8,7 @@ import {
   RegistrationState,
   registrationServiceProvider,
 } from '../register/providers/registration_api_provider';
-import { RouterNotifier, createAppRouter, routerProvider, startLocation } from './router_provider';
+import { RouterNotifier, createAppRouter, homeFor, routerProvider, startLocation } from './router_provider';
 import * as P from './route_pages';
 
 class FakeRegistration extends RegistrationNotifier {
@@ -187,6 +187,16 @@ describe('route tree', () => {
     const { router } = makeRouter();
     expect(router.location).toBe('/');
     expect(shownPage(router).type).toBe(P.InitPage);
+  });
+
+  // The not-found view's "Home" never leads to the splash once the start is over: nothing leaves it.
+  it.each([
+    [AuthState.undefined, '/'],
+    [AuthState.noCredentials, '/welcome'],
+    [AuthState.error, '/welcome'],
+    [AuthState.teamDataLoaded, '/myteam'],
+  ])('with the login at %s the not-found view goes home to %s', (state, home) => {
+    expect(homeFor(state)).toBe(home);
   });
 
   // A reload or a link into the signed-in shells starts at the splash page: the control service decides.

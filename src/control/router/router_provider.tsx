@@ -11,7 +11,8 @@ import {
   type RouterConfig,
 } from '../../platform/router/router';
 import { initServiceProvider } from '../init/init_api_provider';
-import { authProvider } from '../register/providers/auth_api_provider';
+import { AuthState, authProvider } from '../register/providers/auth_api_provider';
+import { NotFoundView } from '../../platform/router/not_found_view';
 import { registrationServiceProvider } from '../register/providers/registration_api_provider';
 import { licenceServiceProvider } from './licence_provider';
 import { redirectLogic } from './redirect';
@@ -318,6 +319,13 @@ export function startLocation(address: string, routes: readonly RouteConfig[]): 
   return inShell ? '/' : address;
 }
 
+/** Where the not-found view's "Home" leads: the club home in the game, the welcome page before it. */
+export function homeFor(state: AuthState): string {
+  if (state === AuthState.teamDataLoaded) return '/myteam';
+  // During the start the splash is home: the control service takes the user on from there.
+  return state === AuthState.undefined ? '/' : '/welcome';
+}
+
 /** Builds the app's router on a registry reference (tests pass `history: 'memory'`). */
 export function createAppRouter(
   ref: Ref,
@@ -332,6 +340,8 @@ export function createAppRouter(
     routes,
     redirect: (location) => notifier._redirectLogic(location),
     refresh: notifier,
+    // "/" only shows the splash, which nothing leaves once the start is over: home is where the user is.
+    notFound: (info) => <NotFoundView {...info} home={homeFor(ref.container.read(authProvider).state)} />,
     observers: [new GoRouterObserver(ref)],
     ...options,
   });
