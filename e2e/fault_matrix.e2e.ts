@@ -251,24 +251,17 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
-    case 'loginError': {
-      const message = page.getByRole('alert');
-      await runUntil(page, shown(message), PAST_TIMEOUT_MS + 5000);
-      await expect(page).toHaveURL(/\/login$/);
-      await expect(message).not.toHaveText(/^\s*$/);
-      await dev.clearFaults();
-      // A failed attempt may have dropped the saved login: the fields still hold it, so press again.
-      await page.getByRole('button', { name: 'Anmelden' }).click();
-      await runUntilPath(page, '/myteam');
-      return;
-    }
+    case 'loginError':
     case 'loginPage': {
       const message = page.getByRole('alert');
       await runUntil(page, shown(message), PAST_TIMEOUT_MS + 5000);
       await expect(page).toHaveURL(/\/login$/);
       await expect(message).not.toHaveText(/^\s*$/);
       await dev.clearFaults();
-      await fillLogin(page);
+      // A failed attempt may have dropped the saved login: the fields still hold it, so press again.
+      // After a saved-login start the form is empty: fill it in.
+      if (outcome === 'loginError') await page.getByRole('button', { name: 'Anmelden' }).click();
+      else await fillLogin(page);
       await runUntilPath(page, '/myteam');
       return;
     }
