@@ -370,14 +370,18 @@ describe('start with a saved login', () => {
   });
 
   it('leaves the retry to the status check while the server reports maintenance', async () => {
-    const auth = new ScriptedAuth([unreachable]);
+    const auth = new ScriptedAuth([unreachable, { kind: 'done' }]);
     const { container, api, visited } = setup({ auth });
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
     api.record(3);
     await vi.advanceTimersByTimeAsync(LOGIN_RETRY_INTERVAL);
     expect(auth.attempts).toBe(1);
     expect(visited.at(-1)).toBe('/maintenance');
-    expect(container.read(controlServiceProvider).loginRetry).toBeDefined();
+    // Once the server is back the start runs again, and its login ends the offer to retry.
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(auth.attempts).toBe(2);
+    expect(container.read(controlServiceProvider).loginRetry).toBeUndefined();
   });
 
   it('a refusal with a message goes to the login page above the welcome page', async () => {

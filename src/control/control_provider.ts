@@ -208,6 +208,9 @@ export class ControlNotifier extends Notifier<ControlState> {
 
   /** The login with the saved credentials, and where each of its endings leads. */
   private async startLogin(): Promise<void> {
+    // A new attempt (also the one after maintenance) ends any earlier offer to retry.
+    this.stopLoginRetry();
+    if (this.state.loginRetry !== undefined) this.state = new ControlState();
     const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
     if (!this.ref.mounted) return;
     switch (outcome.kind) {
@@ -247,7 +250,6 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.stopLoginRetry();
     // While the server reports maintenance, its status check starts the flow again.
     if (this.retryRunning) return;
-    this.state = new ControlState();
     this.ref.read(authProvider.notifier).restart();
     await this.startLogin();
   }
