@@ -121,6 +121,19 @@ const PAGES: A11yPage[] = [
     },
   },
   {
+    name: 'saved login without an answer (retry view)',
+    allowedErrors: /^console: Failed to load resource: the server responded with a status of 500/,
+    open: async (page, dev) => {
+      await dev.module('liveticker', { option: false });
+      await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+      await dev.fault({ path: '/apiv1/auth/tokenlogin/generate', kind: 'status', status: 500 });
+      await page.reload();
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await runUntil(page, () => retry.isVisible());
+      await expect(retry).toBeVisible();
+    },
+  },
+  {
     name: 'start-up error screen',
     allowedErrors: /^console: Failed to load resource: the server responded with a status of 500/,
     open: async (page, dev) => {

@@ -42,6 +42,8 @@ const FAULTS: FaultCase[] = [
  * maintenance, calculating: that status page; the next reply without the status (or the status check
  *   once the server is fine) leads on;
  * loginError: the login page with a message, and pressing login again works;
+ * loginPage: the login page with the server's message (the saved login is gone): logging in works;
+ * loginRetry: the error view of the saved login (kept), whose "Retry" works once the fault is gone;
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
@@ -55,14 +57,19 @@ type Outcome =
   | 'maintenance'
   | 'calculating'
   | 'loginError'
+  | 'loginPage'
+  | 'loginRetry'
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
   | 'pageRetry'
   | 'licenceError';
 
-/** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
-type Road = 'start' | 'login';
+/**
+ * Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home.
+ * `saved`: a start from a browser that holds a saved login (signed in once, then reloaded).
+ */
+type Road = 'start' | 'login' | 'saved';
 
 interface Endpoint {
   name: string;
@@ -114,13 +121,16 @@ async function openLicence(page: Page): Promise<void> {
   await openByHistory(page, '/office/licence');
 }
 
+/** A start with the saved login: refusals lead to the login page, no answer to the login's retry. */
+const SAVED_LOGIN = { ...SERVER_STATUS, 'error envelope': 'loginPage' } as const;
+
 const ENDPOINTS: Endpoint[] = [
   {
     name: 'settings',
     road: 'start',
     match: { path: '/apiv1/settings' },
-    // A reply with a server status carries no settings either: the start-up cannot go on without them.
-    outcomes: {},
+    // Maintenance and processing show their pages; the settings load once the status is over.
+    outcomes: SERVER_STATUS,
     otherwise: 'startupError',
   },
   // The translation document carries no server status; every failure leaves the texts as their keys.
@@ -192,6 +202,28 @@ const ENDPOINTS: Endpoint[] = [
   },
 ];
 
+// The login road's requests again, from a browser that holds a saved login: there the login's
+// refusals lead to the login page and a login without an answer to its own retry.
+const SIGN_IN_ROAD = new Set([
+  'login token',
+  'token login',
+  'init data',
+  'account settings',
+  'team navigation',
+  'office navigation',
+  'transfer navigation',
+  'matchday navigation',
+  'more navigation',
+]);
+ENDPOINTS.push(
+  ...ENDPOINTS.filter((e) => SIGN_IN_ROAD.has(e.name)).map((e): Endpoint => ({
+    ...e,
+    name: `saved login: ${e.name}`,
+    road: 'saved',
+    ...(e.otherwise === 'loginError' ? { outcomes: SAVED_LOGIN, otherwise: 'loginRetry' } : {}),
+  })),
+);
+
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
   FAULTS.map((f) => ({
     id: `${endpoint.name} × ${f.name}`,
@@ -225,6 +257,10 @@ async function logIn(page: Page): Promise<void> {
   await runUntilPath(page, '/welcome');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await fillLogin(page);
+}
+
+async function fillLogin(page: Page): Promise<void> {
   await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
   await page.getByLabel('Passwort').fill(PLAIN.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
@@ -248,6 +284,7 @@ async function expectOutcome(
   endpoint?: Endpoint,
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
+  const retryView = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
   switch (outcome) {
     case 'startupError': {
       const view = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
@@ -290,14 +327,25 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
-    case 'loginError': {
+    case 'loginError':
+    case 'loginPage': {
       const message = page.getByRole('alert');
       await runUntil(page, shown(message), PAST_TIMEOUT_MS + 5000);
       await expect(page).toHaveURL(/\/login$/);
       await expect(message).not.toHaveText(/^\s*$/);
       await dev.clearFaults();
       // A failed attempt may have dropped the saved login: the fields still hold it, so press again.
-      await page.getByRole('button', { name: 'Anmelden' }).click();
+      // After a saved-login start the form is empty: fill it in.
+      if (outcome === 'loginError') await page.getByRole('button', { name: 'Anmelden' }).click();
+      else await fillLogin(page);
+      await runUntilPath(page, '/myteam');
+      return;
+    }
+    case 'loginRetry': {
+      await runUntil(page, shown(retryView), PAST_TIMEOUT_MS + 5000);
+      await expect(retryView).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await retryView.getByRole('button', { name: 'Retry' }).click();
       await runUntilPath(page, '/myteam');
       return;
     }
@@ -468,7 +516,6 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -476,8 +523,19 @@ for (const cell of CELLS) {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
     });
-    await page.goto('/');
-    if (cell.endpoint.road === 'login') await logIn(page);
+    if (cell.endpoint.road === 'saved') {
+      // Signed in once without the fault: the browser holds a saved login for the start that counts.
+      await page.goto('/');
+      await logIn(page);
+      await runUntilPath(page, '/myteam');
+      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      dev.server.log.length = 0;
+      await page.reload();
+    } else {
+      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      await page.goto('/');
+      if (cell.endpoint.road === 'login') await logIn(page);
+    }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 

@@ -1,9 +1,9 @@
 // The entry: prepares the device services, reads the app version, routes uncaught errors to crash
 // reporting, starts the translations, and puts the start-up gate inside the registry on the page.
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from './config';
-import { AppStartupWidget } from './control/startup/app_startup_widget';
+import { AppStartupWidget, StartupLoadingView } from './control/startup/app_startup_widget';
 import { setAppVersion } from './control/startup/app_version';
 import { printLog } from './debug/log';
 import { startMobileAds } from './platform/ads/mobile_ads';
@@ -43,7 +43,14 @@ async function main(): Promise<void> {
   createRoot(element).render(
     <StrictMode>
       <RegistryScope>
-        <AppStartupWidget onLoaded={() => <QenApp />} />
+        <AppStartupWidget
+          onLoaded={() => (
+            // Should the app view still be loading, the black start-up screen stays.
+            <Suspense fallback={<StartupLoadingView />}>
+              <QenApp />
+            </Suspense>
+          )}
+        />
       </RegistryScope>
     </StrictMode>,
   );

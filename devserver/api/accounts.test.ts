@@ -105,14 +105,17 @@ describe('sign-in', () => {
     });
   });
 
-  it('asks for the second factor until the right code comes with verify=true', async () => {
+  it('asks for the second factor, refuses a wrong code with a message, and takes the right one', async () => {
     const account = byUid(1002);
     const client = await new Client().start();
     const first = await client.generate(account.email, account.password);
     expect(first).toMatchObject({ err: '', verify: true });
     expect(first.token).toBeUndefined();
     const wrong = await client.generate(account.email, account.password, true, '99999');
-    expect(wrong).toMatchObject({ verify: true });
+    expect(wrong).toMatchObject({
+      errKey: 'twoFactorToken',
+      err: germanMessages.auth?.second_factor_invalid,
+    });
     expect(wrong.token).toBeUndefined();
     const codeWithoutFlag = await client.generate(account.email, account.password, false, demo.twoFactorCode);
     expect(codeWithoutFlag.token).toBeUndefined();

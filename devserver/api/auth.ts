@@ -43,9 +43,10 @@ export function registerAuth(app: DevApp): void {
       }
       if (account.twoFactor) {
         const verify = str(ctx.req.body, 'verify') === 'true';
-        // A missing or wrong code asks again, the way the first request does.
-        if (!verify || str(ctx.req.body, 'twoFactorToken') !== TWO_FACTOR_CODE) {
-          return ok(ctx.state, { verify: true });
+        // The first request asks for the code; a wrong code is refused with a message.
+        if (!verify) return ok(ctx.state, { verify: true });
+        if (str(ctx.req.body, 'twoFactorToken') !== TWO_FACTOR_CODE) {
+          return fail(ctx.state, msg(ctx.state, 'auth.second_factor_invalid'), 'twoFactorToken');
         }
       }
       return issueToken(ctx, account);

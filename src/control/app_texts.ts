@@ -26,8 +26,13 @@ export const APP_TEXTS: TranslationMap = {
     load_failed:
       'Deine Spieldaten konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     code_digit: 'Ziffer',
+    login_unreachable:
+      'Die Anmeldung hat den Server nicht erreicht. Wir versuchen es alle 30 Sekunden erneut.',
+    login_failed: 'Die Anmeldung ist fehlgeschlagen. Bitte melde dich erneut an.',
   },
   registration: {
+    fieldRequired: 'Bitte fülle dieses Feld aus.',
+    fieldChecking: 'Wird noch geprüft – bitte einen Moment.',
     resendFailed: 'Der Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
     codeLabel: 'Bestätigungscode',
     searchFailed: 'Die Suche hat nicht geklappt.',
@@ -49,6 +54,7 @@ export const APP_TEXTS: TranslationMap = {
     shortsColor: 'Hosenfarbe wählen',
   },
   frame: {
+    settingsFailed: 'Die Einstellungen des Servers konnten nicht geladen werden.',
     pageError: 'Diese Seite konnte nicht geladen werden.',
   },
   navigation: {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStackProvider } from '../common/dialogs/sheet_host';
 import type { InitData } from '../model/init/init_data';
@@ -11,6 +12,7 @@ import { Api2, ApiNotifier, ApiState, apiProvider } from './api/api_provider';
 import { connectivitySourceProvider } from './connectivity_provider';
 import {
   LOGIN_DELAY,
+  LOGIN_RETRY_INTERVAL,
   LOGOUT_CLEANUP_DELAY,
   LOGOUT_DURATION,
   RETRY_INTERVAL,
@@ -23,14 +25,25 @@ import { consentSdkProvider } from './gma/consent_provider';
 import { InitNotifier, initServiceProvider } from './init/init_api_provider';
 import { lineupsServiceProvider } from '../features/team/lineup/lineup_api_provider';
 import { mySquadServiceProvider } from '../features/team/squad/squad_api_provider';
-import { AuthState, authProvider } from './register/providers/auth_api_provider';
+import {
+  AuthNotifier,
+  AuthState,
+  authProvider,
+  type SavedLoginOutcome,
+} from './register/providers/auth_api_provider';
+import { SettingState, SettingsNotifier, settingsProvider } from './init/settings_api_provider';
+import { SettingsData } from '../model/settings/settings_data';
 import { TokenNotifier, TokenState, tokenServiceProvider } from './register/providers/token_api_provider';
 import { routerProvider } from './router/router_provider';
 
 class FakeApi extends ApiNotifier {
   checks = 0;
+  /** `recorded`: a status the client recorded before the control service was created. */
+  constructor(private readonly recorded?: number) {
+    super();
+  }
   override build(): Api2 {
-    return new Api2();
+    return this.recorded === undefined ? new Api2() : new Api2(ApiState.rstat, '', this.recorded);
   }
   record(rstat: number): void {
     this.state = this.state.copyWith({ apiState: ApiState.rstat, rstat });
@@ -70,8 +83,58 @@ class FailingInit extends InitNotifier {
 const consent = new FakeConsentLayer();
 consent.stored = 'seen';
 
-function setup(options: { token?: string; init?: InitNotifier } = {}) {
-  const api = new FakeApi();
+const settingsBody = JSON.parse(readFileSync('devserver/fixtures/settings.json', 'utf8')) as unknown;
+
+/** Settings loaded at start, or (with `loaded` false) missing until `init` succeeds. */
+class FakeSettings extends SettingsNotifier {
+  loads = 0;
+  constructor(
+    private readonly startsLoaded = true,
+    readonly replies: ('settings' | 'status' | 'fail')[] = ['settings'],
+  ) {
+    super();
+  }
+  override build(): SettingState {
+    return new SettingState(this.startsLoaded ? SettingsData.fromJson(settingsBody) : undefined);
+  }
+  override init(): Promise<SettingsData | undefined> {
+    const reply = this.replies[Math.min(this.loads, this.replies.length - 1)];
+    this.loads += 1;
+    if (reply === 'fail') return Promise.reject(new Error('HTTP 500'));
+    if (reply === 'status') return Promise.resolve(undefined);
+    const settings = SettingsData.fromJson(settingsBody);
+    this.state = this.state.copyWith(settings);
+    return Promise.resolve(settings);
+  }
+}
+
+/** An authentication service whose saved login ends as the test says, one outcome per attempt. */
+class ScriptedAuth extends AuthNotifier {
+  attempts = 0;
+  constructor(private readonly outcomes: SavedLoginOutcome[]) {
+    super();
+  }
+  override init(): Promise<SavedLoginOutcome> {
+    if (this.state.state !== AuthState.undefined) return Promise.resolve({ kind: 'skipped' });
+    const outcome = this.outcomes[Math.min(this.attempts, this.outcomes.length - 1)] ?? { kind: 'none' };
+    this.attempts += 1;
+    if (outcome.kind === 'none') this.setNoCredetials();
+    if (outcome.kind === 'done') this.setStatus(AuthState.checkStatus);
+    return Promise.resolve(outcome);
+  }
+}
+
+function setup(
+  options: {
+    token?: string;
+    init?: InitNotifier;
+    settings?: FakeSettings;
+    auth?: AuthNotifier;
+    api?: FakeApi;
+  } = {},
+) {
+  const api = options.api ?? new FakeApi();
+  const settings = options.settings ?? new FakeSettings();
   const token = new FakeToken(options.token ?? 'tok');
   const visited: string[] = [];
   const router = { go: (path: string) => void visited.push(path) } as unknown as Router;
@@ -82,11 +145,13 @@ function setup(options: { token?: string; init?: InitNotifier } = {}) {
       routerProvider.overrideWith(() => router),
       consentSdkProvider.overrideWith(() => consent.factory),
       connectivitySourceProvider.overrideWith(() => fakeConnectivity()),
+      settingsProvider.overrideWith(() => settings),
       ...(options.init ? [initServiceProvider.overrideWith(() => options.init as InitNotifier)] : []),
+      ...(options.auth ? [authProvider.overrideWith(() => options.auth as AuthNotifier)] : []),
     ],
   });
   container.read(controlServiceProvider);
-  return { container, api, token, visited, auth: container.read(authProvider.notifier) };
+  return { container, api, token, visited, settings, auth: container.read(authProvider.notifier) };
 }
 
 beforeEach(() => {
@@ -148,6 +213,7 @@ describe('no connection at start', () => {
         apiProvider.overrideWith(() => api),
         tokenServiceProvider.overrideWith(() => token),
         routerProvider.overrideWith(() => ({ go: (p: string) => void visited.push(p) }) as unknown as Router),
+        settingsProvider.overrideWith(() => new FakeSettings()),
         consentSdkProvider.overrideWith(() => consent.factory),
         connectivitySourceProvider.overrideWith(() => fakeConnectivity()),
       ],
@@ -225,6 +291,99 @@ describe('server status check', () => {
     visited.length = 0;
     auth.setStatus(AuthState.checkStatus);
     expect(visited).toEqual([]);
+  });
+});
+
+describe('server status at start', () => {
+  function atStart(rstat: number, replies: ('settings' | 'status' | 'fail')[]) {
+    // The settings reply said maintenance or processing before the control service was created.
+    const api = new FakeApi(rstat);
+    return setup({ api, settings: new FakeSettings(false, replies) });
+  }
+
+  it.each([
+    [3, '/maintenance'],
+    [5, '/calculating'],
+  ])('status %i shows %s and runs no login until the settings are loaded', async (rstat, page) => {
+    const { api, visited, token, settings } = atStart(rstat, ['settings']);
+    await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+    expect(visited).toEqual([page]);
+    expect(token.fetches).toBe(0);
+    expect(api.checks).toBe(1);
+
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(settings.loads).toBe(1);
+    expect(settings.state.settings).toBeDefined();
+    expect(token.fetches).toBe(1);
+    expect(visited).toEqual([page, '/', '/welcome']);
+  });
+
+  it.each<[string, 'status' | 'fail']>([
+    ['with the status again', 'status'],
+    ['that fails', 'fail'],
+  ])('a settings load %s keeps the status page and its check', async (_, reply) => {
+    const { api, visited, token, settings } = atStart(3, [reply, 'settings']);
+    await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings.loads).toBe(1);
+    expect(token.fetches).toBe(0);
+    // The status again: the reply records it, and the page with its check comes back.
+    if (reply === 'status') api.record(3);
+    const checks = api.checks;
+    await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+    expect(api.checks).toBe(checks + 1);
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(settings.loads).toBe(2);
+    expect(visited.at(-1)).toBe('/welcome');
+  });
+});
+
+describe('start with a saved login', () => {
+  const unreachable: SavedLoginOutcome = { kind: 'unreachable', message: 'nicht erreichbar' };
+
+  it('offers a retry on the start page while the server cannot be reached, and tries every 30 s', async () => {
+    const auth = new ScriptedAuth([unreachable, unreachable, { kind: 'done' }]);
+    const { container, visited } = setup({ auth });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(visited).toEqual(['/']);
+    expect(container.read(controlServiceProvider).loginRetry).toEqual({ message: 'nicht erreichbar' });
+    await vi.advanceTimersByTimeAsync(LOGIN_RETRY_INTERVAL - 1);
+    expect(auth.attempts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth.attempts).toBe(2);
+    expect(container.read(controlServiceProvider).loginRetry).toBeDefined();
+
+    // The retry button does not wait for the timer; a login that goes on clears the offer.
+    await container.read(controlServiceProvider.notifier).retryLogin();
+    expect(auth.attempts).toBe(3);
+    expect(container.read(controlServiceProvider).loginRetry).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(LOGIN_RETRY_INTERVAL * 2);
+    expect(auth.attempts).toBe(3);
+  });
+
+  it('leaves the retry to the status check while the server reports maintenance', async () => {
+    const auth = new ScriptedAuth([unreachable, { kind: 'done' }]);
+    const { container, api, visited } = setup({ auth });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    api.record(3);
+    await vi.advanceTimersByTimeAsync(LOGIN_RETRY_INTERVAL);
+    expect(auth.attempts).toBe(1);
+    expect(visited.at(-1)).toBe('/maintenance');
+    // Once the server is back the start runs again, and its login ends the offer to retry.
+    api.record(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(auth.attempts).toBe(2);
+    expect(container.read(controlServiceProvider).loginRetry).toBeUndefined();
+  });
+
+  it('a refusal with a message goes to the login page above the welcome page', async () => {
+    const auth = new ScriptedAuth([{ kind: 'failed', message: 'Konto gesperrt' }]);
+    const { visited } = setup({ auth });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(visited).toEqual(['/welcome', '/login']);
   });
 });
 

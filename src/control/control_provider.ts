@@ -10,7 +10,13 @@ import { darkmodeProvider } from './dark_mode_provider';
 import { consentProvider } from './gma/consent_provider';
 import { calendarProvider } from './init/calendar_provider';
 import { initServiceProvider, myUserProvider } from './init/init_api_provider';
-import { Auth, AuthState, authProvider } from './register/providers/auth_api_provider';
+import { settingsProvider } from './init/settings_api_provider';
+import {
+  Auth,
+  AuthState,
+  authProvider,
+  type SavedLoginOutcome,
+} from './register/providers/auth_api_provider';
 import { registrationServiceProvider } from './register/providers/registration_api_provider';
 import { tokenServiceProvider } from './register/providers/token_api_provider';
 import { licenceServiceProvider } from '../user/licence/licence_api_provider';
@@ -34,6 +40,7 @@ import { trainingServiceProvider } from '../features/training/training_api_provi
 import type { UserStates } from '../model/user/user';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
+import type { HistoryMode } from '../platform/router/router';
 import {
   newSocketMessage,
   socketServiceProvider,
@@ -55,6 +62,8 @@ export const LOGOUT_CLEANUP_DELAY = 500;
 export const LOGOUT_DURATION = 2000;
 /** The status check while the server is in maintenance or calculating (or could not be reached). */
 export const RETRY_INTERVAL = 30_000;
+/** The saved login tries again this often while the server cannot be reached. */
+export const LOGIN_RETRY_INTERVAL = 30_000;
 
 /** Weeks in which the live ticker is not offered at start (both ends included). */
 const NO_LIVE_TICKER_WEEKS: readonly [number, number][] = [
@@ -65,7 +74,13 @@ const NO_LIVE_TICKER_WEEKS: readonly [number, number][] = [
 
 const STATUS_PAGES = new Set(['/maintenance', '/calculating', '/noconnection']);
 
-export class ControlState {}
+/** The flow has no data of its own, except while the saved login waits to be tried again. */
+export class ControlState {
+  constructor(
+    /** Set while the saved login could not reach the server: the start page offers a retry. */
+    readonly loginRetry?: { readonly message: string },
+  ) {}
+}
 
 /** The registration step (or the game) a freshly logged-in user continues with. */
 export type UserStep = 'code' | 'step2' | 'step3' | 'game' | 'done';
@@ -117,6 +132,7 @@ function textOf(e: unknown): string {
 export class ControlNotifier extends Notifier<ControlState> {
   private retryTimer: ReturnType<typeof setInterval> | undefined;
   private retryRunning = false;
+  private loginRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private socketSubscription: (() => void) | undefined;
 
   build(): ControlState {
@@ -124,9 +140,21 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.ref.listen(authProvider, (_, next) => this.onAuth(next));
     this.ref.listen(connectivityStatusProvider, (_, next) => log.debug(`connectivity ${String(next)}`));
     this.ref.listen(apiProvider, (_, next) => this.onApi(next));
-    this.ref.onDispose(() => this.stopRetryTimer());
-    queueMicrotask(() => void this.init());
+    this.ref.onDispose(() => {
+      this.stopRetryTimer();
+      this.stopLoginRetry();
+    });
+    // The settings reply may already have said maintenance or processing (and so carried no
+    // settings): that status page comes first, and the status check starts the rest when it ends.
+    const api = this.ref.read(apiProvider);
+    const atStart = api.apiState === ApiState.rstat && (api.rstat === 3 || api.rstat === 5);
+    if (atStart && !this.settingsLoaded()) queueMicrotask(() => this.onApi(api));
+    else queueMicrotask(() => void this.init());
     return new ControlState();
+  }
+
+  private settingsLoaded(): boolean {
+    return this.ref.read(settingsProvider).settings !== undefined;
   }
 
   /** True while the status check runs (maintenance, calculating, or the server was not reached). */
@@ -134,13 +162,17 @@ export class ControlNotifier extends Notifier<ControlState> {
     return this.retryRunning;
   }
 
-  private go(path: string): void {
+  /**
+   * Moves the app to `path` as a new start of its history: what the control service shows is never
+   * left by the back button for a page of the flow before it (the start page, the login).
+   */
+  private go(path: string, history: HistoryMode = 'reset'): void {
     // While the server is down, the status page stays; the status check decides where to go next.
     if (this.retryRunning && !STATUS_PAGES.has(path)) {
       log.debug(`control: ${path} held back while the server is not ready`);
       return;
     }
-    this.ref.read(routerProvider).go(path);
+    this.ref.read(routerProvider).go(path, undefined, { history });
   }
 
   private later(ms: number, action: () => void | Promise<void>): void {
@@ -175,7 +207,55 @@ export class ControlNotifier extends Notifier<ControlState> {
       this.go('/noconnection');
       return;
     }
-    this.later(LOGIN_DELAY, () => this.ref.read(authProvider.notifier).init());
+    this.later(LOGIN_DELAY, () => this.startLogin());
+  }
+
+  /** The login with the saved credentials, and where each of its endings leads. */
+  private async startLogin(): Promise<void> {
+    // A new attempt (also the one after maintenance) ends any earlier offer to retry.
+    this.stopLoginRetry();
+    if (this.state.loginRetry !== undefined) this.state = new ControlState();
+    const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
+    if (!this.ref.mounted) return;
+    switch (outcome.kind) {
+      case 'unreachable':
+        this.offerLoginRetry(outcome.message);
+        break;
+      case 'failed':
+        // The saved login is gone: the login page, above the welcome page, says why.
+        this.go('/welcome');
+        if (!this.retryRunning) this.ref.read(routerProvider).go('/login');
+        break;
+      default:
+        // No saved login, a refusal (through "/logout") and a login that went on follow the steps.
+        break;
+    }
+  }
+
+  /** The saved login stays; the start page offers a retry, and one runs by itself every 30 s. */
+  private offerLoginRetry(message: string): void {
+    this.stopLoginRetry();
+    this.state = new ControlState({ message });
+    this.go('/');
+    this.loginRetryTimer = setTimeout(() => {
+      this.loginRetryTimer = undefined;
+      void this.retryLogin();
+    }, LOGIN_RETRY_INTERVAL);
+  }
+
+  private stopLoginRetry(): void {
+    if (this.loginRetryTimer !== undefined) clearTimeout(this.loginRetryTimer);
+    this.loginRetryTimer = undefined;
+  }
+
+  /** Runs the saved login again (the retry of the start page, and the 30-second one). */
+  async retryLogin(): Promise<void> {
+    if (this.state.loginRetry === undefined) return;
+    this.stopLoginRetry();
+    // While the server reports maintenance, its status check starts the flow again.
+    if (this.retryRunning) return;
+    this.ref.read(authProvider.notifier).restart();
+    await this.startLogin();
   }
 
   /** An immediate status check, for a retry button on a status page. */
@@ -190,7 +270,8 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.go('/welcome');
         break;
       case AuthState.checkStatus:
-        this.go('/');
+        // In place of the login page: a registration that goes on from here keeps its way back.
+        this.go('/', 'replace');
         void this.checkUserState();
         break;
       case AuthState.userDataLoaded:
@@ -204,7 +285,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.later(START_UP_DELAY, () => this.startUp());
         break;
       case AuthState.logout:
-        this.ref.read(routerProvider).go('/logout');
+        this.ref.read(routerProvider).go('/logout', undefined, { history: 'reset' });
         this.later(LOGOUT_CLEANUP_DELAY, () => this.logoutCleanup());
         this.later(LOGOUT_DURATION, async () => {
           if (this.ref.container.exists(consentProvider)) {
@@ -274,7 +355,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     if (next.apiState !== ApiState.rstat) return;
     if (this.retryRunning && next.rstat === 0) {
       this.stopRetryTimer();
-      this.serverBack();
+      void this.serverBack().catch((e: unknown) => log.error(`control: ${textOf(e)}`));
       return;
     }
     if (this.retryRunning) return;
@@ -288,7 +369,18 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   // Back in the game when the user was in it; anyone else goes through the start again.
-  private serverBack(): void {
+  private async serverBack(): Promise<void> {
+    // No page runs without the settings: a start during maintenance loads them now.
+    if (!this.settingsLoaded()) {
+      try {
+        // A reply with a status again records it, and the status page with its check comes back.
+        if ((await this.ref.read(settingsProvider.notifier).init()) === undefined) return;
+      } catch (e) {
+        log.error(`control: settings still not available ${textOf(e)}`);
+        this.startRetryTimer();
+        return;
+      }
+    }
     if (this.ref.read(authProvider).state === AuthState.teamDataLoaded) {
       this.go('/myteam');
       return;

@@ -12,6 +12,7 @@ import { controlServiceProvider } from './control_provider';
 import { Credentials } from './credentials';
 import { darkmodeProvider } from './dark_mode_provider';
 import { imageHostsProvider } from './init/settings_api_provider';
+import { PageLoading } from './router/lazy_page';
 import { preloadStartRoad } from './router/route_pages';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
@@ -46,7 +47,7 @@ export function QenApp() {
       <div className={styles.app} data-theme-mode={darkmode.themeMode}>
         <div className={styles.safeArea}>
           <GlobalLoadingIndicator>
-            <RouterView router={router} className={styles.pages} />
+            <RouterView router={router} className={styles.pages} pendingView={<PageLoading />} />
           </GlobalLoadingIndicator>
         </div>
         <SheetHost />

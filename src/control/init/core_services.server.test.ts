@@ -2,13 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { signInDemo as signIn, withTestDevServer } from '../../test/devserver';
 import type { Container } from '../../platform/registry/registry';
+import { apiProvider } from '../api/api_provider';
 import { QenApiException } from '../api/qen_api_exception';
 import { tokenServiceProvider } from '../register/providers/token_api_provider';
 import { darkmodeProvider } from '../dark_mode_provider';
 import { userSettingsServiceProvider } from '../../user/user_settings/user_settings_api_provider';
 import { initServiceProvider, myUserProvider } from './init_api_provider';
 import * as hosts from './settings_api_provider';
-import { settingsProvider, SettingsUnavailableError } from './settings_api_provider';
+import { settingsProvider } from './settings_api_provider';
 
 const dev = withTestDevServer();
 const fresh = (): Container => dev.container();
@@ -19,6 +20,7 @@ describe('settings service against the devserver', () => {
     const seen: unknown[] = [];
     c.listen(settingsProvider, (_, next) => seen.push(next));
     const settings = await c.read(settingsProvider.notifier).init();
+    if (!settings) throw new Error('the settings did not load');
     expect(c.read(settingsProvider).settings).toBe(settings);
     expect(seen).toHaveLength(1);
     expect(hosts.imageHost).toBe(settings.imageHost);
@@ -26,18 +28,15 @@ describe('settings service against the devserver', () => {
     expect(hosts.imageHost.endsWith('/')).toBe(true);
   });
 
-  // A reply without usable settings must not pass as loaded: the start-up shows its retry instead.
+  // A reply without usable settings must not pass as loaded; the status is recorded for the control service.
   it.each([
     ['maintenance', 3],
     ['matchday processing', 5],
-  ])('fails the load during %s (rstat %i) and keeps the state empty', async (_, rstat) => {
+  ])('loads nothing during %s (rstat %i) and records the status', async (_, rstat) => {
     const c = fresh();
     dev.server.faults.set({ path: '/apiv1/settings', kind: 'rstat', rstat });
-    const failure = await c
-      .read(settingsProvider.notifier)
-      .init()
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SettingsUnavailableError);
+    await expect(c.read(settingsProvider.notifier).init()).resolves.toBeUndefined();
+    expect(c.read(apiProvider).rstat).toBe(rstat);
     expect(c.read(settingsProvider).settings).toBeUndefined();
     expect(c.read(settingsProvider.notifier).getMinAppVersion().toString()).toBe('2.0.697');
     // The retry after the server is back loads them.

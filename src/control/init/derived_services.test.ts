@@ -63,6 +63,7 @@ describe('attributesProvider', () => {
     const { c } = setup({ settings: [settingsBody()] });
     expect(c.read(attributesProvider).list).toEqual([]);
     const settings = await c.read(settingsProvider.notifier).init();
+    if (!settings) throw new Error('the settings did not load');
     const n = settings.playerAttributes.length;
     const attributes = c.read(attributesProvider);
     expect(attributes.list).toHaveLength(n + 4);

@@ -26,13 +26,22 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SettingsNotifier.init', () => {
   it.each([
-    ['rstat 3', { rstat: 3 }],
+    ['rstat 1', { rstat: 1 }],
     ['rstat as the text "0"', { rstat: '0' }],
+    ['rstat as the text "3"', { rstat: '3' }],
     ['no rstat', { rstat: undefined }],
   ])('fails with %s and stores nothing', async (_, patch) => {
     const { c, settings } = setup(body(patch));
     await expect(settings.init()).rejects.toBeInstanceOf(SettingsUnavailableError);
     expect(c.read(settingsProvider).settings).toBeUndefined();
+  });
+
+  // Maintenance and processing are no failure: the control service shows their pages.
+  it.each([[3], [5]])('completes with nothing at rstat %i and stores nothing', async (rstat) => {
+    const { c, settings } = setup(body({ rstat }));
+    await expect(settings.init()).resolves.toBeUndefined();
+    expect(c.read(settingsProvider).settings).toBeUndefined();
+    expect(settings.getMinAppVersion().toString()).toBe('2.0.697');
   });
 
   it.each([

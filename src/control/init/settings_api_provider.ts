@@ -41,14 +41,20 @@ export class SettingsNotifier extends Notifier<SettingState> {
   }
 
   /**
-   * Loads the settings. A reply whose "rstat" is not 0 carries no usable settings: it fails, so that
-   * the start-up shows its error view with a retry instead of going on without them.
+   * Loads the settings. A reply that says maintenance or processing ("rstat" 3 or 5) carries no
+   * settings: it completes with nothing (the API client has recorded the status, and the control
+   * service shows its page and loads the settings again when it ends). Any other status is a
+   * failure, so that the start-up shows its error view with a retry instead of going on without them.
    */
-  async init(): Promise<SettingsData> {
+  async init(): Promise<SettingsData | undefined> {
     try {
       const response = await this.ref.read(apiProvider.notifier).get(SETTINGS_PATH, {});
       const body = response.data as Record<string, unknown> | null | undefined;
       const rstat = body?.rstat;
+      if (rstat === 3 || rstat === 5) {
+        log.debug(`settings: server status ${rstat}`);
+        return undefined;
+      }
       if (rstat !== 0) throw new SettingsUnavailableError(rstat);
       const settings = SettingsData.fromJson(body);
       imageHost = settings.imageHost;

@@ -5,17 +5,23 @@ import { useState } from 'react';
 import { BlackButton } from '../../common/buttons/black_button';
 import { useKitNavigation } from '../../common/header/kit_navigation';
 import { useTr } from '../../platform/i18n/i18n';
-import { useNotifier } from '../../platform/registry/react';
-import type { ApiResponse } from '../api/api_response';
+import { useNotifier, useWatch } from '../../platform/registry/react';
+import { ApiResponse } from '../api/api_response';
 import { FailedResultMessage } from './dialog/failed_result_message';
 import { SigninForm, SigninTextField, useSingleRequest } from './dialog/signin_form';
-import { authProvider } from './providers/auth_api_provider';
+import { Auth, AuthState, authProvider } from './providers/auth_api_provider';
 import styles from './signin.module.css';
+
+/** A refusal of the saved login at start, shown until the user tries again. */
+function refusal(auth: Auth): ApiResponse | undefined {
+  return auth.state === AuthState.error && auth.error !== '' ? ApiResponse.error(auth.error) : undefined;
+}
 
 export function LoginPage() {
   const { tr } = useTr();
   const nav = useKitNavigation();
   const auth = useNotifier(authProvider);
+  const authState = useWatch(authProvider);
   const single = useSingleRequest();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -41,7 +47,7 @@ export function LoginPage() {
     >
       <h1 className={styles.heading}>{tr('auth.login-welcome')}</h1>
       <p className={styles.text}>{tr('auth.login-text')}</p>
-      <FailedResultMessage result={result} className={styles.error} />
+      <FailedResultMessage result={result ?? refusal(authState)} className={styles.error} />
       <SigninTextField
         label={tr('registration.labelEmailOrName')}
         name="login"

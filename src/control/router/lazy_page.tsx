@@ -1,15 +1,9 @@
-// Pages load on first use, each chunk apart from the entry. While a chunk loads the page shows the
-// logo animation; a chunk that fails to load, or a page that fails to render, shows an error view
-// with a retry instead of a blank screen.
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+// Pages load on first use, each chunk apart from the entry. While a chunk loads, the page suspends:
+// the router keeps the page it leaves on screen (and shows the logo animation only when the load
+// takes long). A page whose code is already in renders at once, without suspending. A chunk that
+// fails to load, or a page that fails to render, shows an error view with a retry instead of a blank
+// screen.
+import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { log } from '../../debug/log';
@@ -19,7 +13,7 @@ import styles from './router_pages.module.css';
 
 export function PageLoading() {
   return (
-    <div className={styles.loading}>
+    <div className={styles.loading} data-testid="page-loading">
       <LogoLoadingAnimation size={50} />
     </div>
   );
@@ -70,35 +64,45 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/**
- * A component that loads `load`'s component on first render; every use shares the loaded
- * component. A retry asks for the chunk again (a failed import is not kept).
- */
 /** A lazily loaded page that can also be fetched ahead of its first use. */
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts loading the page's code in the background; a failure shows only when the page is used. */
   preload(): void;
 };
 
+/**
+ * A component that loads `load`'s component on first render; every use shares the loaded component.
+ * It suspends while the code loads (a Suspense boundary above it decides what shows meanwhile). A
+ * retry asks for the chunk again (a failed import is not kept).
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const make = () => lazy(async () => ({ default: await fetch() }));
   let current = make();
   function LazyPage(props: P) {
-    const [Loaded, setLoaded] = useState(() => current);
+    const [Pending, setPending] = useState(() => current);
+    // Once the code is in, the page is drawn directly: no suspension, no loading frame.
+    const Loaded = loaded ?? Pending;
     return (
       <PageErrorBoundary
         onRetry={() => {
           current = make();
-          setLoaded(() => current);
+          setPending(() => current);
         }}
       >
-        <Suspense fallback={<PageLoading />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Loaded {...props} />
       </PageErrorBoundary>
     );
   }
-  // The browser keeps each loaded module, so the page's own load later finds it ready.
-  LazyPage.preload = () => void load().catch(() => undefined);
+  LazyPage.preload = () => void fetch().catch(() => undefined);
   return LazyPage;
 }

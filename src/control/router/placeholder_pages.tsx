@@ -13,6 +13,8 @@ export interface PlaceholderProps {
   args?: Readonly<Record<string, unknown>>;
   /** Locations of the pages below this one in the tree. */
   links?: readonly string[];
+  /** The first page of a main area: it has no back button (the main menu leads away). */
+  root?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -24,7 +26,10 @@ function describe(value: unknown): string {
   }
 }
 
-export function PlaceholderPage({ name, args = {}, links = [] }: PlaceholderProps) {
+/** Where a back button goes that has nothing to pop (a page opened by a reload): the club home. */
+const NOTHING_TO_POP = '/myteam';
+
+export function PlaceholderPage({ name, args = {}, links = [], root = false }: PlaceholderProps) {
   const router = useRouter();
   // A note the user can type, so that a page kept alive visibly keeps its state.
   const [note, setNote] = useState('');
@@ -32,16 +37,18 @@ export function PlaceholderPage({ name, args = {}, links = [] }: PlaceholderProp
   return (
     <main className={styles.placeholder} aria-label={name}>
       <div className={styles.placeholderBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Zurück"
-          onClick={() => {
-            if (!router.pop()) router.go('/');
-          }}
-        >
-          ‹
-        </button>
+        {!root && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Zurück"
+            onClick={() => {
+              if (!router.pop()) router.go(NOTHING_TO_POP);
+            }}
+          >
+            ‹
+          </button>
+        )}
         <h1 className={styles.title}>{name}</h1>
       </div>
       {entries.map(([key, value]) => (

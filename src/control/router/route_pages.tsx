@@ -1,12 +1,13 @@
 // The page components of the route tree, each loaded on first use. A page whose own code is not in
 // the app yet is a placeholder under its name; to put the real page in, replace its line with
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { whenIdle } from '../../platform/scheduling/when_idle';
 import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
-import { BADGE_CLAIM } from '../../screens/welcome_page';
+import { BADGE_CLAIM, WelcomePage as WelcomeView } from '../../screens/welcome_page';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -20,12 +21,48 @@ const Placeholder = lazyPage<PlaceholderProps>(() =>
   import('../../features/home/home_road').then((m) => m.PlaceholderPage),
 );
 
+/** A page whose code can be fetched ahead of its first visit. */
+interface Prefetchable {
+  preload?: () => void;
+}
+
+/** Once the page is shown and the browser is idle, fetches the code of the pages it leads to. */
+function usePrefetchWhenIdle(next: () => readonly Prefetchable[]): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of next()) page.preload?.();
+      }),
+    // The pages a page leads to are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
+/** `Page`, which fetches the code of the pages it leads to once it shows and the browser is idle. */
+function withPrefetch<P extends object>(
+  Page: ComponentType<P> & Prefetchable,
+  next: () => readonly Prefetchable[],
+  /** What fetching this page ahead fetches; the page's own code unless given. */
+  preload: () => void = () => Page.preload?.(),
+): ComponentType<P> & { preload(): void } {
+  function Prefetching(props: P) {
+    usePrefetchWhenIdle(next);
+    return <Page {...props} />;
+  }
+  Prefetching.preload = preload;
+  return Prefetching;
+}
+
 /** A placeholder page under `name`, taking the props `P` the real page will take. */
-function placeholder<P extends object = object>(name: string): ComponentType<P & TreePageProps> {
+function placeholder<P extends object = object>(
+  name: string,
+): ComponentType<P & TreePageProps> & Prefetchable {
   function NamedPlaceholder({ links, ...args }: P & TreePageProps) {
     return <Placeholder name={name} args={args} links={links} />;
   }
   NamedPlaceholder.displayName = name;
+  NamedPlaceholder.preload = () => Placeholder.preload();
   return NamedPlaceholder;
 }
 
@@ -33,11 +70,15 @@ function placeholder<P extends object = object>(name: string): ComponentType<P &
 const MainScaffold = lazyPage<{ segments: readonly ReactNode[] }>(() =>
   import('../../features/home/home_road').then((m) => m.MainScaffold),
 );
-function areaRoot(name: string): ComponentType<TreePageProps> {
+function areaRoot(name: string): ComponentType<TreePageProps> & Prefetchable {
   function AreaRoot({ links }: TreePageProps) {
-    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} />]} />;
+    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} root />]} />;
   }
   AreaRoot.displayName = name;
+  AreaRoot.preload = () => {
+    MainScaffold.preload();
+    Placeholder.preload();
+  };
   return AreaRoot;
 }
 
@@ -51,7 +92,7 @@ const inProgress = import.meta.glob<Record<string, unknown>>([
 function realOrPlaceholder<P extends object = object>(
   file: string,
   exportName: string,
-): ComponentType<P & TreePageProps> {
+): ComponentType<P & TreePageProps> & Prefetchable {
   const fallback = placeholder<P>(exportName);
   return lazyPage<P & TreePageProps>(async () => {
     const load = inProgress[file];
@@ -64,7 +105,8 @@ function realOrPlaceholder<P extends object = object>(
 // the club home or a status page: the small pages of that road come with the app view, so that no
 // page load stands between the start and the first page.
 export { InitPage } from '../../screens/init_page';
-export { WelcomePage } from '../../screens/welcome_page';
+/** The welcome page; the login and registration it leads to are fetched while it shows. */
+export const WelcomePage = withPrefetch(WelcomeView, () => [LoginPage, RegisterPage]);
 export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>
@@ -74,7 +116,11 @@ export const ImprintPage = lazyPage(() => import('../../screens/legal_pages').th
 
 // Login and registration.
 export const LogoutPage = lazyPage(() => import('../register/logout_page').then((m) => m.LogoutPage));
-export const LoginPage = lazyPage(() => import('../register/login_page').then((m) => m.LoginPage));
+/** The login page; the club home it leads to is fetched while it shows. */
+export const LoginPage = withPrefetch(
+  lazyPage(() => import('../register/login_page').then((m) => m.LoginPage)),
+  () => [HomeScaffold, PasswordLostPage],
+);
 export const Code2faPage = lazyPage(() => import('../register/code2fa_page').then((m) => m.Code2faPage));
 export const RegisterPage = realOrPlaceholder('../register/register_page.tsx', 'RegisterPage');
 export const PasswordLostPage = lazyPage(() =>
@@ -87,8 +133,20 @@ export const CodeView = realOrPlaceholder('../register/code_view.tsx', 'CodeView
 export interface ShellViewProps {
   navigationShell: NavigationShell;
 }
-export const HomeScaffold = lazyPage<ShellViewProps>(() =>
+const HomeScaffoldView = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.HomeScaffold),
+);
+/** The main shell; the five main areas' first pages are fetched while it shows. */
+export const HomeScaffold = withPrefetch(
+  HomeScaffoldView,
+  () => [MatchdayHomePage, TransfersHomeView, TeamHomeView, OfficeHomePage, MoreHomePage],
+  // Every part of the shell's one chunk: each part not yet in would hold up the shell's drawing.
+  () => {
+    HomeScaffoldView.preload();
+    MainScaffold.preload();
+    Placeholder.preload();
+    LiveScaffold.preload();
+  },
 );
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.LiveScaffold),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { Container } from '../../platform/registry/registry';
+import { Container, provider } from '../../platform/registry/registry';
 import type { PageEntry, Router } from '../../platform/router/router';
 import { AuthState, authProvider } from '../register/providers/auth_api_provider';
 import {
@@ -8,7 +8,7 @@ import {
   RegistrationState,
   registrationServiceProvider,
 } from '../register/providers/registration_api_provider';
-import { createAppRouter, routerProvider } from './router_provider';
+import { RouterNotifier, createAppRouter, homeFor, routerProvider, startLocation } from './router_provider';
 import * as P from './route_pages';
 
 class FakeRegistration extends RegistrationNotifier {
@@ -187,6 +187,34 @@ describe('route tree', () => {
     const { router } = makeRouter();
     expect(router.location).toBe('/');
     expect(shownPage(router).type).toBe(P.InitPage);
+  });
+
+  // The not-found view's "Home" never leads to the splash once the start is over: nothing leaves it.
+  it.each([
+    [AuthState.undefined, '/'],
+    [AuthState.noCredentials, '/welcome'],
+    [AuthState.error, '/welcome'],
+    [AuthState.teamDataLoaded, '/myteam'],
+  ])('with the login at %s the not-found view goes home to %s', (state, home) => {
+    expect(homeFor(state)).toBe(home);
+  });
+
+  // A reload or a link into the signed-in shells starts at the splash page: the control service decides.
+  it.each([
+    ['/myteam', '/'],
+    ['/myteam/squad', '/'],
+    ['/matchday/table', '/'],
+    ['/messenger', '/'],
+    ['/live', '/'],
+    ['/messenger3', '/messenger3'],
+    ['/settings/account', '/settings/account'],
+    ['/login', '/login'],
+    ['/agb', '/agb'],
+    ['/myteamfoo', '/myteamfoo'],
+  ])('an opened address %s starts at %s', (address, start) => {
+    container = new Container();
+    const routes = container.read(provider((ref) => new RouterNotifier(ref)._routes, { name: 'routes' }));
+    expect(startLocation(address, routes)).toBe(start);
   });
 
   it.each([

@@ -11,7 +11,8 @@ import {
   type RouterConfig,
 } from '../../platform/router/router';
 import { initServiceProvider } from '../init/init_api_provider';
-import { authProvider } from '../register/providers/auth_api_provider';
+import { AuthState, authProvider } from '../register/providers/auth_api_provider';
+import { NotFoundView } from '../../platform/router/not_found_view';
 import { registrationServiceProvider } from '../register/providers/registration_api_provider';
 import { licenceServiceProvider } from '../../user/licence/licence_api_provider';
 import { redirectLogic } from './redirect';
@@ -304,16 +305,43 @@ export class RouterNotifier implements RefreshSource {
   }
 }
 
+/**
+ * Where the app starts: the address the browser opened, except a page of a shell (reached by a
+ * reload or a link), which cannot show before the login: the app starts at "/" and the control
+ * service decides where it goes.
+ */
+export function startLocation(address: string, routes: readonly RouteConfig[]): string {
+  const inShell = routes.some(
+    (r) =>
+      'branches' in r &&
+      r.branches.some(({ route }) => address === route.path || address.startsWith(`${route.path}/`)),
+  );
+  return inShell ? '/' : address;
+}
+
+/** Where the not-found view's "Home" leads: the club home in the game, the welcome page before it. */
+export function homeFor(state: AuthState): string {
+  if (state === AuthState.teamDataLoaded) return '/myteam';
+  // During the start the splash is home: the control service takes the user on from there.
+  return state === AuthState.undefined ? '/' : '/welcome';
+}
+
 /** Builds the app's router on a registry reference (tests pass `history: 'memory'`). */
 export function createAppRouter(
   ref: Ref,
   options: Pick<RouterConfig, 'history' | 'initialLocation'> = {},
 ): Router {
   const notifier = new RouterNotifier(ref);
+  const routes = notifier._routes;
+  const address =
+    options.history === 'memory' || typeof window === 'undefined' ? '/' : window.location.pathname;
   const router = createRouter({
-    routes: notifier._routes,
+    initialLocation: startLocation(address, routes),
+    routes,
     redirect: (location) => notifier._redirectLogic(location),
     refresh: notifier,
+    // "/" only shows the splash, which nothing leaves once the start is over: home is where the user is.
+    notFound: (info) => <NotFoundView {...info} home={homeFor(ref.container.read(authProvider).state)} />,
     observers: [new GoRouterObserver(ref)],
     ...options,
   });

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Version } from '../../common/version/version';
 import { Container } from '../../platform/registry/registry';
 import { RegistryScope } from '../../platform/registry/react';
-import { SettingsNotifier, settingsProvider } from '../init/settings_api_provider';
+import { QenApiException } from '../api/qen_api_exception';
+import { SettingsNotifier, SettingsUnavailableError, settingsProvider } from '../init/settings_api_provider';
 import { STARTUP_DELAY } from './app_startup_provider';
 import { AppStartupWidget } from './app_startup_widget';
 import { setAppVersion } from './app_version';
@@ -79,16 +80,39 @@ describe('AppStartupWidget', () => {
     ]);
     start(fake);
     await advance(STARTUP_DELAY);
-    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    expect(screen.getByRole('alert')).toHaveTextContent('frame.settingsFailed');
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
     // The new attempt waits and loads again; the error view stays meanwhile.
     await advance(STARTUP_DELAY);
     expect(fake.attempts).toBe(2);
-    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    expect(screen.getByRole('alert')).toHaveTextContent('frame.settingsFailed');
     await act(async () => finish());
     await advance(20);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  // The screen speaks the user's language: the server's own message, else the app's text, never a
+  // raw error or status code.
+  it.each<[string, Error, string]>([
+    ['a transport failure', new Error('HTTP 500'), 'frame.settingsFailed'],
+    ['a status the app cannot use', new SettingsUnavailableError(1), 'frame.settingsFailed'],
+    [
+      'a server message',
+      new QenApiException({ err: 'Gleich wieder da', errKey: 'down' }),
+      'Gleich wieder da',
+    ],
+    [
+      'a server failure without text',
+      new QenApiException({ err: '', errKey: 'down' }),
+      'frame.settingsFailed',
+    ],
+  ])('names %s in words', async (_, error, shown) => {
+    start(new FakeSettings([() => Promise.reject(error)]));
+    await advance(STARTUP_DELAY);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(shown);
+    expect(alert).not.toHaveTextContent(/HTTP|status/);
   });
 
   it('holds the app behind the upgrade prompt when the app is older than the minimum', async () => {

@@ -5,6 +5,7 @@ import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import { LogoLoadingAnimationWhite } from '../../common/progress/logo_loading_animation';
 import { UpgraderWidget } from '../../common/version/upgrader_widget';
 import { log } from '../../debug/log';
+import type { QenApiException } from '../api/qen_api_exception';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
 import { appStartupProvider } from './app_startup_provider';
@@ -22,9 +23,11 @@ export function StartupLoadingView() {
 export interface AppStartupErrorWidgetProps {
   message: string;
   onRetry: () => void;
+  /** The line above the message; the maintenance text unless given. */
+  heading?: string;
 }
 
-export function AppStartupErrorWidget({ message, onRetry }: AppStartupErrorWidgetProps) {
+export function AppStartupErrorWidget({ message, onRetry, heading }: AppStartupErrorWidgetProps) {
   const { tr } = useTr();
   return (
     // Fixed colours: the screen looks the same whatever the theme.
@@ -33,7 +36,7 @@ export function AppStartupErrorWidget({ message, onRetry }: AppStartupErrorWidge
       <div className={styles.errorBox}>
         <img className={styles.errorPicture} src="/assets/country/vk-server-down-icon.png" alt="" />
         <div className={styles.gap20} />
-        <p className={styles.errorText}>{tr('misc.system.maintenanceMode')}</p>
+        <p className={styles.errorText}>{heading ?? tr('misc.system.maintenanceMode')}</p>
         <p className={styles.errorText}>{message}</p>
         <div className={styles.gap20} />
         <CustomButtonFullWidth text="Retry" active onPressed={onRetry} color="var(--qen-black)" />
@@ -44,6 +47,14 @@ export function AppStartupErrorWidget({ message, onRetry }: AppStartupErrorWidge
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** What the error screen says of a failed settings load: the server's own words, else ours. */
+function settingsFailureText(error: unknown, tr: (key: string) => string): string {
+  // Told by name: the API client's code is not part of the first load, this screen is.
+  const server =
+    error instanceof Error && error.name === 'QenApiException' ? (error as QenApiException) : undefined;
+  return server?.err ? server.err : tr('frame.settingsFailed');
 }
 
 /** The minimum version for the gate, or undefined when the server's text is not a version. */
@@ -62,6 +73,7 @@ export interface AppStartupWidgetProps {
 
 export function AppStartupWidget({ onLoaded }: AppStartupWidgetProps) {
   const container = useContainer();
+  const { tr } = useTr();
   const job = useWatch(appStartupProvider);
   const [upgradeDone, setUpgradeDone] = useState(false);
   // A retry runs from the start again; the last failure stays on screen until it ends.
@@ -74,7 +86,7 @@ export function AppStartupWidget({ onLoaded }: AppStartupWidgetProps) {
   if (shownError) {
     return (
       <AppStartupErrorWidget
-        message={errorText(shownError.error)}
+        message={settingsFailureText(shownError.error, tr)}
         onRetry={() => container.invalidate(appStartupProvider)}
       />
     );

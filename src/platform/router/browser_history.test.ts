@@ -21,6 +21,7 @@ const tree: RouteConfig[] = [
           routes: [route<number>({ path: 'player', requiresExtra: true, page }), { path: 'squad', page }],
         },
       },
+      { navigatorKey: 'shellD', route: { path: '/office', page } },
     ],
   },
 ];
@@ -41,7 +42,7 @@ afterEach(() => router?.dispose());
 describe('browser history', () => {
   it('push adds an entry and the back button pops', async () => {
     const r = start();
-    r.go('/myteam');
+    r.go('/myteam', undefined, { history: 'reset' });
     r.push('/myteam/player', 7);
     expect([window.location.pathname, depth()]).toEqual(['/myteam/player', 1]);
     window.history.back();
@@ -60,22 +61,53 @@ describe('browser history', () => {
     expect(r.extra).toBe(42);
   });
 
-  it('go writes the ancestors so that back walks up the tree', async () => {
+  type Step = (r: Router) => void;
+  const go =
+    (location: string, history?: 'add' | 'replace' | 'reset'): Step =>
+    (r) =>
+      r.go(location, undefined, history ? { history } : undefined);
+  const branch =
+    (index: number): Step =>
+    (r) =>
+      r.goBranch(index);
+
+  // Each row: the navigations from "/", then where each press of back lands.
+  it.each<[string, Step[], string[]]>([
+    ['a go returns to the page it left', [go('/welcome'), go('/settings/account')], ['/welcome', '/']],
+    ['a go to the page before is a step back', [go('/welcome'), go('/settings'), go('/welcome')], ['/']],
+    ['a reset starts the trail anew', [go('/welcome'), go('/settings'), go('/myteam', 'reset')], []],
+    ['a replace takes the place of the step', [go('/welcome'), go('/settings', 'replace')], ['/']],
+    ['a branch chosen after another returns to it', [go('/myteam', 'reset'), branch(1)], ['/myteam']],
+    [
+      'a branch keeps its pushed page when back returns to it',
+      [go('/myteam', 'reset'), (r) => r.push('/myteam/squad'), branch(1)],
+      ['/myteam/squad', '/myteam'],
+    ],
+  ])('%s', async (_name, steps, backs) => {
     const r = start();
-    r.go('/settings/account');
-    expect([window.location.pathname, depth()]).toEqual(['/settings/account', 1]);
-    window.history.back();
-    await waitFor(() => expect(r.location).toBe('/settings'));
+    for (const step of steps) step(r);
+    await waitFor(() => expect(depth()).toBe(backs.length));
+    for (const expected of backs) {
+      const before = depth() as number;
+      window.history.back();
+      await waitFor(() => expect(depth()).toBe(before - 1));
+      await waitFor(() => expect(r.location).toBe(expected));
+      expect(window.location.pathname).toBe(expected);
+    }
   });
 
-  it('a go to a shorter stack steps the history back, so back does not stall', async () => {
+  it('a reset after a longer trail steps the history back, so the next push lands right', async () => {
     const r = start();
     r.go('/settings/account');
     r.push('/myteam/squad');
-    r.go('/welcome');
+    r.go('/welcome', undefined, { history: 'reset' });
+    // The address changes at once, before the browser has stepped back.
+    expect(window.location.pathname).toBe('/welcome');
+    r.go('/myteam', undefined, { history: 'reset' });
+    expect(window.location.pathname).toBe('/myteam');
+    r.go('/welcome', undefined, { history: 'reset' });
     await waitFor(() => expect(depth()).toBe(0));
     expect(window.location.pathname).toBe('/welcome');
-    // A push right after still lands on the right entry.
     r.push('/settings');
     expect([window.location.pathname, depth()]).toEqual(['/settings', 1]);
   });

@@ -58,9 +58,13 @@ export class BrowserHistorySync {
   /** Writes the stack into the history: replace the current entry, push the pages above it. */
   sync(stack: readonly HistoryPage[]): void {
     this.latest = stack;
-    if (this.disposed || this.traversing || stack.length === 0) return;
+    if (this.disposed || stack.length === 0) return;
     const target = stack.length - 1;
-    if (target < this.depth) {
+    if (this.traversing || target < this.depth) {
+      // The address shows the page on top at once, also while the browser still steps back.
+      const top = stack[target];
+      if (top) this.win.history.replaceState(this.win.history.state, '', top.location);
+      if (this.traversing) return;
       // History entries cannot be removed; step back onto the entry that now is the top.
       this.traversing = true;
       this.win.history.go(target - this.depth);

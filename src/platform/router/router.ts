@@ -35,6 +35,19 @@ export interface RouterState {
 
 export type Redirect = (location: string, extra: unknown) => string | null | undefined;
 
+/**
+ * What a navigation does to the trail the back button walks (the browser's history):
+ * `add` makes it a new step (a tap of the user; back returns to where the user was),
+ * `replace` puts it in place of the current step, and `reset` makes it the first step, so that
+ * back from it leaves the app (the app's own moves between the start, welcome and game pages).
+ */
+export type HistoryMode = 'add' | 'replace' | 'reset';
+
+export interface NavigateOptions {
+  /** Default `add`. */
+  readonly history?: HistoryMode;
+}
+
 /** Anything that tells when the redirect should be re-run (auth state, registration state). */
 export interface RefreshSource {
   subscribe(listener: () => void): () => void;
@@ -84,8 +97,11 @@ export interface Router {
   /** The extra value of the page on top. */
   readonly extra: unknown;
   readonly notFound: ((info: NotFoundInfo) => ReactNode) | undefined;
-  /** Replaces the stack with the location's stack (the location's ancestors in the tree). */
-  go(location: string, extra?: unknown): void;
+  /**
+   * Replaces the stack with the location's stack (the location's ancestors in the tree). By
+   * default the back button then returns to the page shown before (see `HistoryMode`).
+   */
+  go(location: string, extra?: unknown, options?: NavigateOptions): void;
   /** Puts the location's page on top of the current stack. */
   push(location: string, extra?: unknown): void;
   /** Removes the page on top; false when nothing can be popped. */
@@ -120,11 +136,25 @@ function topPage(entry: RootEntry | undefined): PageEntry | undefined {
   return entry.kind === 'shell' ? entry.branches[entry.current]?.at(-1) : entry;
 }
 
-/** The pages that the back button walks through, bottom first. */
-function historyStack(state: RouterState): HistoryPage[] {
+/** The pages shown one above the other, bottom first (the root stack with the current branch's). */
+function visibleStack(state: RouterState): PageEntry[] {
   return state.root.flatMap((entry) =>
     entry.kind === 'page' ? [entry] : (entry.branches[entry.current] ?? []),
   );
+}
+
+/** One step of the trail: the state the app showed then. */
+interface Visit {
+  readonly state: RouterState;
+}
+
+/** How a change moves the trail: the modes of `go`, or a pop that may step back along it. */
+type TrailChange = HistoryMode | 'pop';
+
+const EMPTY_PAGE: HistoryPage = { location: '/', extra: undefined };
+
+function pageOfVisit(visit: Visit): HistoryPage {
+  return topPage(visit.state.root.at(-1)) ?? EMPTY_PAGE;
 }
 
 class RouterImpl implements Router {
@@ -135,18 +165,20 @@ class RouterImpl implements Router {
   private readonly unsubscribeRefresh: (() => void) | undefined;
   private nextId = 0;
   private started = false;
+  /** The steps the back button walks, oldest first; the last one is the current state. */
+  private trail: Visit[] = [];
 
   constructor(private readonly config: RouterConfig) {
     this.table = buildRouteTable(config.routes);
     const mode = config.history ?? (typeof window === 'undefined' ? 'memory' : 'browser');
     if (mode === 'browser') {
       this.history = new BrowserHistorySync(window, {
-        back: (steps) => this.popSteps(steps),
+        back: (steps) => this.back(steps),
         forward: (page) => this.push(page.location, page.extra),
       });
     }
     const start = config.initialLocation ?? this.history?.currentLocation() ?? '/';
-    this.go(start);
+    this.go(start, undefined, { history: 'reset' });
     this.started = true;
     this.unsubscribeRefresh = config.refresh?.subscribe(() => this.refresh());
   }
@@ -181,14 +213,59 @@ class RouterImpl implements Router {
     this.listeners.clear();
   }
 
-  go(location: string, extra?: unknown): void {
-    this.applyGo(this.resolve(location, extra));
+  go(location: string, extra?: unknown, options?: NavigateOptions): void {
+    this.applyGo(this.resolve(location, extra), options?.history ?? 'add');
   }
 
   push(location: string, extra?: unknown): void {
     const target = this.resolve(location, extra);
-    if (target.kind === 'route' && target.forceGo) this.applyGo(target);
+    if (target.kind === 'route' && target.forceGo) this.applyGo(target, 'add');
     else this.applyPush(target);
+  }
+
+  /** Steps back `steps` entries of the trail: the browser's back button. */
+  private back(steps: number): void {
+    const to = Math.max(0, this.trail.length - 1 - steps);
+    const visit = this.trail[to];
+    if (!visit) return;
+    this.trail = this.trail.slice(0, to + 1);
+    const wanted = topPage(visit.state.root.at(-1));
+    const shown = visibleStack(this.current);
+    const below = wanted ? shown.findIndex((p) => p.id === wanted.id) : -1;
+    if (below >= 0 && below < shown.length - 1) {
+      // The page is still under the current one: pop down to it.
+      this.popSteps(shown.length - 1 - below, 'replace');
+      return;
+    }
+    this.restore(visit.state);
+  }
+
+  /** Shows a step of the trail again; shells keep the stacks of their other branches as they are now. */
+  private restore(visit: RouterState): void {
+    const settle = (p: PageEntry): PageEntry => (p.animate ? { ...p, animate: false } : p);
+    const root = visit.root.map((entry): RootEntry => {
+      if (entry.kind === 'page') return settle(entry);
+      const live = this.current.root.find(
+        (e): e is ShellEntry => e.kind === 'shell' && e.shell === entry.shell,
+      );
+      const base = live ?? entry;
+      const stack = entry.branches[entry.current]?.map(settle);
+      return { ...base, current: entry.current, branches: replaceAt(base.branches, entry.current, stack) };
+    });
+    const top = topPage(root.at(-1));
+    if (top && this.config.redirect) {
+      // The page is entered again, so the redirect has its say (a login may have happened since).
+      const target = this.resolve(top.location, top.extra);
+      if (target.kind !== 'route' || target.node !== top.node) {
+        this.applyGo(target, 'replace');
+        return;
+      }
+    }
+    const previous = infoOf(this.current.root.at(-1));
+    const events: Event[] = [];
+    const info = infoOf(root.at(-1));
+    if (info) for (const o of this.config.observers ?? []) events.push(() => o.didGo?.(info, previous));
+    this.commit({ root }, events, 'replace');
   }
 
   canPop(): boolean {
@@ -221,12 +298,12 @@ class RouterImpl implements Router {
     if (top && this.config.redirect) {
       const target = this.resolve(top.location, top.extra);
       if (target.kind !== 'route' || target.node !== top.node) {
-        this.applyGo(target);
+        this.applyGo(target, 'add');
         return;
       }
     }
     const next: ShellEntry = { ...shell, current: index, branches: replaceAt(shell.branches, index, stack) };
-    this.commit({ root: [...root.slice(0, at), next] }, []);
+    this.commit({ root: [...root.slice(0, at), next] }, [], 'add');
   }
 
   refresh(): void {
@@ -238,7 +315,7 @@ class RouterImpl implements Router {
       target.kind === 'route'
         ? target.node === top.node
         : top.node === undefined && target.location === top.location;
-    if (!same) this.applyGo(target);
+    if (!same) this.applyGo(target, 'replace');
   }
 
   // --- resolving ---
@@ -311,7 +388,7 @@ class RouterImpl implements Router {
     });
   }
 
-  private applyGo(target: Target): void {
+  private applyGo(target: Target, trail: TrailChange): void {
     const { root } = this.current;
     const previous = infoOf(root.at(-1));
     const branchEvents: Event[] = [];
@@ -339,7 +416,7 @@ class RouterImpl implements Router {
     const top = infoOf(next.at(-1));
     const events: Event[] = [];
     if (top) for (const o of this.config.observers ?? []) events.push(() => o.didGo?.(top, previous));
-    this.commit(state, [...events, ...branchEvents]);
+    this.commit(state, [...events, ...branchEvents], trail);
   }
 
   private applyPush(target: Target): void {
@@ -367,7 +444,7 @@ class RouterImpl implements Router {
           current: index,
           branches: replaceAt(found.branches, index, stack),
         };
-        this.commit({ root: [...root.slice(0, at), next] }, events);
+        this.commit({ root: [...root.slice(0, at), next] }, events, 'add');
         return;
       }
       const fresh = this.newShell(shell);
@@ -379,7 +456,7 @@ class RouterImpl implements Router {
       };
       const pushed = infoOf(entry);
       for (const o of rootObservers) if (pushed) events.push(() => o.didPush?.(pushed, previous));
-      this.commit({ root: [...root, entry] }, events);
+      this.commit({ root: [...root, entry] }, events, 'add');
       return;
     }
     const page =
@@ -388,11 +465,11 @@ class RouterImpl implements Router {
         : this.newPage(undefined, undefined, target.location, target.error);
     const pushed = infoOf(page);
     for (const o of rootObservers) if (pushed) events.push(() => o.didPush?.(pushed, previous));
-    this.commit({ root: [...root, page] }, events);
+    this.commit({ root: [...root, page] }, events, 'add');
   }
 
   /** Pops up to `steps` pages in one change; returns how many were popped. */
-  private popSteps(steps: number): number {
+  private popSteps(steps: number, trail: TrailChange = 'pop'): number {
     let root = this.current.root;
     const events: Event[] = [];
     let popped = 0;
@@ -417,8 +494,29 @@ class RouterImpl implements Router {
       }
       popped += 1;
     }
-    if (popped > 0) this.commit({ root }, events);
+    if (popped > 0) this.commit({ root }, events, trail);
     return popped;
+  }
+
+  private moveTrail(state: RouterState, change: TrailChange): void {
+    const visit: Visit = { state };
+    const location = topPage(state.root.at(-1))?.location;
+    const n = this.trail.length;
+    const here = this.trail[n - 1];
+    const before = this.trail[n - 2];
+    if (change === 'reset' || n === 0) {
+      this.trail = [visit];
+    } else if (change === 'replace' || location === locationOf(here)) {
+      this.trail = [...this.trail.slice(0, -1), visit];
+    } else if (location === locationOf(before)) {
+      // Back to where the user came from (an own back button, the page before): a step back.
+      this.trail = [...this.trail.slice(0, -2), visit];
+    } else if (change === 'pop') {
+      // A page popped that the trail did not reach by a step of its own (after a reload).
+      this.trail = [...this.trail.slice(0, -1), visit];
+    } else {
+      this.trail = [...this.trail, visit];
+    }
   }
 
   private newShell(shell: ShellNode): ShellEntry {
@@ -432,12 +530,18 @@ class RouterImpl implements Router {
     };
   }
 
-  private commit(state: RouterState, events: readonly Event[]): void {
+  private commit(state: RouterState, events: readonly Event[], change: TrailChange): void {
     this.current = state;
-    this.history?.sync(historyStack(state));
+    this.moveTrail(state, change);
+    this.history?.sync(this.trail.map(pageOfVisit));
     for (const listener of [...this.listeners]) listener();
     for (const event of events) event();
   }
+}
+
+/** The location a visit shows. */
+function locationOf(visit: Visit | undefined): string | undefined {
+  return visit ? pageOfVisit(visit).location : undefined;
 }
 
 function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { route } from './route_config';
 import type { RouteConfig } from './route_config';
 import { createRouter } from './router';
 import type { Router, RouterConfig } from './router';
 import { useLocation, useNavigationShell, usePageExtra } from './router_context';
-import { RouterView } from './router_view';
+import { PENDING_VIEW_DELAY, RouterView } from './router_view';
 
 const effects: string[] = [];
 
@@ -96,6 +96,55 @@ function show(config: Partial<RouterConfig> = {}): Router {
 afterEach(() => {
   cleanup();
   router?.dispose();
+});
+
+describe('RouterView while a page loads', () => {
+  // A page whose code arrives when the test says so.
+  function slowTree() {
+    let arrive: (page: ComponentType) => void = () => {};
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve) => (arrive = (page) => resolve({ default: page }))),
+    );
+    const routes: RouteConfig[] = [
+      { path: '/', page: () => <p>old page</p> },
+      { path: '/slow', page: () => <Slow /> },
+    ];
+    return { routes, arrive: (page: ComponentType) => arrive(page) };
+  }
+
+  it('keeps the old page on screen and shows the loading view only after the delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const { routes, arrive } = slowTree();
+      router = createRouter({ routes, history: 'memory' });
+      render(<RouterView router={router} pendingView={<p>loading view</p>} />);
+      const r = router;
+      act(() => r.go('/slow'));
+      expect(screen.getByText('old page')).toBeInTheDocument();
+      expect(screen.queryByText('loading view')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(PENDING_VIEW_DELAY - 10));
+      expect(screen.queryByText('loading view')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(screen.getByText('loading view')).toBeInTheDocument();
+      expect(screen.getByText('old page')).toBeInTheDocument();
+      await act(async () => arrive(() => <p>new page</p>));
+      expect(screen.getByText('new page')).toBeInTheDocument();
+      expect(screen.queryByText('old page')).toBeNull();
+      expect(screen.queryByText('loading view')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the loading view in place of a first page that is still loading', async () => {
+    const { routes, arrive } = slowTree();
+    router = createRouter({ routes, history: 'memory', initialLocation: '/slow' });
+    render(<RouterView router={router} pendingView={<p>loading view</p>} />);
+    expect(screen.getByText('loading view')).toBeInTheDocument();
+    await act(async () => arrive(() => <p>new page</p>));
+    expect(screen.getByText('new page')).toBeInTheDocument();
+  });
 });
 
 describe('RouterView', () => {

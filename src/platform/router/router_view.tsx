@@ -1,4 +1,4 @@
-import { Activity, memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useState, useTransition } from 'react';
 import type { ReactNode } from 'react';
 import { NotFoundView } from './not_found_view';
 import type { NavigationShell } from './route_config';
@@ -7,16 +7,61 @@ import { PageContext, RouterContext, ShellContext, useRouter } from './router_co
 import type { PageScope } from './router_context';
 import styles from './router.module.css';
 
-/** Shows the router's stacks: the root stack, and inside a shell its branch stacks. */
-export function RouterView({ router, className }: { router: Router; className?: string }) {
-  const state = useSyncExternalStore(router.subscribe, () => router.state);
+/** A navigation whose page is not ready yet shows `pendingView` once it has waited this long. */
+export const PENDING_VIEW_DELAY = 300;
+
+export interface RouterViewProps {
+  router: Router;
+  className?: string;
+  /**
+   * Shown above the old page when a navigation waits longer than `PENDING_VIEW_DELAY` for its
+   * page's code, and in place of the first page while that loads.
+   */
+  pendingView?: ReactNode;
+}
+
+/**
+ * Shows the router's stacks: the root stack, and inside a shell its branch stacks. Each change is
+ * drawn as a transition: while a new page's code still loads, the old page stays on screen.
+ */
+export function RouterView({ router, className, pendingView }: RouterViewProps) {
+  const [state, setState] = useState(() => router.state);
+  const [isPending, startTransition] = useTransition();
+  useEffect(() => {
+    const update = () => startTransition(() => setState(router.state));
+    // A change between the first drawing and this subscription is not missed.
+    update();
+    return router.subscribe(update);
+  }, [router]);
+  const slow = useLate(isPending, PENDING_VIEW_DELAY);
   return (
     <RouterContext value={router}>
       <div className={className ? `${styles.root} ${className}` : styles.root}>
-        <Stack entries={state.root} visible />
+        <Suspense fallback={pendingView ?? null}>
+          <Stack entries={state.root} visible />
+        </Suspense>
+        {slow && pendingView !== undefined && (
+          <div className={styles.pending} data-testid="navigation-pending">
+            {pendingView}
+          </div>
+        )}
       </div>
     </RouterContext>
   );
+}
+
+/** True once `on` has held for `ms`; false again as soon as it ends. */
+function useLate(on: boolean, ms: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setLate(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [on, ms]);
+  return on && late;
 }
 
 function Stack({ entries, visible }: { entries: readonly RootEntry[]; visible: boolean }) {

@@ -2,9 +2,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secure_store/secure_store';
 import { withTestDevServer } from '../../../test/devserver';
+import { apiProvider } from '../../api/api_provider';
 import { ApiResponseStatus } from '../../api/api_response';
 import { Credentials } from '../../credentials';
-import { AuthState, GENERATE_PATH, TOKENLOGIN_PATH, authProvider } from './auth_api_provider';
+import type { Fault } from '../../../../devserver/core/faults';
+import {
+  AuthState,
+  GENERATE_PATH,
+  TOKENLOGIN_PATH,
+  authProvider,
+  type SavedLoginOutcome,
+} from './auth_api_provider';
 import { RegistrationState, registrationServiceProvider } from './registration_api_provider';
 import { TOKEN_PATH } from './token_api_provider';
 
@@ -58,6 +66,96 @@ describe('login from saved credentials', () => {
     const { auth, state } = setup();
     await auth.init();
     expect(state().state).toBe(AuthState.noCredentials);
+    expect(dev.server.log).toHaveLength(0);
+  });
+
+  // Every ending of a start with the saved login, and what becomes of that login.
+  it.each<[string, Fault | undefined, SavedLoginOutcome['kind'], AuthState, boolean]>([
+    [
+      'a refused password',
+      { path: GENERATE_PATH, kind: 'error', errKey: 'login' },
+      'refused',
+      AuthState.logout,
+      false,
+    ],
+    [
+      'another server error',
+      { path: GENERATE_PATH, kind: 'error', errKey: 'locked' },
+      'failed',
+      AuthState.error,
+      false,
+    ],
+    [
+      'HTTP 500 on the login token',
+      { path: GENERATE_PATH, kind: 'status', status: 500 },
+      'unreachable',
+      AuthState.credentialsSet,
+      true,
+    ],
+    [
+      'a dropped connection',
+      { path: GENERATE_PATH, kind: 'drop' },
+      'unreachable',
+      AuthState.credentialsSet,
+      true,
+    ],
+    [
+      'a malformed reply',
+      { path: GENERATE_PATH, kind: 'malformed' },
+      'unreachable',
+      AuthState.credentialsSet,
+      true,
+    ],
+    [
+      'HTTP 500 on the redemption',
+      { path: TOKENLOGIN_PATH, prefix: true, except: GENERATE_PATH, kind: 'status', status: 500 },
+      'unreachable',
+      AuthState.authTokenAvailable,
+      true,
+    ],
+    ['no fault', undefined, 'done', AuthState.checkStatus, true],
+  ])('%s ends as %s', async (_, fault, kind, step, kept) => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    if (fault) dev.server.faults.set(fault);
+    const { auth, state } = setup();
+    const outcome = await auth.init();
+    expect(outcome.kind).toBe(kind);
+    // The refusals that come without a text of the server's carry a message for the user.
+    if (outcome.kind === 'failed' || outcome.kind === 'unreachable') expect(outcome.message).not.toBe('');
+    await vi.waitFor(async () =>
+      expect(await saved()).toEqual(kept ? [PLAIN.login, PLAIN.password] : [undefined, undefined]),
+    );
+    expect(state().state).toBe(step);
+  });
+
+  it("a login-token reply it cannot use ends as failed in the app's words, the saved login gone", async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    const { auth, state, container } = setup();
+    const api = container.read(apiProvider.notifier);
+    const post = api.post.bind(api);
+    vi.spyOn(api, 'post').mockImplementation((path, data) =>
+      path === GENERATE_PATH
+        ? Promise.resolve({ statusCode: 200, data: { err: '', token: 42, userId: 1 }, headers: {} } as never)
+        : post(path, data),
+    );
+    expect(await auth.init()).toEqual({ kind: 'failed', message: 'signin.login_failed' });
+    expect(state().state).toBe(AuthState.error);
+    expect(state().error).toBe('signin.login_failed');
+    expect(await saved()).toEqual([undefined, undefined]);
+  });
+
+  it('a saved login that cannot be read counts as none and is deleted', async () => {
+    const broken = createMemorySecureStore();
+    const deleted: string[] = [];
+    setSecureStore({
+      read: () => Promise.reject(new DOMException('no key', 'OperationError')),
+      write: (name, value) => broken.write(name, value),
+      delete: async (name) => void deleted.push(name),
+    });
+    const { auth, state } = setup();
+    expect(await auth.init()).toEqual({ kind: 'none' });
+    expect(state().state).toBe(AuthState.noCredentials);
+    expect(deleted.sort()).toEqual(['password', 'username']);
     expect(dev.server.log).toHaveLength(0);
   });
 
@@ -136,6 +234,19 @@ describe('second factor', () => {
       verify: 'true',
       twoFactorToken: TWO_FACTOR.code,
     });
+    expect(state().state).toBe(AuthState.checkStatus);
+  });
+
+  it('a refused code shows the server message, keeps the saved login, and the next code logs in', async () => {
+    const { auth, state } = setup();
+    await auth.setCredentials(TWO_FACTOR.login, TWO_FACTOR.password);
+
+    await expect(auth.setCode2fa('99999')).rejects.toThrow();
+    expect(state().state).toBe(AuthState.error);
+    expect(state().error).not.toBe('');
+    expect(await saved()).toEqual([TWO_FACTOR.login, TWO_FACTOR.password]);
+
+    await auth.setCode2fa(TWO_FACTOR.code);
     expect(state().state).toBe(AuthState.checkStatus);
   });
 });

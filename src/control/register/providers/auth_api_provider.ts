@@ -11,6 +11,7 @@ import { QenApiException } from '../../api/qen_api_exception';
 import { Credentials } from '../../credentials';
 import { log } from '../../../debug/log';
 import { readAppVersion } from '../../../platform/device/app_version';
+import { translate } from '../../../platform/i18n/i18n';
 import { Notifier, notifierProvider } from '../../../platform/registry/registry';
 import { registrationServiceProvider } from './registration_api_provider';
 import { tokenServiceProvider } from './token_api_provider';
@@ -97,7 +98,31 @@ function field(data: unknown, key: string): unknown {
 
 const NO_SECRETS: AuthChanges = { password: '', username: '', loginToken: '' };
 
+/** How a start with the saved login ended. */
+export type SavedLoginOutcome =
+  /** `init` had nothing to do: the login had already moved on. */
+  | { readonly kind: 'skipped' }
+  /** No saved login, or one that could not be read: step `noCredentials`. */
+  | { readonly kind: 'none' }
+  /** The login went on (token redeemed, a second factor asked for, or the registration steps). */
+  | { readonly kind: 'done' }
+  /** The server refused the saved password: the saved login is gone, step `logout`. */
+  | { readonly kind: 'refused' }
+  /** The server refused for another reason: the saved login is gone; `message` says why. */
+  | { readonly kind: 'failed'; readonly message: string }
+  /** The server could not be reached (no answer, time-out, HTTP error): the saved login stays. */
+  | { readonly kind: 'unreachable'; readonly message: string };
+
+interface LoginAttempt {
+  response: ApiResponse;
+  /** refused: errKey "login"; server: another server error; recorded: set by `setError`. */
+  failure?: 'refused' | 'server' | 'recorded' | 'transport';
+}
+
 export class AuthNotifier extends Notifier<Auth> {
+  /** The last `setError` under way, which the start with the saved login waits for. */
+  private errorRecorded: Promise<void> | undefined;
+
   build(): Auth {
     return new Auth();
   }
@@ -114,47 +139,90 @@ export class AuthNotifier extends Notifier<Auth> {
     this.state = this.state.copyWith(state, changes);
   }
 
-  /** Logs in from the saved credentials; acts only before anything else has happened. */
-  async init(): Promise<void> {
-    if (this.state.state !== AuthState.undefined) return;
+  /**
+   * Logs in from the saved credentials; acts only before anything else has happened. Says how the
+   * start ended, so that the control service can take the user where they can act on it.
+   */
+  async init(): Promise<SavedLoginOutcome> {
+    if (this.state.state !== AuthState.undefined) return { kind: 'skipped' };
     log.info('auth: init');
-    const username = await this.credentials().getUsername();
-    const password = await this.credentials().getPassword();
+    let username: string | undefined;
+    let password: string | undefined;
+    try {
+      username = await this.credentials().getUsername();
+      password = await this.credentials().getPassword();
+    } catch (e) {
+      // A store that cannot be read (or entries that no longer decrypt) holds no usable login.
+      log.error(`saved login unreadable: ${e instanceof Error ? e.name : 'error'}`);
+      await this.resetSavedCredentials().catch(() => {});
+      username = undefined;
+    }
     if (!username || !password) {
       this.set(AuthState.noCredentials);
-      return;
+      return { kind: 'none' };
     }
-    try {
-      await this.setCredentials(username, password);
-    } catch (e) {
-      log.error(`error setting credentials: ${textOf(e)}`);
+    const { response, failure } = await this.attempt(username, password);
+    if (response.isSuccess) return { kind: 'done' };
+    log.error(`error setting credentials: ${response.errorKey ?? ''}`);
+    switch (failure) {
+      case 'refused':
+        // The saved password is no longer valid: the saved login is gone, the user signs in anew.
+        this.signedOut();
+        return { kind: 'refused' };
+      case 'server':
+        this.set(AuthState.error, {
+          error: response.message ?? '',
+          errorKey: response.errorKey ?? '',
+          ...NO_SECRETS,
+          userId: 0,
+        });
+        return { kind: 'failed', message: response.message ?? '' };
+      case 'recorded': {
+        // The failure was recorded in the service's own words; the user reads the app's.
+        await this.errorRecorded;
+        const message = translate('signin.login_failed');
+        this.set(AuthState.error, { error: message });
+        return { kind: 'failed', message };
+      }
+      default:
+        // No answer: the saved login stays for the next attempt.
+        return { kind: 'unreachable', message: translate('signin.login_unreachable') };
     }
   }
 
   /** The login of the login page and of `init`; never raises. */
   async setCredentials(username: string, password: string): Promise<ApiResponse> {
+    return (await this.attempt(username, password)).response;
+  }
+
+  private async attempt(username: string, password: string): Promise<LoginAttempt> {
     log.info('auth: login');
     const token = await this.getInitToken();
     if (token === '') {
       // Without a session token no request can succeed; the saved login stays for the next try.
       this.set(AuthState.error, { error: 'no token', errorKey: 'notoken', ...NO_SECRETS, userId: 0 });
-      return ApiResponse.error('no token', 'notoken');
+      return { response: ApiResponse.error('no token', 'notoken'), failure: 'transport' };
     }
     try {
       await this.credentials().saveCredentials(username, password);
       this.set(AuthState.credentialsSet, { username, password });
       await this.generate(false, '');
       if (this.state.state === AuthState.authTokenAvailable) await this.login();
-      return new ApiResponse({ status: 1, message: '', errorKey: '' });
+      return { response: new ApiResponse({ status: 1, message: '', errorKey: '' }) };
     } catch (e) {
       if (e instanceof QenApiException) {
         void this.credentials()
           .deleteCredentials()
           .catch(() => {});
         void this.resetCookies().catch(() => {});
-        return ApiResponse.error(e.err ?? '', e.errKey ?? '');
+        return {
+          response: ApiResponse.error(e.err ?? '', e.errKey ?? ''),
+          failure: e.errKey === 'login' ? 'refused' : 'server',
+        };
       }
-      return ApiResponse.error(textOf(e), 'unknown');
+      // A failure this service has recorded itself (which clears the saved login), or no answer.
+      const failure = e instanceof LoginError ? 'recorded' : 'transport';
+      return { response: ApiResponse.error(textOf(e), 'unknown'), failure };
     } finally {
       this.dropPassword();
     }
@@ -252,7 +320,15 @@ export class AuthNotifier extends Notifier<Auth> {
   async setCode2fa(code: string): Promise<void> {
     this.set(AuthState.code2faSet);
     const password = (await this.credentials().getPassword()) ?? '';
-    await this.generate(true, code, password);
+    try {
+      await this.generate(true, code, password);
+    } catch (e) {
+      // A refused code: the page shows the server's word, and the saved login stays for the next code.
+      if (e instanceof QenApiException && this.state.state === AuthState.code2faSet) {
+        this.set(AuthState.error, { error: e.err ?? '', errorKey: e.errKey ?? '' });
+      }
+      throw e;
+    }
     if (this.state.state === AuthState.authTokenAvailable) await this.login();
   }
 
@@ -304,7 +380,12 @@ export class AuthNotifier extends Notifier<Auth> {
     }
   }
 
-  async setError(error: string, errorKey: string): Promise<void> {
+  setError(error: string, errorKey: string): Promise<void> {
+    this.errorRecorded = this.recordError(error, errorKey);
+    return this.errorRecorded;
+  }
+
+  private async recordError(error: string, errorKey: string): Promise<void> {
     log.error(`##### error : ${error}`);
     await this.resetCookies().catch(() => {});
     await this.resetSavedCredentials().catch(() => {});

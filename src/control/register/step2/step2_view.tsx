@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer } from '../../../platform/registry/react';
 import { RegisterTextField } from '../dialog/register_text_field';
-import { useCheckedText, useStepSave } from '../dialog/wizard_hooks';
+import { useCheckedText, useStepSave, type CheckedText } from '../dialog/wizard_hooks';
 import { WizardStep } from '../dialog/wizard_step';
 import { searchFavclubStringProvider, type FavClubData } from '../providers/search_api_provider';
 import {
@@ -17,6 +17,20 @@ import styles from '../dialog/wizard.module.css';
 const firstNameCheck = firstOrLastnameValidationServiceProvider('firstName');
 const lastNameCheck = firstOrLastnameValidationServiceProvider('lastName');
 
+/**
+ * The message under a field. Before the first press of the button it is the check's own (none while
+ * a check is due); after it, a field that holds the form back always says why, in the app's words
+ * where the check gave none: empty, or not yet checked.
+ */
+export function fieldMessage(
+  field: Pick<CheckedText, 'text' | 'message'>,
+  tried: boolean,
+  tr: (key: string) => string,
+): string | undefined {
+  if (field.message !== '' || !tried) return field.message;
+  return tr(field.text.trim() === '' ? 'registration.fieldRequired' : 'registration.fieldChecking');
+}
+
 export function Step2View() {
   const { tr } = useTr();
   const container = useContainer();
@@ -28,6 +42,7 @@ export function Step2View() {
     () => container.read(searchFavclubStringProvider.notifier).selected?.name ?? '',
   );
   const { active, result, send } = useStepSave();
+  const [tried, setTried] = useState(false);
 
   const onClub = (record: FavClubData) => {
     setClub(record.name);
@@ -35,8 +50,11 @@ export function Step2View() {
   };
 
   const save = async () => {
-    if (username.message !== undefined || firstName.message !== undefined || lastName.message !== undefined)
+    if (username.message !== undefined || firstName.message !== undefined || lastName.message !== undefined) {
+      // Nothing is sent; the fields that hold it back say why.
+      setTried(true);
       return;
+    }
     await send(
       (registration) => {
         const favClubId = container.read(searchFavclubStringProvider.notifier).selected?.id ?? 0;
@@ -60,7 +78,7 @@ export function Step2View() {
         label={tr('registration.registration2-managerName')}
         value={username.text}
         onChange={username.onChange}
-        message={username.message}
+        message={fieldMessage(username, tried, tr)}
         autoComplete="username"
       />
       <div style={{ height: 20 }} />
@@ -72,7 +90,7 @@ export function Step2View() {
         label={tr('registration.labelFirstName')}
         value={firstName.text}
         onChange={firstName.onChange}
-        message={firstName.message}
+        message={fieldMessage(firstName, tried, tr)}
         autoComplete="given-name"
       />
       <div style={{ height: 10 }} />
@@ -80,7 +98,7 @@ export function Step2View() {
         label={tr('registration.labelLastName')}
         value={lastName.text}
         onChange={lastName.onChange}
-        message={lastName.message}
+        message={fieldMessage(lastName, tried, tr)}
         autoComplete="family-name"
       />
       <div style={{ height: 10 }} />
