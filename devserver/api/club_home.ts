@@ -8,7 +8,8 @@ import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { accountStore, accountSwitches, currentWeek, withAccount, type Account } from './accounts.ts';
-import { lineupCounts, lineupOf, squadFigures } from './squad.ts';
+import { lineupCounts, lineupOf } from './lineup.ts';
+import { squadFigures } from './squad.ts';
 
 const SEASON = 7;
 
@@ -64,8 +65,8 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
     lowFitnessCount: 2,
     lowFitnessMin: 0,
     lowFitnessMax: 60,
-    lineupLeague: lineupOf(1),
-    lineupFriendly: lineupOf(2),
+    lineupLeague: lineupOf(state, account.uid, 1),
+    lineupFriendly: lineupOf(state, account.uid, 2),
     tacticLeague: 'Konter',
     tacticFriendly: null,
     news: [
@@ -101,7 +102,7 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
     progress: 80,
     userCount: gainedOf(state, account.uid).size,
     totalCount: parts.length,
-    lineUpCounts: lineupCounts(),
+    lineUpCounts: lineupCounts(state, account.uid),
     playerCount: squad.playerCount,
     squadValue: money(squad.value),
   };

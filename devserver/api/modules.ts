@@ -7,6 +7,7 @@ import { registerRegistration } from './register.ts';
 import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerLineup } from './lineup.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { withMinVersion } from './version.ts';
@@ -39,6 +40,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerOffice,
   registerNav,
   registerTeam,
+  registerLineup,
   registerClubHome,
   registerSquad,
 ];

@@ -31,8 +31,9 @@ function assign(target: Record<string, FormValue>, parts: string[], value: strin
   assign(child, rest, value);
 }
 
-export function parseForm(text: string): FormMap {
-  const out: FormMap = {};
+/** The fields of a form body or query string as sent: decoded keys and values, in their order. */
+export function formFields(text: string): [string, string | null][] {
+  const out: [string, string | null][] = [];
   if (!text) return out;
   for (const pair of text.split('&')) {
     if (!pair) continue;
@@ -41,8 +42,14 @@ export function parseForm(text: string): FormMap {
     const rawValue = eq < 0 ? null : pair.slice(eq + 1);
     const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
     const value = rawValue === null ? null : decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    assign(out, splitKey(key), value);
+    out.push([key, value]);
   }
+  return out;
+}
+
+export function parseForm(text: string): FormMap {
+  const out: FormMap = {};
+  for (const [key, value] of formFields(text)) assign(out, splitKey(key), value);
   return out;
 }
 
