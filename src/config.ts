@@ -30,6 +30,16 @@ export const Config = {
   },
   countryCode: 'de',
   prodAds: true,
+  /**
+   * The common beginning of every ad unit of the app's ad inventory: "/", the network codes separated
+   * by a comma, "/", the site name, "/", and the site name again followed by "_A_Android_".
+   */
+  adUnitPrefix: '/22846180961,23019486554/qen_app/qen_app_A_Android_',
+  /** The consent platform: the account's code id (as text) and the host that delivers the layer. */
+  consentCodeId: '48213',
+  consentDeliveryHost: 'delivery.consent.varnoka.test',
+  /** The office home's sponsor picture when the club has no main sponsor: the game's own logo. */
+  defaultSponsorLogoUrl: '/assets/images/default_sponsor_logo.svg',
   debug: false,
   selectUserDialog: false,
 } as const;

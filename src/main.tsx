@@ -24,7 +24,7 @@ const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenAp
 async function main(): Promise<void> {
   lockPortrait();
   keepScreenAwake();
-  startMobileAds();
+  startMobileAds(() => Config.apiHost);
   setAppVersion(await readAppVersion());
   appAnalytics().logEvent('app_start');
   installGlobalErrorHandlers((kind, error) => {

@@ -10,6 +10,7 @@ import { registerTeam } from './team.ts';
 import { registerLineup } from './lineup.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
+import { registerAds } from './ads.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -43,4 +44,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerLineup,
   registerClubHome,
   registerSquad,
+  registerAds,
 ];

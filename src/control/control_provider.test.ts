@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStackProvider } from '../common/dialogs/sheet_host';
 import type { InitData } from '../model/init/init_data';
 import { fakeConnectivity } from '../platform/connectivity/connectivity';
-import type { ConsentSdk } from '../platform/consent/consent';
+import { FakeConsentLayer } from '../test/fake_consent';
 import { Container } from '../platform/registry/registry';
 import type { Router } from '../platform/router/router';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure_store/secure_store';
@@ -67,13 +67,8 @@ class FailingInit extends InitNotifier {
   }
 }
 
-const consent: ConsentSdk = {
-  initialize: () => Promise.resolve(),
-  isConsentRequired: () => false,
-  openLayer: () => Promise.resolve(),
-  reset: () => Promise.resolve(),
-  consentString: () => 'seen',
-};
+const consent = new FakeConsentLayer();
+consent.stored = 'seen';
 
 function setup(options: { token?: string; init?: InitNotifier } = {}) {
   const api = new FakeApi();
@@ -85,7 +80,7 @@ function setup(options: { token?: string; init?: InitNotifier } = {}) {
       apiProvider.overrideWith(() => api),
       tokenServiceProvider.overrideWith(() => token),
       routerProvider.overrideWith(() => router),
-      consentSdkProvider.overrideWith(() => () => consent),
+      consentSdkProvider.overrideWith(() => consent.factory),
       connectivitySourceProvider.overrideWith(() => fakeConnectivity()),
       ...(options.init ? [initServiceProvider.overrideWith(() => options.init as InitNotifier)] : []),
     ],
@@ -153,7 +148,7 @@ describe('no connection at start', () => {
         apiProvider.overrideWith(() => api),
         tokenServiceProvider.overrideWith(() => token),
         routerProvider.overrideWith(() => ({ go: (p: string) => void visited.push(p) }) as unknown as Router),
-        consentSdkProvider.overrideWith(() => () => consent),
+        consentSdkProvider.overrideWith(() => consent.factory),
         connectivitySourceProvider.overrideWith(() => fakeConnectivity()),
       ],
     });

@@ -309,3 +309,34 @@ describe('prepared decoders', () => {
     expect(error.message).toBe('Cannot read Root at "branch.leaves.0.id" (in Leaf): required value missing');
   });
 });
+
+describe('in-memory members and raw lists', () => {
+  class Carrier extends record('Carrier', {
+    id: f.int(),
+    raw: f.rawList().optional(),
+    note: f.transient<{ text: string }>(),
+  }) {}
+
+  it('never reads, writes or compares an in-memory member, and a copy carries it', () => {
+    const read = Carrier.fromJson({ id: 1, note: { text: 'from the server' } });
+    expect(read.note).toBeUndefined();
+    const copy = read.copyWith({ note: { text: 'set by the app' } });
+    expect(copy.note).toEqual({ text: 'set by the app' });
+    expect(copy.toJson()).toEqual({ id: 1, raw: null });
+    expect(copy.equals(read)).toBe(true);
+    expect(copy.hashCode()).toBe(read.hashCode());
+    expect(copy.copyWith({ id: 2 }).note).toEqual({ text: 'set by the app' });
+  });
+
+  it('keeps a raw list as received and fails on anything but a list', () => {
+    expect(Carrier.fromJson({ id: 1, raw: [{ a: 1 }, 'b', null, 3] }).toJson().raw).toEqual([
+      { a: 1 },
+      'b',
+      null,
+      3,
+    ]);
+    expect(failure(() => Carrier.fromJson({ id: 1, raw: { a: 1 } })).reason).toBe(
+      'expected a list, got an object',
+    );
+  });
+});

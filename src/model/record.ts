@@ -47,6 +47,8 @@ interface FieldConfig<T> {
   /** The record class a nested field decodes with, to name records in error texts. */
   readonly nested?: AnyRecordClass;
   readonly nestedList: boolean;
+  /** Held in memory only: never read from JSON, never written, no part of equality. */
+  readonly transient: boolean;
 }
 
 /** One member of a record definition. Builder methods return a new field. */
@@ -118,6 +120,7 @@ function field<T>(
     writeKey: undefined,
     checkOnly: false,
     nestedList: false,
+    transient: false,
     ...extra,
   });
 }
@@ -148,6 +151,13 @@ export const f = {
     field<Json>(
       'any value',
       z.custom<Json>(() => true),
+      identity,
+    ),
+  /** A JSON array whose elements are kept and written back as they came. */
+  rawList: () =>
+    field<readonly Json[]>(
+      'a list',
+      z.array(z.custom<Json>(() => true)).transform((items) => Object.freeze(items)),
       identity,
     ),
   /** A nested JSON object read by the record class. */
@@ -194,6 +204,15 @@ export const f = {
   /** A JSON string converted by `parse` (which throws on bad text) and written back by `encode`. */
   parsed: <T>(kind: string, parse: (text: string) => T, encode: (value: T) => Json) =>
     field<T>(kind, parsedSchema(z.string(), parse), encode),
+  /**
+   * A member the app sets on a copy of a record (`copyWith`) and that JSON never carries: not read,
+   * not written, no part of equality or the hash code.
+   */
+  transient: <T>() =>
+    field<T>('a value held in memory', z.never(), () => null, {
+      writeKey: null,
+      transient: true,
+    }).optional(),
   /** An escape hatch: any zod schema with its encoder. */
   custom: <T>(kind: string, schema: z.ZodType<T>, encode: (value: T) => Json) =>
     field<T>(kind, schema, encode),
@@ -314,8 +333,8 @@ function describe(top: AnyRecordClass, json: unknown, issue: z.core.$ZodIssue): 
   for (let i = 0; i < path.length && cls; i++) {
     const seg = path[i];
     const current: AnyRecordClass = cls;
-    const entry = Object.entries(current.fields).find(([member, fd]) =>
-      readKeysOf(member, fd.config).includes(String(seg)),
+    const entry = Object.entries(current.fields).find(
+      ([member, fd]) => !fd.config.transient && readKeysOf(member, fd.config).includes(String(seg)),
     );
     const config = entry?.[1].config;
     inner = current.recordName;
@@ -373,6 +392,7 @@ function schemaOf<C extends AnyRecordClass>(cls: C): z.ZodType<InstanceType<C>> 
   const plans: Plan[] = [];
   for (const [member, fd] of Object.entries(cls.fields)) {
     const config = fd.config as FieldConfig<unknown>;
+    if (config.transient) continue;
     const keys = readKeysOf(member, config);
     // With fallback keys the presence check happens below, across all of them.
     const nullable = config.presence !== 'required' || keys.length > 1 || config.absentWhen !== undefined;

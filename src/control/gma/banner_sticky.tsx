@@ -1,67 +1,34 @@
 // The sticky banner above every main area. A plus user sees no advertising, so the banner takes no
 // space at all; anyone else gets a box of the ad's height at once (the page below does not jump when
-// the ad arrives) and the ad centred in it once loaded.
-import { useEffect, useState } from 'react';
-import { useKitNavigation } from '../../common/header/kit_navigation';
-import { Config } from '../../config';
-import { adNetwork, type AdSize, type BannerState } from '../../platform/ads/mobile_ads';
+// the ad arrives) and the ad centred in it once loaded. A failed load keeps the empty box.
+import { useEffect } from 'react';
+import { print } from '../../debug/log';
+import type { AdSize } from '../../platform/ads/mobile_ads';
 import { useWatch } from '../../platform/registry/react';
-import { myUserProvider } from '../init/init_api_provider';
+import { AdPicture, adNetworkProvider, useAdLoad, useDisposeNotice, usePlusFlag } from './ad_slot';
+import { spmAdProvider } from './spm_ad_placements';
 import styles from './banner_sticky.module.css';
 
-/** The sticky banner the home shell shows. */
+/** The size every host passes, and the only size the sticky unit is requested at. */
 export const STICKY_BANNER_SIZE: AdSize = { width: 320, height: 50 };
-
-const AD_UNIT_PREFIX = 'qen_web_';
-
-/** The ad-unit name of the sticky placement; test units while production ads are off. */
-export function stickyAdUnit(prodAds: boolean = Config.prodAds): string {
-  return prodAds ? `${AD_UNIT_PREFIX}StickyAd` : 'test_StickyAd';
-}
+const STICKY_SIZES: readonly AdSize[] = [STICKY_BANNER_SIZE];
 
 export interface BannerStickyProps {
+  /** Kept for the hosts; the banner is always requested at 320 × 50. */
   size?: AdSize;
 }
 
-function useBanner(size: AdSize, enabled: boolean): BannerState {
-  const [banner, setBanner] = useState<{ key: string; state: BannerState } | null>(null);
-  const key = `${size.width}x${size.height}`;
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    adNetwork()
-      .loadBanner(stickyAdUnit(), { width: size.width, height: size.height })
-      .then(
-        (state) => live && setBanner({ key, state }),
-        (e: unknown) => live && setBanner({ key, state: { status: 'failed', reason: String(e) } }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [enabled, key, size.width, size.height]);
-  return banner?.key === key ? banner.state : { status: 'loading' };
-}
-
-export function BannerSticky({ size = STICKY_BANNER_SIZE }: BannerStickyProps) {
-  const user = useWatch(myUserProvider);
-  // Until the user is known nobody can tell whether the ad belongs here: keep the space free of it.
-  const plus = user.status !== 'data' || user.value.isPlusUser;
-  const banner = useBanner(size, !plus);
-  const navigation = useKitNavigation();
-  if (plus) return null;
+export function BannerSticky(_props: BannerStickyProps) {
+  const plus = usePlusFlag();
+  const unit = useWatch(spmAdProvider).getStickyAd();
+  const network = useWatch(adNetworkProvider);
+  useEffect(() => print('### init AD'), []);
+  useDisposeNotice();
+  const ad = useAdLoad(network, unit, STICKY_SIZES, plus === false, '');
+  if (plus !== false) return <div style={{ height: 0 }} />;
   return (
-    <div className={styles.slot} style={{ height: size.height }} data-testid="banner-sticky">
-      {banner.status === 'loaded' && (
-        <button
-          type="button"
-          className={styles.ad}
-          style={{ width: banner.size.width, height: banner.size.height }}
-          aria-label={banner.label}
-          onClick={() => navigation?.push(banner.linkPath)}
-        >
-          <img src={banner.imageUrl} alt="" width={banner.size.width} height={banner.size.height} />
-        </button>
-      )}
+    <div className={styles.slot} style={{ height: STICKY_BANNER_SIZE.height }} data-testid="banner-sticky">
+      {ad.status === 'loaded' && <AdPicture result={ad} />}
     </div>
   );
 }

@@ -1,46 +1,106 @@
-// The consent service on the consent adapter: created at start by the control service, asked after
-// the first page whether the consent layer must open, and reset two seconds after a logout.
-import { consentSdk, type ConsentSdk } from '../../platform/consent/consent';
+// The consent service on the consent adapter: created at start by the control service, started on
+// first need, asked after the first page whether the consent layer must open, opened on demand from
+// the legal page, reset two seconds after a logout, and the source of the consent string that the
+// embedded website pages receive. Calls that arrive while the first start runs share that start.
+import { Config } from '../../config';
+import { print } from '../../debug/log';
+import {
+  webConsentFactory,
+  type ConsentConfig,
+  type ConsentSdk,
+  type ConsentSdkFactory,
+} from '../../platform/consent/consent';
 import { Notifier, notifierProvider, provider } from '../../platform/registry/registry';
 
 export class CmpState {
-  /** The initialised consent layer; absent until first needed. */
-  constructor(readonly sdk?: ConsentSdk) {}
+  /** The started consent SDK; absent until first needed. */
+  constructor(readonly instance?: ConsentSdk) {}
+
+  copyWith(instance: ConsentSdk): CmpState {
+    return new CmpState(instance);
+  }
 }
 
-/** Which consent layer the app uses; tests replace it. */
-export const consentSdkProvider = provider<() => ConsentSdk>(() => consentSdk, {
+/** Which consent SDK the app uses; tests replace it. */
+export const consentSdkProvider = provider<ConsentSdkFactory>(() => webConsentFactory, {
   name: 'consentSdkProvider',
 });
 
+/** The SDK's configuration; `production` false only in development builds. */
+export function consentConfig(production: boolean = import.meta.env.PROD): ConsentConfig {
+  return {
+    codeId: Config.consentCodeId,
+    deliveryHost: Config.consentDeliveryHost,
+    appName: 'Qen App',
+    language: Config.countryCode,
+    timeoutMs: 5000,
+    jumpToSettingsPage: false,
+    debugMode: !production,
+    screenLayout: 'largeBottom',
+    automaticTrackingRequest: false,
+    androidPresentation: 'dialog',
+    iosPresentation: 'pageSheet',
+  };
+}
+
 export class CmpNotifier extends Notifier<CmpState> {
+  private starting: Promise<ConsentSdk> | undefined;
+
   build(): CmpState {
     return new CmpState();
   }
 
-  private async initialised(): Promise<ConsentSdk> {
-    const existing = this.state.sdk;
-    if (existing) return existing;
-    const sdk = this.ref.read(consentSdkProvider)();
-    await sdk.initialize();
-    if (this.ref.mounted && !this.state.sdk) this.state = new CmpState(sdk);
-    return this.state.sdk ?? sdk;
+  /** Configures, creates and starts the SDK; concurrent calls share one start. */
+  init(): Promise<ConsentSdk> {
+    this.starting ??= this.start().finally(() => {
+      this.starting = undefined;
+    });
+    return this.starting;
   }
 
-  /** The tracking-transparency request; on the web there is none, so only the layer is set up. */
+  private async start(): Promise<ConsentSdk> {
+    const instance = this.ref.read(consentSdkProvider)(consentConfig());
+    await instance.initialize();
+    instance.setCallbacks({
+      onOpen: () => print('Consent layer opened'),
+      onClose: () => print('Consent layer closed'),
+      onError: (type, message) => print(`Error: ${type} - ${message}`),
+      onButtonClicked: (event) => print(`Button clicked: ${event}`),
+    });
+    if (this.ref.mounted) this.state = this.state.copyWith(instance);
+    return instance;
+  }
+
+  private started(): Promise<ConsentSdk> {
+    return this.state.instance ? Promise.resolve(this.state.instance) : this.init();
+  }
+
+  /** The consent string for the website pages, or null before any answer. */
+  async exportCmpString(): Promise<string | null> {
+    return (await this.started()).exportCmpString();
+  }
+
+  /** The tracking-authorisation request; the web has none, so only the SDK is started. */
   async openATT(): Promise<void> {
-    await this.initialised();
+    await this.started();
   }
 
-  /** Opens the consent layer only while no answer is stored. */
+  /** Opens the consent layer when consent must be given or renewed; does not wait for the answer. */
   async openConsentLayerOnCheck(): Promise<void> {
-    const sdk = await this.initialised();
-    if (sdk.isConsentRequired()) await sdk.openLayer();
+    const instance = await this.started();
+    void instance.openLayerOnCheck().catch(() => {});
   }
 
-  /** Forgets the stored answer, so that the next user is asked again. */
-  async reset(): Promise<void> {
-    await this.state.sdk?.reset();
+  /** Opens the consent layer whatever is stored; does not wait for the answer. */
+  async openConsentLayer(): Promise<void> {
+    const instance = await this.started();
+    void instance.openLayer().catch(() => {});
+  }
+
+  /** Forgets the stored consent; never starts the SDK. */
+  reset(): Promise<void> {
+    void this.state.instance?.reset().catch(() => {});
+    return Promise.resolve();
   }
 }
 

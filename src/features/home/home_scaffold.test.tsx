@@ -19,13 +19,15 @@ import {
 } from '../messenger/messenger_api_provider';
 import {
   OWN_TEAM,
-  Team,
   TeamState,
   teamOverviewProvider,
   teamServiceProvider,
   TeamViewNotifier,
 } from '../team/overview/team_api_provider';
 import { myColorProvider } from '../../control/init/location_provider';
+import { Team } from '../../model/team/team';
+import { adNetworkProvider } from '../../control/gma/ad_slot';
+import { FakeAdNetwork } from '../../test/fake_ad_network';
 import { HomeScaffold } from './home_scaffold';
 import { MainScaffold } from './main_scaffold';
 
@@ -97,6 +99,7 @@ function container({ init = initData(), teamLoaded = true, chats = 0, mails = 0 
       teamServiceProvider.overrideWith(() => new FixedTeam(teamLoaded)),
       messengerServiceProvider.overrideWith(() => new Counted(chats)),
       inboxServiceProvider.overrideWith(() => new CountedInbox(mails)),
+      adNetworkProvider.overrideWithValue(new FakeAdNetwork()),
     ],
   });
 }

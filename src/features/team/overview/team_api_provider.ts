@@ -2,8 +2,7 @@
 // stands for the signed-in user's own club. The shell waits for the own team before it shows its
 // pages, so the own-team service keeps the first overview it gets for the life of the registry.
 import { log } from '../../../debug/log';
-import { f, record } from '../../../model/record';
-import { User } from '../../../model/user/user';
+import { Team } from '../../../model/team/team';
 import { asyncProvider, family, Notifier, notifierProvider } from '../../../platform/registry/registry';
 import { apiProvider } from '../../../control/api/api_provider';
 
@@ -11,18 +10,6 @@ export const TEAM_OVERVIEW_PATH = '/apiv1/team/overview';
 
 /** The user id that names the signed-in user's own club. */
 export const OWN_TEAM = 0;
-
-/**
- * A club's overview. This holds the envelope and the club's user record; the matches, the league
- * table and the manager's text join it as the pages that show them are written.
- */
-export class Team extends record('Team', {
-  err: f.text().optional(),
-  errKey: f.text().optional(),
-  exc: f.text().optional(),
-  rstat: f.int().optional(),
-  user: f.obj(User).optional(),
-}) {}
 
 /** Decodes an overview answer; a decode failure is logged with the record and key that failed. */
 function decodeTeam(data: unknown): Team {
