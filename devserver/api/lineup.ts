@@ -4,6 +4,7 @@
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
 import { str, type FormMap } from '../core/form.ts';
+import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { userRecord, withAccount, type Account } from './accounts.ts';
@@ -66,8 +67,20 @@ const LAST_PLACE = 43;
 interface LineupSlice {
   byUser: Map<number, SavedLineup[]>;
   nextId: number;
+  /** Switch: the new-lineup answer leaves out the lineup (a server fault the client must survive). */
+  newLineupWithoutId: boolean;
 }
-const lineupStore = defineSlice<LineupSlice>('lineups', () => ({ byUser: new Map(), nextId: 1 }));
+const lineupStore = defineSlice<LineupSlice>('lineups', () => ({
+  byUser: new Map(),
+  nextId: 1,
+  newLineupWithoutId: false,
+}));
+
+registerControl('lineups', (state, body) => {
+  const store = state.slice(lineupStore);
+  if (typeof body.newLineupWithoutId === 'boolean') store.newLineupWithoutId = body.newLineupWithoutId;
+  return { ok: true, newLineupWithoutId: store.newLineupWithoutId };
+});
 
 type SystemPoint = Record<string, unknown> & { position: number };
 const systemsFixture = () => fixture<{ systems: Record<string, SystemPoint[]> }>('lineup_systems').systems;
@@ -339,6 +352,7 @@ export function registerLineup(app: DevApp): void {
       }
       if (list.length >= MAX_LINEUPS) return fail(ctx.state, lineupMsg('err.maxLineUps'), 'max');
       const store = ctx.state.slice(lineupStore);
+      if (store.newLineupWithoutId) return ok(ctx.state);
       const seed: Seed = {
         name: `Aufstellung ${list.length + 1}`,
         active: 0,
