@@ -71,6 +71,10 @@ describe('multi-part translations', () => {
     expect(() => getTranlatiosListIndex('a|b', 2, '1')).toThrow(RangeError);
   });
 
+  it.each([0, 1, 2])('uses a text with one form whole for part %d', (index) => {
+    expect(getTranlatiosListIndex(':count Spieler', index, '4')).toBe('4 Spieler');
+  });
+
   it.each([
     [1, 'Tag'],
     [0, 'Tage'],

@@ -74,9 +74,12 @@ export function getTranlationByStringId(text: string, id: string): string {
   return byPrefix(text, id);
 }
 
-/** The "|"-part at `index`, with every ":count" replaced. */
+/**
+ * The "|"-part at `index`, with every ":count" replaced. A text without "|" (a translation that
+ * has only one form) is used whole for every index.
+ */
 export function getTranlatiosListIndex(text: string, index: number, count: string): string {
-  const part = text.split('|')[index];
+  const part = text.includes('|') ? text.split('|')[index] : text;
   if (part === undefined || index < 0) throw new RangeError(`No translation part ${index}`);
   return part.replaceAll(':count', () => count);
 }

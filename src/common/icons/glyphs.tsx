@@ -113,3 +113,12 @@ export function ErrorGlyph(props: GlyphProps) {
     </Glyph>
   );
 }
+
+export function CheckCircleGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" fill="currentColor" stroke="none" />
+      <path d="M7.5 12.5l3 3 6-6.5" stroke="var(--qen-bg)" />
+    </Glyph>
+  );
+}

@@ -119,7 +119,9 @@ export const TransferWatchlistPage = placeholder('TransferWatchlistPage');
 export const OfferDialogPage = placeholder<{ offer: Params }>('OfferDialogPage');
 
 // My team.
-export const TeamHomeView = areaRoot('TeamHomeView');
+export const TeamHomeView = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
+);
 export const TopTabPage = placeholder('TopTabPage');
 export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerView');
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');

@@ -1,6 +1,7 @@
 // The home data of the five main tabs, read ahead by the control service right after login and
 // dropped on logout. Each is the "viewData" of its tab's navigation read.
 import { apiProvider } from '../../control/api/api_provider';
+import { TeamHomeData } from '../../model/team_home/team_home_data';
 import { asyncProvider, type AsyncProvider } from '../../platform/registry/registry';
 
 export type NavData = Readonly<Record<string, unknown>>;
@@ -11,8 +12,12 @@ export const TRANSFERS_NAV_PATH = '/apiv1/transfer/nav';
 export const MATCHDAY_NAV_PATH = '/apiv1/matchday/nav';
 export const MORE_NAV_PATH = '/apiv1/more/nav';
 
-function navProvider(path: string, name: string): AsyncProvider<NavData> {
-  return asyncProvider<NavData>(
+function navProvider<T = NavData>(
+  path: string,
+  name: string,
+  decode: (viewData: NavData) => T = (v) => v as T,
+): AsyncProvider<T> {
+  return asyncProvider<T>(
     async (ref) => {
       const response = await ref.read(apiProvider.notifier).get(path, {});
       const body = response.data as Record<string, unknown> | null | undefined;
@@ -20,13 +25,14 @@ function navProvider(path: string, name: string): AsyncProvider<NavData> {
       if (viewData === null || typeof viewData !== 'object' || Array.isArray(viewData)) {
         throw new TypeError(`${name}: "viewData" is not an object`);
       }
-      return viewData as NavData;
+      return decode(viewData as NavData);
     },
     { name, autoDispose: false },
   );
 }
 
-export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider');
+/** The club home's figures; refreshed by the lineup and tactics pages after their changes. */
+export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider', (v) => TeamHomeData.fromJson(v));
 export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider');
 export const transfersNavProvider = navProvider(TRANSFERS_NAV_PATH, 'transfersNavProvider');
 export const matchdayNavProvider = navProvider(MATCHDAY_NAV_PATH, 'matchdayNavProvider');

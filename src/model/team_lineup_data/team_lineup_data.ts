@@ -5,6 +5,7 @@
 // Places: 1-11 on the pitch, 12-18 on the bench, 19-43 outside the lineup; 0 is the answer of the
 // free-place searches when their range is full.
 import { printLog } from '../../debug/log';
+import { DailyCondition } from '../player/daily_condition';
 import { f, record } from '../record';
 
 export const PITCH_LAST = 11;
@@ -59,7 +60,7 @@ export class PlayerDatum extends record('PlayerDatum', {
   lastName: f.text().optional(),
   position: f.int().optional(),
   careerEnd: f.int().optional(),
-  dailyCondition: f.any().optional(),
+  dailyCondition: f.list(DailyCondition).optional(),
   statistics: f.obj(Statistics).optional(),
 }) {}
 

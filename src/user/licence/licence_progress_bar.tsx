@@ -6,7 +6,8 @@ import styles from './licence_progress_bar.module.css';
 export interface LicenceProgressBarProps {
   /** Whole percent, 0 to 100. */
   percentage: number;
-  width: number;
+  /** Pixels, or any CSS width. */
+  width: number | string;
   /** ARGB colour of the filled part. */
   color: number;
 }
