@@ -6,7 +6,7 @@ import { HomeClub } from '../office/finance_transfer/home_club';
 import { f, record } from '../record';
 import type { ResultInfo } from '../training/results_data';
 import { CurrentOffer } from './current_offer';
-import { DailyCondition } from './daily_condition';
+import { DailyCondition, formOfWeek } from './daily_condition';
 import { AttributeHistoryFitness } from './player_details/attribute_history_fitness';
 import { BanAndInjuryData } from './player_details/ban_and_injury_data';
 import { MatchParticipation } from './player_details/match_participation';
@@ -129,7 +129,6 @@ export class PlayerData extends record('PlayerData', {
    * else 0 (also without a history). Earlier entries are never looked at.
    */
   getForm(week: number): number {
-    const last = this.dailyConditionHistory?.at(-1);
-    return last !== undefined && last.week === week ? last.dailyCondition : 0;
+    return formOfWeek(this.dailyConditionHistory, week);
   }
 }
