@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { showQenModalBottomSheet } from '../../common/dialogs/qen_modal_bottom_sheet';
 import { sheetStackProvider } from '../../common/dialogs/sheet_host';
 import { Attributes } from '../../control/init/attributes_provider';
-import type { PlayerAttribute } from '../../model/player/player_attribute';
 import { CATALOGUE, fieldPlayer, goalkeeper } from '../../test/player_view_services';
 import { renderWithSquad } from '../../test/squad_services';
 import { SelectAttributeDialog } from './select_attribute_dialog';
@@ -82,7 +81,7 @@ describe('lineup place picker', () => {
 
   it('moves every row on together, and after 39 from the drop-down back to 0', async () => {
     await open(<SelectPlayerFfgDialog onSelect={() => {}} playerIds={[3, 5]} positionCode="IV" />);
-    const select = screen.getByRole('combobox') as HTMLSelectElement;
+    const select = screen.getByRole<HTMLSelectElement>('combobox');
     const slots = () =>
       screen.getAllByTestId('player-teaser').map((r) => r.querySelectorAll('button')[1] as HTMLElement);
     const shortName = (pid: number) => CATALOGUE.find((a) => a.pid === pid)?.shortName;
@@ -154,7 +153,7 @@ describe('single player and attribute pickers', () => {
 
   it('shows attribute names untranslated and hands back the pid before closing', async () => {
     const picked = vi.fn();
-    const list = CATALOGUE.filter((a) => [7, 20].includes(a.pid)) as PlayerAttribute[];
+    const list = CATALOGUE.filter((a) => [7, 20].includes(a.pid));
     const { openSheets } = await open(
       <SelectAttributeDialog onSelect={(id) => picked(id, openSheets())} attributes={list} />,
     );
