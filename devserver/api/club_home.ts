@@ -165,5 +165,9 @@ registerControl('clubhome', (state, body) => {
     for (const a of state.slice(accountStore).accounts) a.states.stateLeagueLicence = body.licenceDone;
   }
   if (typeof body.league === 'boolean') state.slice(accountSwitches).noLeague = !body.league;
+  // The licence parts one user has gained: { uid, gained: [names] }.
+  if (Number.isInteger(body.uid) && Array.isArray(body.gained)) {
+    slice.gained.set(body.uid as number, new Set(body.gained.filter((n) => typeof n === 'string')));
+  }
   return { ok: true, nav: slice.nav };
 });

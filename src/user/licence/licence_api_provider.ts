@@ -64,6 +64,16 @@ export class LicenceState {
   }
 }
 
+/** The lineup tutorials' steps: league and friendly lineup. */
+const LINEUP_TUTORIALS = [
+  { part: 'lineup', bench: 'lineupSetupReplacementBench', fillAll: 'lineupSetupFillAllSlots' },
+  {
+    part: 'lineupFriendly',
+    bench: 'lineupFriendlySetupReplacementBench',
+    fillAll: 'lineupFriendlySetupFillAllSlots',
+  },
+] as const;
+
 /** Route names whose pop or entry closes the modal; any other name leaves it as it is. */
 const CLOSING_NAMES = new Set(['all', 'training', 'lineup', 'squad']);
 
@@ -130,6 +140,44 @@ export class LicenceNotifier extends Notifier<LicenceState> {
       stop();
     }
     await this.init();
+  }
+
+  /** The tutorial step being taught now, if any. */
+  private currentStep(): string | undefined {
+    return this.state.currentPart?.name;
+  }
+
+  /**
+   * The lineup's bench is filled: during the bench or fill-all step of the league (or friendly)
+   * lineup tutorial, the bench step is gained, and the whole part once the fill-all step is too.
+   */
+  async gainBankPlayers(): Promise<void> {
+    const tutorial = LINEUP_TUTORIALS.find(
+      (t) => t.bench === this.currentStep() || t.fillAll === this.currentStep(),
+    );
+    if (!tutorial) return;
+    await this.gainPart(tutorial.bench);
+    if (this.hasGained(tutorial.fillAll)) await this.gainPart(tutorial.part);
+  }
+
+  /**
+   * The pitch is filled: during the fill-all step it is gained, and the whole part once the bench
+   * step is too.
+   */
+  async gainFieldPlayers(): Promise<void> {
+    const tutorial = LINEUP_TUTORIALS.find((t) => t.fillAll === this.currentStep());
+    if (!tutorial) return;
+    await this.gainPart(tutorial.fillAll);
+    if (this.hasGained(tutorial.bench)) await this.gainPart(tutorial.part);
+  }
+
+  /**
+   * A player was put on a lineup place during the fill-all step. The tutorial's hints on fitting
+   * players come with the tutorial's own pages; until then this only notes the move.
+   */
+  async showPlayerInfo(player: { playerId: number }, positionBit: number, systemId: number): Promise<void> {
+    if (!LINEUP_TUTORIALS.some((t) => t.fillAll === this.currentStep())) return;
+    log.debug(`licence lineup move ${player.playerId} ${positionBit} ${systemId}`);
   }
 
   /** Starts teaching a top part: the modal opens on its first sub-part not gained. */
