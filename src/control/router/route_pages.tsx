@@ -127,7 +127,9 @@ export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerV
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
-export const TeamLineupPage = placeholder('TeamLineupPage');
+export const TeamLineupPage = lazyPage(() =>
+  import('../../features/team/lineup/lineup_page').then((m) => m.TeamLineupPage),
+);
 export const SquadPage = placeholder('SquadPage');
 export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonPage');
 export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');

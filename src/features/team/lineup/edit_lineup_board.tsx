@@ -33,7 +33,7 @@ export const MAX_BOARD_WIDTH = 700;
 const POINT_UNITS = 95;
 /** Shift of a drawing point's x to the pentagon's left edge. */
 const PENTAGON_CENTRE_SHIFT = 45;
-const CODE_WITHOUT_POSITION = 'X';
+export const CODE_WITHOUT_POSITION = 'X';
 
 /** The board width for the room the page gives it (the screen less the page padding). */
 export const boardWidth = (room: number): number => Math.max(0, Math.min(room, MAX_BOARD_WIDTH));
