@@ -40,8 +40,10 @@ const SEEDS: Seed[] = [
     name: 'Liga-Aufstellung',
     active: 1,
     formationId: 4,
-    pitch: [0, 1, 2, 3, 5, 6, 7, 9, 10, 15, 17],
-    bench: [11, 12, 13, 14, 16, 18, 19],
+    // Formation 4 (4-2-3-1): goalkeeper, full-backs and centre-backs, two holding, three attacking
+    // midfielders and a striker, each on a place of his position.
+    pitch: [0, 3, 1, 2, 13, 5, 6, 7, 9, 15, 10],
+    bench: [11, 12, 14, 16, 17, 18, 19],
   },
   {
     name: 'Testspiel-Aufstellung',
