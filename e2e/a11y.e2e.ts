@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { expectNoSeriousViolations, seriousViolations } from './axe.ts';
+import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 
 interface A11yPage {
   name: string;
@@ -8,6 +8,8 @@ interface A11yPage {
   open(page: Page, dev: DevControl): Promise<void>;
   /** Console errors the page causes on purpose (the failed load behind an error view). */
   allowedErrors?: RegExp;
+  /** Checks only the element this selects (a page inside the signed-in shell, without the shell). */
+  within?: AxeContext;
 }
 
 /** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
@@ -50,6 +52,15 @@ async function settleChecks(page: Page): Promise<void> {
 }
 
 const FRESH = { login: 'frisch@varnoka.test', password: 'anpfiff2024' };
+const TRAINER = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
+
+/** Signs in to the club home with its tutorial unfinished, so that the licence card shows too. */
+async function toClubHome(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await dev.module('clubhome', { licenceDone: false });
+  await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
+  await expect(page.getByTestId('licence-card')).toContainText('7');
+}
 
 async function toStep2(page: Page): Promise<void> {
   await logIn(page, FRESH.login, FRESH.password, '/postregister');
@@ -146,6 +157,19 @@ const PAGES: A11yPage[] = [
     },
   },
   { name: 'registration step 2', open: toStep2 },
+  { name: 'club home', open: toClubHome, within: '[data-testid="team-home"]' },
+  {
+    name: 'squad page with a section open',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' }).click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/squad');
+      await page.getByRole('button', { name: 'ABWEHR' }).click();
+      await page.clock.runFor(400);
+    },
+    // The player rows are the player views' own; their grey tags and labels are left to them.
+    within: { include: ['[data-location="/myteam/squad"]'], exclude: ['[data-testid="player-teaser"]'] },
+  },
   {
     name: 'registration step 3',
     open: async (page) => {
@@ -164,7 +188,7 @@ for (const target of PAGES) {
   test(`${target.name} has no serious accessibility violation`, async ({ page, dev, consoleErrors }) => {
     if (target.allowedErrors) consoleErrors.allow(target.allowedErrors);
     await target.open(page, dev);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, target.within);
   });
 }
 

@@ -227,6 +227,22 @@ function currentOffer(uid: number, i: number) {
   };
 }
 
+/** Where the squad player `i` stands in the active league and friendly lineups. */
+function lineupFlags(i: number) {
+  const where = (bit: number) => {
+    const l = LINEUPS.find((x) => x.active & bit);
+    return { pitch: l?.pitch.includes(i) ?? false, bench: l?.bench.includes(i) ?? false };
+  };
+  const league = where(1);
+  const friendly = where(2);
+  return {
+    leagueBench: league.bench,
+    leagueActive: league.pitch || league.bench,
+    friendlyBench: friendly.bench,
+    friendlyActive: friendly.pitch || friendly.bench,
+  };
+}
+
 /** One player of the club `uid`, in the record form the squad answers carry. */
 function player(state: GameState, uid: number, ownerUid: number, i: number): Record<string, unknown> {
   const code = LAYOUT[i] ?? 'ST';
@@ -259,10 +275,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     yellowRedCards: i === BANNED ? 1 : 0,
     redCards: i === BANNED ? 1 : 0,
     active: 0,
-    leagueBench: null,
-    leagueActive: null,
-    friendlyBench: null,
-    friendlyActive: null,
+    ...lineupFlags(i),
     aggresiveLeader: i === 1,
     careerEndAnnounced: i === 23,
     preferredFoot: ['links', 'rechts', 'beidfüßig'][pick(uid, i, 75, 3)] ?? 'rechts',

@@ -130,7 +130,9 @@ export const TeamTacticPage = placeholder('TeamTacticPage');
 export const TeamLineupPage = lazyPage(() =>
   import('../../features/team/lineup/lineup_page').then((m) => m.TeamLineupPage),
 );
-export const SquadPage = placeholder('SquadPage');
+export const SquadPage = lazyPage(() =>
+  import('../../features/team/squad/squad_page').then((m) => m.SquadPage),
+);
 export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonPage');
 export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');
 export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');

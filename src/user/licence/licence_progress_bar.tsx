@@ -10,9 +10,11 @@ export interface LicenceProgressBarProps {
   width: number | string;
   /** ARGB colour of the filled part. */
   color: number;
+  /** What the bar measures, for assistive technology. */
+  label?: string;
 }
 
-export function LicenceProgressBar({ percentage, width, color }: LicenceProgressBarProps) {
+export function LicenceProgressBar({ percentage, width, color, label }: LicenceProgressBarProps) {
   const share = Math.min(100, Math.max(0, percentage));
   const css = colorToCss(color);
   return (
@@ -20,6 +22,7 @@ export function LicenceProgressBar({ percentage, width, color }: LicenceProgress
       className={styles.track}
       style={{ width }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={share}

@@ -30,7 +30,12 @@ export function LicenceView({ colors, onTap }: { colors: StateColors; onTap: () 
             )}
           </div>
         </div>
-        <LicenceProgressBar percentage={percentage} width="100%" color={colors.colorPrimary} />
+        <LicenceProgressBar
+          percentage={percentage}
+          width="100%"
+          color={colors.colorPrimary}
+          label={tr('user.leagueLicence.btnmylicence')}
+        />
         <div className={styles.licenceInfo}>
           <p className={styles.licenceInfo1}>{tr('user.leagueLicence.mylicenceinfo1')}</p>
           <p className={styles.licenceInfo2}>{tr('user.leagueLicence.mylicenceinfo2')}</p>

@@ -17,6 +17,11 @@ import styles from './team_home.module.css';
 export const RED = '#aa4040';
 export const GREEN = '#a5af41';
 export const GREY = '#7d7d7d';
+// The status green and grey are too light for small text on a white card (contrast below 4.5:1):
+// texts take darker shades of the same hues, the icons keep the status colours.
+const TEXT_SHADE: Readonly<Record<string, string>> = { [GREEN]: '#6f7530', [GREY]: '#6e6e6e' };
+/** The shade of a status colour that small text can be read in. */
+export const textShade = (color: string): string => TEXT_SHADE[color] ?? color;
 /** The theme's secondary header colour. */
 export const SECONDARY_HEADER = 'var(--qen-text-muted)';
 
@@ -188,13 +193,19 @@ function TrainingTeaser({
   return (
     <NavSubContainer title="main.dashboard.training" horizontalPadding={CARD_PADDING} onTap={onTap} arrow>
       <div className={styles.halves}>
-        <div className={styles.iconLine} style={{ color: statusColor }} data-testid="training-status">
-          <ErrorGlyph size={34} />
-          <span>{tr(TRAINING_STATUS.getTainingLabel(trainingStatus))}</span>
+        <div className={styles.iconLine} data-testid="training-status" data-color={statusColor}>
+          <span style={{ color: statusColor }}>
+            <ErrorGlyph size={34} />
+          </span>
+          <span style={{ color: textShade(statusColor) }}>
+            {tr(TRAINING_STATUS.getTainingLabel(trainingStatus))}
+          </span>
         </div>
-        <div className={styles.iconLine} style={{ color: fit ? GREEN : RED }} data-testid="fitness">
-          {fit ? <CheckCircleGlyph size={34} /> : <ErrorGlyph size={34} />}
-          <span>
+        <div className={styles.iconLine} data-testid="fitness" data-color={fit ? GREEN : RED}>
+          <span style={{ color: fit ? GREEN : RED }}>
+            {fit ? <CheckCircleGlyph size={34} /> : <ErrorGlyph size={34} />}
+          </span>
+          <span style={{ color: textShade(fit ? GREEN : RED) }}>
             {fit
               ? tr('main.dashboard.good_fitness')
               : tr('main.dashboard.bad_fitness').replace(':count', () => String(lowFitnessCount))}
