@@ -227,11 +227,12 @@ function currentOffer(uid: number, i: number) {
   };
 }
 
-/** Where the squad player `i` stands in the active league and friendly lineups. */
-function lineupFlags(i: number) {
+/** Where the squad player `i` of `uid` stands in the active league and friendly lineups. */
+function lineupFlags(state: GameState, uid: number, i: number) {
+  const id = playerId(uid, i);
   const where = (bit: number) => {
-    const l = LINEUPS.find((x) => x.active & bit);
-    return { pitch: l?.pitch.includes(i) ?? false, bench: l?.bench.includes(i) ?? false };
+    const place = activeLineup(state, uid, bit)?.positions.find((p) => p.playerId === id)?.position ?? 0;
+    return { pitch: place >= 1 && place <= 11, bench: place >= 12 && place <= 18 };
   };
   const league = where(1);
   const friendly = where(2);
@@ -275,7 +276,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     yellowRedCards: i === BANNED ? 1 : 0,
     redCards: i === BANNED ? 1 : 0,
     active: 0,
-    ...lineupFlags(i),
+    ...lineupFlags(state, uid, i),
     aggresiveLeader: i === 1,
     careerEndAnnounced: i === 23,
     preferredFoot: ['links', 'rechts', 'beidfüßig'][pick(uid, i, 75, 3)] ?? 'rechts',
