@@ -77,6 +77,7 @@ export function TeamLineupPage() {
 }
 
 export function LineupView() {
+  const { tr } = useTr();
   const container = useContainer();
   const lineups = useWatch(lineupsServiceProvider);
   const squad = useWatch(mySquadServiceProvider);
@@ -123,7 +124,7 @@ export function LineupView() {
         <TextSmallTitle title="navigation.nav_sub_team_lineup" />
         <AddIconButton
           color={colorToCss(colors.value.colorPrimary)}
-          label="team.settings.lineUp"
+          label={tr('team.settings.lineUp')}
           onPressed={() => void addLineup(container)}
         />
       </div>
