@@ -1,5 +1,5 @@
 // Helpers the specs share to open the app on the fake clock and to sign in through its pages.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 
 /** The demo account without a second factor. */
@@ -100,4 +100,36 @@ export async function replaceClubBadge(page: Page, url: string): Promise<void> {
     for (const b of [body.user?.badge, body.user?.badgeData]) if (b) b.url = url;
     await route.fulfill({ response, json: body });
   });
+}
+
+async function formPost(api: APIRequestContext, path: string, form: Record<string, string>) {
+  const reply = await api.post(path, { form });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { err?: string; token?: unknown };
+  expect(body.err ?? '').toBe('');
+  return body;
+}
+
+/** Signs the demo account in on a session of its own and saves the two dark-mode options. */
+export async function saveLook(
+  api: APIRequestContext,
+  options: { DARK_MODE: string; DARK_MODE_SYSTEM: string },
+) {
+  const start = (await (await api.get(`/apiv1/init?tr=1&ts=${Date.now()}`)).json()) as { _token: string };
+  const _token = start._token;
+  const generated = await formPost(api, '/apiv1/auth/tokenlogin/generate', {
+    _token,
+    login: PLAIN.login,
+    password: PLAIN.password,
+    verify: 'false',
+    twoFactorToken: '',
+  });
+  await formPost(api, `/apiv1/auth/tokenlogin/${String(generated.token)}`, {
+    _token,
+    platform: 'android',
+    app_version: '2.1.0',
+  });
+  for (const [name, value] of Object.entries(options)) {
+    await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
+  }
 }

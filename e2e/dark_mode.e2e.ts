@@ -2,7 +2,7 @@
 // device's colour scheme, which it then follows live. The choice is saved on the server through the
 // option switch the settings use, from a second session of the same account. Time is the page's
 // fake clock.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import {
   PLAIN,
@@ -12,37 +12,9 @@ import {
   noLiveTickerQuestion,
   openApp,
   runUntil,
+  saveLook,
   signIn,
 } from './app_helpers.ts';
-
-async function formPost(api: APIRequestContext, path: string, form: Record<string, string>) {
-  const reply = await api.post(path, { form });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { err?: string; token?: unknown };
-  expect(body.err ?? '').toBe('');
-  return body;
-}
-
-/** Signs the demo account in on its own session and saves the two dark-mode options. */
-async function saveLook(api: APIRequestContext, options: { DARK_MODE: string; DARK_MODE_SYSTEM: string }) {
-  const start = (await (await api.get(`/apiv1/init?tr=1&ts=${Date.now()}`)).json()) as { _token: string };
-  const _token = start._token;
-  const generated = await formPost(api, '/apiv1/auth/tokenlogin/generate', {
-    _token,
-    login: PLAIN.login,
-    password: PLAIN.password,
-    verify: 'false',
-    twoFactorToken: '',
-  });
-  await formPost(api, `/apiv1/auth/tokenlogin/${String(generated.token)}`, {
-    _token,
-    platform: 'android',
-    app_version: '2.1.0',
-  });
-  for (const [name, value] of Object.entries(options)) {
-    await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
-  }
-}
 
 const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
 const background = (page: Page) =>

@@ -4,7 +4,7 @@
 // lifts a pentagon is moved on by the clock, not waited for.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
 
 const UPDATE = '/apiv1/team/lineup/update';
 const LOAD = '/apiv1/team/lineup/load';
@@ -46,10 +46,7 @@ async function showFriendly(page: Page, dev: DevControl) {
   await expect(page.getByRole('button', { name: 'TESTSPIEL' })).toHaveAttribute('aria-pressed', 'true');
 }
 
-test('shows the loading box, then the board of the league lineup, in light and dark', async ({
-  page,
-  dev,
-}) => {
+test('shows the loading box, then the board of the league lineup', async ({ page, dev }) => {
   await dev.fault({ path: '/apiv1/team/lineup', kind: 'delay', ms: 800 });
   await signIn(page, dev);
   await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
@@ -59,10 +56,18 @@ test('shows the loading box, then the board of the league lineup, in light and d
   await expect(place(page, 1)).toHaveAccessibleName(/Platz 1, TW, \S+/);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: `${SHOTS}/lineup_light.png` });
-  await place(page, 11).scrollIntoViewIfNeeded();
+  await page.locator('main[aria-label="lineup"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/lineup_board_light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
+});
+
+test('draws the board in the dark theme', async ({ page, dev, playwright }) => {
+  const api = await playwright.request.newContext({ baseURL: dev.url });
+  await saveLook(api, { DARK_MODE: '1', DARK_MODE_SYSTEM: '0' });
+  await api.dispose();
+  await openLineup(page, dev);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.locator('main[aria-label="lineup"]').evaluate((el) => el.scrollTo(0, 300));
   await page.screenshot({ path: `${SHOTS}/lineup_board_dark.png` });
 });
 
