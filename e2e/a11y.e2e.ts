@@ -171,6 +171,16 @@ const PAGES: A11yPage[] = [
     within: { include: ['[data-location="/myteam/squad"]'], exclude: ['[data-testid="player-teaser"]'] },
   },
   {
+    name: 'lineup page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/lineup');
+      await expect(page.locator('button[data-place="1"]')).toBeVisible();
+    },
+    within: '[data-location="/myteam/lineup"]',
+  },
+  {
     name: 'registration step 3',
     open: async (page) => {
       await toStep2(page);

@@ -52,10 +52,15 @@ type Outcome =
   | 'calculating'
   | 'loginError'
   | 'loadRetry'
-  | 'clubHome';
+  | 'clubHome'
+  | 'lineupRetry';
 
-/** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
-type Road = 'start' | 'login';
+/**
+ * Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home.
+ * A page's own reads take the road of that page: login, the club home, then the page (the fault is
+ * set once the club home shows, so that only the page's read meets it).
+ */
+type Road = 'start' | 'login' | 'lineup';
 
 interface Endpoint {
   name: string;
@@ -130,6 +135,14 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
+  // lineupRetry: the lineup page's error view, whose retry shows the board.
+  {
+    name: 'lineups',
+    road: 'lineup',
+    match: { path: '/apiv1/team/lineup' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'lineupRetry',
+  },
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -250,6 +263,18 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
+    case 'lineupRetry': {
+      const view = page.getByTestId('lineup-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const board = page.locator('button[data-place="1"]');
+      await runUntil(page, shown(board), 10_000);
+      await expect(board).toBeVisible();
+      return;
+    }
   }
 }
 
@@ -358,7 +383,8 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+    const onPage = cell.endpoint.road === 'lineup';
+    if (!onPage) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -367,7 +393,12 @@ for (const cell of CELLS) {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
     });
     await page.goto('/');
-    if (cell.endpoint.road === 'login') await logIn(page);
+    if (cell.endpoint.road !== 'start') await logIn(page);
+    if (onPage) {
+      await runUntilPath(page, '/myteam');
+      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
+    }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
 
