@@ -174,7 +174,9 @@ export function LineupEditBoardView({
       <DragOverlay dropAnimation={null}>
         {lifted ? (
           <div className={styles.lifted} data-part="lifted">
-            {lifted.entry ? <PentagonFigure player={liftedPlayer} code={lifted.code} /> : null}
+            {lifted.entry ? (
+              <PentagonFigure player={liftedPlayer} code={lifted.code} animate={false} />
+            ) : null}
           </div>
         ) : null}
       </DragOverlay>

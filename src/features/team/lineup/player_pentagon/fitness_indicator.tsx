@@ -64,7 +64,7 @@ export const dashOffset = (drawn: number): number => 1 - drawn;
  * whenever the value changes to another one above 0; the same value leaves a running or finished
  * animation alone.
  */
-export function AnimatedPathDemo({ value }: { value: number }) {
+export function AnimatedPathDemo({ value, animate = true }: { value: number; animate?: boolean }) {
   const stroke = useRef<SVGPathElement>(null);
   const v = Math.max(0, Math.min(1, value));
 
@@ -77,7 +77,7 @@ export function AnimatedPathDemo({ value }: { value: number }) {
     // The resting look, also where the browser runs no animations.
     el.style.strokeDashoffset = String(dashOffset(last.drawn));
     el.style.stroke = colorToCss(last.color);
-    if (typeof el.animate !== 'function') return;
+    if (!animate || typeof el.animate !== 'function') return;
     const animation = el.animate(
       frames.map((f) => ({
         offset: f.offset,
@@ -87,7 +87,7 @@ export function AnimatedPathDemo({ value }: { value: number }) {
       { duration: RING_ANIMATION_MS * v, easing: 'linear', fill: 'backwards' },
     );
     return () => animation.cancel();
-  }, [v]);
+  }, [v, animate]);
 
   return (
     <g data-part="fitness-ring" fill="none" strokeWidth={RING_STROKE_WIDTH} strokeLinecap="round">

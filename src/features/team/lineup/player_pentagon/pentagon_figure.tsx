@@ -1,10 +1,10 @@
 // The drawing of one lineup place, 78 × 78: the pentagon body, the fitness ring, the average disc,
 // the form bars, the wrong-position mark, the plus sign of an empty place and the texts, stacked in
 // this order at fixed offsets.
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { BarChartForm } from './barchart';
 import { BgCross, BgFitness, BgPentagon, ShadowFilter } from './bg_pentagon';
-import { AnimatedPathDemo, ringValue } from './fitness_indicator';
+import { AnimatedPathDemo, RING_BOX, ringValue } from './fitness_indicator';
 import styles from './lineup_player_pentagon.module.css';
 
 export const PENTAGON_SIZE = 78;
@@ -42,16 +42,31 @@ export function isWrongPosition(shortPositions: string, code: string): boolean {
 
 const at = ([x, y]: readonly [number, number]) => `translate(${x} ${y})`;
 
-export function PentagonFigure({ player, code }: { player: PentagonPlayer | undefined; code: string }) {
+/**
+ * The drawing of one place. Three layers: the body with its blurred shadow, the ring, and the disc,
+ * bars and plus sign above them; the ring, the only moving part, has a layer of its own, so that
+ * its growth repaints neither the blur nor the rest. `animate` false shows the ring at its value at
+ * once (the pentagon carried by a drag).
+ */
+function PentagonFigureView({
+  player,
+  code,
+  animate = true,
+}: {
+  player: PentagonPlayer | undefined;
+  code: string;
+  animate?: boolean;
+}) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const occupied = player !== undefined;
+  const box = `0 0 ${PENTAGON_SIZE} ${PENTAGON_SIZE}`;
   return (
     <div className={styles.figure} data-part="pentagon" data-occupied={occupied}>
       <svg
         className={styles.svg}
         width={PENTAGON_SIZE}
         height={PENTAGON_SIZE}
-        viewBox={`0 0 ${PENTAGON_SIZE} ${PENTAGON_SIZE}`}
+        viewBox={box}
         aria-hidden="true"
       >
         <defs>
@@ -60,9 +75,23 @@ export function PentagonFigure({ player, code }: { player: PentagonPlayer | unde
         <g transform={at(OFFSETS.pentagon)}>
           <BgPentagon color={CARD} filterId={`${id}-shadow`} />
         </g>
-        <g transform={at(OFFSETS.ring)}>
-          <AnimatedPathDemo value={occupied ? ringValue(player.fitness) : 0} />
-        </g>
+      </svg>
+      <svg
+        className={styles.ring}
+        width={RING_BOX}
+        height={RING_BOX}
+        viewBox={`0 0 ${RING_BOX} ${RING_BOX}`}
+        aria-hidden="true"
+      >
+        <AnimatedPathDemo value={occupied ? ringValue(player.fitness) : 0} animate={animate} />
+      </svg>
+      <svg
+        className={styles.svg}
+        width={PENTAGON_SIZE}
+        height={PENTAGON_SIZE}
+        viewBox={box}
+        aria-hidden="true"
+      >
         {occupied && (
           <g transform={at(OFFSETS.fitness)}>
             <BgFitness color={CARD} />
@@ -105,3 +134,19 @@ export function PentagonFigure({ player, code }: { player: PentagonPlayer | unde
     </div>
   );
 }
+
+const samePlayer = (a: PentagonPlayer | undefined, b: PentagonPlayer | undefined): boolean =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.shortPositions === b.shortPositions &&
+    a.lastName === b.lastName &&
+    a.average === b.average &&
+    a.fitness === b.fitness &&
+    a.form === b.form);
+
+/** Rebuilt only when what it shows changes, however often the board around it is rebuilt. */
+export const PentagonFigure = memo(
+  PentagonFigureView,
+  (a, b) => a.code === b.code && a.animate === b.animate && samePlayer(a.player, b.player),
+);
