@@ -233,17 +233,18 @@ describe('logout', () => {
     const { container, auth, visited } = setup();
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
     visited.length = 0;
-    // Dropping an entry builds it afresh: its state is a new record.
-    const squad = container.read(mySquadServiceProvider);
-    const lineups = container.read(lineupsServiceProvider);
+    // Dropping an entry builds it afresh: a new notifier (the state may change meanwhile, as a load
+    // without a server fails).
+    const squad = container.read(mySquadServiceProvider.notifier);
+    const lineups = container.read(lineupsServiceProvider.notifier);
 
     auth.setStatus(AuthState.logout);
     expect(visited).toEqual(['/logout']);
     await vi.advanceTimersByTimeAsync(LOGOUT_CLEANUP_DELAY - 1);
-    expect(container.read(mySquadServiceProvider)).toBe(squad);
+    expect(container.read(mySquadServiceProvider.notifier)).toBe(squad);
     await vi.advanceTimersByTimeAsync(1);
-    expect(container.read(mySquadServiceProvider)).not.toBe(squad);
-    expect(container.read(lineupsServiceProvider)).not.toBe(lineups);
+    expect(container.read(mySquadServiceProvider.notifier)).not.toBe(squad);
+    expect(container.read(lineupsServiceProvider.notifier)).not.toBe(lineups);
     await vi.advanceTimersByTimeAsync(LOGOUT_DURATION - LOGOUT_CLEANUP_DELAY - 1);
     expect(visited).toEqual(['/logout']);
     await vi.advanceTimersByTimeAsync(1);
