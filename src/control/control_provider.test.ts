@@ -233,18 +233,21 @@ describe('logout', () => {
     const { container, auth, visited } = setup();
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
     visited.length = 0;
-    // Dropping an entry builds it afresh: a new notifier (the state may change meanwhile, as a load
-    // without a server fails).
-    const squad = container.read(mySquadServiceProvider.notifier);
-    const lineups = container.read(lineupsServiceProvider.notifier);
+    // Dropping an entry builds it afresh: its state is a new record. The services' first loads
+    // (which fail without a server) have ended before the states are noted.
+    container.read(mySquadServiceProvider);
+    container.read(lineupsServiceProvider);
+    await vi.advanceTimersByTimeAsync(0);
+    const squad = container.read(mySquadServiceProvider);
+    const lineups = container.read(lineupsServiceProvider);
 
     auth.setStatus(AuthState.logout);
     expect(visited).toEqual(['/logout']);
     await vi.advanceTimersByTimeAsync(LOGOUT_CLEANUP_DELAY - 1);
-    expect(container.read(mySquadServiceProvider.notifier)).toBe(squad);
+    expect(container.read(mySquadServiceProvider)).toBe(squad);
     await vi.advanceTimersByTimeAsync(1);
-    expect(container.read(mySquadServiceProvider.notifier)).not.toBe(squad);
-    expect(container.read(lineupsServiceProvider.notifier)).not.toBe(lineups);
+    expect(container.read(mySquadServiceProvider)).not.toBe(squad);
+    expect(container.read(lineupsServiceProvider)).not.toBe(lineups);
     await vi.advanceTimersByTimeAsync(LOGOUT_DURATION - LOGOUT_CLEANUP_DELAY - 1);
     expect(visited).toEqual(['/logout']);
     await vi.advanceTimersByTimeAsync(1);
