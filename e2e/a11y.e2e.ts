@@ -62,6 +62,17 @@ async function toClubHome(page: Page, dev: DevControl): Promise<void> {
   await expect(page.getByTestId('licence-card')).toContainText('7');
 }
 
+/** Signs in and opens a main area from the menu. */
+async function toSignedInArea(page: Page, dev: DevControl, item: string, path: string): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
+  await page
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .getByRole('button', { name: item, exact: true })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 async function toStep2(page: Page): Promise<void> {
   await logIn(page, FRESH.login, FRESH.password, '/postregister');
   await expect(page.getByLabel('Managername')).toBeVisible();
@@ -179,6 +190,40 @@ const PAGES: A11yPage[] = [
       await expect(page.locator('button[data-place="1"]')).toBeVisible();
     },
     within: '[data-location="/myteam/lineup"]',
+  },
+  {
+    name: 'office home',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Büro', '/office');
+      await expect(page.getByText('1.254.300', { exact: true })).toBeVisible();
+    },
+    within: '[data-location="/office"]',
+  },
+  {
+    name: 'more home',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Mehr', '/more');
+      await expect(page.getByText('312.400', { exact: true })).toBeVisible();
+    },
+    within: '[data-location="/more"]',
+  },
+  {
+    name: 'finance page',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Büro', '/office');
+      await page.getByRole('button', { name: /finanzen/i }).click();
+      await expect(page.getByRole('tab', { name: 'Übersicht' })).toBeVisible();
+    },
+    within: '[data-location="/office/finance"]',
+  },
+  {
+    name: 'news article',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('news').getByRole('button').first().click();
+      await expect(page.getByText('Derbysieg vor ausverkauftem Haus')).toBeVisible();
+    },
+    within: '[data-location="/myteam/newsarticle"]',
   },
   {
     name: 'registration step 3',
