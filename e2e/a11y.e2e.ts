@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
+import { expectNoSeriousViolations, seriousViolations } from './axe.ts';
 
 interface A11yPage {
   name: string;
@@ -9,7 +9,7 @@ interface A11yPage {
   /** Console errors the page causes on purpose (the failed load behind an error view). */
   allowedErrors?: RegExp;
   /** Checks only the element this selects (a page inside the signed-in shell, without the shell). */
-  within?: AxeContext;
+  within?: string;
 }
 
 /** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
@@ -178,8 +178,7 @@ const PAGES: A11yPage[] = [
       await page.getByRole('button', { name: 'ABWEHR' }).click();
       await page.clock.runFor(400);
     },
-    // The player rows are the player views' own; their grey tags and labels are left to them.
-    within: { include: ['[data-location="/myteam/squad"]'], exclude: ['[data-testid="player-teaser"]'] },
+    within: '[data-location="/myteam/squad"]',
   },
   {
     name: 'lineup page',
