@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { isSafeKey, parseForm, type FormMap } from './core/form.ts';
+import { formFields, isSafeKey, parseForm, type FormMap } from './core/form.ts';
 import { FaultTable, type Fault } from './core/faults.ts';
 import { parseCookies, SESSION_COOKIE } from './core/cookies.ts';
 import { createStatic } from './core/static.ts';
@@ -27,6 +27,8 @@ export interface LogEntry {
   path: string;
   query: FormMap;
   body: FormMap;
+  /** The body's fields as sent, in their order (a form body's keys as they stood, brackets and all). */
+  fields: [string, string | null][];
   files: string[];
   status: number;
   fault?: string;
@@ -298,10 +300,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const rawBody = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
     let body: FormMap = {};
+    let fields: [string, string | null][] = [];
     let files: DevRequest['files'] = {};
-    if (contentType.startsWith('multipart/form-data'))
+    if (contentType.startsWith('multipart/form-data')) {
       ({ fields: body, files } = parseMultipart(rawBody, contentType));
-    else if (rawBody.length > 0) body = parseForm(rawBody.toString('utf8'));
+      fields = Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : null]);
+    } else if (rawBody.length > 0) {
+      fields = formFields(rawBody.toString('utf8'));
+      body = parseForm(rawBody.toString('utf8'));
+    }
     const query = parseForm(url.search.slice(1));
     const cookies = parseCookies(req.headers.cookie);
     const entry: LogEntry = {
@@ -310,6 +317,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       path,
       query,
       body,
+      fields,
       files: Object.keys(files),
       status: 0,
     };
@@ -464,6 +472,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       path: '/socket.io/',
       query: handshake.query,
       body: {},
+      fields: [],
       files: [],
       status: handshake.allowed ? 200 : 403,
     });

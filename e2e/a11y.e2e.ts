@@ -225,6 +225,16 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/squad"]',
   },
   {
+    name: 'lineup page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/lineup');
+      await expect(page.locator('button[data-place="1"]')).toBeVisible();
+    },
+    within: '[data-location="/myteam/lineup"]',
+  },
+  {
     name: 'office home',
     open: async (page, dev) => {
       await toSignedInArea(page, dev, 'Büro', '/office');

@@ -155,6 +155,17 @@ export async function fillClubForms(api: APIRequestContext): Promise<void> {
   });
 }
 
+/** Signs the demo account in on a session of its own and saves the two dark-mode options. */
+export async function saveLook(
+  api: APIRequestContext,
+  options: { DARK_MODE: string; DARK_MODE_SYSTEM: string },
+): Promise<void> {
+  const _token = await apiSignIn(api, PLAIN);
+  for (const [name, value] of Object.entries(options)) {
+    await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
+  }
+}
+
 /**
  * Opens `location` as the browser's forward button would: a page no tile or link leads to (the
  * developer pages). The router pushes it onto the stack of its area.

@@ -2,28 +2,19 @@
 // device's colour scheme, which it then follows live. The choice is saved on the server through the
 // option switch the settings use, from a second session of the same account. Time is the page's
 // fake clock.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import {
   PLAIN,
   SHOTS,
-  apiSignIn,
-  formPost,
   logIn,
   mainMenu,
   noLiveTickerQuestion,
   openApp,
   runUntil,
+  saveLook,
   signIn,
 } from './app_helpers.ts';
-
-/** Signs the demo account in on its own session and saves the two dark-mode options. */
-async function saveLook(api: APIRequestContext, options: { DARK_MODE: string; DARK_MODE_SYSTEM: string }) {
-  const _token = await apiSignIn(api, PLAIN);
-  for (const [name, value] of Object.entries(options)) {
-    await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
-  }
-}
 
 const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
 const background = (page: Page) =>

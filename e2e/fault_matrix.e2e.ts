@@ -97,6 +97,11 @@ async function openSquad(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+async function openLineup(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'AUFSTELLUNG' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -200,6 +205,7 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'licenceError',
   },
+  PAGE_READ('lineups', '/apiv1/team/lineup', openLineup, 'Ersatzbank', false),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

@@ -8,7 +8,8 @@ import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { accountStore, accountSwitches, currentWeek, withAccount, type Account } from './accounts.ts';
-import { lineupCounts, lineupOf, squadFigures } from './squad.ts';
+import { lineupCounts, lineupOf } from './lineup.ts';
+import { squadFigures } from './squad.ts';
 
 const SEASON = 7;
 
@@ -81,8 +82,8 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
     lowFitnessCount: 2,
     lowFitnessMin: 0,
     lowFitnessMax: 60,
-    lineupLeague: lineupOf(1),
-    lineupFriendly: lineupOf(2),
+    lineupLeague: lineupOf(state, account.uid, 1),
+    lineupFriendly: lineupOf(state, account.uid, 2),
     tacticLeague: 'Konter',
     tacticFriendly: null,
     news: [
@@ -118,7 +119,7 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
     progress: 80,
     userCount: parts.filter((p) => gainedOf(state, account.uid).has(p.name)).length,
     totalCount: parts.length,
-    lineUpCounts: lineupCounts(),
+    lineUpCounts: lineupCounts(state, account.uid),
     playerCount: squad.playerCount,
     squadValue: money(squad.value),
   };
@@ -201,5 +202,9 @@ registerControl('clubhome', (state, body) => {
     }
   }
   if (typeof body.league === 'boolean') state.slice(accountSwitches).noLeague = !body.league;
+  // The licence parts one user has gained: { uid, gained: [names] }.
+  if (Number.isInteger(body.uid) && Array.isArray(body.gained)) {
+    slice.gained.set(body.uid as number, new Set(body.gained.filter((n) => typeof n === 'string')));
+  }
   return { ok: true, nav: slice.nav };
 });

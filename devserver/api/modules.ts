@@ -8,6 +8,7 @@ import { registerOffice } from './office.ts';
 import { registerAccountSettings } from './account_settings.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerLineup } from './lineup.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
@@ -44,6 +45,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAccountSettings,
   registerNav,
   registerTeam,
+  registerLineup,
   registerClubHome,
   registerSquad,
   registerAds,

@@ -1,6 +1,6 @@
 // The squads of the clubs: every account and computer club gets a fixed squad of 25 players (three
 // goalkeepers, eight defenders, eight midfielders, five forwards and one player whose category the
-// client does not know), two saved lineups over the own squad, and the user's watch list.
+// client does not know), and the user's watch list. The lineup marks come from the saved lineups.
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
 import { str } from '../core/form.ts';
@@ -8,6 +8,7 @@ import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { currentWeek, findById, msg, withAccount } from './accounts.ts';
+import { activeLineup, lineupPlayerIds } from './lineup.ts';
 
 const SEASON = 7;
 
@@ -87,36 +88,6 @@ const OFFERED = 16;
 const INJURED = 8;
 const BANNED = 4;
 const UNKNOWN_CATEGORY = 24;
-
-interface Lineup {
-  userFormationId: number;
-  name: string;
-  active: number;
-  formationId: number;
-  /** Squad indices on places 1 to 11 (pitch), then 12 to 18 (bench), in place order. */
-  pitch: number[];
-  bench: number[];
-}
-
-/** The two saved lineups of every own squad: the league one full, the friendly one short. */
-const LINEUPS: Lineup[] = [
-  {
-    userFormationId: 1,
-    name: 'Liga-Aufstellung',
-    active: 1,
-    formationId: 4,
-    pitch: [0, 1, 2, 3, 5, 6, 7, 9, 10, 15, 17],
-    bench: [11, 12, 13, 14, 16, 18, 19],
-  },
-  {
-    userFormationId: 2,
-    name: 'Testspiel-Aufstellung',
-    active: 2,
-    formationId: 2,
-    pitch: [11, 12, 13, 18, 19, 20, 21, 14, 22, 16],
-    bench: [0, 1, 2, 5],
-  },
-];
 
 interface SquadSlice {
   /** Player ids on each user's watch list. */
@@ -256,11 +227,12 @@ function currentOffer(uid: number, i: number) {
   };
 }
 
-/** Where the squad player `i` stands in the active league and friendly lineups. */
-function lineupFlags(i: number) {
+/** Where the squad player `i` of `uid` stands in the active league and friendly lineups. */
+function lineupFlags(state: GameState, uid: number, i: number) {
+  const id = playerId(uid, i);
   const where = (bit: number) => {
-    const l = LINEUPS.find((x) => x.active & bit);
-    return { pitch: l?.pitch.includes(i) ?? false, bench: l?.bench.includes(i) ?? false };
+    const place = activeLineup(state, uid, bit)?.positions.find((p) => p.playerId === id)?.position ?? 0;
+    return { pitch: place >= 1 && place <= 11, bench: place >= 12 && place <= 18 };
   };
   const league = where(1);
   const friendly = where(2);
@@ -304,7 +276,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     yellowRedCards: i === BANNED ? 1 : 0,
     redCards: i === BANNED ? 1 : 0,
     active: 0,
-    ...lineupFlags(i),
+    ...lineupFlags(state, uid, i),
     aggresiveLeader: i === 1,
     careerEndAnnounced: i === 23,
     preferredFoot: ['links', 'rechts', 'beidfüßig'][pick(uid, i, 75, 3)] ?? 'rechts',
@@ -332,12 +304,9 @@ function clubExists(state: GameState, uid: number): boolean {
 /** The squad answer of the club `uid` as the user `viewer` sees it. */
 export function squadOf(state: GameState, uid: number, viewer: number) {
   const players = LAYOUT.map((_, i) => player(state, uid, viewer, i));
-  const league = LINEUPS.find((l) => l.active & 1);
-  const friendly = LINEUPS.find((l) => l.active & 2);
-  const ids = (l: Lineup | undefined) => (l ? [...l.pitch, ...l.bench].map((i) => playerId(uid, i)) : []);
   return {
-    leagueLineUpPlayer: ids(league),
-    friendlyLineUpPlayer: ids(friendly),
+    leagueLineUpPlayer: lineupPlayerIds(activeLineup(state, uid, 1)),
+    friendlyLineUpPlayer: lineupPlayerIds(activeLineup(state, uid, 2)),
     playerComments: [
       { cCount: 2, playerId: playerId(uid, 0) },
       { cCount: 1, playerId: playerId(uid, 10) },
@@ -356,50 +325,9 @@ export function squadFigures(state: GameState, uid: number): { playerCount: numb
   return { playerCount: players.length, value };
 }
 
-/** The saved lineups over the squad of `uid`: each squad player has one place in each lineup. */
-export function lineupsOf(uid: number) {
-  return LINEUPS.map((l) => {
-    const places = new Map<number, number>();
-    l.pitch.forEach((i, k) => places.set(i, k + 1));
-    l.bench.forEach((i, k) => places.set(i, 12 + k));
-    let free = 19;
-    const positions = LAYOUT.map((_, i) => {
-      const place = places.get(i) ?? free++;
-      return {
-        userFormationId: l.userFormationId,
-        position: place,
-        priority: 0,
-        playerId: playerId(uid, i),
-        index: place,
-      };
-    });
-    const byPlace = (n: number) => positions.find((p) => p.position === n)?.playerId ?? 0;
-    return {
-      userFormationId: l.userFormationId,
-      userId: uid,
-      ...Object.fromEntries(Array.from({ length: 11 }, (_, k) => [`position${k + 1}`, byPlace(k + 1)])),
-      active: l.active,
-      formationId: l.formationId,
-      tactic: 0,
-      name: l.name,
-      locked: 0,
-      positions,
-    };
-  });
-}
-
-/** Filled pitch places and bench players of the league and of the friendly lineup. */
-export function lineupCounts(): number[][] {
-  const count = (bit: number) => {
-    const l = LINEUPS.find((x) => x.active & bit);
-    return l ? [l.pitch.length, l.bench.length] : [0, 0];
-  };
-  return [count(1), count(2)];
-}
-
-export function lineupOf(bit: number): { name: string; formationId: number } {
-  const l = LINEUPS.find((x) => x.active & bit) ?? LINEUPS[0];
-  return { name: l?.name ?? '', formationId: l?.formationId ?? 1 };
+/** Ids of the squad of `uid`, in squad order. */
+export function squadPlayerIds(uid: number): number[] {
+  return LAYOUT.map((_, i) => playerId(uid, i));
 }
 
 function asPlayerId(raw: string): number | undefined {

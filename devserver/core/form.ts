@@ -40,8 +40,9 @@ function assign(target: Record<string, FormValue>, parts: string[], value: strin
   assign(child, rest, value);
 }
 
-export function parseForm(text: string): FormMap {
-  const out: FormMap = {};
+/** The fields of a form body or query string as sent: decoded keys and values, in their order. */
+export function formFields(text: string): [string, string | null][] {
+  const out: [string, string | null][] = [];
   if (!text) return out;
   for (const pair of text.split('&')) {
     if (!pair) continue;
@@ -50,10 +51,15 @@ export function parseForm(text: string): FormMap {
     const rawValue = eq < 0 ? null : pair.slice(eq + 1);
     const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
     const value = rawValue === null ? null : decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    const parts = splitKey(key);
-    if (!parts.every(isSafeKey)) continue;
-    assign(out, parts, value);
+    if (!splitKey(key).every(isSafeKey)) continue;
+    out.push([key, value]);
   }
+  return out;
+}
+
+export function parseForm(text: string): FormMap {
+  const out: FormMap = {};
+  for (const [key, value] of formFields(text)) assign(out, splitKey(key), value);
   return out;
 }
 

@@ -185,7 +185,9 @@ export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerV
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
-export const TeamLineupPage = placeholder('TeamLineupPage');
+export const TeamLineupPage = lazyPage(() =>
+  import('../../features/team/lineup/lineup_page').then((m) => m.TeamLineupPage),
+);
 export const SquadPage = lazyPage(() =>
   import('../../features/team/squad/squad_page').then((m) => m.SquadPage),
 );

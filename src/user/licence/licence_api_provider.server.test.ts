@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { initServiceProvider } from '../../control/init/init_api_provider';
 import type { Container } from '../../platform/registry/registry';
 import { signInDemo, withTestDevServer } from '../../test/devserver';
 import {
@@ -96,5 +97,40 @@ describe('licence percentage', () => {
     [3, undefined, 0],
   ])('%s of %s parts is %s %%', (user, total, percent) => {
     expect(licencePercentage(user, total)).toBe(percent);
+  });
+});
+
+describe('lineup tutorial steps', () => {
+  async function during(gained: string[], topPart: number | undefined): Promise<Container> {
+    const c = dev.container();
+    await signInDemo(c);
+    const uid = (await c.read(initServiceProvider.notifier).init()).user.uid;
+    await fetch(`${dev.server.url}/__devserver/state`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ module: 'clubhome', uid, gained }),
+    });
+    await c.read(licenceServiceProvider.notifier).init();
+    if (topPart !== undefined) c.read(licenceServiceProvider.notifier).setTopPart(topPart);
+    return c;
+  }
+  const sent = () => requests(GAINED_LICENCE_PART_PATH).map((p) => p.body.name);
+
+  it('gains the bench step, then the fill-all step and with both the whole part', async () => {
+    const c = await during([], 1);
+    const licence = c.read(licenceServiceProvider.notifier);
+    await licence.gainBankPlayers();
+    expect(sent()).toEqual(['lineupSetupReplacementBench']);
+    await licence.gainFieldPlayers();
+    expect(sent()).toEqual(['lineupSetupReplacementBench', 'lineupSetupFillAllSlots', 'lineup']);
+  });
+
+  it('gains nothing outside the lineup steps', async () => {
+    const c = await during([], undefined);
+    const licence = c.read(licenceServiceProvider.notifier);
+    await licence.gainBankPlayers();
+    await licence.gainFieldPlayers();
+    await licence.showPlayerInfo({ position: 64, playerAttributes: {}, averageValue: 50 }, 64, 4);
+    expect(sent()).toEqual([]);
   });
 });

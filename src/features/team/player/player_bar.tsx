@@ -32,7 +32,7 @@ export function playerCards(player: PlayerData): CardType[] {
   return out;
 }
 
-function StatusIcon({ status }: { status: PlayerStatus }) {
+export function StatusIcon({ status }: { status: PlayerStatus }) {
   switch (status) {
     case 'leader':
       return <FaustIcon size="medium" />;

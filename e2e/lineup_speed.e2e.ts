@@ -1,0 +1,159 @@
+// How smooth the pitch board is on a slow phone: the CPU slowed four times through the DevTools
+// protocol, real time (no fake clock, which would fake the frame callbacks and the page's clock).
+// Measured: the frames from lifting a pentagon to its drop on a taken place, the drop's interaction
+// as the browser's event timing reports it, the formation glide, and the first show with 18 rings
+// growing. The figures go to test-results/lineup_speed.json with the targets (frames 50 ms,
+// interaction 100 ms); the test fails only well past them, since other work on the machine slows
+// runs down. LINEUP_SPEED_CPU sets another slowdown (1 for the figures of an unthrottled run).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
+
+const FRAME_TARGET_MS = 50;
+const INTERACTION_TARGET_MS = 100;
+/**
+ * How far past a target a run may go before it fails: the machine's other work (parallel tests,
+ * other builds) lengthens frames, most of all the one long frame in which a change is drawn, so the
+ * typical (95th percentile) frame gets a little room and the largest one only catches a freeze.
+ */
+const P95_SLACK = 3;
+const LARGEST_SLACK = 12;
+const INTERACTION_SLACK = 3;
+const CPU_SLOWDOWN = Number(process.env.LINEUP_SPEED_CPU ?? 4);
+
+interface Figures {
+  largestFrameMs: number;
+  p95FrameMs: number;
+  frames: number;
+}
+
+/** Records every frame's time from the page's start, and the largest event-timing entries. */
+async function installRecorders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      frameTimes: number[];
+      interactions: { name: string; ms: number; id: number }[];
+    };
+    w.frameTimes = [];
+    w.interactions = [];
+    const tick = (t: number) => {
+      w.frameTimes.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        w.interactions.push({ name: e.name, ms: e.duration, id: e.interactionId ?? 0 });
+      }
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function framesBetween(page: Page, from: number, to: number): Promise<Figures> {
+  const times = await page.evaluate(
+    ([a, b]) => (window as unknown as { frameTimes: number[] }).frameTimes.filter((t) => t >= a && t <= b),
+    [from, to] as const,
+  );
+  const deltas = times
+    .slice(1)
+    .map((t, i) => t - (times[i] as number))
+    .sort((x, y) => x - y);
+  const p95 = deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))] ?? 0;
+  return { largestFrameMs: deltas.at(-1) ?? 0, p95FrameMs: p95, frames: deltas.length };
+}
+
+async function signInRealTime(page: Page): Promise<void> {
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
+  await page.getByLabel('Passwort').fill(PLAIN.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
+}
+
+const round = (v: number) => Math.round(v * 10) / 10;
+
+test('the board stays smooth on a four times slower CPU', async ({ page, dev }) => {
+  test.setTimeout(120_000);
+  await noLiveTickerQuestion(dev);
+  await installRecorders(page);
+  await signInRealTime(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  // First show: once the board is there, its 18 rings grow over two seconds.
+  await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
+  const first = page.locator('button[data-place="1"]');
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  const shownFrom = await now(page);
+  expect(await page.locator('[data-part="fitness-ring-value"]').count()).toBe(18);
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  const firstShow = await framesBetween(page, shownFrom, await now(page));
+
+  // A pentagon pressed past the half second, carried in 30 steps across the pitch, dropped on a taken place.
+  const from = await first.boundingBox();
+  const to = await page.locator('button[data-place="10"]').boundingBox();
+  if (!from || !to) throw new Error('places not on screen');
+  const a = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const b = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  const liftFrom = await now(page);
+  await expect(page.locator('[data-part="lifted"]')).toBeVisible();
+  await page.mouse.move(b.x, b.y, { steps: 30 });
+  await page.evaluate(() => {
+    (window as unknown as { interactions: unknown[] }).interactions.length = 0;
+  });
+  await page.mouse.up();
+  await expect.poll(async () => (await dev.log('/apiv1/team/lineup/update')).length).toBe(1);
+  // The event timing entries arrive after the next paint.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const drag = await framesBetween(page, liftFrom, await now(page));
+  const entries = await page.evaluate(
+    () => (window as unknown as { interactions: { name: string; ms: number; id: number }[] }).interactions,
+  );
+  const interactions = entries.filter((e) => e.id > 0);
+  const dropInteractionMs = Math.max(
+    0,
+    ...(interactions.length > 0 ? interactions : entries).map((e) => e.ms),
+  );
+
+  // The formation glide: every pitch pentagon moves to its new place in 600 ms.
+  await page.getByRole('button', { name: /Formation ändern/ }).click();
+  const glideFrom = await now(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^3-5-2/ })
+    .click();
+  await expect.poll(async () => (await dev.log('/apiv1/team/lineup/load')).length).toBe(1);
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  const glide = await framesBetween(page, glideFrom, await now(page));
+
+  const figures = {
+    cpuSlowdown: CPU_SLOWDOWN,
+    firstShow: {
+      ...firstShow,
+      largestFrameMs: round(firstShow.largestFrameMs),
+      p95FrameMs: round(firstShow.p95FrameMs),
+    },
+    drag: { ...drag, largestFrameMs: round(drag.largestFrameMs), p95FrameMs: round(drag.p95FrameMs) },
+    dropInteractionMs: round(dropInteractionMs),
+    dropInteractionKind: interactions.length > 0 ? 'interaction' : 'largest event',
+    glide: { ...glide, largestFrameMs: round(glide.largestFrameMs), p95FrameMs: round(glide.p95FrameMs) },
+    targets: { frameMs: FRAME_TARGET_MS, interactionMs: INTERACTION_TARGET_MS },
+  };
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/lineup_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(`lineup speed: ${JSON.stringify(figures)}`);
+
+  for (const part of [figures.firstShow, figures.drag, figures.glide]) {
+    expect(part.frames).toBeGreaterThan(10);
+    expect(part.p95FrameMs).toBeLessThanOrEqual(FRAME_TARGET_MS * P95_SLACK);
+    expect(part.largestFrameMs).toBeLessThanOrEqual(FRAME_TARGET_MS * LARGEST_SLACK);
+  }
+  expect(figures.dropInteractionMs).toBeLessThanOrEqual(INTERACTION_TARGET_MS * INTERACTION_SLACK);
+});
