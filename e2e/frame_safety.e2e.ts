@@ -18,6 +18,7 @@ import {
   runUntilTrue,
   noLiveTickerQuestion,
   replaceClubBadge,
+  openByHistory,
 } from './app_helpers.ts';
 
 /** Collects the page's policy violations from its first script on. */
@@ -158,10 +159,7 @@ test.describe('pictures from a second origin', () => {
     await expect(mainMenu(page).locator(`img[src="${elsewhere}"]`)).toHaveCount(0);
 
     await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-    await page
-      .locator('[data-location="/more"]')
-      .getByRole('button', { name: '/more/debug', exact: true })
-      .click();
+    await openByHistory(page, '/more/debug');
     const flag = page
       .locator('[data-location="/more/debug"]')
       .getByRole('img', { name: 'BR', exact: true })
