@@ -7,6 +7,7 @@ import { registerRegistration } from './register.ts';
 import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
+import { registerTeamOverview } from './team_overview.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
@@ -41,6 +42,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerOffice,
   registerNav,
   registerTeam,
+  registerTeamOverview,
   registerClubHome,
   registerSquad,
   registerAds,
