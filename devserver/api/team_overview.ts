@@ -55,7 +55,7 @@ export function clubDescription(club: { uid: number }): Json | undefined {
     showText: true,
     text:
       '<p>Wir sind <b>der VfR</b>.</p><script>window.__descriptionRan = 1</script>' +
-      '<img src="https://img.varnoka.test/imgs/x.png" onerror="window.__descriptionRan = 2" alt="">',
+      '<img src="https://img.varnoka.test/imgs/sponsors/x.png" onerror="window.__descriptionRan = 2" alt="">',
     lastChange: '2025-03-01 12:00:00',
   };
 }

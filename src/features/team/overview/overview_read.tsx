@@ -11,11 +11,13 @@ export interface OverviewReadProps<T> {
   read: AsyncProvider<T>;
   reason: string;
   children: (value: T) => ReactNode;
+  testId?: string;
 }
 
-export function OverviewRead<T>({ read, reason, children }: OverviewReadProps<T>) {
+export function OverviewRead<T>({ read, reason, children, testId = 'overview-error' }: OverviewReadProps<T>) {
   const value = useWatch(read);
-  if (value.status === 'error') return <OverviewLoadError error={value.error} read={read} reason={reason} />;
+  if (value.status === 'error')
+    return <OverviewLoadError error={value.error} read={read} reason={reason} testId={testId} />;
   if (value.status !== 'data') {
     return (
       <div className={styles.loading}>

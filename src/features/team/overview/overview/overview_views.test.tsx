@@ -8,10 +8,18 @@ import { TeamTeaser, teaserOpens, type TeamTeaserProps } from './team_teaser';
 
 describe('MatchGoals', () => {
   it.each<[string, Partial<MatchGoalsProps>, string[]]>([
-    ['a full score', { goals1: 2, goals2: 1, halfTime1: 1, halfTime2: 0, showHalfTime: true }, ['2 : 1', '(1 : 0)']],
+    [
+      'a full score',
+      { goals1: 2, goals2: 1, halfTime1: 1, halfTime2: 0, showHalfTime: true },
+      ['2 : 1', '(1 : 0)'],
+    ],
     ['nothing at all', { showHalfTime: true }, ['- : -', '(- : -)']],
     ['no half-time goals', { goals1: 3, goals2: 3, showHalfTime: true }, ['3 : 3', '(- : -)']],
-    ['half time hidden', { goals1: 0, goals2: 4, halfTime1: 0, halfTime2: 1, showHalfTime: false }, ['0 : 4']],
+    [
+      'half time hidden',
+      { goals1: 0, goals2: 4, halfTime1: 0, halfTime2: 1, showHalfTime: false },
+      ['0 : 4'],
+    ],
     ['values as they come', { goals1: '5', goals2: null, showHalfTime: false }, ['5 : -']],
   ])('%s', (_, props, lines) => {
     const all = { showHalfTime: false, fontSize: 12, halfTimeFontSize: 10, ...props };

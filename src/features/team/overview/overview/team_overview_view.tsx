@@ -191,6 +191,11 @@ export function LastMatches({ matches }: { matches: MatchesData }) {
   );
 }
 
+// The result colours as text: the bars' green and grey, darkened until small text reads at 4.5:1.
+export const GREEN_TEXT = '#5f6a1c';
+export const GREY_TEXT = '#707070';
+export const RED_TEXT = '#ba2c2c';
+
 const RESULT_CLASS: Record<MatchResult, string | undefined> = {
   win: styles.win,
   loss: styles.loss,
@@ -221,19 +226,19 @@ export function LastMatchesGraph({ rows, userId }: { rows: readonly LastTenMatch
         <div className={styles.legend}>
           <span className={styles.legendStart}>
             <span className={styles.legendLabel}>{tr('team.squad.win')}</span>
-            <span className={styles.legendCount} style={{ color: '#a5af41' }} data-testid="wins">
+            <span className={styles.legendCount} style={{ color: GREEN_TEXT }} data-testid="wins">
               {counts.win}
             </span>
           </span>
           <span className={styles.legendCentre}>
             <span className={styles.legendLabel}>{tr('team.squad.tied')}</span>
-            <span className={styles.legendCount} style={{ color: '#7d7d7d' }} data-testid="draws">
+            <span className={styles.legendCount} style={{ color: GREY_TEXT }} data-testid="draws">
               {counts.draw}
             </span>
           </span>
           <span className={styles.legendEnd}>
             <span className={styles.legendLabel}>{tr('team.squad.lose')}</span>
-            <span className={styles.legendCount} style={{ color: '#ba2c2c' }} data-testid="losses">
+            <span className={styles.legendCount} style={{ color: RED_TEXT }} data-testid="losses">
               {counts.loss}
             </span>
           </span>

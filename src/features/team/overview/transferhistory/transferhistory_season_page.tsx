@@ -16,6 +16,8 @@ import { TransferhistoryParams, type PlayerTransfer, type TransferhistoryData } 
 
 const RED = '#ba2c2c';
 const GREEN = '#a5af41';
+/** The fee's green, dark enough for small text on the grey box (4.5:1). */
+const GREEN_TEXT = '#5f6a1c';
 
 /** A transfer to the club of the page: the player came in. */
 export function cameIn(transfer: PlayerTransfer, userId: number): boolean {
@@ -39,7 +41,7 @@ function TransferCard({ transfer, userId }: { transfer: PlayerTransfer; userId: 
           <LabelValuePairColor
             label={tr('transfer.transfer.transferee_short')}
             value={transfer.fee ?? ''}
-            color={incoming ? RED : GREEN}
+            color={incoming ? RED : GREEN_TEXT}
           />
         </div>
         <div className={styles.transferRow}>
