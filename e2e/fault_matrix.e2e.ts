@@ -44,7 +44,8 @@ const FAULTS: FaultCase[] = [
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
- * squadError: the squad page's error view in place of its list, whose retry brings the list.
+ * squadError: the squad page's error view in place of its list, whose retry brings the list;
+ * viewError: the endpoint's `view.error` in place of its data, whose retry brings `view.content`.
  */
 type Outcome =
   | 'startupError'
@@ -56,7 +57,8 @@ type Outcome =
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
-  | 'squadError';
+  | 'squadError'
+  | 'viewError';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -70,6 +72,10 @@ interface Endpoint {
   otherwise: Outcome;
   /** What the user does on the club home to make the request (a page opened later). */
   open?: (page: Page) => Promise<void>;
+  /** Set the fault only once the club home shows (the login road reads the same path). */
+  armOnHome?: boolean;
+  /** For `viewError`: the test ids of the error view and of what its retry brings. */
+  view?: { error: string; content: string };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
@@ -87,6 +93,29 @@ async function openSquad(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+
+/** Opens the own club's overview page from the club home, and then the tab `tab` unless it is the first. */
+const openOverview = (tab?: string) => async (page: Page) => {
+  const card = page
+    .getByTestId('team-home')
+    .getByRole('button')
+    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+  if (tab === undefined) return;
+  const button = page.getByRole('tab', { name: tab, exact: true });
+  await runUntil(page, shown(button), 20_000);
+  await button.click();
+};
+const OVERVIEW_TAB_READ = (name: string, path: string, tab: string, content: string): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'viewError',
+  open: openOverview(tab),
+  view: { error: 'overview-error', content },
+});
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -152,6 +181,24 @@ const ENDPOINTS: Endpoint[] = [
     otherwise: 'squadError',
     open: openSquad,
   },
+  {
+    name: 'team overview',
+    road: 'login',
+    match: { path: '/apiv1/team/overview' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'viewError',
+    open: openOverview(),
+    armOnHome: true,
+    view: { error: 'team-overview-error', content: 'team-overview-tab' },
+  },
+  OVERVIEW_TAB_READ('team achievements', '/apiv1/team/overview/achievements', 'Erfolge', 'achievements'),
+  OVERVIEW_TAB_READ('team history', '/apiv1/team/overview/history', 'Historie', 'history'),
+  OVERVIEW_TAB_READ(
+    'team transfer history',
+    '/apiv1/team/overview/transferhistory',
+    'Transferhistorie',
+    'transfer-history',
+  ),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
@@ -207,6 +254,7 @@ async function expectOutcome(
   outcome: Outcome,
   road: Road,
   visited: readonly string[],
+  view?: Endpoint['view'],
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
   switch (outcome) {
@@ -287,6 +335,20 @@ async function expectOutcome(
       const content = page
         .getByTestId(outcome === 'homeError' ? 'team-home' : 'squad-list')
         .filter({ visible: true });
+      await runUntil(page, shown(content), 10_000);
+      await expect(content).toBeVisible();
+      return;
+    }
+    case 'viewError': {
+      if (!view) throw new Error('a viewError endpoint names its view');
+      const error = page.getByTestId(view.error).filter({ visible: true });
+      await runUntil(page, shown(error), PAST_TIMEOUT_MS + 10_000);
+      await expect(error).toBeVisible();
+      await expect(error).not.toHaveText(/^\s*$/);
+      await expect(error).not.toContainText('Error');
+      await dev.clearFaults();
+      await error.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const content = page.getByTestId(view.content).filter({ visible: true });
       await runUntil(page, shown(content), 10_000);
       await expect(content).toBeVisible();
       return;
@@ -399,7 +461,7 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+    if (!cell.endpoint.armOnHome) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -411,10 +473,11 @@ for (const cell of CELLS) {
     if (cell.endpoint.road === 'login') await logIn(page);
     if (cell.endpoint.open) {
       await runUntilPath(page, '/myteam');
+      if (cell.endpoint.armOnHome) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
       await cell.endpoint.open(page);
     }
 
-    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint.view);
 
     const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
     expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);
