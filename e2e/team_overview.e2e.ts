@@ -7,9 +7,7 @@ import { SHOTS, runUntil, signIn } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const OWN_UID = 1001;
-const TABS = ['Info', 'Kader', 'Historie', 'Stadion', 'Erfolge', 'Transferhistorie'];
 
-const overview = (page: Page) => page.getByTestId('team-overview');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 
@@ -154,7 +152,8 @@ test('another club from a club label and from a table row: its data in every tab
   await label.click();
   await expect(page.getByRole('region', { name })).toBeVisible();
   await expect(page.getByTestId('team-about').getByRole('button')).toHaveCount(0);
-  const uid = (await queries(dev, '/apiv1/team/overview')).at(-1)?.userId;
+  const last = (await queries(dev, '/apiv1/team/overview')).at(-1)?.userId;
+  const uid = typeof last === 'string' ? last : '';
   expect(uid).toMatch(/^[1-9]\d*$/);
   for (const [tabName, path, query] of [
     ['Historie', '/apiv1/team/overview/history', { season: '0', userId: uid }],

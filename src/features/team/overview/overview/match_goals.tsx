@@ -12,7 +12,13 @@ export interface MatchGoalsProps {
   halfTimeFontSize: number;
 }
 
-const shown = (v: unknown): string => (v === undefined || v === null ? '-' : String(v));
+/** A value as it came: numbers and texts as they are, anything else as JSON. */
+function shown(v: unknown): string {
+  if (v === undefined || v === null) return '-';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
 
 /** The score line and the half-time line as texts. */
 export function matchGoalsLines(props: Omit<MatchGoalsProps, 'fontSize' | 'halfTimeFontSize'>): string[] {
