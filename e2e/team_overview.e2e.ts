@@ -11,13 +11,15 @@ const OWN_UID = 1001;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 
-async function openOwnOverview(page: Page, dev: DevControl): Promise<void> {
-  await signIn(page, dev);
-  await page
+const overviewCard = (page: Page) =>
+  page
     .getByTestId('team-home')
     .getByRole('button')
-    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) })
-    .click();
+    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) });
+
+async function openOwnOverview(page: Page, dev: DevControl): Promise<void> {
+  await signIn(page, dev);
+  await overviewCard(page).click();
   await runUntil(page, '/myteam/overview');
   await expect(page.getByTestId('team-overview-tab')).toBeVisible();
 }
@@ -215,30 +217,23 @@ test('the manager text keeps its markup but runs nothing', async ({ page, dev })
 test('a tab read is kept 300 s from its answer, then asked again', async ({ page, dev }) => {
   await openOwnOverview(page, dev);
   const path = '/apiv1/team/overview/achievements';
-  await openTab(page, 'Erfolge');
-  await expect(panel(page, 'Erfolge').getByTestId('achievements')).toBeVisible();
+  const showSuccesses = async () => {
+    await openTab(page, 'Erfolge');
+    await expect(panel(page, 'Erfolge').getByTestId('achievements')).toBeVisible();
+  };
+  /** Leaves the page, lets `ms` pass on the club home and opens the page and its tab again. */
+  const reopenAfter = async (ms: number) => {
+    await page.getByRole('button', { name: 'Zurück' }).first().click();
+    await runUntil(page, '/myteam');
+    await page.clock.runFor(ms);
+    await overviewCard(page).click();
+    await showSuccesses();
+  };
+  await showSuccesses();
   expect(await queries(dev, path)).toHaveLength(1);
-  await page.getByRole('button', { name: 'Zurück' }).first().click();
-  await runUntil(page, '/myteam');
-  await page.clock.runFor(200_000);
-  await page
-    .getByTestId('team-home')
-    .getByRole('button')
-    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) })
-    .click();
-  await openTab(page, 'Erfolge');
-  await expect(panel(page, 'Erfolge').getByTestId('achievements')).toBeVisible();
+  await reopenAfter(200_000);
   expect(await queries(dev, path), 'reopened within 300 s').toHaveLength(1);
-  await page.getByRole('button', { name: 'Zurück' }).first().click();
-  await runUntil(page, '/myteam');
-  await page.clock.runFor(101_000);
-  await page
-    .getByTestId('team-home')
-    .getByRole('button')
-    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) })
-    .click();
-  await openTab(page, 'Erfolge');
-  await expect(panel(page, 'Erfolge').getByTestId('achievements')).toBeVisible();
+  await reopenAfter(101_000);
   await expect
     .poll(async () => (await queries(dev, path)).length, { message: 'asked again after 300 s' })
     .toBe(2);

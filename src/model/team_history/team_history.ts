@@ -67,8 +67,8 @@ export class HistoryMatch extends record('Match', {
   userB: f.obj(UserA).optional(),
 }) {}
 
-/** The club's manager as the history answer gives him. */
-export class HistoryUser extends record('User', {
+/** The manager record the club's history answers carry (the transfer history's lacks the last key). */
+export const MANAGER_FIELDS = {
   uid: f.int().optional(),
   username: f.text().optional(),
   teamname: f.text().optional(),
@@ -84,6 +84,11 @@ export class HistoryUser extends record('User', {
   updatedAt: f.text().key('updated_at').optional(),
   registerVkTimestamp: f.int().optional(),
   popularity: f.real().optional(),
+};
+
+/** The club's manager as the history answer gives him. */
+export class HistoryUser extends record('User', {
+  ...MANAGER_FIELDS,
   favoriteClubId: f.int().optional(),
 }) {}
 

@@ -8,6 +8,7 @@ import { imageHost } from '../../../../control/init/settings_api_provider';
 import { useTr } from '../../../../platform/i18n/i18n';
 import { DetailInfoBar } from '../../player/details/chart/detail_info_bar';
 import { OverviewRead } from '../overview_read';
+import { SummaryGrid } from '../summary_card';
 import styles from '../team_overview.module.css';
 import { teamAchievementsProvider } from './achievements_api_provider';
 import type { AchievemantsData, Promotion } from './achievements_data';
@@ -64,14 +65,12 @@ function AchievementsList({ data }: { data: AchievemantsData }) {
           <DetailInfoBar titleKey="team.squad.varnoka_champion">
             <span>{num(totals.varnokaChampion)}</span>
           </DetailInfoBar>
-          <div className={styles.halves}>
-            <DetailInfoBar titleKey="team.squad.promotions">
-              <span>{num(totals.promotions)}</span>
-            </DetailInfoBar>
-            <DetailInfoBar titleKey="team.squad.championships">
-              <span>{num(totals.championships)}</span>
-            </DetailInfoBar>
-          </div>
+          <SummaryGrid
+            items={[
+              ['team.squad.promotions', totals.promotions],
+              ['team.squad.championships', totals.championships],
+            ]}
+          />
         </div>
       </FullWidthBox>
       {data.promotions.map((promotion, i) => (

@@ -9,7 +9,7 @@ import {
 } from '../../../../model/team_history/team_history';
 import type { UserA } from '../../../../model/team/team';
 import { useTr } from '../../../../platform/i18n/i18n';
-import { MatchGoals } from '../overview/match_goals';
+import { MatchScore } from '../overview/match_goals';
 import { TeamTeaser } from '../overview/team_teaser';
 import { OverviewRead } from '../overview_read';
 import { SeasonPageFrame } from '../season_page_frame';
@@ -44,15 +44,7 @@ function MatchCard({ match }: { match: HistoryMatch }) {
             <Side user={match.userA} />
           </div>
           <div className={`${styles.third} ${styles.lower}`}>
-            <MatchGoals
-              goals1={match.goalsPlayer1}
-              goals2={match.goalsPlayer2}
-              halfTime1={match.goalsFirstHalfUser1}
-              halfTime2={match.goalsFirstHalfUser2}
-              showHalfTime
-              fontSize={20}
-              halfTimeFontSize={16}
-            />
+            <MatchScore match={match} fontSize={20} halfTimeFontSize={16} />
           </div>
           <div className={styles.third}>
             <Side user={match.userB} />

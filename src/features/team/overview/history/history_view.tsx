@@ -7,14 +7,12 @@ import { UpDownIcon } from '../../../../common/icons/up_down_icon';
 import { HistoryParams, type Season, type TeamHistory } from '../../../../model/team_history/team_history';
 import { useTr } from '../../../../platform/i18n/i18n';
 import { useRouter } from '../../../../platform/router/router_context';
-import { DetailInfoBar } from '../../player/details/chart/detail_info_bar';
+import { SummaryCard } from '../summary_card';
 import { OverviewRead } from '../overview_read';
 import styles from '../team_overview.module.css';
 import { teamHistoryProvider } from './history_api_provider';
 
 export const SEASON_HISTORY_LOCATION = '/myteam/seasonhistory';
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 /** The season page a row opens: the club's uid from the answer (0 without one) and the row's season. */
 export function seasonPageParams(history: TeamHistory, season: Season): HistoryParams {
@@ -53,22 +51,14 @@ function HistoryList({ history }: { history: TeamHistory }) {
   const data = history.seasonHistoryData;
   return (
     <div className={styles.tab} data-testid="history">
-      <FullWidthBox>
-        <div className={styles.infoGrid}>
-          <DetailInfoBar titleKey="player.player.LEAGUE_MATCHES">
-            <span>{num(data.leagueMatches)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="player.player.LEAGUE_GOALS">
-            <span>{num(data.leagueGoals)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="player.player.FRIENDLY_MATCHES">
-            <span>{num(data.friendlyMatches)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="player.player.FRIENDLY_GOALS">
-            <span>{num(data.friendlyGoals)}</span>
-          </DetailInfoBar>
-        </div>
-      </FullWidthBox>
+      <SummaryCard
+        items={[
+          ['player.player.LEAGUE_MATCHES', data.leagueMatches],
+          ['player.player.LEAGUE_GOALS', data.leagueGoals],
+          ['player.player.FRIENDLY_MATCHES', data.friendlyMatches],
+          ['player.player.FRIENDLY_GOALS', data.friendlyGoals],
+        ]}
+      />
       {data.seasons.map((season, i) => (
         <SeasonRow key={i} history={history} season={season} />
       ))}

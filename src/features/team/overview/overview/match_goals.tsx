@@ -42,3 +42,34 @@ export function MatchGoals(props: MatchGoalsProps) {
     </div>
   );
 }
+
+/** The part of a match record that a score shows. */
+export interface MatchScoreFields {
+  readonly goalsPlayer1?: number;
+  readonly goalsPlayer2?: number;
+  readonly goalsFirstHalfUser1?: number;
+  readonly goalsFirstHalfUser2?: number;
+}
+
+/** The score of a match with its half-time line, in the given sizes. */
+export function MatchScore({
+  match,
+  fontSize,
+  halfTimeFontSize,
+}: {
+  match: MatchScoreFields;
+  fontSize: number;
+  halfTimeFontSize: number;
+}) {
+  return (
+    <MatchGoals
+      goals1={match.goalsPlayer1}
+      goals2={match.goalsPlayer2}
+      halfTime1={match.goalsFirstHalfUser1}
+      halfTime2={match.goalsFirstHalfUser2}
+      showHalfTime
+      fontSize={fontSize}
+      halfTimeFontSize={halfTimeFontSize}
+    />
+  );
+}

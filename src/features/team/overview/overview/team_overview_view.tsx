@@ -29,7 +29,7 @@ import { DetailInfoBar } from '../../player/details/chart/detail_info_bar';
 import { OverviewRead } from '../overview_read';
 import { teamOverview2Provider } from '../team_api_provider';
 import styles from '../team_overview.module.css';
-import { MatchGoals } from './match_goals';
+import { MatchScore } from './match_goals';
 import { TeamTeaser } from './team_teaser';
 import {
   lastTenCellWidth,
@@ -151,15 +151,7 @@ function MatchTeaser({ match }: { match: NextMatch }) {
     <div className={styles.matchTeaser}>
       <div className={styles.third}>{side(match.userA)}</div>
       <div className={styles.third}>
-        <MatchGoals
-          goals1={match.goalsPlayer1}
-          goals2={match.goalsPlayer2}
-          halfTime1={match.goalsFirstHalfUser1}
-          halfTime2={match.goalsFirstHalfUser2}
-          showHalfTime
-          fontSize={12}
-          halfTimeFontSize={10}
-        />
+        <MatchScore match={match} fontSize={12} halfTimeFontSize={10} />
       </div>
       <div className={styles.third}>{side(match.userB)}</div>
     </div>

@@ -3,6 +3,7 @@
 import { parseIsoDate } from '../../../../common/helper/time_helper';
 import { BadgeData } from '../../../../model/badge/badge_data';
 import { f, record } from '../../../../model/record';
+import { MANAGER_FIELDS } from '../../../../model/team_history/team_history';
 
 /** The key of a transfer-history read and the extra of its season page (season 0: current). */
 export class TransferhistoryParams extends record('TransferhistoryParams', {
@@ -90,27 +91,7 @@ export class PlayerTransfer extends record(
 ) {}
 
 /** The club's manager as the transfer-history answer gives him. */
-export class UserData extends record(
-  'UserData',
-  {
-    uid: f.int().optional(),
-    username: f.text().optional(),
-    teamname: f.text().optional(),
-    geoId: f.int().optional(),
-    communityId: f.int().optional(),
-    leagueId: f.int().optional(),
-    level: f.int().optional(),
-    deletestamp: f.any().optional(),
-    bannstamp: f.any().optional(),
-    deleted: f.any().optional(),
-    deletedVkTimestamp: f.any().optional(),
-    createdAt: f.text().key('created_at').optional(),
-    updatedAt: f.text().key('updated_at').optional(),
-    registerVkTimestamp: f.int().optional(),
-    popularity: f.real().optional(),
-  },
-  { byIdentity: true },
-) {}
+export class UserData extends record('UserData', MANAGER_FIELDS, { byIdentity: true }) {}
 
 export class TransferhistoryData extends record(
   'TransferhistoryData',

@@ -7,7 +7,7 @@ import { localeProvider } from '../../../../control/locale_provider';
 import { useTr } from '../../../../platform/i18n/i18n';
 import { useWatch } from '../../../../platform/registry/react';
 import { useRouter } from '../../../../platform/router/router_context';
-import { DetailInfoBar } from '../../player/details/chart/detail_info_bar';
+import { SummaryCard } from '../summary_card';
 import { OverviewRead } from '../overview_read';
 import styles from '../team_overview.module.css';
 import { teamTransferHistoryProvider } from './transferhistory_api_provider';
@@ -18,8 +18,6 @@ import {
 } from './transferhistory_data';
 
 export const SEASON_TRANSFER_HISTORY_LOCATION = '/myteam/seasontransferhistory';
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 function SeasonRow({ userId, datum }: { userId: number; datum: TransferHistoryDatum }) {
   const { tr } = useTr();
@@ -66,32 +64,20 @@ function SeasonRow({ userId, datum }: { userId: number; datum: TransferHistoryDa
 
 function TransferhistoryList({ userId, data }: { userId: number; data: TransferhistoryData }) {
   const locale = useWatch(localeProvider);
-  const money = (n: number | undefined) => (n === undefined ? '' : locale.formatCurrency(0, n));
+  const money = (n: number | undefined) => (n === undefined ? undefined : locale.formatCurrency(0, n));
   const s = data.statistics;
   return (
     <div className={styles.tab} data-testid="transfer-history">
-      <FullWidthBox>
-        <div className={styles.infoGrid}>
-          <DetailInfoBar titleKey="team.overview.players_signed">
-            <span>{num(s.playerSigned)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="team.overview.expenses">
-            <span>{money(s.costs)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="team.overview.players_sold">
-            <span>{num(s.playerSold)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="team.overview.earnings">
-            <span>{money(s.earnings)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="team.overview.players_sum">
-            <span>{num(s.playerTransferSum)}</span>
-          </DetailInfoBar>
-          <DetailInfoBar titleKey="team.overview.balance">
-            <span>{money(s.balance)}</span>
-          </DetailInfoBar>
-        </div>
-      </FullWidthBox>
+      <SummaryCard
+        items={[
+          ['team.overview.players_signed', s.playerSigned],
+          ['team.overview.expenses', money(s.costs)],
+          ['team.overview.players_sold', s.playerSold],
+          ['team.overview.earnings', money(s.earnings)],
+          ['team.overview.players_sum', s.playerTransferSum],
+          ['team.overview.balance', money(s.balance)],
+        ]}
+      />
       {data.transferHistoryData.map((datum, i) => (
         <SeasonRow key={i} userId={userId} datum={datum} />
       ))}
