@@ -44,8 +44,7 @@ const FAULTS: FaultCase[] = [
  * loadRetry: the "could not load" question, whose retry works;
  * clubHome: the club home (a read-ahead whose failure shows on its own page);
  * homeError: the club home's error view in place of its cards, whose retry brings the cards;
- * squadError: the squad page's error view in place of its list, whose retry brings the list;
- * viewError: the endpoint's `view.error` in place of its data, whose retry brings `view.content`.
+ * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
  */
 type Outcome =
   | 'startupError'
@@ -57,8 +56,7 @@ type Outcome =
   | 'loadRetry'
   | 'clubHome'
   | 'homeError'
-  | 'squadError'
-  | 'viewError';
+  | 'pageRetry';
 
 /** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
 type Road = 'start' | 'login';
@@ -70,12 +68,14 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
-  /** What the user does on the club home to make the request (a page opened later). */
-  open?: (page: Page) => Promise<void>;
-  /** Set the fault only once the club home shows (the login road reads the same path). */
-  armOnHome?: boolean;
-  /** For `viewError`: the test ids of the error view and of what its retry brings. */
-  view?: { error: string; content: string };
+  /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
+  page?: {
+    open(page: Page): Promise<void>;
+    loaded: string;
+    readAhead: boolean;
+    /** The login road reads the same path: the fault is set only once the club home shows. */
+    armOnHome?: boolean;
+  };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
@@ -93,6 +93,24 @@ async function openSquad(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
+/** A read of a page opened from the club home; a server status still moves the whole app. */
+const PAGE_READ = (
+  name: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  loaded: string,
+  /** Read at login (a server status then shows before the page opens), or only by the page. */
+  readAhead = true,
+): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'pageRetry',
+  page: { open, loaded, readAhead },
+});
 
 /** Opens the own club's overview page from the club home, and then the tab `tab` unless it is the first. */
 const openOverview = (tab?: string) => async (page: Page) => {
@@ -107,15 +125,6 @@ const openOverview = (tab?: string) => async (page: Page) => {
   await runUntil(page, shown(button), 20_000);
   await button.click();
 };
-const OVERVIEW_TAB_READ = (name: string, path: string, tab: string, content: string): Endpoint => ({
-  name,
-  road: 'login',
-  match: { path },
-  outcomes: SERVER_STATUS,
-  otherwise: 'viewError',
-  open: openOverview(tab),
-  view: { error: 'overview-error', content },
-});
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -173,31 +182,38 @@ const ENDPOINTS: Endpoint[] = [
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
-  {
-    name: 'own squad',
-    road: 'login',
-    match: { path: '/apiv1/team/squad' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'squadError',
-    open: openSquad,
-  },
+  PAGE_READ('office home', '/apiv1/office/nav', (page) => menuItem(page, 'Büro').click(), '1.254.300'),
+  PAGE_READ('more home', '/apiv1/more/nav', (page) => menuItem(page, 'Mehr').click(), '312.400'),
+  PAGE_READ(
+    'news article',
+    '/apiv1/news/article',
+    (page) => page.getByTestId('news').getByRole('button').first().click(),
+    'Derbysieg vor ausverkauftem Haus',
+    false,
+  ),
+  PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
   {
     name: 'team overview',
     road: 'login',
     match: { path: '/apiv1/team/overview' },
     outcomes: SERVER_STATUS,
-    otherwise: 'viewError',
-    open: openOverview(),
-    armOnHome: true,
-    view: { error: 'team-overview-error', content: 'team-overview-tab' },
+    otherwise: 'pageRetry',
+    page: { open: openOverview(), loaded: 'GEGRÜNDET', readAhead: false, armOnHome: true },
   },
-  OVERVIEW_TAB_READ('team achievements', '/apiv1/team/overview/achievements', 'Erfolge', 'achievements'),
-  OVERVIEW_TAB_READ('team history', '/apiv1/team/overview/history', 'Historie', 'history'),
-  OVERVIEW_TAB_READ(
+  PAGE_READ(
+    'team achievements',
+    '/apiv1/team/overview/achievements',
+    openOverview('Erfolge'),
+    'Meister der 8. Liga',
+    false,
+  ),
+  PAGE_READ('team history', '/apiv1/team/overview/history', openOverview('Historie'), 'LIGASPIELE', false),
+  PAGE_READ(
     'team transfer history',
     '/apiv1/team/overview/transferhistory',
-    'Transferhistorie',
-    'transfer-history',
+    openOverview('Transferhistorie'),
+    '245.500 €',
+    false,
   ),
 ];
 
@@ -254,7 +270,7 @@ async function expectOutcome(
   outcome: Outcome,
   road: Road,
   visited: readonly string[],
-  view?: Endpoint['view'],
+  endpoint?: Endpoint,
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
   switch (outcome) {
@@ -287,6 +303,10 @@ async function expectOutcome(
     case 'maintenance':
     case 'calculating': {
       const path = `/${outcome}`;
+      if (endpoint?.page && !endpoint.page.readAhead) {
+        await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+        await endpoint.page.open(page);
+      }
       // Only the faulted request reports the status, so the app may leave the page with the next reply.
       await runUntil(page, async () => visited.includes(path), PAST_TIMEOUT_MS);
       expect(visited, `the app showed ${path}`).toContain(path);
@@ -320,37 +340,34 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
-    case 'homeError':
-    case 'squadError': {
-      // The squad page keeps its hidden tab alive, which shows the same view.
-      const view = page
-        .getByTestId(outcome === 'homeError' ? 'team-home-error' : 'squad-error')
-        .filter({ visible: true });
+    case 'homeError': {
+      const view = page.getByTestId('team-home-error');
       await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
       await expect(view).toBeVisible();
       await expect(view).not.toHaveText(/^\s*$/);
       await expect(view).not.toContainText('Error');
       await dev.clearFaults();
       await view.getByRole('button', { name: 'Erneut versuchen' }).click();
-      const content = page
-        .getByTestId(outcome === 'homeError' ? 'team-home' : 'squad-list')
-        .filter({ visible: true });
+      const content = page.getByTestId('team-home');
       await runUntil(page, shown(content), 10_000);
       await expect(content).toBeVisible();
       return;
     }
-    case 'viewError': {
-      if (!view) throw new Error('a viewError endpoint names its view');
-      const error = page.getByTestId(view.error).filter({ visible: true });
-      await runUntil(page, shown(error), PAST_TIMEOUT_MS + 10_000);
-      await expect(error).toBeVisible();
-      await expect(error).not.toHaveText(/^\s*$/);
-      await expect(error).not.toContainText('Error');
+    case 'pageRetry': {
+      if (!endpoint?.page) throw new Error('a pageRetry endpoint names its page');
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await endpoint.page.open(page);
+      const view = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
       await dev.clearFaults();
-      await error.getByRole('button', { name: 'Erneut versuchen' }).click();
-      const content = page.getByTestId(view.content).filter({ visible: true });
-      await runUntil(page, shown(content), 10_000);
-      await expect(content).toBeVisible();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const loaded = page.getByText(endpoint.page.loaded, { exact: true });
+      await runUntil(page, shown(loaded), PAST_TIMEOUT_MS);
+      await expect(loaded).toBeVisible();
       return;
     }
   }
@@ -461,7 +478,8 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    if (!cell.endpoint.armOnHome) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+    const fault = { ...cell.endpoint.match, ...cell.fault.fault };
+    if (!cell.endpoint.page?.armOnHome) await dev.fault(fault);
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -471,13 +489,12 @@ for (const cell of CELLS) {
     });
     await page.goto('/');
     if (cell.endpoint.road === 'login') await logIn(page);
-    if (cell.endpoint.open) {
+    if (cell.endpoint.page?.armOnHome) {
       await runUntilPath(page, '/myteam');
-      if (cell.endpoint.armOnHome) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
-      await cell.endpoint.open(page);
+      await dev.fault(fault);
     }
 
-    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint.view);
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 
     const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
     expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);

@@ -58,15 +58,22 @@ async function ringsSettled(page: import('@playwright/test').Page): Promise<void
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
 
-for (const view of ['bars', 'indicators', 'charts'] as const) {
-  test(`the ${view} look right and pass the accessibility check`, async ({ page, harness }) => {
-    await page.goto(`${harness}?view=${view}`);
+const GROUPS = [
+  ['bars', 'light'],
+  ['indicators', 'light'],
+  ['charts', 'light'],
+  ['bars', 'dark'],
+] as const;
+
+for (const [view, theme] of GROUPS) {
+  test(`the ${view} look right and pass the accessibility check (${theme})`, async ({ page, harness }) => {
+    await page.goto(`${harness}?view=${view}&theme=${theme}`);
     await expect(page.locator('main section').first()).toBeVisible();
     await ringsSettled(page);
     mkdirSync(SHOTS, { recursive: true });
     const sections = page.locator('main section');
     for (let i = 0; i < (await sections.count()); i++) {
-      await sections.nth(i).screenshot({ path: `${SHOTS}/${view}-${i + 1}.png` });
+      await sections.nth(i).screenshot({ path: `${SHOTS}/${view}-${theme}-${i + 1}.png` });
     }
     await expectNoSeriousViolations(page);
   });

@@ -62,7 +62,10 @@ test('the menu shows the five areas with their icons; the team item carries the 
 
   // Not a plus user: the banner sits above every area and holds the house ad once loaded.
   await expect(page.getByTestId('banner-sticky')).toHaveCSS('height', '50px');
-  await expect(page.getByRole('button', { name: 'Premium', exact: true })).toBeVisible();
+  // The office home has an in-content house ad of its own: look inside the banner.
+  await expect(
+    page.getByTestId('banner-sticky').getByRole('button', { name: 'Premium', exact: true }),
+  ).toBeVisible();
   await item(page, 'Team').click();
   await page.screenshot({ path: `${SHOTS}/shell_team.png` });
 });

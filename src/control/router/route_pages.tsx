@@ -231,6 +231,8 @@ const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 export function preloadStartRoad(savedLogin: boolean): void {
   if (savedLogin) {
     HomeScaffold.preload();
+    // The first page of the shell after a login.
+    TeamHomeView.preload();
     preloadSocketClient();
     // The start may ask its first question in an HTML sheet (the live ticker).
     loadSanitizer().catch(() => undefined);

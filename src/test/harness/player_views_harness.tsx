@@ -69,7 +69,7 @@ const WIDTH = 390 - 50;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: '8px 0', borderBottom: '1px solid #ddd' }}>
-      <h2 style={{ font: '600 11px sans-serif', margin: '0 20px 6px', color: '#666' }}>{title}</h2>
+      <h2 style={{ font: '600 11px sans-serif', margin: '0 20px 6px', color: 'var(--qen-text)' }}>{title}</h2>
       {children}
     </section>
   );
@@ -331,7 +331,9 @@ const VIEWS: Record<string, () => ReactNode> = {
   charts: Charts,
   rows: Rows,
 };
-const View = VIEWS[new URLSearchParams(location.search).get('view') ?? 'bars'] ?? Bars;
+const query = new URLSearchParams(location.search);
+const View = VIEWS[query.get('view') ?? 'bars'] ?? Bars;
+if (query.get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
 const element = document.getElementById('root');
 if (element) {
   createRoot(element).render(

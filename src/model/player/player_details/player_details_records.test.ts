@@ -236,6 +236,27 @@ describe('player detail records: read failures', () => {
       'AttributeHistoryFitness',
     ],
     ['a ban type that is a number', BanAndInjuryData, { ban: { ...BAN, type: 1 } }, 'ban.type', 'Ban'],
+    [
+      'a ban count that is a text',
+      BanAndInjuryData,
+      { ban: { ...BAN, matchSuspensionsLeft: '1' } },
+      'ban.matchSuspensionsLeft',
+      'Ban',
+    ],
+    [
+      'an injury location that is a text',
+      BanAndInjuryData,
+      { injury: { ...INJURY, location: '2' } },
+      'injury.location',
+      'Injury',
+    ],
+    [
+      'a fitness value that is a text',
+      AttributeHistoryFitness,
+      { week: 3, value: '55' },
+      'value',
+      'AttributeHistoryFitness',
+    ],
     ['"banned" given a number', BanAndInjuryData, { banned: 1 }, 'banned', 'BanAndInjuryData'],
     [
       'a fractional fitness week',

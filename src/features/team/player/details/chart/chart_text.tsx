@@ -1,5 +1,6 @@
 // A text in a box of the charts' layouts: right-aligned or centred in a box of a width, its top at y.
 import type { ReactNode } from 'react';
+import { CAPTION_GREY } from '../../player_colors';
 import { svgNumber } from './chart_geometry';
 
 export interface ChartTextProps {
@@ -128,7 +129,5 @@ export function ChartLabels(props: ChartLabelsProps) {
   );
 }
 
-/** The grey of the value labels. */
-export const CAPTION_GREY = '#7d7d7d';
 /** The six value labels of the line charts, 28 apart from the top. */
 export const LINE_LABEL_ROWS = [0, 1, 2, 3, 4, 5] as const;
