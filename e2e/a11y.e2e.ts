@@ -229,8 +229,7 @@ const PAGES: A11yPage[] = [
   {
     name: 'team overview page',
     open: toTeamOverview,
-    // The player rows are the player views' own; their grey tags and labels are left to them.
-    within: { include: ['[data-location="/myteam/overview"]'], exclude: ['[data-testid="player-teaser"]'] },
+    within: '[data-location="/myteam/overview"]',
   },
   {
     name: 'team overview successes and transfer history',
