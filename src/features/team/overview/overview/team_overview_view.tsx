@@ -185,7 +185,7 @@ export function LastMatches({ matches }: { matches: MatchesData }) {
 
 // The result colours as text: the bars' green and grey, darkened until small text reads at 4.5:1.
 export const GREEN_TEXT = '#5f6a1c';
-export const GREY_TEXT = '#707070';
+export const GREY_TEXT = 'var(--qen-caption-grey)';
 export const RED_TEXT = '#ba2c2c';
 
 const RESULT_CLASS: Record<MatchResult, string | undefined> = {
