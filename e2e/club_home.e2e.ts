@@ -135,7 +135,8 @@ test('a finished licence without a league shows the searching-league card', asyn
 });
 
 for (const [title, location, extra] of [
-  ['TEAMÜBERSICHT', '/myteam/overview', 'userId: 0'],
+  // The own club's overview: only it has the edit button.
+  ['TEAMÜBERSICHT', '/myteam/overview', 'Bearbeiten'],
   ['KADER', '/myteam/squad', undefined],
   ['TRAINING', '/myteam/training', undefined],
   ['AUFSTELLUNG', '/myteam/lineup', undefined],

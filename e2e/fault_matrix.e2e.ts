@@ -79,7 +79,13 @@ interface Endpoint {
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
   /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
-  page?: { open(page: Page): Promise<void>; loaded: string; readAhead: boolean };
+  page?: {
+    open(page: Page): Promise<void>;
+    loaded: string;
+    readAhead: boolean;
+    /** The login road reads the same path: the fault is set only once the club home shows. */
+    armOnHome?: boolean;
+  };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
@@ -128,6 +134,19 @@ async function openLicence(page: Page): Promise<void> {
 
 /** A start with the saved login: refusals lead to the login page, no answer to the login's retry. */
 const SAVED_LOGIN = { ...SERVER_STATUS, 'error envelope': 'loginPage' } as const;
+/** Opens the own club's overview page from the club home, and then the tab `tab` unless it is the first. */
+const openOverview = (tab?: string) => async (page: Page) => {
+  const card = page
+    .getByTestId('team-home')
+    .getByRole('button')
+    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+  if (tab === undefined) return;
+  const button = page.getByRole('tab', { name: tab, exact: true });
+  await runUntil(page, shown(button), 20_000);
+  await button.click();
+};
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -206,6 +225,29 @@ const ENDPOINTS: Endpoint[] = [
     otherwise: 'licenceError',
   },
   PAGE_READ('lineups', '/apiv1/team/lineup', openLineup, 'Ersatzbank', false),
+  {
+    name: 'team overview',
+    road: 'login',
+    match: { path: '/apiv1/team/overview' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'pageRetry',
+    page: { open: openOverview(), loaded: 'GEGRÜNDET', readAhead: false, armOnHome: true },
+  },
+  PAGE_READ(
+    'team achievements',
+    '/apiv1/team/overview/achievements',
+    openOverview('Erfolge'),
+    'Meister der 8. Liga',
+    false,
+  ),
+  PAGE_READ('team history', '/apiv1/team/overview/history', openOverview('Historie'), 'LIGASPIELE', false),
+  PAGE_READ(
+    'team transfer history',
+    '/apiv1/team/overview/transferhistory',
+    openOverview('Transferhistorie'),
+    '245.500 €',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's
@@ -522,6 +564,7 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
+    const fault = { ...cell.endpoint.match, ...cell.fault.fault };
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -534,13 +577,18 @@ for (const cell of CELLS) {
       await page.goto('/');
       await logIn(page);
       await runUntilPath(page, '/myteam');
-      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      await dev.fault(fault);
       dev.server.log.length = 0;
       await page.reload();
     } else {
-      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+      // A read the login makes too is faulted only once the club home shows.
+      if (!cell.endpoint.page?.armOnHome) await dev.fault(fault);
       await page.goto('/');
       if (cell.endpoint.road === 'login') await logIn(page);
+      if (cell.endpoint.page?.armOnHome) {
+        await runUntilPath(page, '/myteam');
+        await dev.fault(fault);
+      }
     }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);

@@ -9,6 +9,7 @@ import { registerAccountSettings } from './account_settings.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
 import { registerLineup } from './lineup.ts';
+import { registerTeamOverview } from './team_overview.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
@@ -46,6 +47,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerNav,
   registerTeam,
   registerLineup,
+  registerTeamOverview,
   registerClubHome,
   registerSquad,
   registerAds,
