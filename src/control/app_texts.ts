@@ -9,6 +9,8 @@ export const APP_TEXTS: TranslationMap = {
     close: 'Schließen',
     loading: 'Wird geladen',
     retry: 'Erneut versuchen',
+    previous: 'Zurück',
+    next: 'Weiter',
   },
   header: {
     messenger: 'Messenger',
