@@ -46,9 +46,10 @@ function start(fake: FakeSettings) {
 
 // The job loads the app's start module during its pause; under fake timers that load must not race
 // the clock, so it is in the module cache before the first test.
+// The import compiles most of the app under Vitest: give it room on a busy machine.
 beforeAll(async () => {
   await import('../start_road');
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
