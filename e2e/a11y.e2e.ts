@@ -237,7 +237,57 @@ const PAGES: A11yPage[] = [
       await expect(page.getByLabel('Vereinsname')).toBeVisible();
     },
   },
+  {
+    name: 'team overview page',
+    open: toTeamOverview,
+    // The player rows are the player views' own; their grey tags and labels are left to them.
+    within: { include: ['[data-location="/myteam/overview"]'], exclude: ['[data-testid="player-teaser"]'] },
+  },
+  {
+    name: 'team overview successes and transfer history',
+    open: async (page, dev) => {
+      await toTeamOverview(page, dev);
+      await page.getByRole('tab', { name: 'Erfolge', exact: true }).click();
+      await expect(page.getByTestId('achievements')).toBeVisible();
+      await page.getByRole('tab', { name: 'Transferhistorie', exact: true }).click();
+      await expect(page.getByTestId('transfer-history')).toBeVisible();
+      await page.getByRole('tab', { name: 'Erfolge', exact: true }).click();
+    },
+    within: '[data-location="/myteam/overview"]',
+  },
+  {
+    name: 'season history page',
+    open: async (page, dev) => {
+      await toTeamOverview(page, dev);
+      await page.getByRole('tab', { name: 'Historie', exact: true }).click();
+      await page.getByTestId('season-row').first().click();
+      await expect(page.getByTestId('season-match').first()).toBeVisible();
+    },
+    within: '[data-location="/myteam/seasonhistory"]',
+  },
+  {
+    name: 'season transfer history page',
+    open: async (page, dev) => {
+      await toTeamOverview(page, dev);
+      await page.getByRole('tab', { name: 'Transferhistorie', exact: true }).click();
+      await page.getByTestId('transfer-season').first().click();
+      await expect(page.getByTestId('player-transfer').first()).toBeVisible();
+    },
+    within: '[data-location="/myteam/seasontransferhistory"]',
+  },
 ];
+
+/** Opens the own club's overview page from the club home's overview card. */
+async function toTeamOverview(page: Page, dev: DevControl): Promise<void> {
+  await toClubHome(page, dev);
+  await page
+    .getByTestId('team-home')
+    .getByRole('button')
+    .filter({ has: page.getByText('TEAMÜBERSICHT', { exact: true }) })
+    .click();
+  await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/overview');
+  await expect(page.getByTestId('team-overview-tab')).toBeVisible();
+}
 
 for (const target of PAGES) {
   test(`${target.name} has no serious accessibility violation`, async ({ page, dev, consoleErrors }) => {

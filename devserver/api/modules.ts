@@ -8,6 +8,7 @@ import { registerOffice } from './office.ts';
 import { registerNav } from './nav.ts';
 import { registerTeam } from './team.ts';
 import { registerLineup } from './lineup.ts';
+import { registerTeamOverview } from './team_overview.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
@@ -43,6 +44,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerNav,
   registerTeam,
   registerLineup,
+  registerTeamOverview,
   registerClubHome,
   registerSquad,
   registerAds,

@@ -4,6 +4,7 @@ import { fixture } from '../core/fixtures.ts';
 import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
+import { clubDescription, computerClubUser, withSponsorSwitch } from './team_overview.ts';
 import {
   accountStore,
   badgeData as badge,
@@ -125,7 +126,8 @@ export function overviewOf(state: GameState, own: LeagueClub, user: Record<strin
   const { league } = leagueFixture();
   const rivals = leagueClubs(state).filter((c) => c.uid !== own.uid);
   const at = (i: number) => rivals[i % rivals.length] as LeagueClub;
-  const results: [number, number][] = [
+  // The last one has no result yet.
+  const results: ([number, number] | null)[] = [
     [2, 1],
     [0, 0],
     [3, 2],
@@ -135,7 +137,7 @@ export function overviewOf(state: GameState, own: LeagueClub, user: Record<strin
     [4, 1],
     [0, 1],
     [2, 2],
-    [3, 0],
+    null,
   ];
   return {
     user,
@@ -155,10 +157,10 @@ export function overviewOf(state: GameState, own: LeagueClub, user: Record<strin
           matchday: league.matchday - i,
           player1: own.uid,
           player2: other.uid,
-          goals_player1: goals[0],
-          goals_player2: goals[1],
-          goals_first_half_user1: Math.floor(goals[0] / 2),
-          goals_first_half_user2: Math.floor(goals[1] / 2),
+          goals_player1: goals?.[0] ?? null,
+          goals_player2: goals?.[1] ?? null,
+          goals_first_half_user1: goals ? Math.floor(goals[0] / 2) : null,
+          goals_first_half_user2: goals ? Math.floor(goals[1] / 2) : null,
           leagueId: league.leagueID,
           season: 7,
         },
@@ -166,7 +168,7 @@ export function overviewOf(state: GameState, own: LeagueClub, user: Record<strin
       };
     }),
     leagueTable: leagueTable(state),
-    userDescription: {
+    userDescription: clubDescription(own) ?? {
       showText: true,
       text: `<p>Willkommen bei ${escapeHtml(own.teamName)}!</p>`,
       lastChange: '2025-03-01 12:00:00',
@@ -199,7 +201,10 @@ export function registerTeam(app: DevApp): void {
       const asked = Number(str(ctx.req.query, 'userId') || '0');
       const uid = Number.isInteger(asked) && asked > 0 ? asked : account.uid;
       const other = findById(ctx.state, uid);
-      if (other) return ok(ctx.state, overviewOf(ctx.state, asClub(other), userRecord(ctx.state, other)));
+      if (other) {
+        const user = withSponsorSwitch(ctx.state, userRecord(ctx.state, other));
+        return ok(ctx.state, overviewOf(ctx.state, asClub(other), user));
+      }
       const club = leagueFixture().clubs.find((c) => c.uid === uid);
       if (!club) return fail(ctx.state, msg(ctx.state, 'auth.team_not_found'), 'notFound');
       const base = userRecord(ctx.state, account);
@@ -217,6 +222,7 @@ export function registerTeam(app: DevApp): void {
         options: [],
         invitationCode: '',
         userStates: base.userStates,
+        ...computerClubUser(club.uid),
       };
       return ok(ctx.state, overviewOf(ctx.state, club, user));
     }),

@@ -41,6 +41,11 @@ function logo(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80"><rect width="160" height="80" rx="10" fill="#ffffff"/><circle cx="40" cy="40" r="24" fill="${a}"/><rect x="74" y="28" width="64" height="10" rx="5" fill="${a}"/><rect x="74" y="46" width="44" height="8" rx="4" fill="#a5af41"/></svg>`;
 }
 
+/** A league trophy: a gold cup on its base. */
+function trophy(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><path d="M30 14h40v18a20 20 0 0 1-40 0z" fill="#d4a72c"/><path d="M30 20H18a12 12 0 0 0 12 16M70 20h12a12 12 0 0 1-12 16" fill="none" stroke="#d4a72c" stroke-width="5"/><rect x="45" y="52" width="10" height="18" fill="#b8861b"/><rect x="30" y="70" width="40" height="12" rx="3" fill="#1d3b2a"/></svg>`;
+}
+
 export function servePicture(
   req: IncomingMessage,
   res: ServerResponse,
@@ -56,6 +61,8 @@ export function servePicture(
     if (file.startsWith(root) && existsSync(file)) body = readFileSync(file);
   } else if (/^\/imgs\/sponsors\/[\w-]+\.(png|jpg|svg)$/.test(path)) {
     body = logo(path);
+  } else if (/^\/imgs\/trophys\/icon_league_\d+_big\.png$/.test(path)) {
+    body = trophy();
   } else if (
     /^\/(imgs\/uservisuals|imgs\/news\/[a-z]{2}\/foundation|backgrounds\/\d+)\/[\w-]+\.(png|jpg|svg)$/.test(
       path,

@@ -57,3 +57,15 @@ export function CancelRoundedIcon({
     </svg>
   );
 }
+
+/** An arrow leaving a box: the link opens outside the app. */
+export function OpenInNewIcon({ size = 14, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 19H5V5h7V3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z"
+        fill={color}
+      />
+    </svg>
+  );
+}

@@ -107,7 +107,9 @@ export const MatchdayScorerPage = placeholder('MatchdayScorerPage');
 export const MatchdayTopplayerPage = placeholder('MatchdayTopplayerPage');
 export const MatchdayCardsPage = placeholder('MatchdayCardsPage');
 export const TeamPlayerPage = placeholder<{ params: Params }>('TeamPlayerPage');
-export const TeamOverviewPage = placeholder<{ userId: number }>('TeamOverviewPage');
+export const TeamOverviewPage = lazyPage<{ userId: number }>(() =>
+  import('../../features/team/overview/team_overview_page').then((m) => m.TeamOverviewPage),
+);
 export const MatchPage = placeholder<{ params: Params }>('MatchPage');
 
 // Transfers.
@@ -133,8 +135,14 @@ export const TeamLineupPage = lazyPage(() =>
 export const SquadPage = lazyPage(() =>
   import('../../features/team/squad/squad_page').then((m) => m.SquadPage),
 );
-export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonPage');
-export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');
+export const HistorySeasonPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/overview/history/history_season_page').then((m) => m.HistorySeasonPage),
+);
+export const TransferhistorySeasonPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/overview/transferhistory/transferhistory_season_page').then(
+    (m) => m.TransferhistorySeasonPage,
+  ),
+);
 export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');
 export const PlayerPerformenceSeasonPage = placeholder<{ params: Params }>('PlayerPerformenceSeasonPage');
 export const NewsArticlePage = lazyPage<{ params: Params }>(() =>
