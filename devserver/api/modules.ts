@@ -12,6 +12,7 @@ import { registerTeamOverview } from './team_overview.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
+import { registerPlayer } from './player.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { withMinVersion } from './version.ts';
 
@@ -49,4 +50,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerSquad,
   registerAds,
   registerOfficeWeb,
+  registerPlayer,
 ];

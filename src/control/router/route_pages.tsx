@@ -106,7 +106,9 @@ export const MatchdayGoalgetterPage = placeholder('MatchdayGoalgetterPage');
 export const MatchdayScorerPage = placeholder('MatchdayScorerPage');
 export const MatchdayTopplayerPage = placeholder('MatchdayTopplayerPage');
 export const MatchdayCardsPage = placeholder('MatchdayCardsPage');
-export const TeamPlayerPage = placeholder<{ params: Params }>('TeamPlayerPage');
+export const TeamPlayerPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/player_pages').then((m) => m.TeamPlayerRoute),
+);
 export const TeamOverviewPage = lazyPage<{ userId: number }>(() =>
   import('../../features/team/overview/team_overview_page').then((m) => m.TeamOverviewPage),
 );
@@ -143,8 +145,14 @@ export const TransferhistorySeasonPage = lazyPage<{ params: Params }>(() =>
     (m) => m.TransferhistorySeasonPage,
   ),
 );
-export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');
-export const PlayerPerformenceSeasonPage = placeholder<{ params: Params }>('PlayerPerformenceSeasonPage');
+export const SinglePlayerPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/player_pages').then((m) => m.SinglePlayerRoute),
+);
+export const PlayerPerformenceSeasonPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/performance/player_performence_season').then(
+    (m) => m.PlayerPerformenceSeasonRoute,
+  ),
+);
 export const NewsArticlePage = lazyPage<{ params: Params }>(() =>
   import('../../features/news/news_article_page').then((m) => m.NewsArticlePage),
 );
