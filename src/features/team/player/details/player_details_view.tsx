@@ -122,6 +122,7 @@ function InfoBoxesView({ player }: { player: PlayerData }) {
 }
 
 function AttributesView({ player, stateColors }: { player: PlayerData; stateColors: StateColors }) {
+  const { tr } = useTr();
   const attributes = useContainer().read(attributesProvider);
   const width = useScreenWidth();
   const colors = {
@@ -150,7 +151,7 @@ function AttributesView({ player, stateColors }: { player: PlayerData; stateColo
           return (
             <QenProgressIndicatorBar
               key={id}
-              label={findAttribute(attributes, id)?.shortName ?? ''}
+              label={tr(findAttribute(attributes, id)?.shortName ?? '')}
               value={value}
               fraction={value / 100}
               maxWidth={width - 180}
@@ -218,7 +219,12 @@ export function FormView({
         </div>
       )}
       <div className={styles.chart} data-part="form">
-        <DailyConditionBlockChart entries={shown} width={width - 50} color={FITNESS_COLOR} axisTitleKey="common.week" />
+        <DailyConditionBlockChart
+          entries={shown}
+          width={width - 50}
+          color={FITNESS_COLOR}
+          axisTitleKey="common.week"
+        />
       </div>
     </FullWidthBox>
   );

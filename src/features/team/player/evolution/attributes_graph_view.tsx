@@ -89,7 +89,9 @@ export function AttributesGraphView({
     const hidden = lines
       .filter((l) => !l.visible)
       .map((l) => findAttribute(attributes, l.attributeId))
-      .filter((a): a is PlayerAttribute => a !== undefined);
+      .filter((a): a is PlayerAttribute => a !== undefined)
+      // The catalogue's names are translation keys.
+      .map((a) => a.copyWith({ name: tr(a.name) }));
     void showQenModalBottomSheet(
       <SelectAttributeDialog attributes={hidden} onSelect={(id) => show(id, true)} />,
       container,
@@ -102,7 +104,11 @@ export function AttributesGraphView({
     <FullWidthBox padding={0}>
       <div className={styles.header}>
         <TextSmallTitle title="player.player.development" />
-        <AddIconButton onPressed={openChoice} color={colorToCss(stateColors.colorPrimary)} label={tr('team.squad.attributes')} />
+        <AddIconButton
+          onPressed={openChoice}
+          color={colorToCss(stateColors.colorPrimary)}
+          label={tr('team.squad.attributes')}
+        />
       </div>
       <div className={styles.legend} data-part="legend">
         {lines

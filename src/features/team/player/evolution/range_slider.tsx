@@ -25,7 +25,8 @@ export function RangeSlider({ max, start, end, color, label, onChange }: RangeSl
 
   const move = (thumb: 'start' | 'end', stop: number) => {
     const { start: s, end: e } = range.current;
-    const next = thumb === 'start' ? { start: Math.min(stop, e), end: e } : { start: s, end: Math.max(stop, s) };
+    const next =
+      thumb === 'start' ? { start: Math.min(stop, e), end: e } : { start: s, end: Math.max(stop, s) };
     if (next.start !== s || next.end !== e) onChange(next.start, next.end);
   };
 
@@ -36,6 +37,8 @@ export function RangeSlider({ max, start, end, color, label, onChange }: RangeSl
   };
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
+    // A drag here is the slider's, not a swipe between the page's tabs.
+    e.stopPropagation();
     const stop = stopOf(e.clientX);
     const { start: s, end: t } = range.current;
     // The nearer thumb takes the drag; on a tie the one that can move towards the touch.
@@ -47,7 +50,8 @@ export function RangeSlider({ max, start, end, color, label, onChange }: RangeSl
   const moveTo = (e: PointerEvent<HTMLDivElement>) => {
     if (dragging.current) move(dragging.current, stopOf(e.clientX));
   };
-  const up = () => {
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    e.stopPropagation();
     dragging.current = null;
   };
   const key = (thumb: 'start' | 'end') => (e: KeyboardEvent<HTMLDivElement>) => {
