@@ -18,7 +18,8 @@ import styles from '../player_pages.module.css';
 import { RangeSlider } from './range_slider';
 
 const OUTLINE = '#9e9e9e';
-const RISE = '#a5af41';
+// The game's rise green, darkened so that small text on white can be read.
+const RISE = '#5a6318';
 const FALL = '#aa4040';
 
 interface Point {
@@ -36,7 +37,10 @@ export function webPoints(values: readonly number[], max: number, r: number, c: 
   const scale = max > 0 ? max : 1;
   return values.map((v, i) => {
     const a = axisAngle(i, values.length);
-    return { x: svgNumber(c.x + (v / scale) * r * Math.cos(a)), y: svgNumber(c.y + (v / scale) * r * Math.sin(a)) };
+    return {
+      x: svgNumber(c.x + (v / scale) * r * Math.cos(a)),
+      y: svgNumber(c.y + (v / scale) * r * Math.sin(a)),
+    };
   });
 }
 
@@ -46,7 +50,9 @@ const pointsText = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y
 const WebOutline = memo(function WebOutline({ n, rings, size }: { n: number; rings: number; size: number }) {
   const r = size / 2;
   const c = { x: size / 2, y: size / 2 };
-  const ringList = Array.from({ length: rings }, (_, k) => webPoints(Array<number>(n).fill(k + 1), rings, r, c));
+  const ringList = Array.from({ length: rings }, (_, k) =>
+    webPoints(Array<number>(n).fill(k + 1), rings, r, c),
+  );
   const outer = ringList.at(-1) ?? [];
   return (
     <g data-part="web-outline" fill="none" stroke={OUTLINE} strokeWidth={1} vectorEffect="non-scaling-stroke">
@@ -142,7 +148,12 @@ export function SpiderChart({
             style={{ left: size / 2 + m * Math.cos(a) - 40, top: size / 2 + m * Math.sin(a) - 25 }}
             data-axis={i}
           >
-            <AttributePercentView attribute={attributes[i]} value={v} color={colors[1]} before={before[i] ?? 0} />
+            <AttributePercentView
+              attribute={attributes[i]}
+              value={v}
+              color={colors[1]}
+              before={before[i] ?? 0}
+            />
           </div>
         );
       })}
