@@ -22,7 +22,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 /** The player ids asked for at `path`, in order. */
 async function asked(dev: DevControl, path: string): Promise<string[]> {
-  return (await dev.log(path)).filter((e) => e.path === path).map((e) => String(e.query.playerId));
+  return (await dev.log(path)).filter((e) => e.path === path).map((e) => e.query.playerId as string);
 }
 
 async function openOwnSquadPlayer(page: Page, dev: DevControl, group = 'TORHÜTER', nth = 0) {

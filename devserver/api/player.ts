@@ -267,7 +267,9 @@ function evolutionText(state: GameState, club: Club, index: number, goalkeeper: 
   const seasons = index === FIRST_SEASON_PLAYER ? 1 : 5;
   const lists = ids.map((id, k) => {
     const values = Array.from({ length: seasons }, (_, s) =>
-      index === ZERO_DIAGRAM ? 0 : Math.min(99, 40 + ((index * 7 + k * 11) % 20) + s * 5 - (k === 1 ? s * 3 : 0)),
+      index === ZERO_DIAGRAM
+        ? 0
+        : Math.min(99, 40 + ((index * 7 + k * 11) % 20) + s * 5 - (k === 1 ? s * 3 : 0)),
     );
     return `${JSON.stringify(id)}:${JSON.stringify(values)}`;
   });
@@ -296,7 +298,13 @@ function trainingResults(state: GameState, club: Club, index: number, viewer: nu
   const fitness = (player.attributeHistoryFitness as Record<string, unknown>[]) ?? [];
   return {
     title: `Trainingsergebnisse: ${String(player.name)}`,
-    playerStatistics: { playerId: player.playerId, participations: 5, goals: 1, yellowCards: '1', redCards: 0 },
+    playerStatistics: {
+      playerId: player.playerId,
+      participations: 5,
+      goals: 1,
+      yellowCards: '1',
+      redCards: 0,
+    },
     playerRatings: [],
     playerId: player.playerId,
     attributeHistory: [
@@ -318,7 +326,9 @@ function trainingResults(state: GameState, club: Club, index: number, viewer: nu
 export function registerPlayer(app: DevApp): void {
   app.get(
     '/apiv1/player/details',
-    playerRead((ctx, { club, index }, viewer) => ok(ctx.state, { viewData: details(ctx.state, club, index, viewer) })),
+    playerRead((ctx, { club, index }, viewer) =>
+      ok(ctx.state, { viewData: details(ctx.state, club, index, viewer) }),
+    ),
   );
   app.get(
     '/apiv1/player/performancedata',
@@ -342,7 +352,9 @@ export function registerPlayer(app: DevApp): void {
   );
   app.get(
     '/apiv1/player/transferhistory',
-    playerRead((ctx, { club, index }) => ok(ctx.state, { viewData: transferHistory(ctx.state, club, index) })),
+    playerRead((ctx, { club, index }) =>
+      ok(ctx.state, { viewData: transferHistory(ctx.state, club, index) }),
+    ),
   );
   app.get(
     '/apiv1/player/evolution',

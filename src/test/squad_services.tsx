@@ -33,6 +33,10 @@ export function squadContainer(players: readonly PlayerData[], more: Override[] 
   });
 }
 
-export function renderWithSquad(players: readonly PlayerData[], page: ReactNode = null, more: Override[] = []) {
+export function renderWithSquad(
+  players: readonly PlayerData[],
+  page: ReactNode = null,
+  more: Override[] = [],
+) {
   return renderWithSheets(page, squadContainer(players, more));
 }

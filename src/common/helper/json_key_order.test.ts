@@ -7,7 +7,11 @@ const reply = (data: string) =>
 describe('jsonKeysInOrder', () => {
   it.each([
     ['integer-like keys as written, not ascending', '{"3":[1],"1":[2],"0":[3]}', ['3', '1', '0']],
-    ['keys after values with nested objects, texts and escapes', '{"2":[{"x":"a\\"}"}],"10":[],"0":[0.5e1]}', ['2', '10', '0']],
+    [
+      'keys after values with nested objects, texts and escapes',
+      '{"2":[{"x":"a\\"}"}],"10":[],"0":[0.5e1]}',
+      ['2', '10', '0'],
+    ],
     ['an empty object', '{}', []],
     ['white space anywhere', '{ "1" : [ 1 , 2 ] ,\n "0":[ ] }', ['1', '0']],
   ])('%s', (_, data, keys) => {

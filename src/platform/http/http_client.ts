@@ -209,10 +209,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     return /^https?:\/\//i.test(path) ? path : baseUrl + (path.startsWith('/') ? path : `/${path}`);
   }
 
-  async function send(
-    config: AxiosRequestConfig & { url: string },
-    keepText = false,
-  ): Promise<HttpResponse> {
+  async function send(config: AxiosRequestConfig & { url: string }, keepText = false): Promise<HttpResponse> {
     const url = absolute(config.url);
     // Cookie hook first: the jar's cookies go out, every Set-Cookie comes back in, error or not.
     const cookie = await cookieJar.headerFor(url);

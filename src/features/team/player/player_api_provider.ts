@@ -14,7 +14,10 @@ import { cacheFor } from '../../../platform/registry/cache_for';
 import { asyncProvider, family, type Ref } from '../../../platform/registry/registry';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
 import { InjuriesData } from './injuries/injuries_data';
-import { PerformanceSeasonData, type PlayerPerformancedataSeasonParams } from './performance/performance_data';
+import {
+  PerformanceSeasonData,
+  type PlayerPerformancedataSeasonParams,
+} from './performance/performance_data';
 import { PerformanceOverviewData } from './performance/performance_overview_data';
 import { TransferhistroyData } from './transferhistory/transferhistroy_data';
 
@@ -108,7 +111,10 @@ export const playerInjuriesProvider = playerRead('playerInjuriesProvider', PLAYE
 );
 
 /** Decodes an evolution reply, with the ids of "data" in the order of the reply's text. */
-export function decodeEvolution(viewData: Record<string, unknown>, text: string | undefined): PlayerEvolution {
+export function decodeEvolution(
+  viewData: Record<string, unknown>,
+  text: string | undefined,
+): PlayerEvolution {
   const evolution = PlayerEvolution.fromJson(viewData);
   if (text === undefined || text === '') return evolution;
   const keyOrder = jsonKeysInOrder(text, ['viewData', 'diagram', 'data']);

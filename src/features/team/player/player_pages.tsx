@@ -119,7 +119,13 @@ function PlayerTabs({
       onPointerCancel={() => (start.current = null)}
       data-tab={index}
     >
-      <PlayerTabView key={`${index}-${playerId}`} index={index} userId={userId} playerId={playerId} stateColors={stateColors} />
+      <PlayerTabView
+        key={`${index}-${playerId}`}
+        index={index}
+        userId={userId}
+        playerId={playerId}
+        stateColors={stateColors}
+      />
     </div>
   );
 }
@@ -165,7 +171,13 @@ export function TeamPlayerPage({ params }: { params: PlayerPageParameters }) {
       if (squad.status === 'error') container.invalidate(squadModelProvider(params.userId));
       if (team.status === 'error') container.invalidate(teamOverview2Provider(params.userId));
     };
-    return <PageFrame actions={[]} header={null} body={<LoadErrorView testId="player-page-error" onRetry={retry} />} />;
+    return (
+      <PageFrame
+        actions={[]}
+        header={null}
+        body={<LoadErrorView testId="player-page-error" onRetry={retry} />}
+      />
+    );
   }
   if (squad.status !== 'data' || team.status !== 'data' || !colors) {
     return <PageFrame actions={[]} header={null} body={<LogoLoadingAnimation />} />;
@@ -199,7 +211,14 @@ export function TeamPlayerPage({ params }: { params: PlayerPageParameters }) {
           </div>
         </>
       }
-      body={<PlayerTabs controller={controller} userId={params.userId} playerId={player.playerId} stateColors={colors} />}
+      body={
+        <PlayerTabs
+          controller={controller}
+          userId={params.userId}
+          playerId={player.playerId}
+          stateColors={colors}
+        />
+      }
     />
   );
 }
@@ -228,14 +247,22 @@ export function SinglePlayerPage({ params }: { params: SinglePlayerPageParameter
           </div>
         </>
       }
-      body={<PlayerTabs controller={controller} userId={params.userId} playerId={player.playerId} stateColors={colors} />}
+      body={
+        <PlayerTabs
+          controller={controller}
+          userId={params.userId}
+          playerId={player.playerId}
+          stateColors={colors}
+        />
+      }
     />
   );
 }
 
 /** The route's page: a value of another type fails the route. */
 export function TeamPlayerRoute({ params }: { params: object }) {
-  if (!(params instanceof PlayerPageParameters)) throw new TypeError('TeamPlayerPage needs PlayerPageParameters');
+  if (!(params instanceof PlayerPageParameters))
+    throw new TypeError('TeamPlayerPage needs PlayerPageParameters');
   return <TeamPlayerPage params={params} />;
 }
 

@@ -7,9 +7,18 @@ const diagram = (data: Record<string, number[]>, keyOrder?: string[]) =>
 
 describe('Diagram', () => {
   it.each([
-    [['3', '1', '0'], [0, 3, 1]],
-    [['1', '2', '0'], [0, 1, 2]],
-    [['0', '1', '2'], [2, 0, 1]],
+    [
+      ['3', '1', '0'],
+      [0, 3, 1],
+    ],
+    [
+      ['1', '2', '0'],
+      [0, 1, 2],
+    ],
+    [
+      ['0', '1', '2'],
+      [2, 0, 1],
+    ],
   ])('getAttributeIds of keys %j in the reply order gives %j', (order, ids) => {
     const values = Object.fromEntries(order.map((k) => [k, [1]]));
     expect(diagram(values, order).getAttributeIds()).toEqual(ids);

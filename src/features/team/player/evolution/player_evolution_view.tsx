@@ -6,7 +6,13 @@ import styles from '../player_pages.module.css';
 import { AttributesGraphView } from './attributes_graph_view';
 import { AttributesSpiderwebView } from './attributes_spiderweb_view';
 
-export function PlayerEvolutionView({ playerId, stateColors }: { playerId: number; stateColors: StateColors }) {
+export function PlayerEvolutionView({
+  playerId,
+  stateColors,
+}: {
+  playerId: number;
+  stateColors: StateColors;
+}) {
   return (
     <PlayerTabRead read={playerEvolutionProvider(playerId)} testId="player-evolution">
       {(evolution) => (

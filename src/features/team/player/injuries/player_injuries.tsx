@@ -53,7 +53,12 @@ export function PlayerInjuriesView({ playerId }: { playerId: number }) {
         <div className={styles.list} data-part="player-injuries">
           <CountBoxes
             rows={[
-              ['player.player.injuries', data.injuryCount, 'player.player.TOTAL_DURATION_IN_WEEKS', data.injuryDurationInWeeks],
+              [
+                'player.player.injuries',
+                data.injuryCount,
+                'player.player.TOTAL_DURATION_IN_WEEKS',
+                data.injuryDurationInWeeks,
+              ],
               [
                 'player.player.AVG_PER_SEASON',
                 data.injuryCountPerSeason,

@@ -15,14 +15,25 @@ import { PlayerTabRead } from '../player_tab_read';
 import { marketValueScale, MILLIONS_FROM } from '../player_texts';
 import styles from '../player_pages.module.css';
 
-export function PlayerMarketvalueView({ playerId, stateColors }: { playerId: number; stateColors: StateColors }) {
+export function PlayerMarketvalueView({
+  playerId,
+  stateColors,
+}: {
+  playerId: number;
+  stateColors: StateColors;
+}) {
   return (
     <PlayerTabRead read={playerMarketvalueProvider(playerId)} testId="player-marketvalue">
       {(data) => (
         <div className={styles.list} data-part="player-marketvalue">
           <CountBoxes
             rows={[
-              ['player.player.LEAGUE_MATCHES', data.leagueMatches, 'player.player.LEAGUE_GOALS', data.leagueGoals],
+              [
+                'player.player.LEAGUE_MATCHES',
+                data.leagueMatches,
+                'player.player.LEAGUE_GOALS',
+                data.leagueGoals,
+              ],
               [
                 'player.player.FRIENDLY_MATCHES',
                 data.friendlyMatches,

@@ -68,9 +68,13 @@ export class ViewDataPlayer extends record('ViewDataPlayer', {
   age: f.int().optional(),
   preferredFoot: f.text().optional(),
   preferredFootValue: f.text().optional(),
-  playerAttributes: f.custom<Readonly<Record<string, number | null>>>('an object of numbers', attributeMap, (v) => ({
-    ...v,
-  })),
+  playerAttributes: f.custom<Readonly<Record<string, number | null>>>(
+    'an object of numbers',
+    attributeMap,
+    (v) => ({
+      ...v,
+    }),
+  ),
   dailyConditionHistory: f.list(DailyConditionHistory).default([]),
   aggresiveLeader: f.bool().optional(),
   yellowCards: f.int().optional(),

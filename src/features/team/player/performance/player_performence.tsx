@@ -32,7 +32,12 @@ export function PlayerPerformenceView({ userId, playerId }: { userId: number; pl
         <div className={styles.list} data-part="player-performance">
           <CountBoxes
             rows={[
-              ['player.player.LEAGUE_MATCHES', data.leagueMatches, 'player.player.LEAGUE_GOALS', data.leagueGoals],
+              [
+                'player.player.LEAGUE_MATCHES',
+                data.leagueMatches,
+                'player.player.LEAGUE_GOALS',
+                data.leagueGoals,
+              ],
               [
                 'player.player.FRIENDLY_MATCHES',
                 data.friendlyMatches,

@@ -14,7 +14,15 @@ import type { NewTeam, TransferHistoryDatum } from './transferhistroy_data';
 
 function Club({ name, badge }: { name: string; badge: NewTeam['badge'] }) {
   return (
-    <TeamTeaser teamName={name} badge={badge} direction="vertical" bold badgeSize={40} fontSize={12} clickable={false} />
+    <TeamTeaser
+      teamName={name}
+      badge={badge}
+      direction="vertical"
+      bold
+      badgeSize={40}
+      fontSize={12}
+      clickable={false}
+    />
   );
 }
 

@@ -96,7 +96,9 @@ export class TransferHistoryDatum extends record('TransferHistoryDatum', {
   wasSummerBreak: f.bool(),
   newTeam: f.obj(NewTeam),
   /** false: no club left (a youth player's start). */
-  oldTeam: f.custom<NewTeam | false>('a club or false', oldTeamSchema, (v) => (v === false ? false : v.toJson())),
+  oldTeam: f.custom<NewTeam | false>('a club or false', oldTeamSchema, (v) =>
+    v === false ? false : v.toJson(),
+  ),
   transferFee: f.real().optional(),
   transferFeeRelativeSize: f.int().optional(),
   isTransfer: f.bool().optional(),
