@@ -127,7 +127,9 @@ export const TeamHomeView = lazyPage<TreePageProps>(() =>
   import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
 );
 export const TopTabPage = placeholder('TopTabPage');
-export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerView');
+export const ResultsPlayerView = lazyPage<{ player: Params }>(() =>
+  import('../../features/training/results/results_player_view').then((m) => m.ResultsPlayerRoute),
+);
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
