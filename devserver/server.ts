@@ -395,6 +395,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (fault?.kind === 'rstat' && reply.kind === 'envelope')
       reply = { ...reply, data: { ...reply.data, rstat: fault.rstat ?? 3 } };
+    // An envelope written as text (to keep its key order) takes the status in its text.
+    if (fault?.kind === 'rstat' && reply.kind === 'text' && /json/.test(reply.contentType ?? ''))
+      reply = { ...reply, body: reply.body.replace(/"rstat":\d+/, `"rstat":${fault.rstat ?? 3}`) };
     // Handlers may ask for extra cookies through ctx.session.extra ('set-cookie').
     const extraCookie = session.extra.get('set-cookie');
     if (typeof extraCookie === 'string') {

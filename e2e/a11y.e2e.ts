@@ -235,6 +235,20 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/lineup"]',
   },
   {
+    name: 'player page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'Kadergröße' }).first().click();
+      const group = page.getByRole('region', { name: 'TORHÜTER' });
+      await group.getByRole('button', { name: 'TORHÜTER' }).click();
+      await group.getByTestId('player-teaser').first().getByRole('button').first().click();
+      await expect(page.locator('[data-part="player-details"]')).toBeVisible();
+      await page.getByRole('tab', { name: 'Entwicklung', exact: true }).click();
+      await expect(page.locator('[data-part="range-slider"]')).toBeVisible();
+    },
+    within: '[data-location="/myteam/player"]',
+  },
+  {
     name: 'office home',
     open: async (page, dev) => {
       await toSignedInArea(page, dev, 'Büro', '/office');

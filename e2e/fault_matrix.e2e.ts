@@ -108,6 +108,18 @@ async function openLineup(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+/** Opens the first goalkeeper's player page from the squad page, and then one of its tabs. */
+const openPlayerTab = (tab?: string) => async (page: Page) => {
+  await openSquad(page);
+  const group = page.getByRole('region', { name: 'TORHÜTER' });
+  await runUntil(page, shown(group), 20_000);
+  await group.getByRole('button', { name: 'TORHÜTER' }).click();
+  await group.getByTestId('player-teaser').first().getByRole('button').first().click();
+  if (!tab) return;
+  const button = page.getByRole('tab', { name: tab, exact: true });
+  await runUntil(page, shown(button), 20_000);
+  await button.click();
+};
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -246,6 +258,43 @@ const ENDPOINTS: Endpoint[] = [
     '/apiv1/team/overview/transferhistory',
     openOverview('Transferhistorie'),
     '245.500 €',
+    false,
+  ),
+  PAGE_READ('player page squad', '/apiv1/team/overview/squad', openPlayerTab(), 'AKTUELLER VEREIN', false),
+  PAGE_READ('player details', '/apiv1/player/details', openPlayerTab(), 'AKTUELLER VEREIN', false),
+  PAGE_READ(
+    'player performance',
+    '/apiv1/player/performancedata',
+    openPlayerTab('Leistung'),
+    'Saison 5',
+    false,
+  ),
+  PAGE_READ(
+    'player market value',
+    '/apiv1/player/marketvalue',
+    openPlayerTab('Marktwert'),
+    '1.044.000 €',
+    false,
+  ),
+  PAGE_READ(
+    'player transfers',
+    '/apiv1/player/transferhistory',
+    openPlayerTab('Transfers'),
+    'Sommerpause',
+    false,
+  ),
+  PAGE_READ(
+    'player injuries',
+    '/apiv1/player/injuries',
+    openPlayerTab('Verletzungen'),
+    'Zerrung (Freundschaftsspiel)',
+    false,
+  ),
+  PAGE_READ(
+    'player evolution',
+    '/apiv1/player/evolution',
+    openPlayerTab('Entwicklung'),
+    'DURCHSCHNITT',
     false,
   ),
 ];

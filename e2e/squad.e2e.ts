@@ -83,8 +83,10 @@ test('a player tap opens his page with the player and the own club', async ({ pa
   const name = await first.getByRole('button').first().getAttribute('aria-label');
   await first.getByRole('button').first().click();
   await runUntil(page, '/myteam/player');
-  await expect(page.getByText(/"playerId":100101,"userId":0/)).toBeVisible();
   expect(name).toBeTruthy();
+  await expect(page.locator('[data-part="player-header"]')).toContainText(name ?? '');
+  const details = (await dev.log('/apiv1/player/details')).map((e) => e.query.playerId);
+  expect(details).toEqual(['100101']);
 });
 
 test('the season tab shows the statistics rows', async ({ page, dev }) => {

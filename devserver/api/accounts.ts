@@ -129,12 +129,15 @@ export interface AccountSwitches {
   week: number | null;
   /** Every account is out of its league (the init data's user has none). */
   noLeague: boolean;
+  /** The user's premium flag in the init data; none keeps the fixture's. */
+  premiumUser: boolean | null;
 }
 export const accountSwitches = defineSlice<AccountSwitches>('accountSwitches', () => ({
   plusUser: null,
   liveTickerOption: null,
   week: null,
   noLeague: false,
+  premiumUser: null,
 }));
 
 // The language the server answers in; the same slice as the translation switch ("lang").
@@ -413,6 +416,9 @@ export function userRecord(state: GameState, account: Account): Json {
     userStates: states,
     options,
     ...(state.slice(accountSwitches).noLeague ? { league: null } : {}),
+    ...(state.slice(accountSwitches).premiumUser !== null
+      ? { isPremiumUser: state.slice(accountSwitches).premiumUser }
+      : {}),
   };
 }
 
@@ -441,5 +447,7 @@ export function currentWeek(state: GameState): number {
 registerControl('accounts', (state, body) => {
   const switches = state.slice(accountSwitches);
   if ('plusUser' in body) switches.plusUser = typeof body.plusUser === 'boolean' ? body.plusUser : null;
-  return { ok: true, plusUser: switches.plusUser };
+  if ('isPremiumUser' in body)
+    switches.premiumUser = typeof body.isPremiumUser === 'boolean' ? body.isPremiumUser : null;
+  return { ok: true, plusUser: switches.plusUser, isPremiumUser: switches.premiumUser };
 });

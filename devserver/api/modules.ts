@@ -13,6 +13,7 @@ import { registerTeamOverview } from './team_overview.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
+import { registerPlayer } from './player.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
@@ -53,4 +54,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAds,
   registerOfficeWeb,
   registerMessenger,
+  registerPlayer,
 ];

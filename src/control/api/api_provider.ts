@@ -135,10 +135,20 @@ export class ApiNotifier extends Notifier<Api2> {
 
   /** GET with a copy of the caller's query plus "_token" (the caller's map is left as it is). */
   get(path: string, query: FormMap = {}): Promise<HttpResponse> {
+    return this.getting(path, query, false);
+  }
+
+  /** As `get`, with the reply's text in `text`, for a caller that must read its key order. */
+  getWithText(path: string, query: FormMap = {}): Promise<HttpResponse> {
+    return this.getting(path, query, true);
+  }
+
+  private getting(path: string, query: FormMap, keepText: boolean): Promise<HttpResponse> {
     log.info(`##### API GET call to ${loggablePath(path)}`);
     return this.recording(async () => {
       const params: FormMap = { ...query, _token: this.token() };
-      const response = await this.http().get(path, params);
+      const http = this.http();
+      const response = keepText ? await http.getWithText(path, params) : await http.get(path, params);
       this.checkApiStatus(response);
       this.handleApiErrors(response);
       return response;

@@ -164,7 +164,9 @@ export const MatchdayGoalgetterPage = placeholder('MatchdayGoalgetterPage');
 export const MatchdayScorerPage = placeholder('MatchdayScorerPage');
 export const MatchdayTopplayerPage = placeholder('MatchdayTopplayerPage');
 export const MatchdayCardsPage = placeholder('MatchdayCardsPage');
-export const TeamPlayerPage = placeholder<{ params: Params }>('TeamPlayerPage');
+export const TeamPlayerPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/player_pages').then((m) => m.TeamPlayerRoute),
+);
 export const TeamOverviewPage = lazyPage<{ userId: number }>(() =>
   import('../../features/team/overview/team_overview_page').then((m) => m.TeamOverviewPage),
 );
@@ -183,7 +185,9 @@ export const TeamHomeView = lazyPage<TreePageProps>(() =>
   import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
 );
 export const TopTabPage = placeholder('TopTabPage');
-export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerView');
+export const ResultsPlayerView = lazyPage<{ player: Params }>(() =>
+  import('../../features/training/results/results_player_view').then((m) => m.ResultsPlayerRoute),
+);
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
 export const TeamTacticPage = placeholder('TeamTacticPage');
@@ -201,8 +205,14 @@ export const TransferhistorySeasonPage = lazyPage<{ params: Params }>(() =>
     (m) => m.TransferhistorySeasonPage,
   ),
 );
-export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');
-export const PlayerPerformenceSeasonPage = placeholder<{ params: Params }>('PlayerPerformenceSeasonPage');
+export const SinglePlayerPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/player_pages').then((m) => m.SinglePlayerRoute),
+);
+export const PlayerPerformenceSeasonPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/player/performance/player_performence_season').then(
+    (m) => m.PlayerPerformenceSeasonRoute,
+  ),
+);
 export const NewsArticlePage = lazyPage<{ params: Params }>(() =>
   import('../../features/news/news_article_page').then((m) => m.NewsArticlePage),
 );

@@ -22,6 +22,8 @@ export interface HttpResponse {
   headers: Record<string, string | string[]>;
   /** A map or list when the server declared JSON, else the body as text ('' when empty). */
   data: unknown;
+  /** The body as it came, for the one call that asks for it (`getWithText`). */
+  text?: string;
 }
 
 export type HttpFailureKind =
@@ -70,6 +72,8 @@ export interface HttpClient {
   readonly cookieJar: CookieJar;
   /** GET path with the map encoded into the query (appended to the path's own query). */
   get(path: string, query?: FormMap): Promise<HttpResponse>;
+  /** As `get`, with the body's text kept beside the decoded data. */
+  getWithText(path: string, query?: FormMap): Promise<HttpResponse>;
   /** POST of the map as an application/x-www-form-urlencoded body. */
   post(path: string, body: FormMap): Promise<HttpResponse>;
   /** POST of a multipart form; the runtime sets the content type with its boundary. */
@@ -205,7 +209,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     return /^https?:\/\//i.test(path) ? path : baseUrl + (path.startsWith('/') ? path : `/${path}`);
   }
 
-  async function send(config: AxiosRequestConfig & { url: string }): Promise<HttpResponse> {
+  async function send(config: AxiosRequestConfig & { url: string }, keepText = false): Promise<HttpResponse> {
     const url = absolute(config.url);
     // Cookie hook first: the jar's cookies go out, every Set-Cookie comes back in, error or not.
     const cookie = await cookieJar.headerFor(url);
@@ -216,7 +220,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     if (cookie !== undefined) headers.Cookie = cookie;
     let raw: AxiosResponse;
     try {
-      raw = await instance.request({ ...config, url, headers });
+      raw = await instance.request({
+        ...config,
+        url,
+        headers,
+        ...(keepText ? { transformResponse: [(data: unknown) => data] } : {}),
+      });
     } catch (e) {
       const failure = classifyFailure(e);
       if (failure.response) await cookieJar.store(url, setCookieValues(failure.response.headers));
@@ -231,6 +240,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       throw new HttpTransportError(raised);
     }
     let response = toResponse(raw);
+    if (keepText) {
+      const text = typeof raw.data === 'string' ? raw.data : '';
+      response = { ...response, text, data: decodeBody(raw.data, raw.headers) };
+    }
     await cookieJar.store(url, setCookieValues(response.headers));
     for (const hook of hooks) if (hook.onResponse) response = hook.onResponse(response);
     return response;
@@ -240,6 +253,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     baseUrl,
     cookieJar,
     get: (path, query = {}) => send({ method: 'GET', url: withQuery(path, query) }),
+    getWithText: (path, query = {}) => send({ method: 'GET', url: withQuery(path, query) }, true),
     post: (path, body) =>
       send({
         method: 'POST',

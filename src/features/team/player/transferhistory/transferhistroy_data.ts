@@ -1,0 +1,124 @@
+// A player's changes of club (GET "/apiv1/player/transferhistory"). A youth player's first entry has
+// no club he left: the server sends false for it.
+import { z } from 'zod';
+import { BadgeData } from '../../../../model/badge/badge_data';
+import { f, record } from '../../../../model/record';
+
+export class TransferUserLocation extends record('UserLocation', {
+  stateId: f.int().optional(),
+  countryId: f.int().optional(),
+  leagueLevel: f.int().optional(),
+  reliability: f.int().optional(),
+  districtId: f.int().optional(),
+  leagueId: f.int().optional(),
+  city: f.text().optional(),
+}) {}
+
+export class TempUser extends record('TempUser', {
+  uid: f.int().optional(),
+  username: f.text().optional(),
+  positionX: f.real().key('position_x').optional(),
+  positionY: f.real().key('position_y').optional(),
+  geoId: f.int().optional(),
+  communityId: f.int().optional(),
+  leagueId: f.int().optional(),
+  level: f.int().optional(),
+  deleted: f.any().optional(),
+  registerTimestamp: f.text().optional(),
+}) {}
+
+export class NewTeam extends record('NewTeam', {
+  uid: f.int().optional(),
+  username: f.text().optional(),
+  positionX: f.real().key('position_x').optional(),
+  positionY: f.real().key('position_y').optional(),
+  geoId: f.int().optional(),
+  communityId: f.int().optional(),
+  leagueId: f.int().optional(),
+  registerstamp: f.text().optional(),
+  found: f.int().optional(),
+  offer1: f.int().optional(),
+  offer2: f.int().optional(),
+  offer3: f.int().optional(),
+  loop: f.int().key('loop_').optional(),
+  level: f.int().optional(),
+  deletestamp: f.any().optional(),
+  bannstamp: f.any().optional(),
+  deleted: f.any().optional(),
+  formation: f.any().optional(),
+  description: f.any().optional(),
+  teamRun: f.real().optional(),
+  homeAdvantage: f.real().optional(),
+  awayAdvantage: f.real().optional(),
+  createdAt: f.text().key('created_at').optional(),
+  updatedAt: f.text().key('updated_at').optional(),
+  popularity: f.real().optional(),
+  teamName: f.text().optional(),
+  favoriteFootballClubId: f.int().optional(),
+  firstName: f.any().optional(),
+  lastName: f.any().optional(),
+  registerVkTimestamp: f.int().optional(),
+  role: f.int().optional(),
+  deletedVkTimestamp: f.any().optional(),
+  funds: f.text().optional(),
+  liquidFunds: f.text().optional(),
+  badgeId: f.int().optional(),
+  badgeType: f.text().optional(),
+  visualId: f.int().optional(),
+  visualType: f.text().optional(),
+  vkTimestamp: f.int().optional(),
+  registerTimestamp: f.text().optional(),
+  seasonsInCurrentLeagueLevel: f.int().optional(),
+  visualColor: f.text().optional(),
+  hasVisualPattern: f.int().optional(),
+  messengerSoundEnabled: f.int().optional(),
+  commentBlocked: f.any().optional(),
+  tempUser: f.obj(TempUser).key('temp_user').optional(),
+  badge: f.obj(BadgeData).optional(),
+}) {}
+
+/** The club left: a truth value (the server's false) means none; anything else must be a club. */
+const oldTeamSchema: z.ZodType<NewTeam | false> = z.union([
+  z.boolean().transform(() => false as const),
+  z.record(z.string(), z.unknown()).transform((json, ctx) => {
+    try {
+      return NewTeam.fromJson(json);
+    } catch (e) {
+      ctx.issues.push({ code: 'custom', message: String(e), input: json });
+      return z.NEVER;
+    }
+  }),
+]);
+
+export class TransferHistoryDatum extends record('TransferHistoryDatum', {
+  startDateSeason: f.int().optional(),
+  startDateMatchday: f.int().optional(),
+  wasSummerBreak: f.bool(),
+  newTeam: f.obj(NewTeam),
+  /** false: no club left (a youth player's start). */
+  oldTeam: f.custom<NewTeam | false>('a club or false', oldTeamSchema, (v) =>
+    v === false ? false : v.toJson(),
+  ),
+  transferFee: f.real().optional(),
+  transferFeeRelativeSize: f.int().optional(),
+  isTransfer: f.bool().optional(),
+  isYouthPlayer: f.bool().optional(),
+  fromHomeClub: f.bool().optional(),
+  firstContract: f.bool().optional(),
+  isMaxTransferFee: f.bool().optional(),
+  isMinTransferFee: f.bool().optional(),
+  hasPrevContract: f.bool().optional(),
+  becomesAgentFree: f.bool().optional(),
+}) {}
+
+export class TransferhistroyData extends record('TransferhistroyData', {
+  patternId: f.text().optional(),
+  currentSeason: f.int().optional(),
+  currentMatchday: f.int().optional(),
+  currentVisibleMatchday: f.int().optional(),
+  currentWeek: f.int().optional(),
+  currentVisibleWeek: f.int().optional(),
+  userLocation: f.obj(TransferUserLocation).optional(),
+  tutorialName: f.text().optional(),
+  transferHistoryData: f.list(TransferHistoryDatum).default([]),
+}) {}
