@@ -11,6 +11,7 @@ import { registerLineup } from './lineup.ts';
 import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
+import { registerTactics } from './tactics.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -45,4 +46,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerClubHome,
   registerSquad,
   registerAds,
+  registerTactics,
 ];

@@ -126,7 +126,9 @@ export const TopTabPage = placeholder('TopTabPage');
 export const ResultsPlayerView = placeholder<{ player: Params }>('ResultsPlayerView');
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
-export const TeamTacticPage = placeholder('TeamTacticPage');
+export const TeamTacticPage = lazyPage(() =>
+  import('../../features/team/tactics/tactics_page').then((m) => m.TeamTacticPage),
+);
 export const TeamLineupPage = lazyPage(() =>
   import('../../features/team/lineup/lineup_page').then((m) => m.TeamLineupPage),
 );
