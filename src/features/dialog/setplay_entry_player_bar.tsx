@@ -38,7 +38,8 @@ export function SetPlayEntryPlayerBar({ player, priority, onMenu }: SetPlayEntry
   const attributes = useWatch(attributesProvider);
   const locale = useWatch(localeProvider);
   const upper = (text: string) => text.toLocaleUpperCase(appLocale.replace('_', '-'));
-  const shortName = (id: number) => upper(attributes.list.find((a) => a.pid === id)?.shortName ?? '');
+  // The catalogue names its short names by translation keys; a plain text passes through unchanged.
+  const shortName = (id: number) => upper(tr(attributes.list.find((a) => a.pid === id)?.shortName ?? ''));
   const country = player.attributeOrUndefined(NATIONALITY);
   const strength = player.attributeOrUndefined(STRENGTH);
   const value = player.attributeOrUndefined(MARKET_VALUE);

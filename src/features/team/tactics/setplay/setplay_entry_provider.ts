@@ -91,6 +91,8 @@ export class SetplayEntryViewNotifier extends Notifier<SetplayEntryViewState> {
   private sending: Promise<void> = Promise.resolve();
   /** Raised by every failure and reload: requests queued before it are dropped. */
   private generation = 0;
+  /** Counts the loads: only the answer of the latest one is shown. */
+  private loads = 0;
 
   constructor(private readonly key: SetPlayEntryParams) {
     super();
@@ -104,10 +106,13 @@ export class SetplayEntryViewNotifier extends Notifier<SetplayEntryViewState> {
   /** Loads the takers and passes their names to the set-play list. */
   async init(): Promise<void> {
     if (this.state.failed) this.state = this.state.copyWith({ failed: false });
+    const load = ++this.loads;
     try {
       const model = await readOnce(this.ref, setplayEntryModelProvider(this.key));
+      if (load !== this.loads) return;
       this.state = this.state.copyWith({ model, players: byPriority(model.players), failed: false });
     } catch (e) {
+      if (load !== this.loads) return;
       log.error(`set-play takers load failed: ${String(e)}`);
       this.state = this.state.copyWith({ failed: true });
       throw e;
