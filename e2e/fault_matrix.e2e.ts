@@ -53,14 +53,16 @@ type Outcome =
   | 'loginError'
   | 'loadRetry'
   | 'clubHome'
-  | 'lineupRetry';
+  | 'lineupRetry'
+  | 'tacticsRetry'
+  | 'setplayRetry';
 
 /**
  * Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home.
  * A page's own reads take the road of that page: login, the club home, then the page (the fault is
  * set once the club home shows, so that only the page's read meets it).
  */
-type Road = 'start' | 'login' | 'lineup';
+type Road = 'start' | 'login' | 'lineup' | 'tactics' | 'setplays';
 
 interface Endpoint {
   name: string;
@@ -143,7 +145,30 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'lineupRetry',
   },
+  // tacticsRetry, setplayRetry: the tactics page's (or its set-play tab's) error view, whose retry
+  // shows the tactic settings (or the set plays).
+  {
+    name: 'tactics',
+    road: 'tactics',
+    match: { path: '/apiv1/team/tactics' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'tacticsRetry',
+  },
+  {
+    name: 'set plays',
+    road: 'setplays',
+    match: { path: '/apiv1/team/setplay' },
+    outcomes: SERVER_STATUS,
+    otherwise: 'setplayRetry',
+  },
 ];
+
+/** The club home's tile that leads to the page of a road whose read is faulted on that page. */
+const PAGE_TILES: Partial<Record<Road, string>> = {
+  lineup: 'AUFSTELLUNG',
+  tactics: 'TAKTIK',
+  setplays: 'TAKTIK',
+};
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
   FAULTS.map((f) => ({
@@ -275,6 +300,18 @@ async function expectOutcome(
       await expect(board).toBeVisible();
       return;
     }
+    case 'tacticsRetry':
+    case 'setplayRetry': {
+      const view = page.getByTestId(outcome === 'tacticsRetry' ? 'tactics-error' : 'setplay-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
+      await expect(view).not.toHaveText(/^\s*$/);
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const shows = page.getByTestId(outcome === 'tacticsRetry' ? 'tactic-editor' : 'setplays');
+      await runUntil(page, shown(shows), 10_000);
+      await expect(shows).toBeVisible();
+      return;
+    }
   }
 }
 
@@ -383,7 +420,8 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    const onPage = cell.endpoint.road === 'lineup';
+    const tile = PAGE_TILES[cell.endpoint.road];
+    const onPage = tile !== undefined;
     if (!onPage) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
@@ -397,7 +435,12 @@ for (const cell of CELLS) {
     if (onPage) {
       await runUntilPath(page, '/myteam');
       await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
-      await page.getByRole('button').filter({ hasText: 'AUFSTELLUNG' }).first().click();
+      await page.getByRole('button').filter({ hasText: tile }).first().click();
+      if (cell.endpoint.road === 'setplays') {
+        const tab = page.getByRole('tab', { name: 'Standards' });
+        await runUntil(page, shown(tab), 10_000);
+        await tab.click();
+      }
     }
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);

@@ -44,7 +44,7 @@ test('the switches and the attack mode save the joined value and show it once th
 }) => {
   await openTactics(page, dev);
   const saved = async () => (await sent(dev, SAVE)).map((e) => e.body.tactic);
-  const steps: [() => Promise<void>, string, Record<string, string>][] = [
+  const steps: [() => Promise<unknown>, string, Record<string, string>][] = [
     [
       () =>
         page
