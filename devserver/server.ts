@@ -49,6 +49,8 @@ interface Route {
   path: string;
   prefix: boolean;
   handler: Handler;
+  /** Answers only a browser frame's request: the website pages share their paths with the app's. */
+  frame?: boolean;
 }
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -132,15 +134,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     post: (path, handler) => routes.push({ method: 'POST', path, prefix: false, handler }),
     getPrefix: (path, handler) => routes.push({ method: 'GET', path, prefix: true, handler }),
     postPrefix: (path, handler) => routes.push({ method: 'POST', path, prefix: true, handler }),
+    getFramePrefix: (path, handler) =>
+      routes.push({ method: 'GET', path, prefix: true, handler, frame: true }),
   };
   for (const register of apiModules) register(app);
 
-  function findRoute(method: string, path: string): Route | undefined {
+  function findRoute(method: string, path: string, inFrame = false): Route | undefined {
     const m = method === 'HEAD' ? 'GET' : method;
+    const candidates = routes.filter((r) => r.method === m && (r.frame ?? false) === inFrame);
     return (
-      routes.find((r) => !r.prefix && r.method === m && r.path === path) ??
-      routes
-        .filter((r) => r.prefix && r.method === m && path.startsWith(r.path))
+      candidates.find((r) => !r.prefix && r.path === path) ??
+      candidates
+        .filter((r) => r.prefix && path.startsWith(r.path))
         .sort((a, b) => b.path.length - a.path.length)[0]
     );
   }
@@ -357,7 +362,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path.startsWith('/socket.io')) return; // socket.io's own handler answers
     if (servePicture(req, res, path, distDir)) return;
-    const route = findRoute((req.method ?? 'GET').toUpperCase(), path);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const dest = String(req.headers['sec-fetch-dest'] ?? '');
+    const frameRoute = dest === 'iframe' || dest === 'frame' ? findRoute(method, path, true) : undefined;
+    if (frameRoute) {
+      handleApi(req, res, path, url, frameRoute).catch(done);
+      return;
+    }
+    const route = findRoute(method, path);
     if (path.startsWith('/apiv1/') || path.startsWith('/auth/') || route) {
       handleApi(req, res, path, url, route).catch(done);
       return;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
+import { expectNoSeriousViolations, seriousViolations } from './axe.ts';
 
 interface A11yPage {
   name: string;
@@ -9,7 +9,7 @@ interface A11yPage {
   /** Console errors the page causes on purpose (the failed load behind an error view). */
   allowedErrors?: RegExp;
   /** Checks only the element this selects (a page inside the signed-in shell, without the shell). */
-  within?: AxeContext;
+  within?: string;
 }
 
 /** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
@@ -60,6 +60,17 @@ async function toClubHome(page: Page, dev: DevControl): Promise<void> {
   await dev.module('clubhome', { licenceDone: false });
   await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
   await expect(page.getByTestId('licence-card')).toContainText('7');
+}
+
+/** Signs in and opens a main area from the menu. */
+async function toSignedInArea(page: Page, dev: DevControl, item: string, path: string): Promise<void> {
+  await dev.module('liveticker', { option: false });
+  await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
+  await page
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .getByRole('button', { name: item, exact: true })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 async function toStep2(page: Page): Promise<void> {
@@ -167,8 +178,7 @@ const PAGES: A11yPage[] = [
       await page.getByRole('button', { name: 'ABWEHR' }).click();
       await page.clock.runFor(400);
     },
-    // The player rows are the player views' own; their grey tags and labels are left to them.
-    within: { include: ['[data-location="/myteam/squad"]'], exclude: ['[data-testid="player-teaser"]'] },
+    within: '[data-location="/myteam/squad"]',
   },
   {
     name: 'lineup page',
@@ -202,6 +212,40 @@ const PAGES: A11yPage[] = [
       await expect(page.getByTestId('taker').first()).toBeVisible();
     },
     within: '[data-location="/myteam/tactic"]',
+  },
+  {
+    name: 'office home',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Büro', '/office');
+      await expect(page.getByText('1.254.300', { exact: true })).toBeVisible();
+    },
+    within: '[data-location="/office"]',
+  },
+  {
+    name: 'more home',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Mehr', '/more');
+      await expect(page.getByText('312.400', { exact: true })).toBeVisible();
+    },
+    within: '[data-location="/more"]',
+  },
+  {
+    name: 'finance page',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Büro', '/office');
+      await page.getByRole('button', { name: /finanzen/i }).click();
+      await expect(page.getByRole('tab', { name: 'Übersicht' })).toBeVisible();
+    },
+    within: '[data-location="/office/finance"]',
+  },
+  {
+    name: 'news article',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('news').getByRole('button').first().click();
+      await expect(page.getByText('Derbysieg vor ausverkauftem Haus')).toBeVisible();
+    },
+    within: '[data-location="/myteam/newsarticle"]',
   },
   {
     name: 'registration step 3',

@@ -133,3 +133,16 @@ export async function saveLook(
     await formPost(api, '/apiv1/office/settings/savecheckbox', { _token, name, value });
   }
 }
+
+/**
+ * Opens `location` as the browser's forward button would: a page no tile or link leads to (the
+ * developer pages). The router pushes it onto the stack of its area.
+ */
+export async function openByHistory(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    const depth = ((history.state as { depth?: number } | null)?.depth ?? 0) + 1;
+    const state = { qenRouterKey: 'e2e-forward', depth };
+    history.pushState(state, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, location);
+}

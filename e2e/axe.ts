@@ -23,16 +23,13 @@ interface AxeResult {
 }
 
 /** Serious and critical violations on the page as it stands (WCAG 2.x A and AA rules and best practices). */
-/** What axe checks: a selector of one element, or elements to include and to leave out. */
-export type AxeContext = string | { include: string[]; exclude: string[] };
-
-export async function seriousViolations(page: Page, within?: AxeContext): Promise<AxeViolation[]> {
+export async function seriousViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ path: axePath });
   const result = await page.evaluate(
     (selector) =>
       (
-        window as unknown as { axe: { run(ctx: Document | AxeContext, opts: object): Promise<AxeResult> } }
+        window as unknown as { axe: { run(ctx: Document | string, opts: object): Promise<AxeResult> } }
       ).axe.run(selector ?? document, {
         resultTypes: ['violations'],
       }),
@@ -53,7 +50,7 @@ export async function seriousViolations(page: Page, within?: AxeContext): Promis
  * Fails the test with a readable list when axe finds a serious or critical violation, on the whole
  * page or only inside the element that `within` selects.
  */
-export async function expectNoSeriousViolations(page: Page, within?: AxeContext): Promise<void> {
+export async function expectNoSeriousViolations(page: Page, within?: string): Promise<void> {
   const found = await seriousViolations(page, within);
   const text = found
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')} (${v.summary})`)

@@ -156,7 +156,8 @@ test('a news item opens its article with the news id and season; back returns ho
   await signIn(page, dev);
   await home(page).getByTestId('news').getByRole('button').first().click();
   await runUntil(page, '/myteam/newsarticle');
-  await expect(page.getByText(/"newsId":5103,"season":7/)).toBeVisible();
+  // The article of news 5103 in season 7.
+  await expect(page.getByText('Derbysieg vor ausverkauftem Haus')).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await runUntil(page, '/myteam');
   await expect(mainMenu(page)).toBeVisible();

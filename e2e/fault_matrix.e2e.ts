@@ -42,7 +42,9 @@ const FAULTS: FaultCase[] = [
  *   once the server is fine) leads on;
  * loginError: the login page with a message, and pressing login again works;
  * loadRetry: the "could not load" question, whose retry works;
- * clubHome: the club home (a read-ahead whose failure shows on its own page).
+ * clubHome: the club home (a read-ahead whose failure shows on its own page);
+ * homeError: the club home's error view in place of its cards, whose retry brings the cards;
+ * pageRetry: the club home, then the endpoint's page, which shows an error view whose retry works.
  */
 type Outcome =
   | 'startupError'
@@ -53,16 +55,11 @@ type Outcome =
   | 'loginError'
   | 'loadRetry'
   | 'clubHome'
-  | 'lineupRetry'
-  | 'tacticsRetry'
-  | 'setplayRetry';
+  | 'homeError'
+  | 'pageRetry';
 
-/**
- * Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home.
- * A page's own reads take the road of that page: login, the club home, then the page (the fault is
- * set once the club home shows, so that only the page's read meets it).
- */
-type Road = 'start' | 'login' | 'lineup' | 'tactics' | 'setplays';
+/** Where a run without faults ends: signed-out requests on the welcome page, the rest on the club home. */
+type Road = 'start' | 'login';
 
 interface Endpoint {
   name: string;
@@ -71,15 +68,60 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
+  /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
+  page?: { open(page: Page): Promise<void>; loaded: string; readAhead: boolean };
 }
 
 const SERVER_STATUS = { 'rstat 3': 'maintenance', 'rstat 5': 'calculating' } as const;
-const NAV_READ = (name: string, path: string): Endpoint => ({
+const NAV_READ = (name: string, path: string, otherwise: Outcome = 'clubHome'): Endpoint => ({
   name,
   road: 'login',
   match: { path },
   outcomes: SERVER_STATUS,
-  otherwise: 'clubHome',
+  otherwise,
+});
+
+/** Opens the squad page from the club home's squad card. */
+async function openSquad(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
+async function openLineup(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'AUFSTELLUNG' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
+/** Opens the tactics page from the club home's tactics card. */
+async function openTactics(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'TAKTIK' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
+/** Opens the tactics page on its set-play tab. */
+async function openSetplays(page: Page): Promise<void> {
+  await openTactics(page);
+  const tab = page.getByRole('tab', { name: 'Standards' });
+  await runUntil(page, shown(tab), 20_000);
+  await tab.click();
+}
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
+/** A read of a page opened from the club home; a server status still moves the whole app. */
+const PAGE_READ = (
+  name: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  loaded: string,
+  /** Read at login (a server status then shows before the page opens), or only by the page. */
+  readAhead = true,
+): Endpoint => ({
+  name,
+  road: 'login',
+  match: { path },
+  outcomes: SERVER_STATUS,
+  otherwise: 'pageRetry',
+  page: { open, loaded, readAhead },
 });
 
 const ENDPOINTS: Endpoint[] = [
@@ -132,43 +174,26 @@ const ENDPOINTS: Endpoint[] = [
     outcomes: SERVER_STATUS,
     otherwise: 'loadRetry',
   },
-  NAV_READ('team navigation', '/apiv1/team/nav'),
+  // The club home shows these figures: its error view with a retry stands in for the cards.
+  NAV_READ('team navigation', '/apiv1/team/nav', 'homeError'),
   NAV_READ('office navigation', '/apiv1/office/nav'),
   NAV_READ('transfer navigation', '/apiv1/transfer/nav'),
   NAV_READ('matchday navigation', '/apiv1/matchday/nav'),
   NAV_READ('more navigation', '/apiv1/more/nav'),
-  // lineupRetry: the lineup page's error view, whose retry shows the board.
-  {
-    name: 'lineups',
-    road: 'lineup',
-    match: { path: '/apiv1/team/lineup' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'lineupRetry',
-  },
-  // tacticsRetry, setplayRetry: the tactics page's (or its set-play tab's) error view, whose retry
-  // shows the tactic settings (or the set plays).
-  {
-    name: 'tactics',
-    road: 'tactics',
-    match: { path: '/apiv1/team/tactics' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'tacticsRetry',
-  },
-  {
-    name: 'set plays',
-    road: 'setplays',
-    match: { path: '/apiv1/team/setplay' },
-    outcomes: SERVER_STATUS,
-    otherwise: 'setplayRetry',
-  },
+  PAGE_READ('office home', '/apiv1/office/nav', (page) => menuItem(page, 'Büro').click(), '1.254.300'),
+  PAGE_READ('more home', '/apiv1/more/nav', (page) => menuItem(page, 'Mehr').click(), '312.400'),
+  PAGE_READ(
+    'news article',
+    '/apiv1/news/article',
+    (page) => page.getByTestId('news').getByRole('button').first().click(),
+    'Derbysieg vor ausverkauftem Haus',
+    false,
+  ),
+  PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
+  PAGE_READ('lineups', '/apiv1/team/lineup', openLineup, 'Ersatzbank', false),
+  PAGE_READ('tactics', '/apiv1/team/tactics', openTactics, 'Abseitsfalle', false),
+  PAGE_READ('set plays', '/apiv1/team/setplay', openSetplays, 'Elfmeter', false),
 ];
-
-/** The club home's tile that leads to the page of a road whose read is faulted on that page. */
-const PAGE_TILES: Partial<Record<Road, string>> = {
-  lineup: 'AUFSTELLUNG',
-  tactics: 'TAKTIK',
-  setplays: 'TAKTIK',
-};
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
   FAULTS.map((f) => ({
@@ -223,6 +248,7 @@ async function expectOutcome(
   outcome: Outcome,
   road: Road,
   visited: readonly string[],
+  endpoint?: Endpoint,
 ): Promise<void> {
   const normalEnd = road === 'start' ? '/welcome' : '/myteam';
   switch (outcome) {
@@ -255,6 +281,10 @@ async function expectOutcome(
     case 'maintenance':
     case 'calculating': {
       const path = `/${outcome}`;
+      if (endpoint?.page && !endpoint.page.readAhead) {
+        await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+        await endpoint.page.open(page);
+      }
       // Only the faulted request reports the status, so the app may leave the page with the next reply.
       await runUntil(page, async () => visited.includes(path), PAST_TIMEOUT_MS);
       expect(visited, `the app showed ${path}`).toContain(path);
@@ -288,28 +318,34 @@ async function expectOutcome(
       await expectNotBlank(page);
       return;
     }
-    case 'lineupRetry': {
-      const view = page.getByTestId('lineup-error');
+    case 'homeError': {
+      const view = page.getByTestId('team-home-error');
+      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
+      await expect(view).toBeVisible();
+      await expect(view).not.toHaveText(/^\s*$/);
+      await expect(view).not.toContainText('Error');
+      await dev.clearFaults();
+      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
+      const content = page.getByTestId('team-home');
+      await runUntil(page, shown(content), 10_000);
+      await expect(content).toBeVisible();
+      return;
+    }
+    case 'pageRetry': {
+      if (!endpoint?.page) throw new Error('a pageRetry endpoint names its page');
+      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
+      await endpoint.page.open(page);
+      const view = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
       await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
       await expect(view).toBeVisible();
       await expect(view).not.toHaveText(/^\s*$/);
       await dev.clearFaults();
       await view.getByRole('button', { name: 'Erneut versuchen' }).click();
-      const board = page.locator('button[data-place="1"]');
-      await runUntil(page, shown(board), 10_000);
-      await expect(board).toBeVisible();
-      return;
-    }
-    case 'tacticsRetry':
-    case 'setplayRetry': {
-      const view = page.getByTestId(outcome === 'tacticsRetry' ? 'tactics-error' : 'setplay-error');
-      await runUntil(page, shown(view), PAST_TIMEOUT_MS + 5000);
-      await expect(view).not.toHaveText(/^\s*$/);
-      await dev.clearFaults();
-      await view.getByRole('button', { name: 'Erneut versuchen' }).click();
-      const shows = page.getByTestId(outcome === 'tacticsRetry' ? 'tactic-editor' : 'setplays');
-      await runUntil(page, shown(shows), 10_000);
-      await expect(shows).toBeVisible();
+      const loaded = page.getByText(endpoint.page.loaded, { exact: true });
+      await runUntil(page, shown(loaded), PAST_TIMEOUT_MS);
+      await expect(loaded).toBeVisible();
       return;
     }
   }
@@ -420,9 +456,7 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
     await dev.module('liveticker', { option: false });
-    const tile = PAGE_TILES[cell.endpoint.road];
-    const onPage = tile !== undefined;
-    if (!onPage) await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
+    await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
     await watchUncaught(page);
@@ -431,19 +465,9 @@ for (const cell of CELLS) {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
     });
     await page.goto('/');
-    if (cell.endpoint.road !== 'start') await logIn(page);
-    if (onPage) {
-      await runUntilPath(page, '/myteam');
-      await dev.fault({ ...cell.endpoint.match, ...cell.fault.fault });
-      await page.getByRole('button').filter({ hasText: tile }).first().click();
-      if (cell.endpoint.road === 'setplays') {
-        const tab = page.getByRole('tab', { name: 'Standards' });
-        await runUntil(page, shown(tab), 10_000);
-        await tab.click();
-      }
-    }
+    if (cell.endpoint.road === 'login') await logIn(page);
 
-    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited);
+    await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 
     const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
     expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);

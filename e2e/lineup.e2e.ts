@@ -56,7 +56,7 @@ test('shows the loading box, then the board of the league lineup', async ({ page
   await expect(place(page, 1)).toHaveAccessibleName(/Platz 1, TW, \S+/);
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: `${SHOTS}/lineup_light.png` });
-  await page.locator('main[aria-label="lineup"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('lineup-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/lineup_board_light.png` });
 });
 
@@ -67,7 +67,7 @@ test('draws the board in the dark theme', async ({ page, dev, playwright }) => {
   await openLineup(page, dev);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await page.locator('main[aria-label="lineup"]').evaluate((el) => el.scrollTo(0, 300));
+  await page.getByTestId('lineup-page').evaluate((el) => el.scrollTo(0, 300));
   await page.screenshot({ path: `${SHOTS}/lineup_board_dark.png` });
 });
 

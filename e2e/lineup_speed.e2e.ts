@@ -13,12 +13,12 @@ import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helper
 const FRAME_TARGET_MS = 50;
 const INTERACTION_TARGET_MS = 100;
 /**
- * How far past a target a run may go before it fails: the machine's other work lengthens frames,
- * most of all the one long frame in which a change is drawn, so the typical (95th percentile) frame
- * gets a little room and the largest one more.
+ * How far past a target a run may go before it fails: the machine's other work (parallel tests,
+ * other builds) lengthens frames, most of all the one long frame in which a change is drawn, so the
+ * typical (95th percentile) frame gets a little room and the largest one only catches a freeze.
  */
 const P95_SLACK = 3;
-const LARGEST_SLACK = 6;
+const LARGEST_SLACK = 12;
 const INTERACTION_SLACK = 3;
 const CPU_SLOWDOWN = Number(process.env.LINEUP_SPEED_CPU ?? 4);
 

@@ -62,7 +62,10 @@ test('the menu shows the five areas with their icons; the team item carries the 
 
   // Not a plus user: the banner sits above every area and holds the house ad once loaded.
   await expect(page.getByTestId('banner-sticky')).toHaveCSS('height', '50px');
-  await expect(page.getByRole('button', { name: 'Premium', exact: true })).toBeVisible();
+  // The office home has an in-content house ad of its own: look inside the banner.
+  await expect(
+    page.getByTestId('banner-sticky').getByRole('button', { name: 'Premium', exact: true }),
+  ).toBeVisible();
   await item(page, 'Team').click();
   await page.screenshot({ path: `${SHOTS}/shell_team.png` });
 });
@@ -85,22 +88,22 @@ test('a plus user sees no banner', async ({ page, dev }) => {
 
 test('each area keeps its stack; tapping the area shown returns it to its root', async ({ page, dev }) => {
   await signIn(page, dev);
-  await item(page, 'Büro').click();
-  await expect(page).toHaveURL(/\/office$/);
-  await pageAt(page, '/office').getByRole('button', { name: '/office/finance' }).click();
-  await expect(page).toHaveURL(/\/office\/finance$/);
-  await pageAt(page, '/office/finance').getByLabel('Notiz').fill('kept');
+  await item(page, 'Spieltag').click();
+  await expect(page).toHaveURL(/\/matchday$/);
+  await pageAt(page, '/matchday').getByRole('button', { name: '/matchday/table' }).click();
+  await expect(page).toHaveURL(/\/matchday\/table$/);
+  await pageAt(page, '/matchday/table').getByLabel('Notiz').fill('kept');
 
   await item(page, 'Team').click();
   await expect(page).toHaveURL(/\/myteam$/);
-  await item(page, 'Büro').click();
-  await expect(page).toHaveURL(/\/office\/finance$/);
-  await expect(pageAt(page, '/office/finance').getByLabel('Notiz')).toHaveValue('kept');
+  await item(page, 'Spieltag').click();
+  await expect(page).toHaveURL(/\/matchday\/table$/);
+  await expect(pageAt(page, '/matchday/table').getByLabel('Notiz')).toHaveValue('kept');
 
-  await item(page, 'Büro').click();
-  await expect(page).toHaveURL(/\/office$/);
-  await expect(pageAt(page, '/office/finance')).toHaveCount(0);
-  await expect(pageAt(page, '/office').getByRole('heading', { name: 'OfficeHomePage' })).toBeVisible();
+  await item(page, 'Spieltag').click();
+  await expect(page).toHaveURL(/\/matchday$/);
+  await expect(pageAt(page, '/matchday/table')).toHaveCount(0);
+  await expect(pageAt(page, '/matchday').getByRole('heading', { name: 'MatchdayHomePage' })).toBeVisible();
 });
 
 test('the header shows the calendar in the state colour and opens the messenger', async ({ page, dev }) => {

@@ -11,8 +11,8 @@ const pageAt = (page: Page, location: string) => page.locator(`[data-location="$
 const escape = (text: string) => text.replace(/[/.]/g, '\\$&');
 
 for (const [area, root, child, other] of [
-  ['Büro', '/office', '/office/finance', 'Team'],
-  ['Mehr', '/more', '/more/stadium', 'Transfermarkt'],
+  ['Spieltag', '/matchday', '/matchday/table', 'Team'],
+  ['Transfermarkt', '/transfers', '/transfers/list', 'Mehr'],
 ] as const) {
   test(`${area}: a pushed page keeps its text and scroll position, back pops it, the area's item returns to ${root}`, async ({
     page,

@@ -3,13 +3,14 @@
 // Time is the page's fake clock.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, mainMenu as menu, replaceClubBadge, signIn } from './app_helpers.ts';
+import { SHOTS, mainMenu as menu, openByHistory, replaceClubBadge, signIn } from './app_helpers.ts';
 
 /** Opens the test page from the "Mehr" area; returns the page's layer. */
 async function openTestAssets(page: Page, dev: DevControl, location = '/more/debug'): Promise<Locator> {
   await signIn(page, dev);
   await menu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-  await page.locator('[data-location="/more"]').getByRole('button', { name: location, exact: true }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  await openByHistory(page, location);
   await expect(page).toHaveURL(new RegExp(`${location}$`));
   const layer = page.locator(`[data-location="${location}"]`);
   await expect(layer.getByRole('heading', { name: 'Test assets' })).toBeVisible();

@@ -3,8 +3,12 @@
 import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 
-const WIDE = { imageUrl: '/assets/images/house_ad_premium.svg', maxHeight: 60 };
-const BOX = { imageUrl: '/assets/images/house_ad_premium_box.svg', maxHeight: 600 };
+// Pictures by the slot's shape: a strip, a wide box, a tall box.
+const PICTURES = [
+  { imageUrl: '/assets/images/house_ad_premium.svg', maxHeight: 60 },
+  { imageUrl: '/assets/images/house_ad_premium_wide.svg', maxHeight: 160 },
+  { imageUrl: '/assets/images/house_ad_premium_box.svg', maxHeight: Infinity },
+];
 
 function parseSizes(text: string): { width: number; height: number }[] {
   return text
@@ -19,13 +23,13 @@ export function registerAds(app: DevApp): void {
     const unit = str(ctx.params, 'unit');
     const size = parseSizes(str(ctx.params, 'sizes'))[0];
     if (!unit || !size) return { kind: 'text', status: 204, body: '' };
-    const picture = size.height <= WIDE.maxHeight ? WIDE : BOX;
+    const picture = PICTURES.find((p) => size.height <= p.maxHeight) ?? PICTURES[2];
     return {
       kind: 'json',
       body: {
         width: size.width,
         height: size.height,
-        imageUrl: picture.imageUrl,
+        imageUrl: picture?.imageUrl,
         linkPath: '/settings/premium',
         label: 'Premium',
       },

@@ -12,6 +12,7 @@ import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
 import { registerTactics } from './tactics.ts';
+import { registerOfficeWeb } from './office_web.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -47,4 +48,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerSquad,
   registerAds,
   registerTactics,
+  registerOfficeWeb,
 ];

@@ -14,6 +14,7 @@ import {
   type Account,
 } from './accounts.ts';
 import { leagueClubs, leagueTable } from './team.ts';
+import { moreVariant, officeSponsor } from './office_web.ts';
 
 const SEASON = 7;
 
@@ -130,7 +131,7 @@ export function registerNav(app: DevApp): void {
           keeperTrainerPercent: 100,
           overallValue: 72.5,
           costPerSeason: '186.000',
-          sponsor: null,
+          sponsor: officeSponsor(ctx.state),
           sponsoringValue: '250.000',
           progress: 80,
           userCount: 8,
@@ -145,7 +146,7 @@ export function registerNav(app: DevApp): void {
     withAccount((ctx, account) => {
       const loc = locations().find((l) => l.id === account.geoId);
       return ok(ctx.state, {
-        viewData: {
+        viewData: moreVariant(ctx.state, {
           ...head(ctx.state, 'more-nav'),
           userLocation: {
             stateId: loc?.stateId ?? 3,
@@ -162,13 +163,13 @@ export function registerNav(app: DevApp): void {
             stadiumName: `${account.teamName} Arena`,
             capacity: 8500,
             totalIncome: '312.400',
-            avgUtil: '87 %',
+            avgUtil: '87',
           },
           ranking: { trendTeamranking: 1, currentTeamRank: 412, trendStateranking: 0, currentStateRank: 38 },
           stateCount: 16,
           districtCount: 401,
           communityCount: 10789,
-        },
+        }),
       });
     }),
   );

@@ -36,4 +36,6 @@ export interface DevApp {
   /** Paths that continue after a fixed prefix, e.g. "/apiv1/register/verify/" + code. */
   getPrefix(prefix: string, handler: Handler): void;
   postPrefix(prefix: string, handler: Handler): void;
+  /** Pages a browser frame asks for (website pages): other requests for these paths get the app. */
+  getFramePrefix(prefix: string, handler: Handler): void;
 }

@@ -233,7 +233,11 @@ describe('logout', () => {
     const { container, auth, visited } = setup();
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
     visited.length = 0;
-    // Dropping an entry builds it afresh: its state is a new record.
+    // Dropping an entry builds it afresh: its state is a new record. The services' first loads
+    // (which fail without a server) have ended before the states are noted.
+    container.read(mySquadServiceProvider);
+    container.read(lineupsServiceProvider);
+    await vi.advanceTimersByTimeAsync(0);
     const squad = container.read(mySquadServiceProvider);
     const lineups = container.read(lineupsServiceProvider);
 

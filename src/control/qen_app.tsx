@@ -1,7 +1,8 @@
 // The app view: the router's pages inside the safe area and the loading overlay, the sheet host,
 // and the look of the dark-mode service. Watching the control service keeps it alive for the run.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SheetHost } from '../common/dialogs/sheet_host';
+import { pagePaddingFor, useWindowWidth } from '../common/helper/window_width';
 import { GlobalLoadingIndicator } from '../common/progress/global_loading_indicator';
 import { useWatch } from '../platform/registry/react';
 import { RouterView } from '../platform/router/router_view';
@@ -12,25 +13,8 @@ import { preloadStartRoad } from './router/route_pages';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
 
-/** Windows wider than this get the wider page padding. */
-const WIDE_WINDOW = 500;
-
 /** The horizontal page padding in CSS pixels: 40 on windows wider than 500, else 20. */
 export let horizontalPagePadding = 20;
-
-export function pagePaddingFor(windowWidth: number): number {
-  return windowWidth > WIDE_WINDOW ? 40 : 20;
-}
-
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 export function QenApp() {
   const router = useWatch(routerProvider);

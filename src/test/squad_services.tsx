@@ -1,9 +1,7 @@
 // A registry container whose own squad holds the given players, with the pinned player services,
 // the sheet host and the loading overlay, for component tests of the lineup views and pickers.
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { SheetHost } from '../common/dialogs/sheet_host';
-import { GlobalLoadingIndicator } from '../common/progress/global_loading_indicator';
+import { renderWithSheets } from '../common/dialogs/test_sheet_scope';
 import { myColorProvider } from '../control/init/location_provider';
 import {
   TeamSquadNotifier,
@@ -11,7 +9,6 @@ import {
   mySquadServiceProvider,
 } from '../features/team/squad/squad_api_provider';
 import type { PlayerData } from '../model/player/player_data';
-import { RegistryScope } from '../platform/registry/react';
 import { Container, type Override } from '../platform/registry/registry';
 import { playerServiceOverrides, STATE_COLORS } from './player_view_services';
 
@@ -41,12 +38,5 @@ export function renderWithSquad(
   page: ReactNode = null,
   more: Override[] = [],
 ) {
-  const container = squadContainer(players, more);
-  const view = render(
-    <RegistryScope container={container}>
-      <GlobalLoadingIndicator>{page}</GlobalLoadingIndicator>
-      <SheetHost />
-    </RegistryScope>,
-  );
-  return { ...view, registry: container };
+  return renderWithSheets(page, squadContainer(players, more));
 }

@@ -57,7 +57,25 @@ export function htmlToText(html: string): string {
 
 type Loaded = 'loading' | 'ready' | 'failed';
 
-export function SafeHtml({ html, className }: { html: string; className?: string }) {
+/** Removes the pictures whose address `allowImage` refuses; parsed in an inert document. */
+export function dropPictures(html: string, allowImage: (url: string) => boolean): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const img of Array.from(doc.body.querySelectorAll('img'))) {
+    if (!allowImage(img.getAttribute('src') ?? '')) img.remove();
+  }
+  return doc.body.innerHTML;
+}
+
+export function SafeHtml({
+  html,
+  className,
+  allowImage,
+}: {
+  html: string;
+  className?: string;
+  /** A check every picture's address must pass; without it any http(s) picture stays. */
+  allowImage?: (url: string) => boolean;
+}) {
   const [state, setState] = useState<Loaded>(purifier ? 'ready' : 'loading');
   useEffect(() => {
     if (state !== 'loading') return;
@@ -73,7 +91,11 @@ export function SafeHtml({ html, className }: { html: string; className?: string
       live = false;
     };
   }, [state]);
-  const clean = useMemo(() => (state === 'ready' ? sanitizeHtml(html) : ''), [html, state]);
+  const clean = useMemo(() => {
+    if (state !== 'ready') return '';
+    const safe = sanitizeHtml(html);
+    return allowImage ? dropPictures(safe, allowImage) : safe;
+  }, [html, state, allowImage]);
   // Without the sanitiser the text is still shown, only without its markup.
   if (state === 'failed') return <div className={className}>{htmlToText(html)}</div>;
   return (

@@ -6,8 +6,8 @@ import { RegistryScope } from '../../platform/registry/react';
 import { GlobalLoadingIndicator } from '../progress/global_loading_indicator';
 import { SheetHost } from './sheet_host';
 
-export function renderWithSheets(page: ReactNode = null) {
-  const container = new Container();
+/** `container` is a fresh one unless the test brings its own (with overrides). */
+export function renderWithSheets(page: ReactNode = null, container: Container = new Container()) {
   const view = render(
     <RegistryScope container={container}>
       <GlobalLoadingIndicator>{page}</GlobalLoadingIndicator>

@@ -2,8 +2,8 @@
 // themes. Everything else in the kit takes the theme's CSS variables.
 
 export const TAG_BLACK = '#000000';
-/** 0xFF9E9E9E, between the label grey and the disabled grey. */
-export const TAG_GREY = 'color-mix(in srgb, var(--qen-label-grey) 58%, var(--qen-disabled))';
+/** A grey tag (bench, trainer): dark enough that its white letters keep a 4.5:1 contrast. */
+export const TAG_GREY = '#6e6e6e';
 export const FAUST_AMBER = '#f5b400';
 export const SHOES_GREY = '#4b4b4b';
 export const CARD_RED = '#d5332a';

@@ -139,20 +139,40 @@ export const HistorySeasonPage = placeholder<{ params: Params }>('HistorySeasonP
 export const TransferhistorySeasonPage = placeholder<{ params: Params }>('TransferhistorySeasonPage');
 export const SinglePlayerPage = placeholder<{ params: Params }>('SinglePlayerPage');
 export const PlayerPerformenceSeasonPage = placeholder<{ params: Params }>('PlayerPerformenceSeasonPage');
-export const NewsArticlePage = placeholder<{ params: Params }>('NewsArticlePage');
-export const WebsiteView = placeholder<{ url: string; insets: number }>('WebsiteView');
+export const NewsArticlePage = lazyPage<{ params: Params }>(() =>
+  import('../../features/news/news_article_page').then((m) => m.NewsArticlePage),
+);
+export const WebsiteView = lazyPage<{ url: string; insets: number }>(() =>
+  import('../../features/webviews/website_view').then((m) => m.WebsiteView),
+);
 
 // Office and more.
-export const OfficeHomePage = areaRoot('OfficeHomePage');
-export const FinancePage = placeholder('FinancePage');
-export const ContractsPage = placeholder('ContractsPage');
-export const StaffPage = placeholder('StaffPage');
-export const YouthPlayerPage = placeholder('YouthPlayerPage');
-export const SponsorPage = placeholder('SponsorPage');
+type OfficePageName =
+  | 'FinancePage'
+  | 'ContractsPage'
+  | 'StaffPage'
+  | 'YouthPlayerPage'
+  | 'SponsorPage'
+  | 'StadiumPage'
+  | 'FriendliesPage';
+/** The website pages of the office and more areas, all in one chunk. */
+function officePage(name: OfficePageName) {
+  return lazyPage(() => import('../../features/office/office_pages').then((m) => m[name]));
+}
+export const OfficeHomePage = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/office_home/office_home_page').then((m) => m.OfficeHomePage),
+);
+export const FinancePage = officePage('FinancePage');
+export const ContractsPage = officePage('ContractsPage');
+export const StaffPage = officePage('StaffPage');
+export const YouthPlayerPage = officePage('YouthPlayerPage');
+export const SponsorPage = officePage('SponsorPage');
 export const LicencePage = placeholder('LicencePage');
-export const MoreHomePage = areaRoot('MoreHomePage');
-export const StadiumPage = placeholder('StadiumPage');
-export const FriendliesPage = placeholder('FriendliesPage');
+export const MoreHomePage = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/more_home/more_home_page').then((m) => m.MoreHomePage),
+);
+export const StadiumPage = officePage('StadiumPage');
+export const FriendliesPage = officePage('FriendliesPage');
 export const TestAssetsPage = lazyPage(() =>
   import('../../debug/test_assets_page').then((m) => m.TestAssetsPage),
 );
@@ -169,7 +189,9 @@ export const LiveMatchPage = placeholder<{ params: Params }>('LiveMatchPage');
 
 // Settings.
 export const SettingsPage = placeholder('SettingsPage');
-export const WebViewPage = placeholder<{ path: string; title: string }>('WebViewPage');
+export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
+  import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
+);
 export const SettingsLivemodePage = placeholder('SettingsLivemodePage');
 export const SettingsSafetyPage = placeholder('SettingsSafetyPage');
 export const SettingsMessagesPage = placeholder('SettingsMessagesPage');
@@ -205,6 +227,8 @@ const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 export function preloadStartRoad(savedLogin: boolean): void {
   if (savedLogin) {
     HomeScaffold.preload();
+    // The first page of the shell after a login.
+    TeamHomeView.preload();
     preloadSocketClient();
     // The start may ask its first question in an HTML sheet (the live ticker).
     loadSanitizer().catch(() => undefined);

@@ -1,8 +1,11 @@
 // The home data of the five main tabs, read ahead by the control service right after login and
-// dropped on logout. Each is the "viewData" of its tab's navigation read.
+// dropped on logout. Each is the "viewData" of its tab's navigation read, decoded where its page
+// has a record for it.
 import { apiProvider } from '../../control/api/api_provider';
 import { TeamHomeData } from '../../model/team_home/team_home_data';
 import { asyncProvider, type AsyncProvider } from '../../platform/registry/registry';
+import { MoreNavData } from './more_home/more_nav_data';
+import { OfficeHome } from './office_home/office_home';
 
 export type NavData = Readonly<Record<string, unknown>>;
 
@@ -33,7 +36,9 @@ function navProvider<T = NavData>(
 
 /** The club home's figures; refreshed by the lineup and tactics pages after their changes. */
 export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider', (v) => TeamHomeData.fromJson(v));
-export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider');
+export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider', (v) =>
+  OfficeHome.fromJson(v),
+);
 export const transfersNavProvider = navProvider(TRANSFERS_NAV_PATH, 'transfersNavProvider');
 export const matchdayNavProvider = navProvider(MATCHDAY_NAV_PATH, 'matchdayNavProvider');
-export const moreNavProvider = navProvider(MORE_NAV_PATH, 'moreNavProvider');
+export const moreNavProvider = navProvider(MORE_NAV_PATH, 'moreNavProvider', (v) => MoreNavData.fromJson(v));

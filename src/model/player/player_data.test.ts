@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readFailure } from '../../test/read_failure';
 import fieldPlayerJson from '../../test/fixtures/players/field_player.json';
 import goalkeeperJson from '../../test/fixtures/players/goalkeeper.json';
-import { f, listFromJson, record, RecordDecodeError } from '../record';
+import { f, listFromJson, record } from '../record';
 import { ResultInfo } from '../training/results_data';
 import { CurrentOffer } from './current_offer';
 import { DailyCondition } from './daily_condition';
@@ -26,16 +27,6 @@ const MINIMAL = {
   preferredFootValue: '1',
 };
 const read = (patch: Record<string, unknown> = {}) => PlayerData.fromJson({ ...MINIMAL, ...patch });
-
-function readFailure(run: () => unknown): RecordDecodeError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof RecordDecodeError) return e;
-    throw e;
-  }
-  throw new Error('expected a read failure');
-}
 
 const WRITTEN_KEYS = [
   'playerId',

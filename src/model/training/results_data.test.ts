@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordDecodeError } from '../record';
+import { readFailure } from '../../test/read_failure';
 import { ResultInfo, TrainingResultsData } from './results_data';
 
 const LINE = {
@@ -17,15 +17,7 @@ const LINE = {
   dailyCondition: { dailyCondition: 3, week: 7 },
 };
 
-function readFailure(json: unknown): RecordDecodeError {
-  try {
-    TrainingResultsData.fromJson(json);
-  } catch (e) {
-    if (e instanceof RecordDecodeError) return e;
-    throw e;
-  }
-  throw new Error('expected a read failure');
-}
+const readReplyFailure = (json: unknown) => readFailure(() => TrainingResultsData.fromJson(json));
 
 describe('training result records', () => {
   it('reads a result line with its progress and form', () => {
@@ -87,14 +79,14 @@ describe('training result records', () => {
       'DailyCondition',
     ],
   ])('fails the whole reply on one line %s', (_case, patch, path, inner) => {
-    const error = readFailure({ playerInfo: [LINE, { ...LINE, ...patch }] });
+    const error = readReplyFailure({ playerInfo: [LINE, { ...LINE, ...patch }] });
     expect(error.path.join('.')).toBe(path);
     expect(error.innerRecord).toBe(inner);
     expect(error.message).toContain(`Cannot read TrainingResultsData at "${path}"`);
   });
 
   it('fails on "playerInfo" that is an object', () => {
-    expect(readFailure({ playerInfo: {} }).path).toEqual(['playerInfo']);
+    expect(readReplyFailure({ playerInfo: {} }).path).toEqual(['playerInfo']);
   });
 
   it('writes the keys in order, the raw list as received and the lowered attributes as records', () => {

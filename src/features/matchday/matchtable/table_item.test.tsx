@@ -1,19 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { StateColors } from '../../../model/settings/settings_data';
+import { STATE_COLORS } from '../../../test/player_view_services';
 import type { Router } from '../../../platform/router/router';
 import { RouterContext } from '../../../platform/router/router_context';
 import { TableItem, TableTablehead, type TableItemProps } from './table_item';
 
-const COLORS = StateColors.fromJson({
-  id: 3,
-  name: 'Niedersachsen',
-  colorPrimary: '#c80000',
-  colorSecondary: '#ffffff',
-  colorTertiary: '#000000',
-  colorLight: '#eeeeee',
-});
+const COLORS = STATE_COLORS;
 
 const ROW: TableItemProps = {
   index: 0,
@@ -43,9 +36,9 @@ function renderRow(props: Partial<TableItemProps>) {
 
 describe('TableItem', () => {
   it.each([
-    [0, 'rgba(200, 0, 0, 0.078)'],
+    [0, 'rgba(29, 59, 42, 0.078)'],
     [1, 'transparent'],
-    [4, 'rgba(200, 0, 0, 0.078)'],
+    [4, 'rgba(29, 59, 42, 0.078)'],
   ])('row %s lies on %s', (index, tint) => {
     const { row } = renderRow({ index });
     expect(row.style.getPropertyValue('--row-tint')).toBe(tint);
@@ -57,7 +50,7 @@ describe('TableItem', () => {
   ])('frames the own club (own: %s)', (ownTeam, framed) => {
     const { row } = renderRow({ ownTeam });
     expect(row.className.includes('own')).toBe(framed);
-    expect(row.style.getPropertyValue('--row-own')).toBe('rgba(200, 0, 0, 1)');
+    expect(row.style.getPropertyValue('--row-own')).toBe('rgba(29, 59, 42, 1)');
   });
 
   it.each([

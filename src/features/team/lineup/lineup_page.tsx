@@ -68,8 +68,9 @@ async function withOverlay(container: Container, work: () => Promise<unknown>): 
 const formationPicture = (id: number) => `/assets/lineups/${id}.svg`;
 
 export function TeamLineupPage() {
+  const { tr } = useTr();
   return (
-    <main className={styles.page} aria-label="lineup">
+    <main className={styles.page} aria-label={tr('navigation.nav_sub_team_lineup')} data-testid="lineup-page">
       <SimpleSliverHeader title="navigation.nav_sub_team_lineup" showBack popFirst />
       <LineupView />
     </main>

@@ -22,7 +22,12 @@ async function settled(c: Container): Promise<TeamState> {
   for (let i = 0; i < 100 && overviewRequests() === before; i++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // The answer is decoded and handled some time after the request: wait until the state says how.
+  for (let i = 0; i < 200; i++) {
+    const state = c.read(teamServiceProvider);
+    if (state.hasValue || state.failed) return state;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   return c.read(teamServiceProvider);
 }
 

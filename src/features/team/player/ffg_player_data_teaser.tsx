@@ -47,11 +47,7 @@ export function FfgPlayerDataTeaser(props: FfgPlayerDataTeaserProps) {
           showCards={false}
           player={player}
           values={[
-            <LabelValuePair
-              key="position"
-              label={tr('team.settings.position')}
-              value={player.playerPositionsShort}
-            />,
+            facts.positionPair,
             <LabelValuePair key="foot" label={tr('team.squad.foot')} value={player.preferredFoot} />,
           ]}
         />

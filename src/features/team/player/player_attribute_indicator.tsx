@@ -1,6 +1,6 @@
 // One attribute value of a player in a ring: the value formatted by the attribute's unit, an optional
 // change above it, the ring filled over the attribute's value range.
-import { attributesProvider, type Attributes } from '../../../control/init/attributes_provider';
+import type { Attributes } from '../../../control/init/attributes_provider';
 import { localeProvider, type LocaleService } from '../../../control/locale_provider';
 import {
   QenProgressIndicator,
@@ -101,16 +101,4 @@ export function PlayerAttributeIndicator(props: PlayerAttributeIndicatorProps) {
       width={size === 'large' ? 100 : 60}
     />
   );
-}
-
-/** The indicator of a catalogue attribute for a player, looked up safely. */
-export function usePlayerAttribute(
-  player: PlayerData,
-  attributeId: number,
-): { attribute: PlayerAttribute | undefined; value: number | undefined } {
-  const attributes = useWatch(attributesProvider);
-  return {
-    attribute: findAttribute(attributes, attributeId),
-    value: player.attributeOrUndefined(attributeId),
-  };
 }

@@ -1,6 +1,7 @@
 // The frame of the squad bars: the whole row answers a tap, and keyboard users reach it through the
 // bar's button; controls inside the row (checkbox, attribute ring) keep their taps to themselves.
 import type { MouseEvent, ReactNode } from 'react';
+import { LabelValuePair } from '../../../common/boxes/label_value';
 import { attributesProvider } from '../../../control/init/attributes_provider';
 import { localeProvider } from '../../../control/locale_provider';
 import { FITNESS_ATTRIBUTE_ID } from '../../../model/player/player_details/attribute_history_fitness';
@@ -33,6 +34,10 @@ export function PlayerTeaserRow({ onTap, before, bar, after, dimmed, label }: Pl
     <div
       className={dimmed ? `${styles.teaser} ${styles.teaserUnavailable}` : styles.teaser}
       style={{ opacity: dimmed ? 0.5 : 1 }}
+      // A dimmed row is an inactive control: assistive technology says so.
+      role={dimmed ? 'group' : undefined}
+      aria-label={dimmed ? label : undefined}
+      aria-disabled={dimmed ? true : undefined}
       onClick={onTap}
       data-testid="player-teaser"
     >
@@ -98,9 +103,27 @@ export function usePlayerFacts(player: PlayerData) {
     tr,
     attributes,
     countryId: country === undefined ? undefined : Math.trunc(country),
-    strengthLabel: shortName(STRENGTH_ATTRIBUTE_ID),
-    strengthText: strength === undefined ? '' : String(Math.trunc(strength)),
-    marketValueLabel: shortName(MARKET_VALUE_ATTRIBUTE_ID),
-    marketValueText: marketValue === undefined ? '' : locale.formatCurrency(0, marketValue),
+    /** The value-box items the bars share. */
+    positionPair: (
+      <LabelValuePair
+        key="position"
+        label={tr('team.settings.position')}
+        value={player.playerPositionsShort}
+      />
+    ),
+    strengthPair: (
+      <LabelValuePair
+        key="strength"
+        label={shortName(STRENGTH_ATTRIBUTE_ID)}
+        value={strength === undefined ? '' : String(Math.trunc(strength))}
+      />
+    ),
+    marketValuePair: (
+      <LabelValuePair
+        key="value"
+        label={shortName(MARKET_VALUE_ATTRIBUTE_ID)}
+        value={marketValue === undefined ? '' : locale.formatCurrency(0, marketValue)}
+      />
+    ),
   };
 }

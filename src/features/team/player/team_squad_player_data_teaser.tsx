@@ -1,6 +1,5 @@
 // The squad list row in normal mode: an optional checkbox, the player bar with position, strength
 // and market value, and the ring of the chosen attribute column.
-import { LabelValuePair } from '../../../common/boxes/label_value';
 import { colorToCss } from '../../../common/helper/color_helper';
 import type { StateColors } from '../../../model/settings/settings_data';
 import type { PlayerData } from '../../../model/player/player_data';
@@ -64,15 +63,7 @@ export function TeamSquadPlayerDataTeaser(props: TeamSquadPlayerDataTeaserProps)
           showCards={false}
           countryId={facts.countryId}
           player={player}
-          values={[
-            <LabelValuePair
-              key="position"
-              label={tr('team.settings.position')}
-              value={player.playerPositionsShort}
-            />,
-            <LabelValuePair key="strength" label={facts.strengthLabel} value={facts.strengthText} />,
-            <LabelValuePair key="value" label={facts.marketValueLabel} value={facts.marketValueText} />,
-          ]}
+          values={[facts.positionPair, facts.strengthPair, facts.marketValuePair]}
         />
       }
       after={

@@ -1,6 +1,5 @@
 // The row of the training results list: strength and position, the fitness with its change by the
 // training, the week's form and the development progress.
-import { LabelValuePair } from '../../../common/boxes/label_value';
 import { calendarProvider } from '../../../control/init/calendar_provider';
 import type { PlayerData } from '../../../model/player/player_data';
 import { useWatch } from '../../../platform/registry/react';
@@ -37,14 +36,7 @@ export function TeamSquadPlayerResultsTeaser({ player, onTap }: TeamSquadPlayerR
           showCards={false}
           countryId={facts.countryId}
           player={player}
-          values={[
-            <LabelValuePair key="strength" label={facts.strengthLabel} value={facts.strengthText} />,
-            <LabelValuePair
-              key="position"
-              label={facts.tr('team.settings.position')}
-              value={player.playerPositionsShort}
-            />,
-          ]}
+          values={[facts.strengthPair, facts.positionPair]}
         />
       }
       after={

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordDecodeError } from '../../record';
+import { readFailure } from '../../../test/read_failure';
 import { Contract, User } from './contract';
 import { HomeClub } from './home_club';
 
@@ -119,16 +119,6 @@ const CLUB = {
   isPremiumUser: true,
   email: 'trainer@varnoka.test',
 };
-
-function readFailure(run: () => unknown): RecordDecodeError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof RecordDecodeError) return e;
-    throw e;
-  }
-  throw new Error('expected a read failure');
-}
 
 describe('HomeClub', () => {
   it('writes every listed key in order, null where empty, and drops the e-mail address', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, type JsonObject, RecordDecodeError } from '../../record';
+import { readFailure } from '../../../test/read_failure';
+import { type AnyRecordClass, type JsonObject } from '../../record';
 import { AttributeHistoryFitness } from './attribute_history_fitness';
 import { Ban, BanAndInjuryData, Injury } from './ban_and_injury_data';
 import { Match, MatchParticipation, Rating, Timestamp, YellowCard } from './match_participation';
@@ -36,19 +37,6 @@ const FITNESS = {
   debugOutput: { calc: [1, 2] },
   intensiveMinutes: 35,
 };
-
-function readFailure(
-  cls: AnyRecordClass & { fromJson(json: unknown): unknown },
-  json: unknown,
-): RecordDecodeError {
-  try {
-    cls.fromJson(json);
-  } catch (e) {
-    if (e instanceof RecordDecodeError) return e;
-    throw e;
-  }
-  throw new Error('expected a read failure');
-}
 
 const RATING_KEYS = [
   'playerRatingId',
@@ -248,6 +236,27 @@ describe('player detail records: read failures', () => {
       'AttributeHistoryFitness',
     ],
     ['a ban type that is a number', BanAndInjuryData, { ban: { ...BAN, type: 1 } }, 'ban.type', 'Ban'],
+    [
+      'a ban count that is a text',
+      BanAndInjuryData,
+      { ban: { ...BAN, matchSuspensionsLeft: '1' } },
+      'ban.matchSuspensionsLeft',
+      'Ban',
+    ],
+    [
+      'an injury location that is a text',
+      BanAndInjuryData,
+      { injury: { ...INJURY, location: '2' } },
+      'injury.location',
+      'Injury',
+    ],
+    [
+      'a fitness value that is a text',
+      AttributeHistoryFitness,
+      { week: 3, value: '55' },
+      'value',
+      'AttributeHistoryFitness',
+    ],
     ['"banned" given a number', BanAndInjuryData, { banned: 1 }, 'banned', 'BanAndInjuryData'],
     [
       'a fractional fitness week',
@@ -263,7 +272,7 @@ describe('player detail records: read failures', () => {
     ['a booking that is no object', Match, { yellow_cards: [3] }, 'yellow_cards.0', 'Match'],
     ['a match that is a list', MatchParticipation, { match: [] }, 'match', 'MatchParticipation'],
   ])('fails on %s', (_case, cls, json, path, inner) => {
-    const error = readFailure(cls, json);
+    const error = readFailure(() => cls.fromJson(json));
     expect(error.path.join('.')).toBe(path);
     expect(error.innerRecord).toBe(inner);
     expect(error.message).toContain(`"${path}"`);

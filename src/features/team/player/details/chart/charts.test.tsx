@@ -249,6 +249,12 @@ describe('LineChart', () => {
     ]);
   });
 
+  it('keeps the area on the bottom of the plot under a point less than 6 above it', () => {
+    const svg = lineChart([0, 500], 500);
+    const d = svg.querySelector('[data-part="area"]')?.getAttribute('d');
+    expect(d).toBe(`M 0 140 L 0 140 L ${W - 80} 6 L ${W - 80} 140 Z`);
+  });
+
   it.each([
     ['a single value', [250], 500, [{ x: 70, y: 150 - 70 }]],
     [
@@ -265,6 +271,7 @@ describe('LineChart', () => {
     const svg = lineChart(values, highest);
     expect(dots(svg)).toEqual(points);
     expect(texts(svg, 'x-label')[0]).toMatchObject({ text: '3', x: 70 });
+    expect(svg.querySelector('[data-part="area"]') !== null).toBe(values.length > 1);
     expectNoNaN(svg);
   });
 

@@ -4,7 +4,7 @@ import type { DailyCondition } from '../../../../../model/player/daily_condition
 import { useTr } from '../../../../../platform/i18n/i18n';
 import { BlockGraph } from './block_graph';
 import { svgNumber } from './chart_geometry';
-import { ChartText } from './chart_text';
+import { ChartBox, ChartLabels, ChartText } from './chart_text';
 import { LinesBackground } from './lines_background';
 
 const HEIGHT = 120;
@@ -12,7 +12,6 @@ const LEFT_MARGIN = 40;
 /** Room for ten columns. */
 const COLUMNS = 10;
 const BLACK = '#000000';
-const CAPTION_GREY = '#7d7d7d';
 
 /** The step between the columns of a chart of width W. */
 export function blockColumnStep(width: number): number {
@@ -40,61 +39,39 @@ export function DailyConditionBlockChart({ entries, width, axisTitleKey }: Daily
   const { tr } = useTr();
   const w = svgNumber(width);
   const s = blockColumnStep(w);
+  const title = tr(axisTitleKey);
   return (
-    <svg
-      width={w}
-      height={HEIGHT}
-      viewBox={`0 0 ${w} ${HEIGHT}`}
-      role="img"
-      aria-label={tr(axisTitleKey)}
-      data-chart="daily-condition"
-    >
-      <ChartText x={0} y={102} boxWidth={35} align="end" fontSize={10} color={BLACK} role="axis-title">
-        {tr(axisTitleKey)}
-      </ChartText>
-      {entries.map((entry, i) => (
-        <g key={i} data-entry={i}>
+    <ChartBox width={w} height={HEIGHT} kind="daily-condition" label={title}>
+      <ChartLabels
+        title={title}
+        bottom={102}
+        fontSize={10}
+        color={BLACK}
+        titleWidth={35}
+        valueWidth={30}
+        xLabels={entries.map((entry, i) => ({
+          at: 50 + i * s,
+          text: entry.week === undefined ? '' : String(entry.week),
+        }))}
+        valueLabels={[0, 1, 2, 3, 4].map((k) => ({ at: 4 + 20 * k, text: String(5 - k) }))}
+      />
+      {entries.map((entry, i) =>
+        entry.dailyCondition === 0 ? (
           <ChartText
+            key={i}
             x={50 + i * s - 10}
-            y={102}
+            y={80}
             boxWidth={20}
             align="middle"
-            fontSize={10}
+            fontSize={12}
             color={BLACK}
-            role="x-label"
+            bold
+            role="unknown"
           >
-            {entry.week === undefined ? '' : String(entry.week)}
+            ?
           </ChartText>
-          {entry.dailyCondition === 0 && (
-            <ChartText
-              x={50 + i * s - 10}
-              y={80}
-              boxWidth={20}
-              align="middle"
-              fontSize={12}
-              color={BLACK}
-              bold
-              role="unknown"
-            >
-              ?
-            </ChartText>
-          )}
-        </g>
-      ))}
-      {[0, 1, 2, 3, 4].map((k) => (
-        <ChartText
-          key={k}
-          x={0}
-          y={4 + 20 * k}
-          boxWidth={30}
-          align="end"
-          fontSize={10}
-          color={CAPTION_GREY}
-          role="y-label"
-        >
-          {String(5 - k)}
-        </ChartText>
-      ))}
+        ) : null,
+      )}
       <LinesBackground gridSteps={4} height={80} width={w - LEFT_MARGIN} x={LEFT_MARGIN} y={20} />
       <BlockGraph
         columnStep={s}
@@ -107,6 +84,6 @@ export function DailyConditionBlockChart({ entries, width, axisTitleKey }: Daily
         x={50}
         y={20}
       />
-    </svg>
+    </ChartBox>
   );
 }

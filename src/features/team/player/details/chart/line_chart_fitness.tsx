@@ -5,13 +5,12 @@ import type { AttributeHistoryFitness } from '../../../../../model/player/player
 import type { StateColors } from '../../../../../model/settings/settings_data';
 import { useTr } from '../../../../../platform/i18n/i18n';
 import { pointStep, svgNumber } from './chart_geometry';
-import { ChartText } from './chart_text';
+import { ChartBox, ChartLabels, LINE_LABEL_ROWS } from './chart_text';
 import { LineGraph } from './line_graph';
 import { LinesBackground } from './lines_background';
 
 const HEIGHT = 180;
 const TEXT_COLOR = 'var(--qen-primary-dark)';
-const CAPTION_GREY = '#7d7d7d';
 const LINE_COLOR = '#a5af41';
 
 export interface LineChartFitnessProps {
@@ -28,51 +27,27 @@ export interface LineChartFitnessProps {
   dotRadius?: number;
 }
 
-/** Laid out for the values every caller passes (5 steps, margin 40, 0 to 100, plot height 140, dots of 4). */
+/**
+ * Laid out for the values every caller passes (5 steps, margin 40, 0 to 100, plot height 140, dots
+ * of 4). A single week sits at the first position.
+ */
 export function LineChartFitness({ entries, stateColors, width, axisTitleKey }: LineChartFitnessProps) {
   const { tr } = useTr();
   const w = svgNumber(width);
   const d = pointStep(w - 60, entries.length);
+  const title = tr(axisTitleKey);
   return (
-    <svg
-      width={w}
-      height={HEIGHT}
-      viewBox={`0 0 ${w} ${HEIGHT}`}
-      role="img"
-      aria-label={tr(axisTitleKey)}
-      data-chart="fitness"
-    >
-      <ChartText x={0} y={160} boxWidth={35} align="end" fontSize={9} color={TEXT_COLOR} role="axis-title">
-        {tr(axisTitleKey)}
-      </ChartText>
-      {entries.map((entry, j) => (
-        <ChartText
-          key={j}
-          x={50 + d * j - 10}
-          y={160}
-          boxWidth={20}
-          align="middle"
-          fontSize={9}
-          color={TEXT_COLOR}
-          role="x-label"
-        >
-          {String(entry.week)}
-        </ChartText>
-      ))}
-      {[0, 1, 2, 3, 4, 5].map((k) => (
-        <ChartText
-          key={k}
-          x={0}
-          y={28 * k}
-          boxWidth={35}
-          align="end"
-          fontSize={9}
-          color={CAPTION_GREY}
-          role="y-label"
-        >
-          {String(100 - 20 * k)}
-        </ChartText>
-      ))}
+    <ChartBox width={w} height={HEIGHT} kind="fitness" label={title}>
+      <ChartLabels
+        title={title}
+        bottom={160}
+        fontSize={9}
+        color={TEXT_COLOR}
+        titleWidth={35}
+        valueWidth={35}
+        xLabels={entries.map((entry, j) => ({ at: 50 + d * j, text: String(entry.week) }))}
+        valueLabels={LINE_LABEL_ROWS.map((k) => ({ at: 28 * k, text: String(100 - 20 * k) }))}
+      />
       <LinesBackground gridSteps={5} height={140} width={w - 40} x={40} y={10} />
       <LineGraph
         gridSteps={5}
@@ -86,6 +61,6 @@ export function LineChartFitness({ entries, stateColors, width, axisTitleKey }: 
         x={50}
         y={10}
       />
-    </svg>
+    </ChartBox>
   );
 }

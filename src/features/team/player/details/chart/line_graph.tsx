@@ -19,9 +19,14 @@ export function linePoints(width: number, scale: number, values: readonly number
   return values.map((v, i) => ({ x: svgNumber(i * d), y: svgNumber(LINE_PLOT_HEIGHT - scale * v) }));
 }
 
-/** The closed outline of the gradient area: along the bottom, up to 6 below each point, back down. */
+/**
+ * The closed outline of the gradient area: along the bottom, up to 6 below each point, back down. A
+ * point less than 6 above the bottom keeps the edge on the bottom, so the area never folds below it.
+ */
 export function areaPath(width: number, points: readonly LinePoint[]): string {
-  const along = points.map((p) => `L ${p.x} ${svgNumber(p.y + AREA_OFFSET)}`).join(' ');
+  const along = points
+    .map((p) => `L ${p.x} ${svgNumber(Math.min(p.y + AREA_OFFSET, LINE_PLOT_HEIGHT))}`)
+    .join(' ');
   return `M 0 ${LINE_PLOT_HEIGHT} ${along} L ${svgNumber(width)} ${LINE_PLOT_HEIGHT} Z`;
 }
 
@@ -86,7 +91,8 @@ export function LineGraph(props: LineGraphProps) {
           </g>
         );
       })}
-      {fill && points.length > 0 && (
+      {/* A single point has no line to fill under. */}
+      {fill && points.length > 1 && (
         <>
           <defs>
             <radialGradient id={gradientId} gradientUnits="userSpaceOnUse" cx={0} cy={0} r={radius}>
