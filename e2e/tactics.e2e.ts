@@ -315,3 +315,30 @@ test('the tactics page and an open set play in the dark theme', async ({ page, d
   await expect(setplay(page, 'Elfmeter').getByTestId('taker')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/tactics_setplay_dark.png` });
 });
+
+test('a taker who has left the club shows with what his entry knows, and his menu works', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('tactics', { formerTaker: true });
+  await openSetplays(page, dev);
+  const penalty = setplay(page, 'Elfmeter');
+  await penalty.getByRole('button', { expanded: false }).click();
+  const rows = penalty.getByTestId('taker');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(3)).toContainText('4.');
+  await expect(rows.nth(3)).toContainText('Ole Weggang');
+  await rows
+    .nth(3)
+    .getByRole('button', { name: /Spieler/ })
+    .click();
+  await page.getByRole('menuitem', { name: 'move up' }).click();
+  await expect(rows.nth(2)).toContainText('Ole Weggang');
+  await expect(rows.nth(2)).toContainText('3.');
+  expect((await sent(dev, '/apiv1/team/setplay/entry/move'))[0]?.query).toMatchObject({
+    priority: '4',
+    direction: '-1',
+  });
+  // The summary leaves him out: only squad players have names there.
+  await expect(penalty.getByTestId('setplay-members')).not.toContainText('Weggang');
+});

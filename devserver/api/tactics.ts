@@ -34,17 +34,24 @@ interface TacticsSlice {
   byUser: Map<number, SavedTactic[]>;
   nextId: number;
   maxTactics: number;
+  /** Switch: the penalty takers of new seeds end with a player who has left the club. */
+  formerTaker: boolean;
 }
 const tacticsStore = defineSlice<TacticsSlice>('tactics', () => ({
   byUser: new Map(),
   nextId: 1,
   maxTactics: 5,
+  formerTaker: false,
 }));
+
+/** The player who has left the club, as the takers answer names him. */
+const FORMER_PLAYER = { playerId: 999001, firstName: 'Ole', lastName: 'Weggang' };
 
 registerControl('tactics', (state, body) => {
   const store = state.slice(tacticsStore);
   if (typeof body.maxTactics === 'number') store.maxTactics = body.maxTactics;
-  return { ok: true, maxTactics: store.maxTactics };
+  if (typeof body.formerTaker === 'boolean') store.formerTaker = body.formerTaker;
+  return { ok: true, maxTactics: store.maxTactics, formerTaker: store.formerTaker };
 });
 
 const SEEDS = [
@@ -62,16 +69,16 @@ const SETPLAY_SEEDS = [
 
 function seedSetplays(store: TacticsSlice, uid: number): SavedSetPlay[] {
   const ids = squadPlayerIds(uid);
-  return SETPLAY_SEEDS.map((s) => ({
-    setPlayId: store.nextId++,
-    eventId: s.eventId,
-    name: s.name,
-    takers: s.takers.map((i, k) => ({
-      setPlayEntryId: store.nextId++,
-      playerId: ids[i] ?? 0,
-      priority: k + 1,
-    })),
-  }));
+  return SETPLAY_SEEDS.map((s, n) => {
+    const players = s.takers.map((i) => ids[i] ?? 0);
+    if (n === 0 && store.formerTaker) players.push(FORMER_PLAYER.playerId);
+    return {
+      setPlayId: store.nextId++,
+      eventId: s.eventId,
+      name: s.name,
+      takers: players.map((playerId, k) => ({ setPlayEntryId: store.nextId++, playerId, priority: k + 1 })),
+    };
+  });
 }
 
 export function savedTactics(state: GameState, uid: number): SavedTactic[] {
@@ -247,7 +254,9 @@ export function registerTactics(app: DevApp): void {
           playerActives: [],
           players: setplay.takers.map((t) => ({ ...t, tacticId, setPlayId: setplay.setPlayId, active: 1 })),
           reload: false,
-          playersMissing: [],
+          playersMissing: setplay.takers.some((t) => t.playerId === FORMER_PLAYER.playerId)
+            ? [{ ...FORMER_PLAYER, userId: null, position: 16, state: 'left' }]
+            : [],
         },
       });
     }),
