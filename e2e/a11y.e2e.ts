@@ -249,6 +249,29 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/player"]',
   },
   {
+    name: 'tactics page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'TAKTIK' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/tactic');
+      await expect(page.getByTestId('tactic-editor')).toBeVisible();
+    },
+    within: '[data-location="/myteam/tactic"]',
+  },
+  {
+    name: 'tactics page with an open set play',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'TAKTIK' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/tactic');
+      await expect(page.getByTestId('tactic-editor')).toBeVisible();
+      await page.getByRole('tab', { name: 'Standards' }).click();
+      await page.getByTestId('setplay').first().getByRole('button').first().click();
+      await expect(page.getByTestId('taker').first()).toBeVisible();
+    },
+    within: '[data-location="/myteam/tactic"]',
+  },
+  {
     name: 'office home',
     open: async (page, dev) => {
       await toSignedInArea(page, dev, 'Büro', '/office');

@@ -120,6 +120,19 @@ const openPlayerTab = (tab?: string) => async (page: Page) => {
   await runUntil(page, shown(button), 20_000);
   await button.click();
 };
+/** Opens the tactics page from the club home's tactics card. */
+async function openTactics(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'TAKTIK' });
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
+/** Opens the tactics page on its set-play tab. */
+async function openSetplays(page: Page): Promise<void> {
+  await openTactics(page);
+  const tab = page.getByRole('tab', { name: 'Standards' });
+  await runUntil(page, shown(tab), 20_000);
+  await tab.click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -297,6 +310,8 @@ const ENDPOINTS: Endpoint[] = [
     'DURCHSCHNITT',
     false,
   ),
+  PAGE_READ('tactics', '/apiv1/team/tactics', openTactics, 'Abseitsfalle', false),
+  PAGE_READ('set plays', '/apiv1/team/setplay', openSetplays, 'Elfmeter', false),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

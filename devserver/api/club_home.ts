@@ -10,6 +10,7 @@ import { defineSlice, type GameState } from '../state.ts';
 import { accountStore, accountSwitches, currentWeek, withAccount, type Account } from './accounts.ts';
 import { lineupCounts, lineupOf } from './lineup.ts';
 import { squadFigures } from './squad.ts';
+import { tacticNameOf } from './tactics.ts';
 
 const SEASON = 7;
 
@@ -84,8 +85,8 @@ function navData(state: GameState, account: Account): Record<string, unknown> {
     lowFitnessMax: 60,
     lineupLeague: lineupOf(state, account.uid, 1),
     lineupFriendly: lineupOf(state, account.uid, 2),
-    tacticLeague: 'Konter',
-    tacticFriendly: null,
+    tacticLeague: tacticNameOf(state, account.uid, 1),
+    tacticFriendly: tacticNameOf(state, account.uid, 2),
     news: [
       {
         newsId: 5103,

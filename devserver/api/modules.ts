@@ -14,6 +14,7 @@ import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
 import { registerPlayer } from './player.ts';
+import { registerTactics } from './tactics.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
@@ -52,6 +53,7 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerClubHome,
   registerSquad,
   registerAds,
+  registerTactics,
   registerOfficeWeb,
   registerMessenger,
   registerPlayer,

@@ -190,7 +190,9 @@ export const ResultsPlayerView = lazyPage<{ player: Params }>(() =>
 );
 export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
 export const TrainingGroupPage = placeholder('TrainingGroupPage');
-export const TeamTacticPage = placeholder('TeamTacticPage');
+export const TeamTacticPage = lazyPage(() =>
+  import('../../features/team/tactics/tactics_page').then((m) => m.TeamTacticPage),
+);
 export const TeamLineupPage = lazyPage(() =>
   import('../../features/team/lineup/lineup_page').then((m) => m.TeamLineupPage),
 );
