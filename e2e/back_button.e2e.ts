@@ -64,7 +64,19 @@ const ROWS: Row[] = [
     reach: async (page) => {
       await toWelcome(page);
       await tap(page, 'Jetzt kostenlos registrieren');
-      await page.locator('a[href="/agb"]').click();
+      // A tap where the link is drawn, once the registration's slide has ended.
+      await page.waitForFunction(
+        () => document.getAnimations().every((a) => a.playState !== 'running'),
+        null,
+        {
+          polling: 100,
+        },
+      );
+      const link = await page.locator('a[href="/agb"]').boundingBox();
+      await page.mouse.click(
+        (link?.x ?? 0) + (link?.width ?? 0) / 2,
+        (link?.y ?? 0) + (link?.height ?? 0) / 2,
+      );
       await expect(page).toHaveURL(/\/agb$/);
     },
     backs: ['/register', '/welcome'],

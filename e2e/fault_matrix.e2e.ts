@@ -78,6 +78,8 @@ interface Endpoint {
   /** Outcome per fault name; faults not named give `otherwise`. */
   outcomes: Partial<Record<string, Outcome>>;
   otherwise: Outcome;
+  /** A page opened once the club home shows, for a read that only that page makes. */
+  open?: (page: Page) => Promise<void>;
   /** For `pageRetry`: opens the page from the club home, and a text it shows once loaded. */
   page?: {
     open(page: Page): Promise<void>;
@@ -248,6 +250,7 @@ const ENDPOINTS: Endpoint[] = [
     match: { path: '/apiv1/licencetutorial/overview' },
     outcomes: SERVER_STATUS,
     otherwise: 'licenceError',
+    open: openLicence,
   },
   PAGE_READ('lineups', '/apiv1/team/lineup', openLineup, 'Ersatzbank', false),
   {
@@ -506,9 +509,6 @@ async function expectOutcome(
       return;
     }
     case 'licenceError': {
-      // With the licence earned, no card of the club home leads to the licence page: it is opened.
-      await runUntilPath(page, '/myteam', PAST_TIMEOUT_MS + 10_000);
-      await openLicence(page);
       const view = page.getByTestId('licence-error');
       await runUntil(page, shown(view), PAST_TIMEOUT_MS + 10_000);
       await expect(view).toBeVisible();
@@ -652,6 +652,10 @@ for (const cell of CELLS) {
       if (cell.endpoint.page?.armOnHome) {
         await runUntilPath(page, '/myteam');
         await dev.fault(fault);
+      }
+      if (cell.endpoint.open) {
+        await runUntilPath(page, '/myteam');
+        await cell.endpoint.open(page);
       }
     }
 

@@ -207,8 +207,9 @@ for (const size of SIZES) {
       await expect(box).toBeVisible();
       const hit = page.locator('label[for="register-consent"]').first();
       const area = await hit.boundingBox();
-      expect(area?.height ?? 0).toBeGreaterThanOrEqual(44);
-      expect(area?.width ?? 0).toBeGreaterThanOrEqual(44);
+      // 44 CSS pixels, measured to within the layout's sub-pixel rounding.
+      expect(area?.height ?? 0).toBeGreaterThanOrEqual(43.99);
+      expect(area?.width ?? 0).toBeGreaterThanOrEqual(43.99);
       // A tap near the corner of the square, outside the drawn box, ticks it.
       await page.mouse.click((area?.x ?? 0) + 3, (area?.y ?? 0) + 3);
       await expect(box).toBeChecked();

@@ -88,7 +88,7 @@ test('from the club home through the squad tutorial to the end of the licence', 
 
   // The socket's licence event reloads the tutorial once.
   const beforeEvent = await count(dev, OVERVIEW);
-  await dev.emit(TRAINER_CHANNEL, 'LICENCE_LEAGUE_ACQUIRED', {});
+  await dev.emit(TRAINER_CHANNEL, 'App\\Events\\User\\LeagueLicenceUpdate', { data: {} });
   await expect.poll(() => count(dev, OVERVIEW)).toBe(beforeEvent + 1);
   await page.clock.runFor(1000);
   expect(await count(dev, OVERVIEW)).toBe(beforeEvent + 1);

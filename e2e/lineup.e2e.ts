@@ -120,7 +120,7 @@ test('taps open the picker for an empty place and the sheet for a player, whose 
   await showFriendly(page, dev);
 
   await place(page, 11).click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Spieler hinzufügen' });
+  const picker = page.getByRole('dialog').filter({ hasText: 'Hinzufügen' });
   await expect(picker.getByText('EMPFOHLENE SPIELER')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lineup_picker.png` });
   const first = picker.getByTestId('player-teaser').first();
@@ -139,7 +139,7 @@ test('taps open the picker for an empty place and the sheet for a player, whose 
 
   await place(page, 1).click();
   await page.getByRole('button', { name: 'Spieler ersetzen' }).click();
-  const again = page.getByRole('dialog').filter({ hasText: 'Spieler hinzufügen' });
+  const again = page.getByRole('dialog').filter({ hasText: 'Hinzufügen' });
   await again.getByTestId('player-teaser').first().click();
   await expect.poll(async () => (await sent(dev, UPDATE)).length).toBe(3);
 });
@@ -195,7 +195,7 @@ test('rename, then the club home figures; delete only a resting lineup; add up t
   dev,
 }) => {
   await openLineup(page, dev);
-  await fetch(`${dev.url}/__devserver/log/clear`, { method: 'POST' });
+  dev.server.log.length = 0;
   await page.getByRole('button', { name: 'more' }).click();
   await page.getByRole('menuitem', { name: 'Umbenennen' }).click();
   await page.getByRole('textbox').fill('Meine Elf');
@@ -221,19 +221,19 @@ test('rename, then the club home figures; delete only a resting lineup; add up t
   await expect.poll(async () => (await sent(dev, '/apiv1/team/lineup/deletelineup')).length).toBe(1);
   await expect(lineupSelect(page).locator('option')).toHaveCount(2);
 
-  await page.getByRole('button', { name: 'Neue Aufstellung' }).click();
+  await page.getByRole('button', { name: 'Aufstellung', exact: true }).click();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: /^4-3-3/ })
     .click();
   await expect(lineupSelect(page).locator('option')).toHaveCount(3);
-  await page.getByRole('button', { name: 'Neue Aufstellung' }).click();
+  await page.getByRole('button', { name: 'Aufstellung', exact: true }).click();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: /^4-3-3/ })
     .click();
   await expect(lineupSelect(page).locator('option')).toHaveCount(4);
-  await page.getByRole('button', { name: 'Neue Aufstellung' }).click();
+  await page.getByRole('button', { name: 'Aufstellung', exact: true }).click();
   await expect(page.getByText('Mehr als vier Aufstellungen')).toBeVisible();
   expect(await sent(dev, '/apiv1/team/lineup/newlineup')).toHaveLength(2);
 });

@@ -42,7 +42,7 @@ async function pickMarketValue(page: Page) {
   await section(page, 'ABWEHR').getByRole('button', { name: 'ABWEHR' }).click();
   await section(page, 'ANGRIFF').getByRole('button', { name: 'ANGRIFF' }).click();
   await section(page, 'ABWEHR').getByRole('button', { name: 'Durchschnitt' }).first().click();
-  const sheet = page.getByRole('heading', { name: 'Eigenschaft wählen' });
+  const sheet = page.getByRole('heading', { name: 'Hinzufügen' });
   await expect(sheet).toBeVisible();
   // Attribute 38 comes before the other market value (20) in the list.
   await page.getByRole('dialog').getByRole('button', { name: 'Marktwert', exact: true }).first().click();

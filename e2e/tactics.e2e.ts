@@ -269,13 +269,13 @@ test('set plays: expand, move by menu, delete, drag and add, each with its one r
 
   // Add: the dialog offers only players who are not takers; the add, then the takers again.
   const loads = (await sent(dev, '/apiv1/team/setplay/entry')).length;
-  await penalty.getByRole('button', { name: 'Spieler hinzufügen' }).click();
+  await penalty.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
   const sheet = page.getByRole('dialog');
   for (const taker of [names[0], names[2]]) {
     await expect(sheet.getByRole('checkbox', { name: taker ?? '' })).toHaveCount(0);
   }
   await sheet.getByRole('checkbox', { name: names[1] ?? '' }).check();
-  await sheet.getByRole('button', { name: 'Spieler hinzufügen' }).click();
+  await sheet.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
   await expect(rows).toHaveCount(3);
   const adds = await sent(dev, '/apiv1/team/setplay/entry/add');
   expect(adds).toHaveLength(1);

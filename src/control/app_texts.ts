@@ -9,7 +9,7 @@ export const APP_TEXTS: TranslationMap = {
     close: 'Schließen',
     loading: 'Wird geladen',
     retry: 'Erneut versuchen',
-    previous: 'Zurück',
+    previous: 'Voriger',
     next: 'Weiter',
   },
   header: {

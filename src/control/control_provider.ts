@@ -509,7 +509,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     // A change of the connected flag alone keeps the last message: it was handled already.
     const name = newSocketMessage(previous, next)?.name;
     if (name === undefined) return;
-    if (LICENCE_EVENTS.has(name)) {
+    if (name === 'User.LeagueLicenceUpdate') {
       if (!this.ref.container.exists(licenceServiceProvider)) return;
       void this.ref
         .read(licenceServiceProvider.notifier)
@@ -520,9 +520,6 @@ export class ControlNotifier extends Notifier<ControlState> {
     if (name === 'SystemInfoUpdate' || name === 'PrepareRestart') print(`socket ${name}`);
   }
 }
-
-/** Socket events after which the licence tutorial reloads: the older and the current name. */
-const LICENCE_EVENTS: ReadonlySet<string> = new Set(['LICENCE_LEAGUE_ACQUIRED', 'User.LeagueLicenceUpdate']);
 
 /** The one control service; the app view watches it, and it is never dropped. */
 export const controlServiceProvider = notifierProvider(() => new ControlNotifier(), {

@@ -116,10 +116,10 @@ export const ImprintPage = lazyPage(() => import('../../screens/legal_pages').th
 
 // Login and registration.
 export const LogoutPage = lazyPage(() => import('../register/logout_page').then((m) => m.LogoutPage));
-/** The login page; the club home it leads to is fetched while it shows. */
+/** The login page; the club home it leads to (the shell and its first page) is fetched while it shows. */
 export const LoginPage = withPrefetch(
   lazyPage(() => import('../register/login_page').then((m) => m.LoginPage)),
-  () => [HomeScaffold, PasswordLostPage],
+  () => [HomeScaffold, TeamHomeView, PasswordLostPage],
 );
 export const Code2faPage = lazyPage(() => import('../register/code2fa_page').then((m) => m.Code2faPage));
 export const RegisterPage = realOrPlaceholder('../register/register_page.tsx', 'RegisterPage');

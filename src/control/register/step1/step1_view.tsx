@@ -166,11 +166,19 @@ export function Step1View() {
         </label>
         <label htmlFor="register-consent">
           {tr('auth.confirm-privacy-gtc-1')}{' '}
-          <a className={styles.link} href={TERMS_LOCATION} onClick={(e) => openLegal(e, TERMS_LOCATION)}>
+          <a
+            className={`${styles.link} ${styles.linkUp}`}
+            href={TERMS_LOCATION}
+            onClick={(e) => openLegal(e, TERMS_LOCATION)}
+          >
             {tr('auth.confirm-privacy-gtc-2')}
           </a>{' '}
           {tr('auth.confirm-privacy-gtc-3')}{' '}
-          <a className={styles.link} href={PRIVACY_LOCATION} onClick={(e) => openLegal(e, PRIVACY_LOCATION)}>
+          <a
+            className={`${styles.link} ${styles.linkDown}`}
+            href={PRIVACY_LOCATION}
+            onClick={(e) => openLegal(e, PRIVACY_LOCATION)}
+          >
             {tr('auth.confirm-privacy-gtc-4')}
           </a>{' '}
           {tr('auth.confirm-privacy-gtc-5')}
