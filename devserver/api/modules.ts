@@ -13,6 +13,7 @@ import { registerAds } from './ads.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
+import { registerMatchday } from './matchday.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -47,4 +48,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAds,
   registerOfficeWeb,
   registerMessenger,
+  registerMatchday,
 ];

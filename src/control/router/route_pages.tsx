@@ -98,10 +98,14 @@ export const LiveScaffold = lazyPage<ShellViewProps>(() =>
 type Params = object;
 
 // Matchday.
-export const MatchdayHomePage = areaRoot('MatchdayHomePage');
+export const MatchdayHomePage = lazyPage<TreePageProps>(() =>
+  import('../../features/matchday/home/matchday_home_page').then((m) => m.MatchdayHomePage),
+);
 export const MatchdayElevenPage = placeholder('MatchdayElevenPage');
 export const MatchdayStadiumPage = placeholder('MatchdayStadiumPage');
-export const MatchdayTablePage = placeholder('MatchdayTablePage');
+export const MatchdayTablePage = lazyPage(() =>
+  import('../../features/matchday/matchtable/matchday_table_page').then((m) => m.MatchdayTablePage),
+);
 export const MatchdayGoalgetterPage = placeholder('MatchdayGoalgetterPage');
 export const MatchdayScorerPage = placeholder('MatchdayScorerPage');
 export const MatchdayTopplayerPage = placeholder('MatchdayTopplayerPage');
