@@ -32,7 +32,7 @@ interface MatchdaySwitches {
 }
 const switches = defineSlice<MatchdaySwitches>('matchday', () => ({
   rankingPages: 2,
-  pageSize: 20,
+  pageSize: 30,
   homeBadBadgeType: false,
   noStadiums: false,
 }));
