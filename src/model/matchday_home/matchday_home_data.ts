@@ -5,7 +5,7 @@ import { BadgeData } from '../badge/badge_data';
 import { EnumValues } from '../enum_values';
 import { ElvenOfTheDay } from '../matchday_table/eleven_data';
 import { TopPlayer } from '../matchday_table/ranking_data';
-import { f, record, type Json } from '../record';
+import { f, record, type Json, type JsonObject } from '../record';
 import { NextMatch } from '../team/team';
 
 export enum Type {
@@ -125,4 +125,10 @@ export class MatchdayHomeData extends record('MatchdayHomeData', {
   matchdayTable: f.list(MatchdayTable),
   stadiumUtilisation: f.obj(StadiumUtilisation),
   elvenOfTheDay: f.list(ElvenOfTheDay).default([]),
-}) {}
+}) {
+  /** As read, but an absent last or next match is written as the empty text. */
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    return { ...json, nextMatch: json.nextMatch ?? '', lastMatch: json.lastMatch ?? '' };
+  }
+}

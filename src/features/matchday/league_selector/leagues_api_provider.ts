@@ -215,6 +215,8 @@ export class LeaguesViewNotifier extends Notifier<LeagueSelectorState> {
   /** The lists and name shown with the published set, restored when an edit is dropped. */
   private publishedView: ViewPart | undefined;
   private userLeagueRunning = false;
+  /** Raised by every build: work started for an earlier build stops at its next step. */
+  private epoch = 0;
 
   constructor(readonly isLive: boolean) {
     super();
@@ -228,6 +230,7 @@ export class LeaguesViewNotifier extends Notifier<LeagueSelectorState> {
     this.currentSeason = calendar.season;
     this.currentMatchday = Math.max(0, calendar.matchday);
     this.pending = {};
+    this.epoch += 1;
     this.generation += 1;
     this.publishedView = undefined;
     this.userLeagueRunning = false;
@@ -277,12 +280,13 @@ export class LeaguesViewNotifier extends Notifier<LeagueSelectorState> {
   }
 
   async setValues(districtId: number, leagueId: number, level: number, stateId: number): Promise<void> {
+    const epoch = this.epoch;
     this.pending = { districtId, leagueId, level, stateId };
     try {
       if (level > 5) await this.getDistricts(stateId);
-      await this.init();
+      if (epoch === this.epoch) await this.init();
     } finally {
-      this.pending = {};
+      if (epoch === this.epoch) this.pending = {};
     }
   }
 
