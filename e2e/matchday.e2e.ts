@@ -236,8 +236,10 @@ test('a top-player filter change restarts both lists at page 1', async ({ page, 
   await page.getByRole('tab', { name: 'Spieltag' }).click();
   await runUntilTrue(page, () => page.getByTestId('topplayer-list').isVisible());
   const reads = async () =>
-    (await dev.log('/apiv1/matchdaytable/topplayer')).map(
-      (e) => `${e.query.total}:${e.query.page}:${e.query.position}`,
+    (await dev.log('/apiv1/matchdaytable/topplayer')).map((e) =>
+      [e.query.total, e.query.page, e.query.position]
+        .map((v) => JSON.stringify(v).replace(/"/g, ''))
+        .join(':'),
     );
   await expect.poll(reads).toEqual(['1:1:0', '0:1:0']);
   await page.getByRole('combobox', { name: 'Position' }).selectOption({ label: 'Abwehr' });
