@@ -369,17 +369,15 @@ function stadiumRow(club: Club, i: number) {
 function stadiumClubs(state: GameState, leagueId: number): Club[] {
   const clubs = clubsOf(state, leagueId);
   // Twice round the league, so the ranking is long enough for its two ads.
-  return [...clubs, ...clubs, ...clubs]
-    .slice(0, Math.max(26, clubs.length))
-    .map((c, i) =>
-      i < clubs.length
-        ? c
-        : {
-            ...c,
-            uid: c.uid + 100000 * Math.floor(i / clubs.length),
-            teamName: `${c.teamName} II${i >= 2 * clubs.length ? 'I' : ''}`,
-          },
-    );
+  return [...clubs, ...clubs, ...clubs].slice(0, Math.max(26, clubs.length)).map((c, i) =>
+    i < clubs.length
+      ? c
+      : {
+          ...c,
+          uid: c.uid + 100000 * Math.floor(i / clubs.length),
+          teamName: `${c.teamName} II${i >= 2 * clubs.length ? 'I' : ''}`,
+        },
+  );
 }
 
 function eleven(state: GameState, leagueId: number) {
