@@ -102,6 +102,13 @@ async function toLicence(page: Page, dev: DevControl): Promise<void> {
 
 // One row per page of the signed-out area, opened the way a user reaches it: a fresh browser ends on
 // the welcome page, and the other pages open from there.
+/** Signs the plain demo account in and opens the matchday home from the menu. */
+async function toMatchday(page: Page, dev: DevControl): Promise<void> {
+  await toSignedInArea(page, dev, 'Spieltag', '/matchday');
+  await runUntil(page, () => page.getByTestId('matchday-home').isVisible());
+  await expect(page.getByTestId('matchday-home')).toBeVisible();
+}
+
 /** Signs the plain demo account in and opens the messenger from the header. */
 async function toMessenger(page: Page, dev: DevControl): Promise<void> {
   await dev.module('liveticker', { option: false });
@@ -112,6 +119,29 @@ async function toMessenger(page: Page, dev: DevControl): Promise<void> {
 }
 
 const PAGES: A11yPage[] = [
+  {
+    name: 'matchday home',
+    open: (page, dev) => toMatchday(page, dev),
+    within: '[data-location="/matchday"]',
+  },
+  ...(
+    [
+      ['league table page', 'TABELLE', '/matchday/table', 'overall-table'],
+      ['goal getter page', 'TORJÄGER', '/matchday/goalgetter', 'goalgetter-list'],
+      ['stadium page', 'STADION', '/matchday/stadiums', 'stadium-list'],
+      ['eleven page', 'ELF DES SPIELTAGS', '/matchday/eleven', 'eleven-board'],
+    ] as const
+  ).map(([name, card, path, content]) => ({
+    name,
+    open: async (page: Page, dev: DevControl) => {
+      await toMatchday(page, dev);
+      await page.getByRole('button', { name: card, exact: true }).click();
+      const shownContent = page.locator(`[data-location="${path}"]`).getByTestId(content);
+      await runUntil(page, () => shownContent.isVisible());
+      await expect(shownContent).toBeVisible();
+    },
+    within: `[data-location="${path}"]`,
+  })),
   {
     name: 'start-up screen',
     open: async (page) => {

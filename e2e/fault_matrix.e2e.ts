@@ -241,6 +241,19 @@ const ENDPOINTS: Endpoint[] = [
     false,
   ),
   PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
+  PAGE_READ('matchday home', '/apiv1/matchday/nav', (page) => menuItem(page, 'Spieltag').click(), 'TORJÄGER'),
+  PAGE_READ(
+    'league table',
+    '/apiv1/matchdaytable/matchdaytable',
+    async (page) => {
+      await menuItem(page, 'Spieltag').click();
+      const card = page.getByRole('button', { name: 'TABELLE', exact: true });
+      await runUntil(page, shown(card), 20_000);
+      await card.click();
+    },
+    'Heim/Auswärts',
+    false,
+  ),
   // The header's messenger button reads the contacts' and the inbox's unread counts on the club home.
   NAV_READ('contact list', '/apiv1/messenger/userlist'),
   NAV_READ('inbox', '/apiv1/messenger/inbox'),

@@ -18,6 +18,7 @@ import { registerTactics } from './tactics.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
+import { registerMatchday } from './matchday.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -57,4 +58,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerOfficeWeb,
   registerMessenger,
   registerPlayer,
+  registerMatchday,
 ];

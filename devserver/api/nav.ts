@@ -1,4 +1,5 @@
-// The home data of the five main tabs and the live ticker's saved state.
+// The home data of the office, transfer and more tabs and the live ticker's saved state (the
+// matchday home lives with the matchday area).
 import { ok } from '../core/envelope.ts';
 import { str } from '../core/form.ts';
 import { registerControl } from '../core/control.ts';
@@ -6,14 +7,12 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import {
   accountSwitches,
-  badgeData as badge,
   currentWeek,
   locations,
   optionValue,
   withAccount,
   type Account,
 } from './accounts.ts';
-import { leagueClubs, leagueTable } from './team.ts';
 import { moreVariant, officeSponsor } from './office_web.ts';
 
 const SEASON = 7;
@@ -62,48 +61,6 @@ function tickerOf(state: GameState, account: Account): TickerValues {
     all.set(account.uid, t);
   }
   return t;
-}
-
-function nextMatch(state: GameState, account: Account, played: boolean) {
-  const clubs = leagueClubs(state).filter((c) => c.uid !== account.uid);
-  const other = clubs[played ? 0 : 1] ?? clubs[0];
-  const own = {
-    uid: account.uid,
-    username: account.username,
-    teamName: account.teamName,
-    communityId: null,
-    leagueId: 3109001,
-    badge: badge(account.uid, account.badgeId),
-  };
-  const them = other
-    ? {
-        uid: other.uid,
-        username: other.username,
-        teamName: other.teamName,
-        communityId: null,
-        leagueId: 3109001,
-        badge: badge(other.uid, other.badgeId),
-      }
-    : own;
-  const matchday = head(state, '').currentMatchday + (played ? 0 : 1);
-  return {
-    matchId: 900000 + matchday,
-    leagueId: 3109001,
-    matchday,
-    player1: own.uid,
-    player2: them.uid,
-    goals_player1: played ? 2 : null,
-    goals_player2: played ? 1 : null,
-    vkTimestamp: 70000 + matchday,
-    timestamp: '2025-03-15 18:30:00',
-    matchTypeId: 1,
-    goals_first_half_user1: played ? 1 : null,
-    goals_first_half_user2: played ? 0 : null,
-    ballPossession1: played ? 55 : null,
-    ballPossession2: played ? 45 : null,
-    userA: own,
-    userB: them,
-  };
 }
 
 export function registerNav(app: DevApp): void {
@@ -194,133 +151,6 @@ export function registerNav(app: DevApp): void {
   );
 
   app.get(
-    '/apiv1/matchday/nav',
-    withAccount((ctx, account) => {
-      const h = head(ctx.state, 'matchday-nav');
-      const table = leagueTable(ctx.state).map((r) => ({
-        userId: r.userId,
-        rank: r.rank,
-        points: r.points,
-        concedingGoals: r.concedingGoals,
-        scoredGoals: r.scoredGoals,
-        win: r.win,
-        lost: r.lost,
-        draw: r.draw,
-        matchCount: r.matchCount,
-        teamName: r.teamName,
-        badgeId: r.badgeId,
-        badgeType: 'SIMPLE',
-        uid: r.uid,
-        deleted: null,
-        trend: r.trend,
-        userBadge: badge(r.uid, r.badgeId),
-      }));
-      const clubs = leagueClubs(ctx.state);
-      const player = (i: number) => {
-        const c = clubs[i % clubs.length];
-        return {
-          uid: c?.uid ?? account.uid,
-          teamName: c?.teamName ?? account.teamName,
-          badgeId: c?.badgeId ?? 1,
-        };
-      };
-      const names = [
-        ['Lukas', 'Wendt'],
-        ['Milan', 'Kovač'],
-        ['Tim', 'Schröder'],
-      ];
-      return ok(ctx.state, {
-        viewData: {
-          ...h,
-          nextMatch: nextMatch(ctx.state, account, false),
-          lastMatch: nextMatch(ctx.state, account, true),
-          season: SEASON,
-          maxSeason: SEASON,
-          matchday: h.currentMatchday,
-          week: h.currentWeek,
-          leagueStateId: 3,
-          goalgetter: names.map(([first, last], i) =>
-            scoringRow(
-              player(i),
-              first,
-              last,
-              h.currentMatchday,
-              {
-                playerId: 70001 + i,
-                goals: String(14 - i * 3),
-                penalty: String(i),
-                assists: null,
-                total: null,
-              },
-              i + 1,
-            ),
-          ),
-          scorer: names.map(([first, last], i) =>
-            scoringRow(
-              player(i + 1),
-              first,
-              last,
-              h.currentMatchday,
-              {
-                playerId: 70011 + i,
-                goals: String(9 - i * 2),
-                penalty: '0',
-                assists: String(6 - i),
-                total: String(15 - i * 3),
-              },
-              i + 1,
-            ),
-          ),
-          topPlayer: names.map(([first, last], i) => {
-            const p = player(i + 2);
-            return {
-              firstName: first,
-              lastName: last,
-              playerId: 70021 + i,
-              position: 16,
-              matches: h.currentMatchday,
-              positions: [16],
-              playerPositionString: 'OM',
-              user: { userId: p.uid, uid: p.uid, teamName: p.teamName, username: `Manager${p.uid}` },
-              rating: 1.8 + i * 0.3,
-              rank: i + 1,
-            };
-          }),
-          cards: names.map(([first, last], i) => {
-            const p = player(i + 3);
-            return {
-              playerId: 70031 + i,
-              cards: String(6 - i),
-              matches: String(h.currentMatchday),
-              firstName: first,
-              lastName: last,
-              position: 64,
-              _absRank: i + 1,
-              _relRank: i + 1,
-              lastPoints: '0',
-              teamName: p.teamName,
-              badgeId: p.badgeId,
-              badgeType: 'SIMPLE',
-              deleted: null,
-              uid: p.uid,
-              user: badge(p.uid, p.badgeId),
-            };
-          }),
-          cardType: 'yellow',
-          matchdayTable: table,
-          stadiumUtilisation: {
-            visitors: 7380,
-            capacity: 8500,
-            utilization: 86.8,
-            matchday: h.currentMatchday,
-          },
-          elvenOfTheDay: [],
-        },
-      });
-    }),
-  );
-
-  app.get(
     '/apiv1/liveticker/getstate',
     withAccount((ctx, account) => {
       const t = tickerOf(ctx.state, account);
@@ -367,34 +197,3 @@ registerControl('liveticker', (state, body) => {
   if ('week' in body) switches.week = Number.isInteger(body.week) ? (body.week as number) : null;
   return { ok: true, option: switches.liveTickerOption, week: switches.week };
 });
-
-/** A row of the goal-getter and scorer lists: the player and club, and the figures that differ. */
-function scoringRow(
-  p: { uid: number; teamName: string; badgeId: number },
-  firstName: string | undefined,
-  lastName: string | undefined,
-  matchday: number,
-  figures: { playerId: number; goals: string; penalty: string; assists: string | null; total: string | null },
-  rank: number,
-): Record<string, unknown> {
-  return {
-    playerId: figures.playerId,
-    goals: figures.goals,
-    penalty: figures.penalty,
-    matches: String(matchday),
-    firstName,
-    lastName,
-    uid: p.uid,
-    teamName: p.teamName,
-    deleted: null,
-    average: null,
-    _absRank: rank,
-    _relRank: rank,
-    lastGoals: null,
-    lastAverage: null,
-    user: badge(p.uid, p.badgeId),
-    assists: figures.assists,
-    total: figures.total,
-    lastPoints: null,
-  };
-}

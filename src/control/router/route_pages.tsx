@@ -156,14 +156,30 @@ export const LiveScaffold = lazyPage<ShellViewProps>(() =>
 type Params = object;
 
 // Matchday.
-export const MatchdayHomePage = areaRoot('MatchdayHomePage');
-export const MatchdayElevenPage = placeholder('MatchdayElevenPage');
-export const MatchdayStadiumPage = placeholder('MatchdayStadiumPage');
-export const MatchdayTablePage = placeholder('MatchdayTablePage');
-export const MatchdayGoalgetterPage = placeholder('MatchdayGoalgetterPage');
-export const MatchdayScorerPage = placeholder('MatchdayScorerPage');
-export const MatchdayTopplayerPage = placeholder('MatchdayTopplayerPage');
-export const MatchdayCardsPage = placeholder('MatchdayCardsPage');
+export const MatchdayHomePage = lazyPage<TreePageProps>(() =>
+  import('../../features/matchday/home/matchday_home_page').then((m) => m.MatchdayHomePage),
+);
+export const MatchdayElevenPage = lazyPage(() =>
+  import('../../features/matchday/eleven/matchday_eleven_page').then((m) => m.MatchdayElevenPage),
+);
+export const MatchdayStadiumPage = lazyPage(() =>
+  import('../../features/matchday/stadium/matchday_stadium_page').then((m) => m.MatchdayStadiumPage),
+);
+export const MatchdayTablePage = lazyPage(() =>
+  import('../../features/matchday/matchtable/matchday_table_page').then((m) => m.MatchdayTablePage),
+);
+export const MatchdayGoalgetterPage = lazyPage(() =>
+  import('../../features/matchday/rankings/ranking_pages').then((m) => m.MatchdayGoalgetterPage),
+);
+export const MatchdayScorerPage = lazyPage(() =>
+  import('../../features/matchday/rankings/ranking_pages').then((m) => m.MatchdayScorerPage),
+);
+export const MatchdayTopplayerPage = lazyPage(() =>
+  import('../../features/matchday/rankings/ranking_pages').then((m) => m.MatchdayTopplayerPage),
+);
+export const MatchdayCardsPage = lazyPage(() =>
+  import('../../features/matchday/rankings/ranking_pages').then((m) => m.MatchdayCardsPage),
+);
 export const TeamPlayerPage = lazyPage<{ params: Params }>(() =>
   import('../../features/team/player/player_pages').then((m) => m.TeamPlayerRoute),
 );

@@ -2,6 +2,7 @@
 // dropped on logout. Each is the "viewData" of its tab's navigation read, decoded where its page
 // has a record for it.
 import { apiProvider } from '../../control/api/api_provider';
+import { MatchdayHomeData } from '../../model/matchday_home/matchday_home_data';
 import { TeamHomeData } from '../../model/team_home/team_home_data';
 import { asyncProvider, type AsyncProvider } from '../../platform/registry/registry';
 import { MoreNavData } from './more_home/more_nav_data';
@@ -40,5 +41,8 @@ export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider
   OfficeHome.fromJson(v),
 );
 export const transfersNavProvider = navProvider(TRANSFERS_NAV_PATH, 'transfersNavProvider');
-export const matchdayNavProvider = navProvider(MATCHDAY_NAV_PATH, 'matchdayNavProvider');
+/** The matchday home's teasers, for the user's own league whatever the selector holds. */
+export const matchdayNavProvider = navProvider(MATCHDAY_NAV_PATH, 'matchdayNavProvider', (v) =>
+  MatchdayHomeData.fromJson(v),
+);
 export const moreNavProvider = navProvider(MORE_NAV_PATH, 'moreNavProvider', (v) => MoreNavData.fromJson(v));

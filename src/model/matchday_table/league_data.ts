@@ -1,0 +1,31 @@
+// The league selector's lists: the leagues of one level (and state and district) and the districts
+// of one federal state, as "/apiv1/leaguenav/leagues" and "/apiv1/leaguenav/districts" send them.
+import { f, record } from '../record';
+
+export class LeagueData extends record('LeagueData', {
+  leagueID: f.int(),
+  level: f.int().optional(),
+  name: f.text(),
+  heimatKreis: f.text().optional(),
+  teams: f.int().optional(),
+  anzahlFremdeTeams: f.int().optional(),
+  needRebuild: f.int().optional(),
+  ZOrder: f.int().optional(),
+  r: f.int().optional(),
+  g: f.int().optional(),
+  b: f.int().optional(),
+  id: f.int().key('ID').optional(),
+  minX: f.real().optional(),
+  maxX: f.real().optional(),
+  minY: f.real().optional(),
+  maxY: f.real().optional(),
+  matchDay: f.int().optional(),
+  stateId: f.int().optional(),
+  communityId: f.int().optional(),
+  authUserLeague: f.bool().optional(),
+}) {}
+
+export class LeagueDistrict extends record('LeagueDistrict', {
+  id: f.int(),
+  name: f.text(),
+}) {}
