@@ -123,6 +123,8 @@ export const accountStore = defineSlice<AccountStore>('accounts', () => {
 /** Switches of the control interface that change what every account's data says. */
 export interface AccountSwitches {
   plusUser: boolean | null;
+  /** The user record's "isPremiumUser"; null: the account's own (false). */
+  premiumUser: boolean | null;
   liveTickerOption: boolean | null;
   week: number | null;
   /** Every account is out of its league (the init data's user has none). */
@@ -130,6 +132,7 @@ export interface AccountSwitches {
 }
 export const accountSwitches = defineSlice<AccountSwitches>('accountSwitches', () => ({
   plusUser: null,
+  premiumUser: null,
   liveTickerOption: null,
   week: null,
   noLeague: false,
@@ -404,6 +407,9 @@ export function userRecord(state: GameState, account: Account): Json {
     },
     getUserColor: teamColors(account, baseUser.getUserColor),
     isPlusUser: plus,
+    ...(state.slice(accountSwitches).premiumUser !== null
+      ? { isPremiumUser: state.slice(accountSwitches).premiumUser }
+      : {}),
     invitationCode: account.invitationCode,
     userStates: states,
     options,
@@ -436,5 +442,7 @@ export function currentWeek(state: GameState): number {
 registerControl('accounts', (state, body) => {
   const switches = state.slice(accountSwitches);
   if ('plusUser' in body) switches.plusUser = typeof body.plusUser === 'boolean' ? body.plusUser : null;
-  return { ok: true, plusUser: switches.plusUser };
+  if ('premiumUser' in body)
+    switches.premiumUser = typeof body.premiumUser === 'boolean' ? body.premiumUser : null;
+  return { ok: true, plusUser: switches.plusUser, premiumUser: switches.premiumUser };
 });

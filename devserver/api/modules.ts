@@ -11,6 +11,7 @@ import { registerClubHome } from './club_home.ts';
 import { registerSquad } from './squad.ts';
 import { registerAds } from './ads.ts';
 import { registerOfficeWeb } from './office_web.ts';
+import { registerTraining } from './training.ts';
 import { withMinVersion } from './version.ts';
 
 /**
@@ -45,4 +46,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerSquad,
   registerAds,
   registerOfficeWeb,
+  registerTraining,
 ];
