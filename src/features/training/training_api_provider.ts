@@ -26,7 +26,7 @@ import {
 import { ProcessTrainingResponse, TrainingDoneResponse } from '../../model/training/training_run_data';
 import type { FormMap } from '../../platform/http/form_encoding';
 import { Notifier, notifierProvider } from '../../platform/registry/registry';
-import type { MatchInfoF } from '../team/training/training/data/matches';
+import type { MatchInfoF } from '../../model/training/matches';
 
 export const TRAINING_PATH = '/apiv1/team/training';
 export const PROCESS_PATH = '/apiv1/team/training/process';

@@ -2,7 +2,7 @@
 // all week plans of the club, the training groups, the component catalogue, the trainers, the day
 // plans as rows of cells, the matches around the week and the week's training status. Strict: a
 // missing required key or a value of another kind anywhere fails the whole view.
-import { MatchInfoF } from '../../features/team/training/training/data/matches';
+import { MatchInfoF } from './matches';
 import { UserLocation } from '../init/init_data';
 import { z } from 'zod';
 import { f, record, type Json } from '../record';

@@ -126,6 +126,7 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
         />
       </div>
       <div className={styles.spread}>
+        {selected.active === 1 && <ActiveIcon />}
         <select
           className={styles.select}
           aria-label={tr('navigation.nav_sub_team_training')}
@@ -139,7 +140,6 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
             </option>
           ))}
         </select>
-        {selected.active === 1 && <ActiveIcon />}
         <TrainingToggleButton
           text={tr('team.training.active')}
           onPressed={activate}

@@ -353,7 +353,7 @@ export function DayPlanView({ scheduleId, day }: { scheduleId: number; day: Day 
       const raw = timeline.infrastructureId;
       const infrastructureId = typeof raw === 'number' ? raw : 0;
       const group = service.getDefaultTrainingGroup();
-      run(() =>
+      void run(() =>
         service.addSlot(scheduleId, group.trainingGroupId, first.day, infrastructureId, half, componentId),
       );
     };

@@ -8,7 +8,7 @@ import { RoundedIconSize } from '../../../../../common/icons/rounded_icon_size';
 import type { Day, Monday } from '../../../../../model/training/training_data';
 import { useTr } from '../../../../../platform/i18n/i18n';
 import { TeamTeaser } from '../../../overview/overview/team_teaser';
-import type { MatchInfoF } from '../data/matches';
+import type { MatchInfoF } from '../../../../../model/training/matches';
 import { componentIdOf } from '../dayplan/day_plan_view';
 import { FAULT_BITS, TrainingSetColorService } from '../dayplan/training_set_color';
 import styles from '../training.module.css';

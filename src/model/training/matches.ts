@@ -3,16 +3,34 @@
 // sends along (the match offer, the match, the opponent's user record). Only the opponent's name,
 // badge and id, the matchday, league level, arena and start time are shown; the rest is carried so
 // that the view's written form stays whole. Every key may be absent unless marked required.
-import { BadgeData } from '../../../../../model/badge/badge_data';
-import { EnumValues } from '../../../../../model/enum_values';
-import { f, record } from '../../../../../model/record';
+import { BadgeData } from '../badge/badge_data';
+import { EnumValues } from '../enum_values';
+import { f, record } from '../record';
 import { z } from 'zod';
 
 /** The kind of a sponsoring: the server knows only the main sponsoring. */
 export enum Kind {
   MAIN = 'MAIN',
 }
-export const kindValues = new EnumValues<Kind>({ MAIN: Kind.MAIN });
+let kinds: EnumValues<Kind> | undefined;
+/** The server texts of `Kind`, created on first use. */
+export function kindValues(): EnumValues<Kind> {
+  kinds ??= new EnumValues<Kind>({ MAIN: Kind.MAIN });
+  return kinds;
+}
+
+/** A sponsoring's "kind", read and written through `kindValues`; another text fails the read. */
+const kindField = () =>
+  f.custom<Kind>(
+    'MAIN',
+    z.string().transform((text, ctx) => {
+      const kind = kindValues().valueOf(text);
+      if (kind !== undefined) return kind;
+      ctx.issues.push({ code: 'custom', message: 'unknown kind, expected MAIN', input: text });
+      return z.NEVER;
+    }),
+    (kind) => kindValues().reverse.get(kind) ?? null,
+  );
 
 const BY_IDENTITY = { byIdentity: true } as const;
 
@@ -126,7 +144,7 @@ export class MainSponsor extends record(
   {
     sponsoringId: f.int().optional(),
     userId: f.int().optional(),
-    kind: kindValues.field(),
+    kind: kindField(),
     type: f.text().optional(),
     duration: f.text().optional(),
     prolong: f.int().optional(),
@@ -153,7 +171,7 @@ export class Sponsor extends record(
     userSponsorId: f.int().optional(),
     userId: f.int().optional(),
     sponsorUserId: f.int().optional(),
-    kind: kindValues.field(),
+    kind: kindField(),
     sponsorTypeId: f.int().optional(),
     sponsoringId: f.int().optional(),
     timestampStart: f.int().optional(),
