@@ -282,6 +282,7 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
   /** Counts loads; only the newest one publishes its answer. */
   private loadSeq = 0;
   private latestDone: TrainingDoneResponse | undefined;
+  private first: Promise<void> | undefined;
 
   build(): TrainingViewState {
     void Promise.resolve().then(() => this.init());
@@ -296,8 +297,11 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
     if (this.ref.mounted) this.state = this.state.copyWith(patch);
   }
 
+  /** The first load (once); callers may await it. */
   init(): Promise<void> {
-    return this.state.trainingScheduleId === 0 ? this.load() : Promise.resolve();
+    if (this.state.trainingScheduleId !== 0) return Promise.resolve();
+    this.first ??= this.load();
+    return this.first;
   }
 
   /** Loads the current view. Never fails: a failure is logged and marked in the state. */
