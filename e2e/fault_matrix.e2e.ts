@@ -87,6 +87,12 @@ async function openSquad(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+/** Opens the training page from the club home's training card. */
+async function openTraining(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first();
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -172,6 +178,17 @@ const ENDPOINTS: Endpoint[] = [
     false,
   ),
   PAGE_READ('own squad', '/apiv1/team/squad', openSquad, 'Kadergröße: 25', false),
+  PAGE_READ('training view', '/apiv1/team/training', openTraining, 'Spieltag 16, Varnoka-Liga 3', false),
+  PAGE_READ(
+    'training results',
+    '/apiv1/team/training/detailsTrainingResults',
+    async (page) => {
+      await openTraining(page);
+      await page.getByRole('tab', { name: 'Trainingsergebnisse' }).click();
+    },
+    'TORHÜTER',
+    false,
+  ),
 ];
 
 const CELLS = ENDPOINTS.flatMap((endpoint) =>
