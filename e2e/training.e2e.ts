@@ -155,7 +155,10 @@ test('runs the whole week and lands on the results tab', async ({ page, dev }) =
   await sheet.getByRole('button', { name: 'Trainingsergebnisse ansehen' }).click();
   await runUntil(page, '/myteam/trainingresults');
   await expect(page.getByTestId('training-results')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Trainingsergebnisse' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Trainingsergebnisse' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a failed run start shows a message that can be closed', async ({ page, dev, consoleErrors }) => {
@@ -180,7 +183,7 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
   const day = page.getByTestId('day-plan-monday');
   await dev.fault({
     path: '/apiv1/team/training/slot/delete',
-    kind: 'envelope',
+    kind: 'error',
     err: 'Gesperrt',
     errKey: 'locked',
   });
