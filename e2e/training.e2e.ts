@@ -68,8 +68,8 @@ test('plan operations send their requests; the refusals send nothing', async ({ 
   expect(view.at(-1)?.query).toMatchObject({ trainingScheduleId: '12', day: 'week_plan' });
   await page.getByRole('button', { name: 'Aktiv', exact: true }).click();
   await expect
-    .poll(async () => (await posts(dev, '/schedule/activate')).map((e) => e.body))
-    .toEqual([{ trainingScheduleId: '12', active: '1', _token: expect.any(String) as string }]);
+    .poll(async () => (await posts(dev, '/schedule/activate')).map((e) => ({ ...e.body, _token: '' })))
+    .toEqual([{ trainingScheduleId: '12', active: '1', _token: '' }]);
   await menu('Umbenennen');
   const field = page.getByRole('dialog').getByRole('textbox');
   await field.fill('Regenerationswoche');

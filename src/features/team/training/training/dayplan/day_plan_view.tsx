@@ -125,10 +125,16 @@ function TrainingSetBox({ scheduleId, cell }: { scheduleId: number; cell: Monday
     <BorderHeaderContainer
       color={TrainingSetColorService.getColor(c)}
       imageAsset={TrainingSetColorService.getIconLargeUrl(c)}
-      onTap={() => router.push(SLOT_LOCATION, new TrainingSlotPageParameters(scheduleId, cell))}
       header={
         <div className={styles.slotHeader} data-testid="slot-card">
-          <span>{set.component?.type.shortname ?? '?'}</span>
+          {/* The card's controls (menu, slider) sit beside the opener rather than inside it. */}
+          <button
+            type="button"
+            className={styles.slotOpen}
+            onClick={() => router.push(SLOT_LOCATION, new TrainingSlotPageParameters(scheduleId, cell))}
+          >
+            {set.component?.type.shortname ?? '?'}
+          </button>
           <span
             onClick={(e) => e.stopPropagation()}
             onKeyDown={(e) => e.stopPropagation()}
