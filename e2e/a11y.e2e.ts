@@ -302,6 +302,39 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/tactic"]',
   },
   {
+    name: 'training week page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
+      await expect(page.getByTestId('week-opening')).toContainText('FC Nordlicht');
+    },
+    within: '[data-location="/myteam/training"]',
+  },
+  {
+    name: 'training day tab',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
+      await page.getByRole('tab', { name: 'Mo', exact: true }).click();
+      await expect(page.getByTestId('day-plan-monday')).toBeVisible();
+    },
+    within: '[data-location="/myteam/training"]',
+  },
+  {
+    name: 'training results tab',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
+      await page.getByRole('tab', { name: 'Trainingsergebnisse' }).click();
+      await page.getByRole('button', { name: 'ABWEHR' }).click();
+      await page.clock.runFor(400);
+    },
+    within: '[data-location="/myteam/training"]',
+  },
+  {
     name: 'office home',
     open: async (page, dev) => {
       await toSignedInArea(page, dev, 'Büro', '/office');

@@ -135,6 +135,12 @@ async function openSetplays(page: Page): Promise<void> {
   await runUntil(page, shown(tab), 20_000);
   await tab.click();
 }
+/** Opens the training page from the club home's training card. */
+async function openTraining(page: Page): Promise<void> {
+  const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first();
+  await runUntil(page, shown(card), 20_000);
+  await card.click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -328,6 +334,17 @@ const ENDPOINTS: Endpoint[] = [
   ),
   PAGE_READ('tactics', '/apiv1/team/tactics', openTactics, 'Abseitsfalle', false),
   PAGE_READ('set plays', '/apiv1/team/setplay', openSetplays, 'Elfmeter', false),
+  PAGE_READ('training view', '/apiv1/team/training', openTraining, 'Spieltag 16, Varnoka-Liga 3', false),
+  PAGE_READ(
+    'training results',
+    '/apiv1/team/training/detailsTrainingResults',
+    async (page) => {
+      await openTraining(page);
+      await page.getByRole('tab', { name: 'Trainingsergebnisse' }).click();
+    },
+    'TORHÜTER',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

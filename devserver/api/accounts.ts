@@ -125,19 +125,19 @@ export const accountStore = defineSlice<AccountStore>('accounts', () => {
 /** Switches of the control interface that change what every account's data says. */
 export interface AccountSwitches {
   plusUser: boolean | null;
+  /** The user record's "isPremiumUser"; null: the account's own (false). */
+  premiumUser: boolean | null;
   liveTickerOption: boolean | null;
   week: number | null;
   /** Every account is out of its league (the init data's user has none). */
   noLeague: boolean;
-  /** The user's premium flag in the init data; none keeps the fixture's. */
-  premiumUser: boolean | null;
 }
 export const accountSwitches = defineSlice<AccountSwitches>('accountSwitches', () => ({
   plusUser: null,
+  premiumUser: null,
   liveTickerOption: null,
   week: null,
   noLeague: false,
-  premiumUser: null,
 }));
 
 // The language the server answers in; the same slice as the translation switch ("lang").
@@ -447,7 +447,9 @@ export function currentWeek(state: GameState): number {
 registerControl('accounts', (state, body) => {
   const switches = state.slice(accountSwitches);
   if ('plusUser' in body) switches.plusUser = typeof body.plusUser === 'boolean' ? body.plusUser : null;
-  if ('isPremiumUser' in body)
-    switches.premiumUser = typeof body.isPremiumUser === 'boolean' ? body.isPremiumUser : null;
-  return { ok: true, plusUser: switches.plusUser, isPremiumUser: switches.premiumUser };
+  // The training and player areas name this switch "premiumUser" and "isPremiumUser"; both set it.
+  for (const key of ['premiumUser', 'isPremiumUser'] as const) {
+    if (key in body) switches.premiumUser = typeof body[key] === 'boolean' ? body[key] : null;
+  }
+  return { ok: true, plusUser: switches.plusUser, premiumUser: switches.premiumUser };
 });

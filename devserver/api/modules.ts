@@ -17,6 +17,7 @@ import { registerPlayer } from './player.ts';
 import { registerTactics } from './tactics.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
+import { registerTraining } from './training.ts';
 import { withMinVersion } from './version.ts';
 import { registerMatchday } from './matchday.ts';
 
@@ -59,4 +60,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerMessenger,
   registerPlayer,
   registerMatchday,
+  registerTraining,
 ];

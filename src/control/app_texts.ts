@@ -62,6 +62,18 @@ export const APP_TEXTS: TranslationMap = {
   navigation: {
     main_menu: 'Hauptmenü',
   },
+  team: {
+    training: {
+      training_failed: 'Das Training konnte nicht ausgeführt werden.',
+      load_error: 'Der Trainingsplan konnte nicht geladen werden.',
+      reload_error: 'Der Trainingsplan konnte nicht neu geladen werden; gezeigt wird der letzte Stand.',
+      results_error: 'Die Trainingsergebnisse konnten nicht geladen werden.',
+      add_schedule: 'Trainingsplan hinzufügen',
+    },
+  },
+  err: {
+    err_generic: 'Das hat nicht geklappt. Bitte versuche es erneut.',
+  },
   misc: {
     system: {
       maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',

@@ -36,8 +36,8 @@ export class TabController {
 }
 
 /** A controller created once for the life of the component; later changes of `length` do not resize it. */
-export function useTabController(length: number): TabController {
-  const [controller] = useState(() => new TabController(length));
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [controller] = useState(() => new TabController(length, initialIndex));
   return controller;
 }
 

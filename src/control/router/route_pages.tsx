@@ -200,7 +200,9 @@ export const OfferDialogPage = placeholder<{ offer: Params }>('OfferDialogPage')
 export const TeamHomeView = lazyPage<TreePageProps>(() =>
   import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
 );
-export const TopTabPage = placeholder('TopTabPage');
+export const TopTabPage = lazyPage<{ initialTab?: number }>(() =>
+  import('../../features/team/training/top_tab_page').then((m) => m.TopTabPage),
+);
 export const ResultsPlayerView = lazyPage<{ player: Params }>(() =>
   import('../../features/training/results/results_player_view').then((m) => m.ResultsPlayerRoute),
 );

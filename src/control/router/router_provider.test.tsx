@@ -244,6 +244,19 @@ describe('route tree', () => {
     expect(shownPage(router).props.userId).toBe(99);
   });
 
+  it.each([
+    ['/myteam/training', undefined, undefined],
+    ['/myteam/trainingresults', undefined, 1],
+    // The path decides the training page's tab, not an extra value passed along.
+    ['/myteam/trainingresults', 0, 1],
+    ['/myteam/training', 1, undefined],
+  ])('opens %s with extra %j on tab %j', (location, extra, tab) => {
+    const { router } = makeRouter();
+    router.go(location, extra);
+    expect(shownPage(router).type).toBe(P.TopTabPage);
+    expect(shownPage(router).props.initialTab).toBe(tab);
+  });
+
   it('builds the web pages for their addresses', () => {
     const { router } = makeRouter();
     router.go('/settings/plus');

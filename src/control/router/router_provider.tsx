@@ -217,7 +217,7 @@ export class RouterNotifier implements RefreshSource {
       routes: [
         // The training pages and the squad take no value; one passed with them is not read.
         none('training', () => <P.TopTabPage />, { name: 'training' }),
-        none('trainingresults', () => <P.TopTabPage />, { name: 'trainingresults' }),
+        none('trainingresults', () => <P.TopTabPage initialTab={1} />, { name: 'trainingresults' }),
         none('trainingplayerresults', (v) => <P.ResultsPlayerView player={rec(v)} />, {
           name: 'trainingplayerresults',
           extra: 'record',
