@@ -332,6 +332,12 @@ const PAGES: A11yPage[] = [
   },
   { name: 'settings page', open: (page, dev) => toSettings(page, dev) },
   { name: 'account page', open: (page, dev) => toSettings(page, dev, 'Konto') },
+  { name: 'safety page', open: (page, dev) => toSettings(page, dev, 'Sicherheit') },
+  { name: 'notification settings page', open: (page, dev) => toSettings(page, dev, 'Benachrichtigungen') },
+  { name: 'display settings page', open: (page, dev) => toSettings(page, dev, 'Darstellung') },
+  { name: 'dark-mode page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Darkmode') },
+  { name: 'tooltips page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Tooltips') },
+  { name: 'legal page', open: (page, dev) => toSettings(page, dev, 'Rechtliches') },
   {
     name: 'e-mail change page with a refused address',
     open: async (page, dev) => {

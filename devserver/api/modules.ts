@@ -15,6 +15,7 @@ import { registerAds } from './ads.ts';
 import { registerOfficeWeb } from './office_web.ts';
 import { registerMessenger } from './messenger.ts';
 import { withMinVersion } from './version.ts';
+import { registerSettingsExtras } from './settings_extras.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -51,4 +52,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerAds,
   registerOfficeWeb,
   registerMessenger,
+  registerSettingsExtras,
 ];

@@ -65,6 +65,12 @@ export const APP_TEXTS: TranslationMap = {
       maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',
     },
   },
+  team: {
+    settings: {
+      optionSaveFailed: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es erneut.',
+      resetFailed: 'Die Tooltips konnten nicht zurückgesetzt werden. Bitte versuche es erneut.',
+    },
+  },
 };
 
 export function installAppTexts(): void {

@@ -89,3 +89,19 @@ export function DeleteGlyph(props: GlyphProps) {
     </Glyph>
   );
 }
+
+export function MoonGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <path d="M19.5 14.5A7.5 7.5 0 0 1 9.5 4.5a7.5 7.5 0 1 0 10 10z" />
+    </Glyph>
+  );
+}
+
+export function ChatGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <path d="M4 5h16v11H9l-5 4z" />
+    </Glyph>
+  );
+}

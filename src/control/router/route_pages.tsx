@@ -261,9 +261,13 @@ export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
   import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
 );
 export const SettingsLivemodePage = placeholder('SettingsLivemodePage');
-export const SettingsSafetyPage = placeholder('SettingsSafetyPage');
-export const SettingsMessagesPage = placeholder('SettingsMessagesPage');
-export const LegalPage = placeholder('LegalPage');
+export const SettingsSafetyPage = lazyPage(() =>
+  import('../../settings/safety_page').then((m) => m.SettingsSafetyPage),
+);
+export const SettingsMessagesPage = lazyPage(() =>
+  import('../../settings/notifications_page').then((m) => m.SettingsMessagesPage),
+);
+export const LegalPage = lazyPage(() => import('../../settings/legal_page').then((m) => m.LegalPage));
 export const SettingsCouponcodePage = placeholder('SettingsCouponcodePage');
 export const SettingsInvitationPage = placeholder('SettingsInvitationPage');
 export const InvitationRewardsPage = placeholder('InvitationRewardsPage');
@@ -293,9 +297,15 @@ export const SettingsChangeFavclubPage = lazyPage(() =>
 export const SettingsEndParticipationPage = lazyPage(() =>
   import('../../settings/account/end_participation_page').then((m) => m.SettingsEndParticipationPage),
 );
-export const SettingsSettingsPage = placeholder('SettingsSettingsPage');
-export const SettingsDarkmodePage = placeholder('SettingsDarkmodePage');
-export const SettingsTooltipsPage = placeholder('SettingsTooltipsPage');
+export const SettingsSettingsPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsSettingsPage),
+);
+export const SettingsDarkmodePage = lazyPage(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsDarkmodePage),
+);
+export const SettingsTooltipsPage = lazyPage(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsTooltipsPage),
+);
 
 /** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
 const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
