@@ -338,6 +338,7 @@ const PAGES: A11yPage[] = [
   { name: 'dark-mode page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Darkmode') },
   { name: 'tooltips page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Tooltips') },
   { name: 'legal page', open: (page, dev) => toSettings(page, dev, 'Rechtliches') },
+  { name: 'voucher page', open: (page, dev) => toSettings(page, dev, 'Gutschein') },
   {
     name: 'e-mail change page with a refused address',
     open: async (page, dev) => {

@@ -200,3 +200,42 @@ test('the legal page: consent, terms, privacy, imprint in that order; back reloa
   await expect(page).toHaveURL(/\/settings$/);
   await expect.poll(() => inits(dev)).toBe(before + 1);
 });
+
+test('the voucher page: the code goes as typed, a refusal shows in red, a redeemed code its sheet', async ({
+  page,
+  dev,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Qen Api error/);
+  const VOUCHER = '/apiv1/office/voucher/check';
+  const codes = async () =>
+    (await dev.log(VOUCHER))
+      .filter((e) => e.path === VOUCHER)
+      .map((e) => (e.body as Record<string, unknown>).voucherCode);
+  await openEntry(page, dev, /^Gutschein/, '/settings/couponcode');
+  const field = page.getByLabel('Code eingeben');
+  const check = page.getByRole('button', { name: 'Code prüfen' });
+
+  await check.click();
+  await expect(page.getByRole('alert')).toHaveText('Dieser Code ist ungültig.');
+  await field.fill(' SOMMER2030 ');
+  await check.click();
+  await expect(page.getByRole('alert')).toHaveText('Dieser Code ist ungültig.');
+  await field.fill('SOMMER2030');
+  await check.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Du erhältst 7 Premium-Tage.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/settings_voucher_sheet.png` });
+  await sheet.getByRole('button', { name: 'Okay' }).click();
+  await expect(field).toHaveValue('SOMMER2030');
+  expect(await codes()).toEqual(['', ' SOMMER2030 ', 'SOMMER2030']);
+  await expectNoSeriousViolations(page);
+
+  const before = await inits(dev);
+  await back(page).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect.poll(() => inits(dev)).toBe(before + 1);
+  // The redeemed days reach the settings root with the reloaded init data.
+  await expect(page.getByText('Noch 7 Tage')).toBeVisible();
+});

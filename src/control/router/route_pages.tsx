@@ -268,7 +268,9 @@ export const SettingsMessagesPage = lazyPage(() =>
   import('../../settings/notifications_page').then((m) => m.SettingsMessagesPage),
 );
 export const LegalPage = lazyPage(() => import('../../settings/legal_page').then((m) => m.LegalPage));
-export const SettingsCouponcodePage = placeholder('SettingsCouponcodePage');
+export const SettingsCouponcodePage = lazyPage(() =>
+  import('../../settings/voucher/couponcode_page').then((m) => m.SettingsCouponcodePage),
+);
 export const SettingsInvitationPage = placeholder('SettingsInvitationPage');
 export const InvitationRewardsPage = placeholder('InvitationRewardsPage');
 export const InvitationFriendsPage = placeholder('InvitationFriendsPage');
