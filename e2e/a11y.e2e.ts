@@ -340,6 +340,13 @@ const PAGES: A11yPage[] = [
   { name: 'legal page', open: (page, dev) => toSettings(page, dev, 'Rechtliches') },
   { name: 'voucher page', open: (page, dev) => toSettings(page, dev, 'Gutschein') },
   {
+    name: 'invitation rewards page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Freunde einladen', 'Meine Belohnungen');
+      await expect(page.getByTestId('reward').first()).toBeVisible();
+    },
+  },
+  {
     name: 'e-mail change page with a refused address',
     open: async (page, dev) => {
       await toSettings(page, dev, 'Konto', 'E-Mail-Adresse ändern');

@@ -206,6 +206,13 @@ const ENDPOINTS: Endpoint[] = [
     otherwise: 'licenceError',
   },
   PAGE_READ('lineups', '/apiv1/team/lineup', openLineup, 'Ersatzbank', false),
+  PAGE_READ(
+    'invitations',
+    '/apiv1/office/referrals/list',
+    (page) => openByHistory(page, '/settings/invitation/invite_friends'),
+    'lena@example.test',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

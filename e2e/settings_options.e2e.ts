@@ -239,3 +239,46 @@ test('the voucher page: the code goes as typed, a refusal shows in red, a redeem
   // The redeemed days reach the settings root with the reloaded init data.
   await expect(page.getByText('Noch 7 Tage')).toBeVisible();
 });
+
+test.describe('invitations', () => {
+  test('the menu leads to the invitations sent and the reward steps', async ({ page, dev }) => {
+    await openEntry(page, dev, /^Freunde einladen/, '/settings/invitation');
+    await page.getByRole('button', { name: 'Freunde einladen' }).click();
+    await expect(page).toHaveURL(/\/settings\/invitation\/invite_friends$/);
+    await expect(page.getByRole('list', { name: 'invitations' }).getByRole('listitem')).toHaveText([
+      'lena@example.test',
+      'tom@example.test',
+    ]);
+    await back(page).click();
+    await page.getByRole('button', { name: 'Meine Belohnungen' }).click();
+    const rewards = page.getByTestId('reward');
+    await expect(rewards).toHaveCount(2);
+    await expect(rewards.nth(1).locator('span')).toHaveText([
+      '3',
+      '30 Premium-Tage',
+      'false',
+      'Ein Stadionpaket',
+    ]);
+    await expect(page.getByText(/^Belohnungen gibt es/)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/settings_rewards.png` });
+  });
+
+  test('an empty list shows the small print only; a list without rewards shows the error view', async ({
+    page,
+    dev,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/ReferralData|rewards/);
+    await dev.module('referrals', { invitations: false, rewards: false });
+    await openEntry(page, dev, /^Freunde einladen/, '/settings/invitation');
+    await page.getByRole('button', { name: 'Freunde einladen' }).click();
+    const error = page
+      .getByRole('alert')
+      .filter({ has: page.getByRole('button', { name: 'Erneut versuchen' }) });
+    await expect(error).toBeVisible();
+    await dev.module('referrals', { rewards: true });
+    await error.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText(/^Belohnungen gibt es/)).toBeVisible();
+    await expect(page.getByRole('list', { name: 'invitations' }).getByRole('listitem')).toHaveCount(0);
+  });
+});

@@ -271,9 +271,15 @@ export const LegalPage = lazyPage(() => import('../../settings/legal_page').then
 export const SettingsCouponcodePage = lazyPage(() =>
   import('../../settings/voucher/couponcode_page').then((m) => m.SettingsCouponcodePage),
 );
-export const SettingsInvitationPage = placeholder('SettingsInvitationPage');
-export const InvitationRewardsPage = placeholder('InvitationRewardsPage');
-export const InvitationFriendsPage = placeholder('InvitationFriendsPage');
+export const SettingsInvitationPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.SettingsInvitationPage),
+);
+export const InvitationRewardsPage = lazyPage(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.InvitationRewardsPage),
+);
+export const InvitationFriendsPage = lazyPage(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.InvitationFriendsPage),
+);
 export const SettingsMyTeamPage = placeholder('SettingsMyTeamPage');
 export const SettingsChangeBackgroundPage = placeholder('SettingsChangeBackgroundPage');
 export const SettingsChangeBadgePage = placeholder('SettingsChangeBadgePage');
