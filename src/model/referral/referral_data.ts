@@ -130,7 +130,7 @@ export class Reward extends record(
 
 /** A map of texts to integers, written back as it came. */
 const intMap = () =>
-  f.custom<Record<string, number>>('a map of integers', z.record(z.string(), z.int()), (v) => v as Json);
+  f.custom<Record<string, number>>('a map of integers', z.record(z.string(), z.int()), (v) => v);
 
 export class ReferralData extends record(
   'ReferralData',
