@@ -3,7 +3,7 @@
 // compares by value. The invitee record keeps neither the address nor the second-factor token the
 // server sends with it.
 import { z } from 'zod';
-import { f, record, type Json } from '../record';
+import { f, record } from '../record';
 
 const int = () => f.int().optional();
 const text = () => f.text().optional();
