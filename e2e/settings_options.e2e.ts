@@ -282,3 +282,29 @@ test.describe('invitations', () => {
     await expect(page.getByRole('list', { name: 'invitations' }).getByRole('listitem')).toHaveCount(0);
   });
 });
+
+for (const [week, available] of [
+  [20, false],
+  [21, true],
+] as const) {
+  test(`the live-ticker page in week ${week}: ${available ? 'start now reaches the live area' : 'closed'}`, async ({
+    page,
+    dev,
+  }) => {
+    await dev.module('liveticker', { week });
+    await openEntry(page, dev, /^Liveticker/, '/settings/liveticker');
+    const start = page.getByRole('button', { name: 'Live-Ticker jetzt starten' });
+    await expect(start).toBeVisible();
+    await expect(page.getByText('Diese Woche gibt es keinen Live-Ticker')).toHaveCount(available ? 0 : 1);
+    const toggle = page.getByRole('switch', { name: 'Nach der Anmeldung zum Live-Ticker' });
+    await toggle.click();
+    await expect.poll(() => saves(dev)).toEqual([{ value: '1', name: 'liveTickerGlobalMode' }]);
+    await expectNoSeriousViolations(page);
+    if (!available) {
+      await expect(start).toBeDisabled();
+      return;
+    }
+    await start.click();
+    await expect(page).toHaveURL(/\/live$/);
+  });
+}

@@ -260,7 +260,9 @@ export const SettingsPage = lazyPage<TreePageProps>(() =>
 export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
   import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
 );
-export const SettingsLivemodePage = placeholder('SettingsLivemodePage');
+export const SettingsLivemodePage = lazyPage(() =>
+  import('../../settings/livemode_page').then((m) => m.SettingsLivemodePage),
+);
 export const SettingsSafetyPage = lazyPage(() =>
   import('../../settings/safety_page').then((m) => m.SettingsSafetyPage),
 );
