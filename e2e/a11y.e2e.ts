@@ -333,6 +333,7 @@ const PAGES: A11yPage[] = [
   { name: 'settings page', open: (page, dev) => toSettings(page, dev) },
   { name: 'account page', open: (page, dev) => toSettings(page, dev, 'Konto') },
   { name: 'safety page', open: (page, dev) => toSettings(page, dev, 'Sicherheit') },
+  { name: 'live-ticker settings page', open: (page, dev) => toSettings(page, dev, 'Liveticker') },
   { name: 'notification settings page', open: (page, dev) => toSettings(page, dev, 'Benachrichtigungen') },
   { name: 'display settings page', open: (page, dev) => toSettings(page, dev, 'Darstellung') },
   { name: 'dark-mode page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Darkmode') },
