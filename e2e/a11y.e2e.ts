@@ -432,6 +432,21 @@ const PAGES: A11yPage[] = [
   },
   { name: 'settings page', open: (page, dev) => toSettings(page, dev) },
   { name: 'account page', open: (page, dev) => toSettings(page, dev, 'Konto') },
+  { name: 'safety page', open: (page, dev) => toSettings(page, dev, 'Sicherheit') },
+  { name: 'live-ticker settings page', open: (page, dev) => toSettings(page, dev, 'Liveticker') },
+  { name: 'notification settings page', open: (page, dev) => toSettings(page, dev, 'Benachrichtigungen') },
+  { name: 'display settings page', open: (page, dev) => toSettings(page, dev, 'Darstellung') },
+  { name: 'dark-mode page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Darkmode') },
+  { name: 'tooltips page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Tooltips') },
+  { name: 'legal page', open: (page, dev) => toSettings(page, dev, 'Rechtliches') },
+  { name: 'voucher page', open: (page, dev) => toSettings(page, dev, 'Gutschein') },
+  {
+    name: 'invitation rewards page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Freunde einladen', 'Meine Belohnungen');
+      await expect(page.getByTestId('reward').first()).toBeVisible();
+    },
+  },
   {
     name: 'e-mail change page with a refused address',
     open: async (page, dev) => {

@@ -345,6 +345,13 @@ const ENDPOINTS: Endpoint[] = [
     'TORHÜTER',
     false,
   ),
+  PAGE_READ(
+    'invitations',
+    '/apiv1/office/referrals/list',
+    (page) => openByHistory(page, '/settings/invitation/invite_friends'),
+    'lena@example.test',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

@@ -130,7 +130,7 @@ test('taps open the picker for an empty place and the sheet for a player, whose 
   await expect(place(page, 11)).toHaveAccessibleName(new RegExp(`${name.split(' ').at(-1)}$`));
 
   await place(page, 11).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Leistungsstand' });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Trainingsergebnisse' });
   await expect(sheet.getByRole('button', { name: 'Spieler entfernen' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lineup_player_sheet.png` });
   await sheet.getByRole('button', { name: 'Spieler entfernen' }).click();

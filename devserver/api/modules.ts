@@ -20,6 +20,7 @@ import { registerMessenger } from './messenger.ts';
 import { registerTraining } from './training.ts';
 import { withMinVersion } from './version.ts';
 import { registerMatchday } from './matchday.ts';
+import { registerSettingsExtras } from './settings_extras.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -61,4 +62,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerPlayer,
   registerMatchday,
   registerTraining,
+  registerSettingsExtras,
 ];

@@ -70,6 +70,10 @@ export const APP_TEXTS: TranslationMap = {
       results_error: 'Die Trainingsergebnisse konnten nicht geladen werden.',
       add_schedule: 'Trainingsplan hinzufügen',
     },
+    settings: {
+      optionSaveFailed: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es erneut.',
+      resetFailed: 'Die Tooltips konnten nicht zurückgesetzt werden. Bitte versuche es erneut.',
+    },
   },
   err: {
     err_generic: 'Das hat nicht geklappt. Bitte versuche es erneut.',

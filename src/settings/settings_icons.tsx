@@ -89,3 +89,37 @@ export function DeleteGlyph(props: GlyphProps) {
     </Glyph>
   );
 }
+
+export function MoonGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <path d="M19.5 14.5A7.5 7.5 0 0 1 9.5 4.5a7.5 7.5 0 1 0 10 10z" />
+    </Glyph>
+  );
+}
+
+export function ChatGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <path d="M4 5h16v11H9l-5 4z" />
+    </Glyph>
+  );
+}
+
+export function PersonAddGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <circle cx="9" cy="8" r="3.4" />
+      <path d="M2.5 19.5c0-3.6 3-5.6 6.5-5.6s6.5 2 6.5 5.6zM18.5 8v6M15.5 11h6" />
+    </Glyph>
+  );
+}
+
+export function AwardGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={1.7}>
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="M12 6.3l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5 2.2-.3zM8.5 13.5 7 21l5-2.5 5 2.5-1.5-7.5" />
+    </Glyph>
+  );
+}

@@ -100,6 +100,32 @@ describe('InitNotifier queries', () => {
     expect(init.getOptionByName(fallback, 'liveTickerGlobalMode')).toBe(expected);
   });
 
+  it.each([
+    ['an option the user has', [option('2FA_ENABLED', '0', 1)], true, true],
+    [
+      'the first of two options of that name',
+      [option('2FA_ENABLED', '1', 1), option('2FA_ENABLED', '1', 2)],
+      false,
+      false,
+    ],
+    ['no such option: the default stays', [], true, true],
+  ])('holdOption records a saved value: %s', async (_, options, saved, expected) => {
+    const { init, c } = setup(initBody({ options }));
+    await init.init();
+    const seen: unknown[] = [];
+    c.listen(myUserProvider, (_p, next) => seen.push(next));
+    init.holdOption('2FA_ENABLED', saved);
+    expect(init.getOptionByName(true, '2FA_ENABLED')).toBe(expected);
+    // Only a real change publishes new data.
+    expect(seen.length > 0).toBe(options.length > 0);
+  });
+
+  it('holdOption before the first load does nothing', () => {
+    const { init } = setup();
+    init.holdOption('2FA_ENABLED', true);
+    expect(() => init.getOptionByName(true, '2FA_ENABLED')).toThrow(InitDataMissingError);
+  });
+
   it('reads league and licence, false when the user has neither', async () => {
     const { init } = setup(initBody({ userStates: null, league: null }));
     await init.init();

@@ -55,6 +55,23 @@ export class InitNotifier extends Notifier<InitState> {
     return option === undefined ? defaultValue : option.value === '1';
   }
 
+  /**
+   * Records a value the server has just taken for the user option `name` in the held data, so that
+   * what reads the option before the next load sees the saved value. Nothing when the data are not
+   * loaded or the user has no such option (then the next load brings it).
+   */
+  holdOption(name: string, on: boolean): void {
+    const data = this.state.data;
+    const user = data?.user;
+    if (!data || !user) return;
+    const value = on ? '1' : '0';
+    const index = user.options.findIndex((o) => o.description.name === name);
+    const option = user.options[index];
+    if (!option || option.value === value) return;
+    const options = user.options.map((o, i) => (i === index ? o.copyWith({ value }) : o));
+    this.state = this.state.copyWith(data.copyWith({ user: user.copyWith({ options }) }));
+  }
+
   hasLeague(): boolean {
     return this.loaded('hasLeague').user.league !== undefined;
   }

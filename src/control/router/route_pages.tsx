@@ -298,14 +298,28 @@ export const SettingsPage = lazyPage<TreePageProps>(() =>
 export const WebViewPage = lazyPage<{ path: string; title: string }>(() =>
   import('../../features/webviews/web_view_page').then((m) => m.WebViewPage),
 );
-export const SettingsLivemodePage = placeholder('SettingsLivemodePage');
-export const SettingsSafetyPage = placeholder('SettingsSafetyPage');
-export const SettingsMessagesPage = placeholder('SettingsMessagesPage');
-export const LegalPage = placeholder('LegalPage');
-export const SettingsCouponcodePage = placeholder('SettingsCouponcodePage');
-export const SettingsInvitationPage = placeholder('SettingsInvitationPage');
-export const InvitationRewardsPage = placeholder('InvitationRewardsPage');
-export const InvitationFriendsPage = placeholder('InvitationFriendsPage');
+export const SettingsLivemodePage = lazyPage(() =>
+  import('../../settings/livemode_page').then((m) => m.SettingsLivemodePage),
+);
+export const SettingsSafetyPage = lazyPage(() =>
+  import('../../settings/safety_page').then((m) => m.SettingsSafetyPage),
+);
+export const SettingsMessagesPage = lazyPage(() =>
+  import('../../settings/notifications_page').then((m) => m.SettingsMessagesPage),
+);
+export const LegalPage = lazyPage(() => import('../../settings/legal_page').then((m) => m.LegalPage));
+export const SettingsCouponcodePage = lazyPage(() =>
+  import('../../settings/voucher/couponcode_page').then((m) => m.SettingsCouponcodePage),
+);
+export const SettingsInvitationPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.SettingsInvitationPage),
+);
+export const InvitationRewardsPage = lazyPage(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.InvitationRewardsPage),
+);
+export const InvitationFriendsPage = lazyPage(() =>
+  import('../../settings/invitation/invitation_pages').then((m) => m.InvitationFriendsPage),
+);
 export const SettingsMyTeamPage = placeholder('SettingsMyTeamPage');
 export const SettingsChangeBackgroundPage = placeholder('SettingsChangeBackgroundPage');
 export const SettingsChangeBadgePage = placeholder('SettingsChangeBadgePage');
@@ -331,9 +345,15 @@ export const SettingsChangeFavclubPage = lazyPage(() =>
 export const SettingsEndParticipationPage = lazyPage(() =>
   import('../../settings/account/end_participation_page').then((m) => m.SettingsEndParticipationPage),
 );
-export const SettingsSettingsPage = placeholder('SettingsSettingsPage');
-export const SettingsDarkmodePage = placeholder('SettingsDarkmodePage');
-export const SettingsTooltipsPage = placeholder('SettingsTooltipsPage');
+export const SettingsSettingsPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsSettingsPage),
+);
+export const SettingsDarkmodePage = lazyPage(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsDarkmodePage),
+);
+export const SettingsTooltipsPage = lazyPage(() =>
+  import('../../settings/display/settings_display_pages').then((m) => m.SettingsTooltipsPage),
+);
 
 /** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
 const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];

@@ -48,7 +48,7 @@ export class ChangePasswordParams {
 }
 
 /** The failure of a call as the pages show it: the server's "err", else the failure's own text. */
-function failed(e: unknown): ApiResponse {
+export function failed(e: unknown): ApiResponse {
   if (e instanceof QenApiException) return ApiResponse.error(e.err ?? '', e.errKey ?? '');
   return ApiResponse.error(failureText(e), 'unknown');
 }
