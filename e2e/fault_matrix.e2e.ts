@@ -334,7 +334,7 @@ const ENDPOINTS: Endpoint[] = [
   ),
   PAGE_READ('tactics', '/apiv1/team/tactics', openTactics, 'Abseitsfalle', false),
   PAGE_READ('set plays', '/apiv1/team/setplay', openSetplays, 'Elfmeter', false),
-  PAGE_READ('training view', '/apiv1/team/training', openTraining, 'Spieltag 16, Varnoka-Liga 3', false),
+  PAGE_READ('training view', '/apiv1/team/training', openTraining, '16. Spieltag, 3. Liga', false),
   PAGE_READ(
     'training results',
     '/apiv1/team/training/detailsTrainingResults',

@@ -86,7 +86,7 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await toTable(page);
   const published = await page.getByTestId('league-name').textContent();
   await openSelector(page);
-  await levelList(page).selectOption({ label: 'Varnoka-Liga 6' });
+  await levelList(page).selectOption({ label: '6. Liga' });
   const selector = page.getByTestId('league-selector');
   await runUntilTrue(page, () => selector.getByRole('combobox', { name: 'Districts' }).isVisible());
   await expect(selector.getByRole('combobox', { name: 'State' })).toBeVisible();
@@ -100,7 +100,7 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   expect(await dev.log(TABLE_PATH)).toHaveLength(1);
   // Confirmed: the table of the new league is read.
   await openSelector(page);
-  await levelList(page).selectOption({ label: 'Varnoka-Liga 3' });
+  await levelList(page).selectOption({ label: '3. Liga' });
   await runUntilTrue(
     page,
     async () =>

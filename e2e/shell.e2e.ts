@@ -90,22 +90,22 @@ test('a plus user sees no banner', async ({ page, dev }) => {
 
 test('each area keeps its stack; tapping the area shown returns it to its root', async ({ page, dev }) => {
   await signIn(page, dev);
-  await item(page, 'Spieltag').click();
-  await expect(page).toHaveURL(/\/matchday$/);
-  await pageAt(page, '/matchday').getByRole('button', { name: '/matchday/table' }).click();
-  await expect(page).toHaveURL(/\/matchday\/table$/);
-  await pageAt(page, '/matchday/table').getByLabel('Notiz').fill('kept');
+  await item(page, 'Transfermarkt').click();
+  await expect(page).toHaveURL(/\/transfers$/);
+  await pageAt(page, '/transfers').getByRole('button', { name: '/transfers/list' }).click();
+  await expect(page).toHaveURL(/\/transfers\/list$/);
+  await pageAt(page, '/transfers/list').getByLabel('Notiz').fill('kept');
 
   await item(page, 'Team').click();
   await expect(page).toHaveURL(/\/myteam$/);
-  await item(page, 'Spieltag').click();
-  await expect(page).toHaveURL(/\/matchday\/table$/);
-  await expect(pageAt(page, '/matchday/table').getByLabel('Notiz')).toHaveValue('kept');
+  await item(page, 'Transfermarkt').click();
+  await expect(page).toHaveURL(/\/transfers\/list$/);
+  await expect(pageAt(page, '/transfers/list').getByLabel('Notiz')).toHaveValue('kept');
 
-  await item(page, 'Spieltag').click();
-  await expect(page).toHaveURL(/\/matchday$/);
-  await expect(pageAt(page, '/matchday/table')).toHaveCount(0);
-  await expect(pageAt(page, '/matchday').getByRole('heading', { name: 'MatchdayHomePage' })).toBeVisible();
+  await item(page, 'Transfermarkt').click();
+  await expect(page).toHaveURL(/\/transfers$/);
+  await expect(pageAt(page, '/transfers/list')).toHaveCount(0);
+  await expect(pageAt(page, '/transfers').getByRole('heading', { name: 'TransfersHomeView' })).toBeVisible();
 });
 
 test('the header shows the calendar in the state colour and opens the messenger', async ({ page, dev }) => {

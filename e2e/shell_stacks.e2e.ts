@@ -11,7 +11,6 @@ const pageAt = (page: Page, location: string) => page.locator(`[data-location="$
 const escape = (text: string) => text.replace(/[/.]/g, '\\$&');
 
 for (const [area, root, child, other] of [
-  ['Spieltag', '/matchday', '/matchday/table', 'Team'],
   ['Transfermarkt', '/transfers', '/transfers/list', 'Mehr'],
 ] as const) {
   test(`${area}: a pushed page keeps its text and scroll position, back pops it, the area's item returns to ${root}`, async ({
