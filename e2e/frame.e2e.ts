@@ -64,7 +64,7 @@ test.describe('route tree', () => {
   for (const [location, name] of [
     ['/settings/account/change_email', 'E-Mail-Adresse ändern'],
     ['/messenger3', 'Messenger'],
-    ['/settings/couponcode', 'SettingsCouponcodePage'],
+    ['/settings/myteam', 'SettingsMyTeamPage'],
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);

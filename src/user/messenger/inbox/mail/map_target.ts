@@ -1,13 +1,8 @@
 // Where the button of a mail leads: its first footer's target, a path of the game's website,
 // turned into a page of the app.
 import { print } from '../../../../debug/log';
+import { PlayerPageParameters } from '../../../../features/team/player/player_page_parameters';
 import type { MessageData } from '../../data/message_data';
-
-/** The player page's route value: the player shown first and the squad's owner. */
-export interface PlayerPageParameters {
-  playerId: number;
-  userId: number;
-}
 
 export interface MailTarget {
   location: string;
@@ -19,7 +14,7 @@ const ROWS: readonly { contains: string; target: (mail: MessageData) => MailTarg
     contains: '/player/overview',
     target: (mail) => ({
       location: '/myteam/player',
-      extra: { playerId: mail.messagePayload.payloadId, userId: mail.messagePayload.senderUserId },
+      extra: new PlayerPageParameters(mail.messagePayload.payloadId, mail.messagePayload.senderUserId),
     }),
   },
   { contains: '/team/training', target: () => ({ location: '/myteam/training' }) },
