@@ -1,7 +1,12 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, policyMetaTag } from './scripts/content_security_policy.ts';
+
+/** What a chunk group's name function is handed: the module graph. */
+type ChunkingContext = Parameters<
+  Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
+>[1];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -59,7 +64,64 @@ function policyMeta(apiHost: string): Plugin {
 }
 
 const SHARED_START_SERVICES =
-  /[\\/]src[\\/](model[\\/]|control[\\/](api|init)[\\/]|platform[\\/]http[\\/]|common[\\/]helper[\\/]|control[\\/]register[\\/]providers[\\/]token_api_provider|global_loader_provider|features[\\/]messenger[\\/][a-z_]+_provider)/;
+  /[\\/]src[\\/](model[\\/]|control[\\/](api|init)[\\/]|platform[\\/]http[\\/]|common[\\/]helper[\\/]|control[\\/]register[\\/]providers[\\/]token_api_provider|global_loader_provider|features[\\/]messenger[\\/][a-z_]+_provider|platform[\\/](secure_store|loading|launcher|device)[\\/]|control[\\/]register[\\/]providers[\\/](auth|registration)_api_provider|control[\\/]credentials|user[\\/]user_settings[\\/]|common[\\/]dialogs[\\/](sheet_host|sheets\.module|safe_html)|common[\\/]image[\\/](image_hosts|allowed_image_url)|common[\\/]header[\\/]kit_navigation|platform[\\/]router[\\/]router_context|common[\\/]icons[\\/]glyphs|common[\\/]scroll[\\/]floating_header)/;
+/**
+ * Where a signed-in manager's first screen comes from: the club home's dashboard and the main
+ * scaffold around it. The code that these reach and that the start road and the sign-in pages do not
+ * already carry goes into one file, fetched as a whole after the sign-in, instead of some thirty
+ * small ones that each cost a round trip on a slow link.
+ */
+const CLUB_HOME_ROOTS = ['src/features/home/home_road.ts', 'src/features/nav/team_home/team_home_view.tsx'];
+const ENTRY_ROOTS = ['src/main.tsx'];
+const START_ROAD_ROOTS = ['src/control/start_road.ts'];
+/** Small kit pieces that the sign-in pages and the club home share: not worth a file of their own. */
+const START_ROAD_EXTRAS = /[\\/]src[\\/]common[\\/](icons[\\/]glyphs|scroll[\\/]floating_header)\./;
+const BEFORE_SIGN_IN_ROOTS = [
+  ...ENTRY_ROOTS,
+  'src/control/start_road.ts',
+  'src/control/register/login_page.tsx',
+  'src/control/register/register_page.tsx',
+];
+
+/**
+ * A chunk group named `name` that takes the modules `wanted` picks from the module graph, less those
+ * that `before` reach through static imports: what an earlier file already carries must stay there,
+ * or that file would have to fetch this one before it can run.
+ */
+function graphGroup(
+  name: string,
+  before: readonly string[],
+  wanted: (id: string, reach: (from: readonly string[]) => Set<string>) => boolean,
+): (id: string, ctx: ChunkingContext) => string | null {
+  const root = new URL('./', import.meta.url).pathname;
+  const ownCode = (id: string) => id.startsWith(`${root}src/`);
+  let excluded: Set<string> | undefined;
+  let reach: ((from: readonly string[]) => Set<string>) | undefined;
+  return (id, ctx) => {
+    if (!reach) {
+      // The modules `from` reaches through static imports, within the app's own code.
+      const cache = new Map<string, Set<string>>();
+      reach = (from) => {
+        const key = from.join('\n');
+        const known = cache.get(key);
+        if (known) return known;
+        const seen = new Set<string>();
+        const stack = from.map((f) => `${root}${f}`);
+        while (stack.length > 0) {
+          const next = stack.pop()!;
+          if (seen.has(next) || !ownCode(next)) continue;
+          seen.add(next);
+          stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+        }
+        cache.set(key, seen);
+        return seen;
+      };
+      excluded = reach(before);
+    }
+    return ownCode(id) && !excluded!.has(id) && wanted(id, reach) ? name : null;
+  };
+}
+
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
 export default defineConfig(({ mode }) => ({
@@ -88,9 +150,21 @@ export default defineConfig(({ mode }) => ({
             // own chunk: it always loads first, and every extra file on the start road costs a round
             // trip on a slow mobile link.
             {
-              name: 'start_road',
-              test: SHARED_START_SERVICES,
+              name: graphGroup(
+                'start_road',
+                ENTRY_ROOTS,
+                (id, reach) =>
+                  (SHARED_START_SERVICES.test(id) && reach(START_ROAD_ROOTS).has(id)) ||
+                  START_ROAD_EXTRAS.test(id),
+              ),
               priority: 20,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup('home_road', BEFORE_SIGN_IN_ROOTS, (id, reach) =>
+                reach(CLUB_HOME_ROOTS).has(id),
+              ),
+              priority: 10,
               includeDependenciesRecursively: false,
             },
           ],

@@ -408,16 +408,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const status = reply.status ?? 200;
     entry.status = status;
+    // Like a production web server, larger replies go out gzipped to clients that take it.
+    const gzipFor = (body: string) =>
+      body.length >= GZIP_MIN_BYTES && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (reply.kind === 'text') {
-      res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...headers });
-      res.end(reply.body);
+      const zipped = gzipFor(reply.body);
+      res.writeHead(status, {
+        'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+        ...(zipped ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+        ...headers,
+      });
+      res.end(zipped ? gzipSync(reply.body) : reply.body);
       return;
     }
     const origin = imageOrigin ?? `http://${req.headers.host ?? `localhost:${port}`}`;
     const json = localiseHosts(JSON.stringify(reply.kind === 'envelope' ? reply.data : reply.body), origin);
-    // Like a production web server, larger replies go out gzipped to clients that take it.
-    const gzip =
-      json.length >= GZIP_MIN_BYTES && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const gzip = gzipFor(json);
     res.writeHead(status, {
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',

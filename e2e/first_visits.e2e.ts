@@ -7,12 +7,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { IDLE_TIMEOUT, SETTLE_DELAY } from '../src/platform/scheduling/when_idle.ts';
 import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, openApp, runUntil } from './app_helpers.ts';
 
 /** A first visit should show its page at once; only far past this the measurement fails. */
 const VISIT_LIMIT_MS = 1500;
-/** Longer than the idle wait of the prefetch. */
-const IDLE_MS = 2500;
+/** Longer than the settle delay and the idle wait of the prefetch. */
+const IDLE_MS = SETTLE_DELAY + IDLE_TIMEOUT + 500;
 const OUT = join(process.env.FIRST_VISITS_OUT ?? 'test-results', 'first_visits.json');
 
 /** Records, from the first script on, which of the start's screens each change of the page shows. */

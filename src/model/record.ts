@@ -29,8 +29,11 @@ type Presence = 'required' | 'optional' | 'default';
 // ------------------------------------------------------------------ fields
 
 interface FieldConfig<T> {
-  /** Validates and converts a present, non-null value. */
-  readonly schema: z.ZodType<T>;
+  /**
+   * Validates and converts a present, non-null value; a function makes it on first use (see
+   * `schemaOfField`), so that defining a nested field builds nothing while the app starts.
+   */
+  readonly schema: z.ZodType<T> | (() => z.ZodType<T>);
   readonly encode: (value: T) => Json;
   /** Human wording of the expected kind, for error texts. */
   readonly kind: string;
@@ -107,7 +110,7 @@ export class Field<T, P extends Presence = 'required', D extends boolean = false
 
 function field<T>(
   kind: string,
-  schema: z.ZodType<T>,
+  schema: z.ZodType<T> | (() => z.ZodType<T>),
   encode: (value: T) => Json,
   extra?: Partial<FieldConfig<T>>,
 ): Field<T> {
@@ -127,6 +130,20 @@ function field<T>(
 
 const identity = <T extends Json>(v: T): Json => v;
 
+const madeSchemas = new WeakMap<() => z.ZodType, z.ZodType>();
+
+/** The schema of a field, made once when its config names a function instead. */
+function schemaOfField<T>(config: FieldConfig<T>): z.ZodType<T> {
+  const { schema } = config;
+  if (typeof schema !== 'function') return schema;
+  let made = madeSchemas.get(schema);
+  if (!made) {
+    made = schema();
+    madeSchemas.set(schema, made);
+  }
+  return made as z.ZodType<T>;
+}
+
 /** A text converted by `parse`; what `parse` throws becomes the read failure's reason. */
 function parsedSchema<T>(base: z.ZodType<string>, parse: (text: string) => T): z.ZodType<T> {
   return base.transform((text, ctx) => {
@@ -139,32 +156,34 @@ function parsedSchema<T>(base: z.ZodType<string>, parse: (text: string) => T): z
   });
 }
 
+// The plain kinds' schemas, made once and shared by every field of that kind: zod schemas never
+// change once made, and the app defines a few thousand fields, whose schemas would otherwise all be
+// built while the app starts.
+const INT = z.int();
+const REAL = z.number();
+const TEXT = z.string();
+const BOOL = z.boolean();
+const ANY = z.custom<Json>(() => true);
+const NEVER = z.never();
+
 export const f = {
   /** A JSON integer (3.0 reads as 3; 2.5 fails). */
-  int: () => field<number>('an integer', z.int(), identity),
+  int: () => field<number>('an integer', INT, identity),
   /** Any JSON number. */
-  real: () => field<number>('a number', z.number(), identity),
-  text: () => field<string>('a text', z.string(), identity),
-  bool: () => field<boolean>('a truth value', z.boolean(), identity),
+  real: () => field<number>('a number', REAL, identity),
+  text: () => field<string>('a text', TEXT, identity),
+  bool: () => field<boolean>('a truth value', BOOL, identity),
   /** Whatever JSON value came, kept and written back unchanged. */
-  any: () =>
-    field<Json>(
-      'any value',
-      z.custom<Json>(() => true),
-      identity,
-    ),
+  any: () => field<Json>('any value', ANY, identity),
   /** A JSON array whose elements are kept and written back as they came. */
   rawList: () =>
-    field<readonly Json[]>(
-      'a list',
-      z.array(z.custom<Json>(() => true)).transform((items) => Object.freeze(items)),
-      identity,
-    ),
+    field<readonly Json[]>('a list', () => z.array(ANY).transform((items) => Object.freeze(items)), identity),
   /** A nested JSON object read by the record class. */
   obj: <C extends AnyRecordClass>(cls: C) =>
     field<InstanceType<C>>(
       'an object',
-      z.lazy(() => schemaOf(cls)),
+      // Lazy: the record may refer to itself, or to a class defined further down.
+      () => z.lazy(() => schemaOf(cls)),
       (v) => v.toJson(),
       { nested: cls },
     ),
@@ -172,7 +191,7 @@ export const f = {
   list: <C extends AnyRecordClass>(cls: C) =>
     field<readonly InstanceType<C>[]>(
       'a list',
-      z.lazy(() => z.array(schemaOf(cls)).transform((items) => Object.freeze(items))),
+      () => z.lazy(() => z.array(schemaOf(cls)).transform((items) => Object.freeze(items))),
       (items) => items.map((item) => item.toJson()),
       { nested: cls, nestedList: true },
     ),
@@ -182,15 +201,16 @@ export const f = {
     const names = Object.keys(map);
     return field<M[keyof M]>(
       `one of ${names.join(', ')}`,
-      z.string().transform((s, ctx) => {
-        if (Object.hasOwn(map, s)) return map[s] as M[keyof M];
-        ctx.issues.push({
-          code: 'custom',
-          message: `unknown value, expected one of ${names.join(', ')}`,
-          input: s,
-        });
-        return z.NEVER;
-      }),
+      () =>
+        TEXT.transform((s, ctx) => {
+          if (Object.hasOwn(map, s)) return map[s] as M[keyof M];
+          ctx.issues.push({
+            code: 'custom',
+            message: `unknown value, expected one of ${names.join(', ')}`,
+            input: s,
+          });
+          return z.NEVER;
+        }),
       (v) => reverse.get(v) ?? null,
     );
   },
@@ -198,18 +218,18 @@ export const f = {
   array: <T>(item: Field<T>) =>
     field<readonly T[]>(
       `a list of values (${item.config.kind})`,
-      z.array(item.config.schema).transform((items) => Object.freeze(items)),
+      () => z.array(schemaOfField(item.config)).transform((items) => Object.freeze(items)),
       (items) => items.map((v) => item.config.encode(v)),
     ),
   /** A JSON string converted by `parse` (which throws on bad text) and written back by `encode`. */
   parsed: <T>(kind: string, parse: (text: string) => T, encode: (value: T) => Json) =>
-    field<T>(kind, parsedSchema(z.string(), parse), encode),
+    field<T>(kind, () => parsedSchema(TEXT, parse), encode),
   /**
    * A member the app sets on a copy of a record (`copyWith`) and that JSON never carries: not read,
    * not written, no part of equality or the hash code.
    */
   transient: <T>() =>
-    field<T>('a value held in memory', z.never(), () => null, {
+    field<T>('a value held in memory', NEVER, () => null, {
       writeKey: null,
       transient: true,
     }).optional(),
@@ -380,8 +400,8 @@ const schemas = new WeakMap<AnyRecordClass, z.ZodType>();
 
 function valueSchema(config: FieldConfig<unknown>, nullable: boolean): z.ZodType {
   const base = config.absentWhen
-    ? z.union([config.absentWhen.transform(() => undefined), config.schema])
-    : config.schema;
+    ? z.union([config.absentWhen.transform(() => undefined), schemaOfField(config)])
+    : schemaOfField(config);
   return nullable ? base.nullish() : base;
 }
 

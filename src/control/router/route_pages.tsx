@@ -3,7 +3,7 @@
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
-import { whenIdle } from '../../platform/scheduling/when_idle';
+import { whenIdle, whenSettled } from '../../platform/scheduling/when_idle';
 import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
@@ -26,11 +26,14 @@ interface Prefetchable {
   preload?: () => void;
 }
 
-/** Once the page is shown and the browser is idle, fetches the code of the pages it leads to. */
-function usePrefetchWhenIdle(next: () => readonly Prefetchable[]): void {
+/**
+ * Once the page is shown and the browser is idle, fetches the code of the pages it leads to; with
+ * `settle`, only after the page's own data and pictures have had time to arrive.
+ */
+function usePrefetchWhenIdle(next: () => readonly Prefetchable[], settle: boolean): void {
   useEffect(
     () =>
-      whenIdle(() => {
+      (settle ? whenSettled : whenIdle)(() => {
         for (const page of next()) page.preload?.();
       }),
     // The pages a page leads to are fixed.
@@ -45,9 +48,10 @@ function withPrefetch<P extends object>(
   next: () => readonly Prefetchable[],
   /** What fetching this page ahead fetches; the page's own code unless given. */
   preload: () => void = () => Page.preload?.(),
+  settle = false,
 ): ComponentType<P> & { preload(): void } {
   function Prefetching(props: P) {
-    usePrefetchWhenIdle(next);
+    usePrefetchWhenIdle(next, settle);
     return <Page {...props} />;
   }
   Prefetching.preload = preload;
@@ -136,7 +140,10 @@ export interface ShellViewProps {
 const HomeScaffoldView = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.HomeScaffold),
 );
-/** The main shell; the five main areas' first pages are fetched while it shows. */
+/**
+ * The main shell; the five main areas' first pages are fetched while it shows, once its first page
+ * has settled (the club home's dashboard after a sign-in).
+ */
 export const HomeScaffold = withPrefetch(
   HomeScaffoldView,
   () => [MatchdayHomePage, TransfersHomeView, TeamHomeView, OfficeHomePage, MoreHomePage],
@@ -147,6 +154,7 @@ export const HomeScaffold = withPrefetch(
     Placeholder.preload();
     LiveScaffold.preload();
   },
+  true,
 );
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.LiveScaffold),

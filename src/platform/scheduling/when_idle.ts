@@ -19,3 +19,22 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 1);
   return () => clearTimeout(timer);
 }
+
+/**
+ * How long a page that has just come on screen keeps the network and the main thread to itself
+ * before the code of the pages it leads to is fetched: its own data, pictures and fonts usually
+ * arrive in this time, and fetching ahead of them would only slow its first full paint.
+ */
+export const SETTLE_DELAY = 1500;
+
+/** Runs `task` in an idle moment once `SETTLE_DELAY` has passed; returns a cancel function. */
+export function whenSettled(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(task);
+  }, SETTLE_DELAY);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
