@@ -405,6 +405,30 @@ async function runUntilPath(page: Page, path: string, limitMs = 40_000): Promise
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** How long the app must stay on a page, on the fake clock, before a status page counts as left. */
+const SETTLED_MS = 1500;
+
+/**
+ * Runs the clock until the app is at `path` and stays there for `SETTLED_MS`. While a fault is still
+ * set, the app may pass through `path` and come back to the status page (a reply with status 0 ends
+ * the status page, the next faulted reply brings it back); only the page it settles on counts.
+ */
+async function runUntilSettledAt(page: Page, path: string, limitMs: number): Promise<void> {
+  let spent = 0;
+  let since: number | undefined;
+  const settled = async () => {
+    const here = await atPath(page, path)();
+    if (!here) since = undefined;
+    else since ??= spent;
+    return here && spent - since >= SETTLED_MS;
+  };
+  for (; spent <= limitMs + SETTLED_MS && !(await settled()); spent += 250) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(15);
+  }
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 async function logIn(page: Page): Promise<void> {
   await runUntilPath(page, '/welcome');
   await page.getByRole('button', { name: 'Anmelden' }).click();
@@ -461,7 +485,7 @@ async function expectOutcome(
       await runUntilPath(page, '/noconnection', PAST_TIMEOUT_MS + 5000);
       await expect(page.getByRole('status')).not.toHaveText(/^\s*$/);
       await dev.clearFaults();
-      await runUntilPath(page, normalEnd, STATUS_CHECK_MS + 10_000);
+      await runUntilSettledAt(page, normalEnd, STATUS_CHECK_MS + 10_000);
       return;
     }
     case 'maintenance':
@@ -477,7 +501,7 @@ async function expectOutcome(
       await dev.clearFaults();
       // The status check runs every 30 s; on a busy machine its answer may miss the first check's
       // window, so the page has two checks to move on.
-      await runUntilPath(page, normalEnd, 2 * STATUS_CHECK_MS + 10_000);
+      await runUntilSettledAt(page, normalEnd, 2 * STATUS_CHECK_MS + 10_000);
       await expectNotBlank(page);
       return;
     }
@@ -664,17 +688,8 @@ test('the uncaught-error watch sees a rejection that the app marks handled', asy
   await expect.poll(() => uncaught(page)).toEqual(['rejection: Error: lost on purpose']);
 });
 
-// An open fault, not a flaky check: after the team overview's history tab reports a server status, the
-// app now and then stays on the status page after the status is back to 0 (about one run in eight).
-// Until it is mended these two cells are marked as known failures rather than left to fail at random.
-const OPEN_FAULTS = new Set(['team history × rstat 3', 'team history × rstat 5']);
-
 for (const cell of CELLS) {
   test(cell.id, async ({ page, dev }) => {
-    test.fixme(
-      OPEN_FAULTS.has(cell.id),
-      "the app may stay on the status page after the history tab's status",
-    );
     await dev.module('liveticker', { option: false });
     const fault = { ...cell.endpoint.match, ...cell.fault.fault };
     await page.clock.install();

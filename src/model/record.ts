@@ -398,11 +398,22 @@ interface Plan {
 
 const schemas = new WeakMap<AnyRecordClass, z.ZodType>();
 
+const nullishSchemas = new WeakMap<z.ZodType, z.ZodType>();
+
 function valueSchema(config: FieldConfig<unknown>, nullable: boolean): z.ZodType {
-  const base = config.absentWhen
-    ? z.union([config.absentWhen.transform(() => undefined), schemaOfField(config)])
-    : schemaOfField(config);
-  return nullable ? base.nullish() : base;
+  if (config.absentWhen) {
+    const base = z.union([config.absentWhen.transform(() => undefined), schemaOfField(config)]);
+    return nullable ? base.nullish() : base;
+  }
+  const base = schemaOfField(config);
+  if (!nullable) return base;
+  // The plain kinds share their schemas, and so can share the optional form of them.
+  let nullish = nullishSchemas.get(base);
+  if (!nullish) {
+    nullish = base.nullish();
+    nullishSchemas.set(base, nullish);
+  }
+  return nullish;
 }
 
 function schemaOf<C extends AnyRecordClass>(cls: C): z.ZodType<InstanceType<C>> {
