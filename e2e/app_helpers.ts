@@ -29,6 +29,23 @@ export async function installClock(page: Page, { paused = false } = {}): Promise
   await page.clock.pauseAt(new Date(PAUSED_START.getTime() + 1000));
 }
 
+/**
+ * Stops a running fake clock close to the page's present time, so that only the test moves it on.
+ * The clock runs on with real time between the reading and the stop; on a busy machine that can
+ * take longer than the margin, so the margin grows until the stop lands in the future.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (let margin = 50; ; margin *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (e) {
+      if (margin >= 3200 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Opens the app at `path` on the fake clock with the consent answer stored. */
 export async function openApp(page: Page, { path = '/', paused = false } = {}): Promise<void> {
   await installClock(page, { paused });

@@ -417,10 +417,12 @@ async function runUntilSettledAt(page: Page, path: string, limitMs: number): Pro
   let spent = 0;
   let since: number | undefined;
   const settled = async () => {
-    const here = await atPath(page, path)();
-    if (!here) since = undefined;
-    else since ??= spent;
-    return here && spent - since >= SETTLED_MS;
+    if (!(await atPath(page, path)())) {
+      since = undefined;
+      return false;
+    }
+    since ??= spent;
+    return spent - since >= SETTLED_MS;
   };
   for (; spent <= limitMs + SETTLED_MS && !(await settled()); spent += 250) {
     await page.clock.runFor(250);

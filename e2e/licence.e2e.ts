@@ -5,7 +5,7 @@
 // reloads once; the congratulations lead to the licence page, and the last part ends the tutorial.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, mainMenu, runUntilTrue, signIn } from './app_helpers.ts';
+import { SHOTS, mainMenu, pauseClockNow, runUntilTrue, signIn } from './app_helpers.ts';
 
 const TRAINER_CHANNEL = 'private-localhost:vk-user.1001';
 const OVERVIEW = '/apiv1/licencetutorial/overview';
@@ -19,12 +19,6 @@ const count = async (dev: DevControl, path: string) =>
 async function openLicencePage(page: Page): Promise<void> {
   await page.getByTestId('licence-card').click();
   await expect(page).toHaveURL(/\/office\/licence$/);
-}
-
-/** Stops the page's clock, so that only the test moves time on. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
 }
 
 /** Runs the clock until the modal has slid fully in. */
@@ -47,7 +41,7 @@ test('from the club home through the squad tutorial to the end of the licence', 
   await page.screenshot({ path: `${SHOTS}/licence_page.png` });
 
   // The squad's part is the one not gained; its button leads to the squad.
-  await pauseClock(page);
+  await pauseClockNow(page);
   const squadRow = licencePage(page).getByText('#2').locator('..');
   await squadRow.getByRole('button', { name: 'Lernen' }).click();
   await expect(page).toHaveURL(/\/myteam\/squad$/);

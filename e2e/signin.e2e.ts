@@ -7,6 +7,7 @@ import {
   logIn,
   noLiveTickerQuestion,
   openApp,
+  pauseClockNow,
   runUntil,
   runUntilTrue,
   toLogin,
@@ -115,7 +116,7 @@ test('second factor: the logout button leads back to the welcome page', async ({
   await runUntil(page, '/code2fa');
   await runUntilTrue(page, async () => !(await page.getByRole('progressbar').isVisible()));
   // From here the clock moves only when told, so the 2-second logout page cannot pass by unseen.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockNow(page);
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await runUntil(page, '/logout', 2000);
   await page.clock.runFor(1500);
