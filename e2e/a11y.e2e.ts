@@ -444,7 +444,8 @@ const PAGES: A11yPage[] = [
   {
     name: 'background page with a preset preview',
     open: async (page, dev) => {
-      await toSettings(page, dev, 'Mein Team', 'Hintergrund');
+      await toSettings(page, dev, 'Mein Team');
+      await page.getByRole('button', { name: /^Hintergrund/ }).click();
       await page.getByRole('button', { name: 'Hintergrund auswählen' }).click();
       await expect(page.getByTestId('preset-counter')).toHaveText('1/12');
     },
@@ -452,7 +453,8 @@ const PAGES: A11yPage[] = [
   {
     name: 'badge page',
     open: async (page, dev) => {
-      await toSettings(page, dev, 'Mein Team', 'Wappen');
+      await toSettings(page, dev, 'Mein Team');
+      await page.getByRole('button', { name: /^Wappen/ }).click();
       await expect(page.locator('[aria-roledescription="carousel"]')).toBeVisible();
     },
   },

@@ -49,6 +49,38 @@ async function closeSheet(page: Page): Promise<void> {
 
 const UPLOAD_FIELDS = { _method: 'POST', zoom: '1.2', move: '0,1', pattern: 'true', color: 'rgb(255,255,0)' };
 
+/** Each picture past a limit brings the hint sheet with `hint`, and none is uploaded. */
+async function refusedByLimits(
+  page: Page,
+  dev: DevControl,
+  button: string,
+  files: TestPicture[],
+  hint: string,
+  path: string,
+) {
+  for (const file of files) {
+    await choose(page, button, file);
+    await expect(sheet(page).getByRole('heading', { name: 'Bild zu groß' })).toBeVisible();
+    await expect(sheet(page)).toContainText(hint);
+    await closeSheet(page);
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+  }
+  expect(await sent(dev, path)).toHaveLength(0);
+}
+
+/** The one upload sent to `path`: the text fields in their order, and one "file" part. */
+async function expectUploadForm(dev: DevControl, path: string, filename: string, size: number) {
+  const [upload, ...more] = await sent(dev, path);
+  expect(more).toHaveLength(0);
+  expect(upload?.fields.map(([k]) => k)).toEqual([...Object.keys(UPLOAD_FIELDS), '_token']);
+  expect(upload?.body).toMatchObject(UPLOAD_FIELDS);
+  expect(upload?.files).toEqual(['file']);
+  const recorded = (await dev.module('teamLook', {})) as { uploads: { files: unknown[] }[] };
+  expect(recorded.uploads.at(-1)?.files).toEqual([
+    { field: 'file', filename, size, contentType: 'application/octet-stream' },
+  ]);
+}
+
 test('the my-team menu leads to the three look pages and back', async ({ page, dev }) => {
   await openLook(page, dev);
   await page.screenshot({ path: `${SHOTS}/settings_myteam.png` });
@@ -148,14 +180,7 @@ test.describe('own background', () => {
 
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('button', { name: 'Hintergrund auswählen' })).toBeVisible();
-    const [upload] = await sent(dev, BG_UPLOAD);
-    expect(upload?.fields.map(([k]) => k)).toEqual([...Object.keys(UPLOAD_FIELDS), '_token']);
-    expect(upload?.body).toMatchObject(UPLOAD_FIELDS);
-    expect(upload?.files).toEqual(['file']);
-    const recorded = (await dev.module('teamLook', {})) as { uploads: { files: unknown[] }[] };
-    expect(recorded.uploads[0]?.files).toEqual([
-      { field: 'file', filename: 'stadion.png', size: 5_000_000, contentType: 'application/octet-stream' },
-    ]);
+    await expectUploadForm(dev, BG_UPLOAD, 'stadion.png', 5_000_000);
     // The reloaded record names the uploaded picture.
     await expect(header(page).locator('img[src$="backgrounds/1001/501_1.jpg"]')).toBeVisible();
 
@@ -169,18 +194,18 @@ test.describe('own background', () => {
 
   test('pictures past a limit bring the hint and no upload', async ({ page, dev }) => {
     await openLook(page, dev, 'Hintergrund', true);
-    for (const file of [
-      picture('breit.png', 2049, 2048),
-      picture('hoch.png', 2048, 2049),
-      picture('schwer.png', 2048, 2048, 5_000_001),
-    ]) {
-      await choose(page, 'Eigenes Bild hochladen', file);
-      await expect(sheet(page).getByRole('heading', { name: 'Bild zu groß' })).toBeVisible();
-      await expect(sheet(page)).toContainText('2048 × 2048 Pixel');
-      await closeSheet(page);
-      await expect(page.getByRole('button', { name: 'Hintergrund auswählen' })).toBeVisible();
-    }
-    expect(await sent(dev, BG_UPLOAD)).toHaveLength(0);
+    await refusedByLimits(
+      page,
+      dev,
+      'Eigenes Bild hochladen',
+      [
+        picture('breit.png', 2049, 2048),
+        picture('hoch.png', 2048, 2049),
+        picture('schwer.png', 2048, 2048, 5_000_001),
+      ],
+      '2048 × 2048 Pixel',
+      BG_UPLOAD,
+    );
   });
 
   test('a wrong format is explained and ends the upload; another refusal says so and keeps the picture', async ({
@@ -251,30 +276,21 @@ test.describe('badge', () => {
   test('an own badge: limits, preview, upload and its refusals', async ({ page, dev, consoleErrors }) => {
     consoleErrors.allow(/Qen Api error/);
     await openLook(page, dev, 'Wappen', true);
-    for (const file of [
-      picture('w.png', 301, 300),
-      picture('h.png', 300, 301),
-      picture('s.png', 300, 300, 153_601),
-    ]) {
-      await choose(page, 'Eigenes Wappen hochladen', file);
-      await expect(sheet(page).getByRole('heading', { name: 'Bild zu groß' })).toBeVisible();
-      await expect(sheet(page)).toContainText('300 × 300 Pixel und 150 KB');
-      await closeSheet(page);
-    }
-    expect(await sent(dev, BADGE_UPLOAD)).toHaveLength(0);
+    await refusedByLimits(
+      page,
+      dev,
+      'Eigenes Wappen hochladen',
+      [picture('w.png', 301, 300), picture('h.png', 300, 301), picture('s.png', 300, 300, 153_601)],
+      '300 × 300 Pixel und 150 KB',
+      BADGE_UPLOAD,
+    );
 
     await choose(page, 'Eigenes Wappen hochladen', picture('wappen.png', 300, 300, 153_600));
     await expect(header(page).locator('img[src^="blob:"]')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/settings_badge_upload.png` });
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByRole('button', { name: 'Wappen übernehmen' })).toBeVisible();
-    const [upload] = await sent(dev, BADGE_UPLOAD);
-    expect(upload?.fields.map(([k]) => k)).toEqual([...Object.keys(UPLOAD_FIELDS), '_token']);
-    expect(upload?.body).toMatchObject(UPLOAD_FIELDS);
-    const recorded = (await dev.module('teamLook', {})) as { uploads: { files: unknown[] }[] };
-    expect(recorded.uploads[0]?.files).toEqual([
-      { field: 'file', filename: 'wappen.png', size: 153_600, contentType: 'application/octet-stream' },
-    ]);
+    await expectUploadForm(dev, BADGE_UPLOAD, 'wappen.png', 153_600);
 
     for (const [file, title, text] of [
       ['zweites.png', 'Hochladen nicht möglich', 'erst morgen'],

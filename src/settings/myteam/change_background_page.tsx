@@ -16,10 +16,9 @@ import { readOnce } from '../../platform/registry/read_once';
 import { SettingsFrame, useMounted, WithUser } from '../settings_controls';
 import {
   CancelSavePair,
-  pickPicture,
-  premiumOrExplain,
+  pickOwnPicture,
   reloadInit,
-  showInfoSheet,
+  settleUpload,
   showLookFailure,
   useOneAtATime,
 } from './look_controls';
@@ -27,8 +26,11 @@ import { changeBackgroundProvider, changeBackgroundUpload } from './myteam_api_p
 import { BACKGROUND_LIMITS } from './picture_limits';
 import styles from './myteam.module.css';
 
-/** Refusals of an upload that the server explains; any other failure gets the general message. */
-export const EXPLAINED_UPLOAD_REFUSALS = ['cooldown', 'wrongFormat'];
+/** The sheet titles of the upload refusals that the server explains. */
+const UPLOAD_REFUSAL_TITLES: Record<string, string> = {
+  cooldown: 'team.overview.visualUploadFailedContent',
+  wrongFormat: 'team.overview.visualUploadFailedContent',
+};
 
 type Mode = { kind: 'start' } | { kind: 'select'; index: number } | { kind: 'upload'; image: PickedImage };
 
@@ -79,7 +81,7 @@ function BackgroundEditor({ user }: { user: User }) {
   const { tr } = useTr();
   const container = useContainer();
   const mounted = useMounted();
-  const { run } = useOneAtATime();
+  const { busy, run } = useOneAtATime();
   const settings = useWatch(settingsProvider).settings;
   const colors = useWatch(myColorProvider);
   const [mode, setMode] = useState<Mode>({ kind: 'start' });
@@ -111,48 +113,22 @@ function BackgroundEditor({ user }: { user: User }) {
 
   // Not behind the request guard: a file dialog the browser never reports as closed would hold it.
   const pickOwn = async () => {
-    if (!premiumOrExplain(container, user, tr, 'premium.premium.feature-badge')) return;
-    const result = await pickPicture(BACKGROUND_LIMITS);
-    if (!mounted.current) {
-      if (result.kind === 'picked') result.image.release();
-      return;
-    }
-    if (result.kind === 'picked') setMode({ kind: 'upload', image: result.image });
-    else if (result.kind === 'outsideLimits') {
-      await showInfoSheet(
-        container,
-        tr,
-        tr('team.overview.visualUploadHintTitle'),
-        tr('team.overview.visualUploadHintContent'),
-      );
-    }
+    const image = await pickOwnPicture(
+      container,
+      tr,
+      user,
+      mounted,
+      BACKGROUND_LIMITS,
+      'team.overview.visualUploadHintContent',
+    );
+    if (image) setMode({ kind: 'upload', image });
   };
 
   const sendUpload = (image: PickedImage) =>
     run(async () => {
       const answer = await changeBackgroundUpload(container, image);
-      if (answer.isSuccess) {
-        try {
-          await reloadInit(container);
-        } catch {
-          log.debug('init reload after the background upload failed');
-          return;
-        }
-      } else if (!mounted.current) {
-        return;
-      } else if (EXPLAINED_UPLOAD_REFUSALS.includes(answer.errorKey ?? '')) {
-        await showInfoSheet(
-          container,
-          tr,
-          tr('team.overview.visualUploadFailedContent'),
-          answer.message ?? '',
-        );
-      } else {
-        // Nothing the server explains: the picture stays ready to be sent again.
-        await showLookFailure(container, tr, answer);
-        return;
-      }
-      if (mounted.current) setMode({ kind: 'start' });
+      if (await settleUpload(container, tr, mounted, answer, UPLOAD_REFUSAL_TITLES))
+        setMode({ kind: 'start' });
     });
 
   const preview =
@@ -169,7 +145,7 @@ function BackgroundEditor({ user }: { user: User }) {
         stateColors={colors.status === 'data' ? colors.value : undefined}
         {...preview}
       />
-      <div className={styles.controls}>
+      <div className={styles.controls} aria-busy={busy}>
         {mode.kind === 'start' && (
           <>
             <CustomButtonFullWidth

@@ -12,15 +12,12 @@ import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
 import { readOnce } from '../../platform/registry/read_once';
-import { log } from '../../debug/log';
 import { SettingsFrame, useMounted, WithUser } from '../settings_controls';
 import {
   CancelSavePair,
-  pickPicture,
-  premiumOrExplain,
-  reloadInit,
+  pickOwnPicture,
   reloadInitLater,
-  showInfoSheet,
+  settleUpload,
   showLookFailure,
   useOneAtATime,
 } from './look_controls';
@@ -38,7 +35,7 @@ function BadgeEditor({ user }: { user: User }) {
   const { tr } = useTr();
   const container = useContainer();
   const mounted = useMounted();
-  const { run } = useOneAtATime();
+  const { busy, run } = useOneAtATime();
   const colors = useWatch(myColorProvider);
   const [selectedBadge, setSelectedBadge] = useState(user.badgeId);
   const [upload, setUpload] = useState<PickedImage>();
@@ -53,45 +50,21 @@ function BadgeEditor({ user }: { user: User }) {
     });
 
   const pickOwn = async () => {
-    if (!premiumOrExplain(container, user, tr, 'premium.premium.feature-badge')) return;
-    const result = await pickPicture(BADGE_LIMITS);
-    if (!mounted.current) {
-      if (result.kind === 'picked') result.image.release();
-      return;
-    }
-    if (result.kind === 'picked') setUpload(result.image);
-    else if (result.kind === 'outsideLimits') {
-      await showInfoSheet(
-        container,
-        tr,
-        tr('team.overview.visualUploadHintTitle'),
-        tr('team.overview.logoUploadHintContent'),
-      );
-    }
+    const image = await pickOwnPicture(
+      container,
+      tr,
+      user,
+      mounted,
+      BADGE_LIMITS,
+      'team.overview.logoUploadHintContent',
+    );
+    if (image) setUpload(image);
   };
 
   const sendUpload = (image: PickedImage) =>
     run(async () => {
       const answer = await changeBadgeUpload(container, image);
-      if (answer.isSuccess) {
-        try {
-          await reloadInit(container);
-        } catch {
-          log.debug('init reload after the badge upload failed');
-          return;
-        }
-      } else if (!mounted.current) {
-        return;
-      } else {
-        const title = UPLOAD_REFUSAL_TITLES[answer.errorKey ?? ''];
-        if (title === undefined) {
-          // Nothing the server explains: the picture stays ready to be sent again.
-          await showLookFailure(container, tr, answer);
-          return;
-        }
-        await showInfoSheet(container, tr, tr(title), answer.message ?? '');
-      }
-      if (mounted.current) setUpload(undefined);
+      if (await settleUpload(container, tr, mounted, answer, UPLOAD_REFUSAL_TITLES)) setUpload(undefined);
     });
 
   return (
@@ -101,7 +74,7 @@ function BadgeEditor({ user }: { user: User }) {
         stateColors={colors.status === 'data' ? colors.value : undefined}
         localBadge={upload?.previewUrl}
       />
-      <div className={styles.controls}>
+      <div className={styles.controls} aria-busy={busy}>
         {upload === undefined ? (
           <>
             {/* Back from an upload, the carousel starts again on the badge it will send. */}

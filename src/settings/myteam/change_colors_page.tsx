@@ -28,7 +28,7 @@ function ColorsEditor({ user, primary: startPrimary, secondary: startSecondary }
   const { tr } = useTr();
   const container = useContainer();
   const mounted = useMounted();
-  const { run } = useOneAtATime();
+  const { busy, run } = useOneAtATime();
   // Taken once: later reloads of the user record do not move the picker.
   const [ids, setIds] = useState({ primary: startPrimary, secondary: startSecondary });
 
@@ -62,7 +62,7 @@ function ColorsEditor({ user, primary: startPrimary, secondary: startSecondary }
   };
 
   return (
-    <div className={styles.controls}>
+    <div className={styles.controls} aria-busy={busy}>
       <TeamColorView
         primaryColorId={ids.primary}
         secondaryColorId={ids.secondary}

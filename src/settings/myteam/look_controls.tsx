@@ -116,6 +116,63 @@ export function showLookFailure(container: Container, tr: Tr, answer: ApiRespons
   });
 }
 
+/**
+ * An own picture for an upload: the premium gate, the picker, and the hint sheet (`hintKey`) for a
+ * picture past its limits; undefined when there is nothing to upload.
+ */
+export async function pickOwnPicture(
+  container: Container,
+  tr: Tr,
+  user: User,
+  mounted: { readonly current: boolean },
+  limits: PictureLimits,
+  hintKey: string,
+): Promise<PickedImage | undefined> {
+  if (!premiumOrExplain(container, user, tr, 'premium.premium.feature-badge')) return undefined;
+  const result = await pickPicture(limits);
+  if (!mounted.current) {
+    if (result.kind === 'picked') result.image.release();
+    return undefined;
+  }
+  if (result.kind === 'picked') return result.image;
+  if (result.kind === 'outsideLimits') {
+    await showInfoSheet(container, tr, tr('team.overview.visualUploadHintTitle'), tr(hintKey));
+  }
+  return undefined;
+}
+
+/**
+ * What follows an upload: on success the init data is reloaded; a refusal the server explains
+ * (its error key names the sheet's title in `refusalTitles`) shows its text; any other failure the
+ * general message. True when the page goes back to its start: not after a failed reload, and not
+ * after an unexplained failure, where the picture stays ready to be sent again.
+ */
+export async function settleUpload(
+  container: Container,
+  tr: Tr,
+  mounted: { readonly current: boolean },
+  answer: ApiResponse,
+  refusalTitles: Readonly<Record<string, string>>,
+): Promise<boolean> {
+  if (answer.isSuccess) {
+    try {
+      await reloadInit(container);
+    } catch {
+      log.debug('init reload after an upload failed');
+      return false;
+    }
+    return mounted.current;
+  }
+  if (!mounted.current) return false;
+  const title = refusalTitles[answer.errorKey ?? ''];
+  if (title === undefined) {
+    await showLookFailure(container, tr, answer);
+    return false;
+  }
+  await showInfoSheet(container, tr, tr(title), answer.message ?? '');
+  return mounted.current;
+}
+
 /** Reloads the init data; the promise fails with the load. */
 export function reloadInit(container: Container): Promise<unknown> {
   return container.read(initServiceProvider.notifier).init();
