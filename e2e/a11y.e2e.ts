@@ -440,6 +440,25 @@ const PAGES: A11yPage[] = [
   { name: 'tooltips page', open: (page, dev) => toSettings(page, dev, 'Darstellung', 'Tooltips') },
   { name: 'legal page', open: (page, dev) => toSettings(page, dev, 'Rechtliches') },
   { name: 'voucher page', open: (page, dev) => toSettings(page, dev, 'Gutschein') },
+  { name: 'my-team page', open: (page, dev) => toSettings(page, dev, 'Mein Team') },
+  {
+    name: 'background page with a preset preview',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Mein Team');
+      await page.getByRole('button', { name: /^Hintergrund/ }).click();
+      await page.getByRole('button', { name: 'Hintergrund auswählen' }).click();
+      await expect(page.getByTestId('preset-counter')).toHaveText('1/12');
+    },
+  },
+  {
+    name: 'badge page',
+    open: async (page, dev) => {
+      await toSettings(page, dev, 'Mein Team');
+      await page.getByRole('button', { name: /^Wappen/ }).click();
+      await expect(page.locator('[aria-roledescription="carousel"]')).toBeVisible();
+    },
+  },
+  { name: 'colours page', open: (page, dev) => toSettings(page, dev, 'Mein Team', 'Vereinsfarben') },
   {
     name: 'invitation rewards page',
     open: async (page, dev) => {

@@ -352,6 +352,13 @@ const ENDPOINTS: Endpoint[] = [
     'lena@example.test',
     false,
   ),
+  PAGE_READ(
+    'badge choice',
+    '/apiv1/team/teamLogoSelect/0',
+    (page) => openByHistory(page, '/settings/myteam/change_badge'),
+    'Wappen übernehmen',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

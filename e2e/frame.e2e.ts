@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
-import { openApp } from './app_helpers.ts';
+import { openApp, signIn } from './app_helpers.ts';
 
 test.describe('start-up', () => {
   test('a cold start shows the splash for 2 seconds, loads the settings, then the app', async ({
@@ -64,7 +64,7 @@ test.describe('route tree', () => {
   for (const [location, name] of [
     ['/settings/account/change_email', 'E-Mail-Adresse ändern'],
     ['/messenger3', 'Messenger'],
-    ['/settings/myteam', 'SettingsMyTeamPage'],
+    ['/settings/myteam', 'Mein Team'],
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);
@@ -79,15 +79,18 @@ test.describe('route tree', () => {
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toHaveCount(0);
   });
 
-  test('a pushed settings page keeps its state under the next one, and back pops it', async ({ page }) => {
-    await open(page, '/settings/myteam');
-    const myTeam = page.getByRole('main', { name: 'SettingsMyTeamPage' });
-    await myTeam.getByLabel('Notiz').fill('bleibt');
-    await myTeam.getByRole('button', { name: '/settings/myteam/change_badge' }).click();
-    await expect(page.getByRole('heading', { name: 'SettingsChangeBadgePage' })).toBeVisible();
+  test('a pushed settings page keeps the page under it alive, and back pops it', async ({ page, dev }) => {
+    await signIn(page, dev);
+    await page.getByRole('button', { name: 'Einstellungen' }).first().click();
+    await page.getByRole('button', { name: /^Mein Team/ }).click();
+    const myTeam = page.locator('[data-location="/settings/myteam"]');
+    await expect(myTeam.getByRole('button', { name: /^Wappen/ })).toBeVisible();
+    await myTeam.evaluate((el) => el.setAttribute('data-e2e-mark', 'kept'));
+    await myTeam.getByRole('button', { name: /^Wappen/ }).click();
+    await expect(page.getByRole('heading', { name: 'Wappen', exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'SettingsMyTeamPage' })).toBeVisible();
-    await expect(myTeam.getByLabel('Notiz')).toHaveValue('bleibt');
+    await expect(page.getByRole('heading', { name: 'Mein Team', exact: true })).toBeVisible();
+    await expect(myTeam).toHaveAttribute('data-e2e-mark', 'kept');
   });
 
   test('the legal HTML runs neither scripts nor handlers', async ({ page }) => {

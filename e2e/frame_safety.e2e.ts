@@ -81,7 +81,7 @@ test('the build carries the policy as a meta tag for servers that send none', ()
   const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   expect(meta.split('; ')).toEqual(
-    expect.arrayContaining(["script-src 'self'", "style-src 'self'", "img-src 'self' data: https:"]),
+    expect.arrayContaining(["script-src 'self'", "style-src 'self'", "img-src 'self' data: https: blob:"]),
   );
   expect(html).not.toMatch(/<style|<script(?![^>]*\ssrc=)/);
 });

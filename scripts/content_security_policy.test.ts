@@ -24,19 +24,19 @@ describe('content security policy', () => {
   });
 
   it.each([
-    [undefined, "img-src 'self' data: https:"],
-    [['http://127.0.0.1:8081'], "img-src 'self' data: http://127.0.0.1:8081"],
-    [[], "img-src 'self' data:"],
+    [undefined, "img-src 'self' data: https: blob:"],
+    [['http://127.0.0.1:8081'], "img-src 'self' data: http://127.0.0.1:8081 blob:"],
+    [[], "img-src 'self' data: blob:"],
   ])('pictures from %j', (imageSources, expected) => {
     expect(directive(contentSecurityPolicy({ imageSources }), 'img-src')).toBe(expected);
   });
 
   it.each([
-    ['', "frame-src 'self'", "img-src 'self' data: https:"],
+    ['', "frame-src 'self'", "img-src 'self' data: https: blob:"],
     [
       'https://api.varnoka.test',
       "frame-src 'self' https://api.varnoka.test",
-      "img-src 'self' data: https://api.varnoka.test https:",
+      "img-src 'self' data: https://api.varnoka.test https: blob:",
     ],
   ])('frames and house-ad pictures from the API host %j', (apiHost, frames, pictures) => {
     const policy = contentSecurityPolicy({ apiHost });

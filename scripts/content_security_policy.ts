@@ -3,7 +3,9 @@
 // Scripts and styles only from the app's own origin: no inline script, no eval, no inline style
 // sheet (React's style properties are set through the DOM and stay allowed). Pictures from the app,
 // from data: (the small pictures the build inlines into its own files; server HTML and network
-// pictures never get data: addresses past the app's own checks) and from the image hosts: the build
+// pictures never get data: addresses past the app's own checks), from blob: (a picture the user has
+// just picked on this device, previewed before it is sent; only this page's scripts can make such an
+// address) and from the image hosts: the build
 // cannot know those (they arrive with the settings at run time), so it allows https: and the app's
 // image-host check picks the hosts. Connections to the API host and its socket; frames (the game
 // website's pages) from the API host; pictures from it too (the house ads).
@@ -40,7 +42,7 @@ export function contentSecurityPolicy({
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
-    ['img-src', ["'self'", 'data:', ...apiOrigin, ...imageSources]],
+    ['img-src', ["'self'", 'data:', ...apiOrigin, ...imageSources, 'blob:']],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
     // The game website's pages (office, premium, stadium) are framed from the API host only.

@@ -33,6 +33,8 @@ export interface Account {
   options: Record<string, string>;
   /** Remaining premium days; absent: as the fixture user says. */
   premiumDays?: number;
+  /** Members of the user record that a change of the club's look has set (background pictures). */
+  look?: Record<string, unknown>;
 }
 
 interface AccountsFixture {
@@ -413,6 +415,7 @@ export function userRecord(state: GameState, account: Account): Json {
       ? { isPremiumUser: account.premiumDays > 0, remainingPremiumDays: account.premiumDays }
       : {}),
     invitationCode: account.invitationCode,
+    ...(account.look ?? {}),
     userStates: states,
     options,
     ...(state.slice(accountSwitches).noLeague ? { league: null } : {}),

@@ -121,7 +121,7 @@ export const badges = () =>
     'badges',
   ).badges;
 
-function knownColor(id: number): boolean {
+export function knownColor(id: number): boolean {
   const settings = fixture<Record<string, unknown>>('settings');
   const viewData = settings.viewData as Record<string, unknown> | undefined;
   const list = [settings.colors, viewData?.colors].find(Array.isArray) as { colorId?: unknown }[] | undefined;

@@ -73,6 +73,11 @@ export const APP_TEXTS: TranslationMap = {
     settings: {
       optionSaveFailed: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es erneut.',
       resetFailed: 'Die Tooltips konnten nicht zurückgesetzt werden. Bitte versuche es erneut.',
+      lookChangeFailed: 'Nicht gespeichert',
+      lookChangeFailedText: 'Die Änderung konnte nicht gespeichert werden. Bitte versuche es erneut.',
+      lookNotice: 'Hinweis',
+      previousBackground: 'Voriger Hintergrund',
+      nextBackground: 'Nächster Hintergrund',
     },
   },
   err: {

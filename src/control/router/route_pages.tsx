@@ -328,10 +328,18 @@ export const InvitationRewardsPage = lazyPage(() =>
 export const InvitationFriendsPage = lazyPage(() =>
   import('../../settings/invitation/invitation_pages').then((m) => m.InvitationFriendsPage),
 );
-export const SettingsMyTeamPage = placeholder('SettingsMyTeamPage');
-export const SettingsChangeBackgroundPage = placeholder('SettingsChangeBackgroundPage');
-export const SettingsChangeBadgePage = placeholder('SettingsChangeBadgePage');
-export const SettingsChangeColorsPage = placeholder('SettingsChangeColorsPage');
+export const SettingsMyTeamPage = lazyPage<TreePageProps>(() =>
+  import('../../settings/myteam/settings_myteam_page').then((m) => m.SettingsMyTeamPage),
+);
+export const SettingsChangeBackgroundPage = lazyPage(() =>
+  import('../../settings/myteam/change_background_page').then((m) => m.SettingsChangeBackgroundPage),
+);
+export const SettingsChangeBadgePage = lazyPage(() =>
+  import('../../settings/myteam/change_badge_page').then((m) => m.SettingsChangeBadgePage),
+);
+export const SettingsChangeColorsPage = lazyPage(() =>
+  import('../../settings/myteam/change_colors_page').then((m) => m.SettingsChangeColorsPage),
+);
 export const SettingsAccountPage = lazyPage<TreePageProps>(() =>
   import('../../settings/account/settings_account_page').then((m) => m.SettingsAccountPage),
 );
