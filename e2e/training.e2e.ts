@@ -105,7 +105,7 @@ test('adds, times and deletes a slot', async ({ page, dev }) => {
     trainingGroupId: '2',
     day: 'tuesday',
     infrastructureId: '1',
-    half: '0',
+    half: '1',
     staffId: '0',
   });
   // The chosen component is saved on the new slot.

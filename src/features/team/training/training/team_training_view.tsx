@@ -2,7 +2,7 @@
 // training groups), the server's notice on this week's training, the run-now button, and seven tabs:
 // the week at a glance and one editable day plan per training day. The page's own refusals (limit,
 // premium, delete or switch off the active plan) are decided before any request.
-import { Activity, useMemo } from 'react';
+import { Activity, useMemo, type PointerEvent } from 'react';
 import { FullWidthBox } from '../../../../common/boxes/full_width_box';
 import { TextSmallTitle } from '../../../../common/boxes/text_small_title';
 import { CustomButton } from '../../../../common/buttons/custom_button';
@@ -17,6 +17,7 @@ import { LoadErrorView } from '../../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../../common/tabs/tab_controller';
+import { useTabSwipe } from '../../../../common/tabs/tab_swipe';
 import { calendarProvider } from '../../../../control/init/calendar_provider';
 import { myUserProvider } from '../../../../control/init/init_api_provider';
 import type { TrainingSchedule } from '../../../../model/training/training_data';
@@ -193,6 +194,13 @@ export function TeamTrainingView() {
   const labels = useMemo(() => tabLabels(tr), [tr]);
   const tabs = useTabController(7);
   const index = useTabIndex(tabs);
+  const swipe = useTabSwipe(tabs);
+  // A drag that starts on a control (the minute slider, a pull-down) or on a strip that scrolls
+  // sideways is that control's, not a swipe between the tabs.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.target instanceof Element && e.target.closest('input, select, textarea, [data-no-swipe]')) return;
+    swipe.onPointerDown(e);
+  };
   if (!state.hasValue) {
     if (state.loadFailed)
       return (
@@ -228,7 +236,13 @@ export function TeamTrainingView() {
       )}
       {selected && <PlanCard state={state} selected={selected} />}
       <QenTabBar tabs={labels} controller={tabs} label={tr('navigation.nav_sub_team_training')} />
-      <div role="tabpanel">
+      <div
+        role="tabpanel"
+        className={styles.swipePanel}
+        {...swipe}
+        onPointerDown={onPointerDown}
+        data-testid="training-tabpanel"
+      >
         {views.map((view, i) => (
           <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
             {view}
