@@ -141,6 +141,18 @@ async function openTraining(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+/** Opens the training groups page by its address. */
+async function openTrainingGroups(page: Page): Promise<void> {
+  await openByHistory(page, '/myteam/traininggroups');
+}
+/** Opens Tuesday's slot on the slot page. */
+async function openTrainingSlot(page: Page): Promise<void> {
+  await openTraining(page);
+  const tab = page.getByRole('tab', { name: 'Di', exact: true });
+  await runUntil(page, shown(tab), 20_000);
+  await tab.click();
+  await page.getByTestId('day-plan-tuesday').getByRole('button', { name: 'TAK' }).click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -345,6 +357,15 @@ const ENDPOINTS: Endpoint[] = [
     'TORHÜTER',
     false,
   ),
+  PAGE_READ(
+    'training groups view',
+    '/apiv1/team/training',
+    openTrainingGroups,
+    'Tippe auf einen Spieler, um ihn der Gruppe hinzuzufügen oder aus ihr zu entfernen.',
+    false,
+  ),
+  PAGE_READ('training groups squad', '/apiv1/team/squad', openTrainingGroups, 'P. Krüger', false),
+  PAGE_READ('training slot squad', '/apiv1/team/squad', openTrainingSlot, 'P. Krüger', false),
   PAGE_READ(
     'invitations',
     '/apiv1/office/referrals/list',
