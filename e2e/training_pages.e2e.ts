@@ -263,3 +263,47 @@ test('a refused member change shows the server message, then the server state', 
   await checked.first().click();
   await expect(checked).toHaveCount(2);
 });
+
+async function openTuesdaySlot(page: Page) {
+  await openTraining(page);
+  await page.getByRole('tab', { name: 'Di', exact: true }).click();
+  await page.getByTestId('day-plan-tuesday').getByRole('button', { name: 'TAK' }).click();
+  await runUntil(page, '/myteam/trainingslot');
+  await expect(page.getByTestId('group-players').getByRole('checkbox')).toHaveCount(25);
+}
+
+for (const { name, fault, message } of [
+  {
+    name: 'an error envelope',
+    fault: { kind: 'error', err: 'Einheit gesperrt', errKey: 'locked' } as const,
+    message: 'Einheit gesperrt',
+  },
+  { name: 'a dropped connection', fault: { kind: 'drop' } as const, message: 'Das hat nicht geklappt' },
+]) {
+  test(`${name} on the slot page's changes says so, the page shows the server's slot, then works`, async ({
+    page,
+    dev,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Qen Api error|net::ERR_/);
+    await signIn(page, dev);
+    await openTuesdaySlot(page);
+    const trainer = page.getByTestId('trainer-select');
+    const first = page.getByTestId('group-players').getByRole('checkbox').first();
+    await dev.fault({ path: `${TRAINING}/slot/save`, ...fault });
+    await dev.fault({ path: `${TRAINING}/slot/exceptplayer`, ...fault });
+    await trainer.selectOption({ label: 'Mira Selig (T)' });
+    await expect(sorry(page)).toContainText(message);
+    await sorry(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(trainer).toHaveValue('0');
+    await first.click();
+    await expect(sorry(page)).toContainText(message);
+    await sorry(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(first).toBeChecked();
+    await dev.clearFaults();
+    await trainer.selectOption({ label: 'Mira Selig (T)' });
+    await expect(trainer).toHaveValue('2');
+    await first.click();
+    await expect(first).not.toBeChecked();
+  });
+}
