@@ -1,14 +1,17 @@
 // Frame timing for the speed specs, on the real clock (a fake clock would fake the frame callbacks):
 // a recorder of every animation frame from the page's start, the frame figures of a stretch of time,
 // and a touch drag through CDP (Playwright has no touch-drag call).
-import type { CDPSession, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import type { DevControl } from './fixtures.ts';
+import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
 
 /** The targets: a median frame of one 60 Hz frame, no frame over 50 ms. */
 export const MEDIAN_TARGET_MS = 16.7;
 export const LARGEST_TARGET_MS = 50;
 /** How far past the targets a run may go before it fails: the shared machine lengthens frames. */
-export const MEDIAN_SLACK = 2;
-export const LARGEST_SLACK = 4;
+const MEDIAN_SLACK = 2;
+const LARGEST_SLACK = 4;
 
 export async function installRecorder(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -20,6 +23,17 @@ export async function installRecorder(page: Page): Promise<void> {
     };
     requestAnimationFrame(tick);
   });
+}
+
+/** Signs in with the plain demo account on the real clock, recording frames from the start. */
+export async function signInRecording(page: Page, dev: DevControl): Promise<void> {
+  await noLiveTickerQuestion(dev);
+  await installRecorder(page);
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+  await logIn(page, PLAIN);
+  await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
 }
 
 export const now = (page: Page) => page.evaluate(() => performance.now());
@@ -59,4 +73,22 @@ export async function touchDrag(cdp: CDPSession, x0: number, x1: number, y: numb
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Writes the figures with their targets to test-results/`file` and fails a part that is well past
+ * the targets (or recorded too few frames to judge).
+ */
+export function reportFrames(file: string, parts: Record<string, FrameFigures>): void {
+  const figures = {
+    targets: { medianFrameMs: MEDIAN_TARGET_MS, largestFrameMs: LARGEST_TARGET_MS },
+    ...parts,
+  };
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/${file}`, `${JSON.stringify(figures, null, 2)}\n`);
+  for (const part of Object.values(parts)) {
+    expect(part.frames).toBeGreaterThan(10);
+    expect(part.medianFrameMs).toBeLessThanOrEqual(MEDIAN_TARGET_MS * MEDIAN_SLACK);
+    expect(part.largestFrameMs).toBeLessThanOrEqual(LARGEST_TARGET_MS * LARGEST_SLACK);
+  }
 }

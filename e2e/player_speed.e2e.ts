@@ -2,31 +2,12 @@
 // drag of a spider-web slider thumb, and touch swipes through the six tabs. Figures go to
 // test-results/player_speed.json with their targets (median frame 16.7 ms, no frame over 50 ms); the
 // test fails only well past them, as the shared machine lengthens frames.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect } from './fixtures.ts';
-import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
-import {
-  LARGEST_SLACK,
-  LARGEST_TARGET_MS,
-  MEDIAN_SLACK,
-  MEDIAN_TARGET_MS,
-  frames,
-  installRecorder,
-  now,
-  touchDrag,
-} from './frame_timing.ts';
+import { frames, now, reportFrames, signInRecording, touchDrag } from './frame_timing.ts';
 
 test('the slider drag and the tab swipes keep the frames short', async ({ page, dev }) => {
   test.setTimeout(120_000);
-  await noLiveTickerQuestion(dev);
-  await installRecorder(page);
-  await seedConsent(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
+  await signInRecording(page, dev);
   await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' }).click();
   const group = page.getByRole('region', { name: 'TORHÜTER' });
   await group.getByRole('button', { name: 'TORHÜTER' }).click();
@@ -62,16 +43,5 @@ test('the slider drag and the tab swipes keep the frames short', async ({ page, 
     'true',
   );
 
-  const figures = {
-    targets: { medianFrameMs: MEDIAN_TARGET_MS, largestFrameMs: LARGEST_TARGET_MS },
-    sliderDrag: drag,
-    tabSwipes: swipe,
-  };
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/player_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
-  for (const part of [drag, swipe]) {
-    expect(part.frames).toBeGreaterThan(10);
-    expect(part.medianFrameMs).toBeLessThanOrEqual(MEDIAN_TARGET_MS * MEDIAN_SLACK);
-    expect(part.largestFrameMs).toBeLessThanOrEqual(LARGEST_TARGET_MS * LARGEST_SLACK);
-  }
+  reportFrames('player_speed.json', { sliderDrag: drag, tabSwipes: swipe });
 });

@@ -6,18 +6,8 @@ import type { Page } from '@playwright/test';
 import type { LogEntry } from '../devserver/server.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { TRAINING, openTraining, posts } from './training_helpers.ts';
 
-const TRAINING = '/apiv1/team/training';
-
-async function openTraining(page: Page) {
-  await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
-  await runUntil(page, '/myteam/training');
-  await expect(page.getByTestId('training-week')).toBeVisible();
-}
-
-async function posts(dev: DevControl, path: string) {
-  return (await dev.log(`${TRAINING}${path}`)).filter((e) => e.method === 'POST');
-}
 /** The form of the last POST to `path`, without the token. */
 async function lastForm(dev: DevControl, path: string) {
   const entry = (await posts(dev, path)).at(-1);

@@ -2,19 +2,8 @@
 // seven tabs (week, then Sunday to Friday and back), and drags of a slot's minute slider on a day
 // tab. Figures go to test-results/training_speed.json with their targets (median frame 16.7 ms, no
 // frame over 50 ms); the test fails only well past them, as the shared machine lengthens frames.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect } from './fixtures.ts';
-import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
-import {
-  LARGEST_SLACK,
-  LARGEST_TARGET_MS,
-  MEDIAN_SLACK,
-  MEDIAN_TARGET_MS,
-  frames,
-  installRecorder,
-  now,
-  touchDrag,
-} from './frame_timing.ts';
+import { frames, now, reportFrames, signInRecording, touchDrag } from './frame_timing.ts';
 
 const tabSelected = (name: string) => ({ name, exact: true, selected: true });
 
@@ -23,13 +12,7 @@ test('swiping across the seven tabs and dragging the minute slider keep the fram
   dev,
 }) => {
   test.setTimeout(120_000);
-  await noLiveTickerQuestion(dev);
-  await installRecorder(page);
-  await seedConsent(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
-  await logIn(page, PLAIN);
-  await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
+  await signInRecording(page, dev);
   await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
   await expect(page.getByTestId('week-plan')).toBeVisible({ timeout: 30_000 });
   const panel = await page.getByTestId('training-tabpanel').boundingBox();
@@ -70,16 +53,5 @@ test('swiping across the seven tabs and dragging the minute slider keep the fram
   await expect.poll(async () => (await dev.log('/apiv1/team/training/slot/save')).length).toBeGreaterThan(0);
   await expect(page.getByRole('tab', tabSelected('Di'))).toBeVisible();
 
-  const figures = {
-    targets: { medianFrameMs: MEDIAN_TARGET_MS, largestFrameMs: LARGEST_TARGET_MS },
-    tabSwipes: swipe,
-    sliderDrag: drag,
-  };
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/training_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
-  for (const part of [swipe, drag]) {
-    expect(part.frames).toBeGreaterThan(10);
-    expect(part.medianFrameMs).toBeLessThanOrEqual(MEDIAN_TARGET_MS * MEDIAN_SLACK);
-    expect(part.largestFrameMs).toBeLessThanOrEqual(LARGEST_TARGET_MS * LARGEST_SLACK);
-  }
+  reportFrames('training_speed.json', { tabSwipes: swipe, sliderDrag: drag });
 });

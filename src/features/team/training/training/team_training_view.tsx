@@ -13,8 +13,6 @@ import { BottomSheetButton } from '../../../../common/dialogs/qen_modal_bottom_s
 import { showRenameDialogModal } from '../../../../common/dialogs/rename_dialog_modal';
 import { SafeHtml } from '../../../../common/dialogs/safe_html';
 import { AddIconButton, MoreIconDialog } from '../../../../common/icons/icon_buttons';
-import { LoadErrorView } from '../../../../common/progress/load_error_view';
-import { LogoLoadingAnimation } from '../../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../../common/tabs/tab_controller';
 import { useTabSwipe } from '../../../../common/tabs/tab_swipe';
@@ -29,6 +27,7 @@ import { trainingServiceProvider, type TrainingViewState } from '../../../traini
 import { runTrainingNow } from '../training_running';
 import { DayPlanView } from './dayplan/day_plan_view';
 import { useTrainingAction } from './training_action';
+import { TrainingLoading } from './training_loading';
 import styles from './training.module.css';
 import { WeekPlanView } from './weekplan/week_plan_view';
 
@@ -189,7 +188,6 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
 export function TeamTrainingView() {
   const { tr } = useTr();
   const state = useWatch(trainingServiceProvider);
-  const service = useNotifier(trainingServiceProvider);
   const week = useWatch(calendarProvider).week;
   const labels = useMemo(() => tabLabels(tr), [tr]);
   const tabs = useTabController(7);
@@ -201,18 +199,7 @@ export function TeamTrainingView() {
     if (e.target instanceof Element && e.target.closest('input, select, textarea, [data-no-swipe]')) return;
     swipe.onPointerDown(e);
   };
-  if (!state.hasValue) {
-    if (state.loadFailed)
-      return (
-        <LoadErrorView
-          message="team.training.load_error"
-          fallback="Der Trainingsplan konnte nicht geladen werden."
-          onRetry={() => void service.load()}
-          testId="training-error"
-        />
-      );
-    return <LogoLoadingAnimation />;
-  }
+  if (!state.hasValue) return <TrainingLoading />;
   const selected = state.trainingSchedules.find((p) => p.trainingScheduleId === state.trainingScheduleId);
   const days = [state.sunday, state.monday, state.tuesday, state.wednesday, state.thursday, state.friday];
   const id = state.trainingScheduleId;

@@ -12,7 +12,6 @@ import { showRenameDialogModal } from '../../../../../common/dialogs/rename_dial
 import { useKitNavigation } from '../../../../../common/header/kit_navigation';
 import { AddIconButton, MoreIconDialog } from '../../../../../common/icons/icon_buttons';
 import { LoadErrorView } from '../../../../../common/progress/load_error_view';
-import { LogoLoadingAnimation } from '../../../../../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../../../../../common/scroll/nested_scroll_header_view';
 import type { PlayerData } from '../../../../../model/player/player_data';
 import type { TrainingGroup } from '../../../../../model/training/training_data';
@@ -21,7 +20,8 @@ import { useContainer, useNotifier, useWatch } from '../../../../../platform/reg
 import { trainingServiceProvider } from '../../../../training/training_api_provider';
 import { GroupPlayerList } from '../group_player_list';
 import { useTrainingAction } from '../training_action';
-import styles from '../training_pages.module.css';
+import { TrainingLoading } from '../training_loading';
+import styles from '../training.module.css';
 
 /** The members with the player added at the end, unless he is one already. */
 export function getPlayerIdsWith(player: PlayerData, members: readonly PlayerData[]): PlayerData[] {
@@ -56,18 +56,7 @@ export function TrainingGroupPage() {
   }, [service, shownId, state.trainingGroupId]);
 
   const body = (() => {
-    if (!state.hasValue) {
-      if (state.loadFailed)
-        return (
-          <LoadErrorView
-            message="team.training.load_error"
-            fallback="Der Trainingsplan konnte nicht geladen werden."
-            onRetry={() => void service.load()}
-            testId="training-error"
-          />
-        );
-      return <LogoLoadingAnimation />;
-    }
+    if (!state.hasValue) return <TrainingLoading />;
     if (!group) return <LoadErrorView message="team.training.no_groups" fallback="Keine Trainingsgruppen." />;
     const own = isOwnGroup(group);
     const memberIds = new Set(group.players ?? []);

@@ -11,7 +11,7 @@ import { trainingServiceProvider } from '../../../../training/training_api_provi
 import { GroupPlayerList } from '../group_player_list';
 import { GROUPS_LOCATION } from '../team_training_view';
 import { useTrainingAction } from '../training_action';
-import styles from '../training_pages.module.css';
+import styles from '../training.module.css';
 
 export function TrainingGroupView({ set }: { set: TrainingSet }) {
   const { tr } = useTr();

@@ -8,7 +8,6 @@ import { useKitNavigation } from '../../../../../common/header/kit_navigation';
 import { LeagueIcon } from '../../../../../common/icons/league_icon';
 import { RoundedIconSize } from '../../../../../common/icons/rounded_icon_size';
 import { LoadErrorView } from '../../../../../common/progress/load_error_view';
-import { LogoLoadingAnimation } from '../../../../../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../../../../../common/scroll/nested_scroll_header_view';
 import type { Monday, TrainingSet, TrainingStaff } from '../../../../../model/training/training_data';
 import { useTr } from '../../../../../platform/i18n/i18n';
@@ -24,7 +23,8 @@ import {
 } from '../dayplan/day_plan_view';
 import { componentCss, FAULT_BITS } from '../dayplan/training_set_color';
 import { useTrainingAction } from '../training_action';
-import styles from '../training_pages.module.css';
+import { TrainingLoading } from '../training_loading';
+import styles from '../training.module.css';
 import { TrainingGroupView } from './training_group_view';
 
 /** The ring's radius and line width. */
@@ -144,23 +144,11 @@ function TrainerPulldown({ set }: { set: TrainingSet }) {
 
 export function TrainingSlotPage({ params }: { params: TrainingSlotPageParameters }) {
   const state = useWatch(trainingServiceProvider);
-  const service = useNotifier(trainingServiceProvider);
   const navigation = useKitNavigation();
   const cell = currentCell(state, params.cell);
   const set = state.hasValue ? shownSet(state.trainingSets, cell) : undefined;
   const body = (() => {
-    if (!state.hasValue) {
-      if (state.loadFailed)
-        return (
-          <LoadErrorView
-            message="team.training.load_error"
-            fallback="Der Trainingsplan konnte nicht geladen werden."
-            onRetry={() => void service.load()}
-            testId="training-error"
-          />
-        );
-      return <LogoLoadingAnimation />;
-    }
+    if (!state.hasValue) return <TrainingLoading />;
     // The slot was deleted meanwhile (elsewhere, or by a reload of another plan).
     if (!set)
       return (
