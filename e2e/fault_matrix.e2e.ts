@@ -145,6 +145,14 @@ async function openTraining(page: Page): Promise<void> {
 async function openTrainingGroups(page: Page): Promise<void> {
   await openByHistory(page, '/myteam/traininggroups');
 }
+/** Opens the training groups page from the week page's menu, once the training view is loaded. */
+async function openTrainingGroupsFromWeek(page: Page): Promise<void> {
+  await openTraining(page);
+  const more = page.getByTestId('training-week').getByRole('button', { name: 'more' }).first();
+  await runUntil(page, shown(more), 20_000);
+  await more.click();
+  await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();
+}
 /** Opens Tuesday's slot on the slot page. */
 async function openTrainingSlot(page: Page): Promise<void> {
   await openTraining(page);
@@ -364,7 +372,8 @@ const ENDPOINTS: Endpoint[] = [
     'Tippe auf einen Spieler, um ihn der Gruppe hinzuzufügen oder aus ihr zu entfernen.',
     false,
   ),
-  PAGE_READ('training groups squad', '/apiv1/team/squad', openTrainingGroups, 'P. Krüger', false),
+  // Opened from the week page, so that the squad is the page's only read in flight.
+  PAGE_READ('training groups squad', '/apiv1/team/squad', openTrainingGroupsFromWeek, 'P. Krüger', false),
   PAGE_READ('training slot squad', '/apiv1/team/squad', openTrainingSlot, 'P. Krüger', false),
   PAGE_READ(
     'invitations',
