@@ -335,6 +335,33 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/training"]',
   },
   {
+    name: 'training slot page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
+      await page.getByRole('tab', { name: 'Di', exact: true }).click();
+      await page.getByTestId('day-plan-tuesday').getByRole('button', { name: 'TAK' }).click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/trainingslot');
+      await expect(page.getByTestId('group-players').getByRole('checkbox').first()).toBeVisible();
+      await page.clock.runFor(1_100);
+    },
+    within: '[data-location="/myteam/trainingslot"]',
+  },
+  {
+    name: 'training groups page',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
+      await page.getByTestId('training-week').getByRole('button', { name: 'more' }).first().click();
+      await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/traininggroups');
+      await expect(page.getByTestId('group-players').getByRole('checkbox').first()).toBeVisible();
+    },
+    within: '[data-location="/myteam/traininggroups"]',
+  },
+  {
     name: 'office home',
     open: async (page, dev) => {
       await toSignedInArea(page, dev, 'Büro', '/office');

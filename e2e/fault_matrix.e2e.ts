@@ -141,6 +141,26 @@ async function openTraining(page: Page): Promise<void> {
   await runUntil(page, shown(card), 20_000);
   await card.click();
 }
+/** Opens the training groups page by its address. */
+async function openTrainingGroups(page: Page): Promise<void> {
+  await openByHistory(page, '/myteam/traininggroups');
+}
+/** Opens the training groups page from the week page's menu, once the training view is loaded. */
+async function openTrainingGroupsFromWeek(page: Page): Promise<void> {
+  await openTraining(page);
+  const more = page.getByTestId('training-week').getByRole('button', { name: 'more' }).first();
+  await runUntil(page, shown(more), 20_000);
+  await more.click();
+  await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();
+}
+/** Opens Tuesday's slot on the slot page. */
+async function openTrainingSlot(page: Page): Promise<void> {
+  await openTraining(page);
+  const tab = page.getByRole('tab', { name: 'Di', exact: true });
+  await runUntil(page, shown(tab), 20_000);
+  await tab.click();
+  await page.getByTestId('day-plan-tuesday').getByRole('button', { name: 'TAK' }).click();
+}
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
 /** A read of a page opened from the club home; a server status still moves the whole app. */
@@ -345,6 +365,16 @@ const ENDPOINTS: Endpoint[] = [
     'TORHÜTER',
     false,
   ),
+  PAGE_READ(
+    'training groups view',
+    '/apiv1/team/training',
+    openTrainingGroups,
+    'Tippe auf einen Spieler, um ihn der Gruppe hinzuzufügen oder aus ihr zu entfernen.',
+    false,
+  ),
+  // Opened from the week page, so that the squad is the page's only read in flight.
+  PAGE_READ('training groups squad', '/apiv1/team/squad', openTrainingGroupsFromWeek, 'P. Krüger', false),
+  PAGE_READ('training slot squad', '/apiv1/team/squad', openTrainingSlot, 'P. Krüger', false),
   PAGE_READ(
     'invitations',
     '/apiv1/office/referrals/list',

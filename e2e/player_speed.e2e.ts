@@ -2,70 +2,12 @@
 // drag of a spider-web slider thumb, and touch swipes through the six tabs. Figures go to
 // test-results/player_speed.json with their targets (median frame 16.7 ms, no frame over 50 ms); the
 // test fails only well past them, as the shared machine lengthens frames.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
-
-const MEDIAN_TARGET_MS = 16.7;
-const LARGEST_TARGET_MS = 50;
-const MEDIAN_SLACK = 2;
-const LARGEST_SLACK = 4;
-
-async function installRecorder(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { frameTimes: number[] };
-    w.frameTimes = [];
-    const tick = (t: number) => {
-      w.frameTimes.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-async function frames(page: Page, from: number, to: number) {
-  const times = await page.evaluate(
-    ([a, b]) => (window as unknown as { frameTimes: number[] }).frameTimes.filter((t) => t >= a && t <= b),
-    [from, to] as const,
-  );
-  const deltas = times
-    .slice(1)
-    .map((t, i) => t - (times[i] as number))
-    .sort((x, y) => x - y);
-  const round = (v: number) => Math.round(v * 10) / 10;
-  return {
-    frames: deltas.length,
-    medianFrameMs: round(deltas[Math.floor(deltas.length / 2)] ?? 0),
-    largestFrameMs: round(deltas.at(-1) ?? 0),
-  };
-}
-
-async function touchDrag(cdp: CDPSession, x0: number, x1: number, y: number, steps: number) {
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(x0 + ((x1 - x0) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { frames, now, reportFrames, signInRecording, touchDrag } from './frame_timing.ts';
 
 test('the slider drag and the tab swipes keep the frames short', async ({ page, dev }) => {
   test.setTimeout(120_000);
-  await noLiveTickerQuestion(dev);
-  await installRecorder(page);
-  await seedConsent(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
-  await page.getByLabel('Managername oder E-Mail-Adresse').fill(PLAIN.login);
-  await page.getByLabel('Passwort').fill(PLAIN.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
+  await signInRecording(page, dev);
   await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' }).click();
   const group = page.getByRole('region', { name: 'TORHÜTER' });
   await group.getByRole('button', { name: 'TORHÜTER' }).click();
@@ -101,16 +43,5 @@ test('the slider drag and the tab swipes keep the frames short', async ({ page, 
     'true',
   );
 
-  const figures = {
-    targets: { medianFrameMs: MEDIAN_TARGET_MS, largestFrameMs: LARGEST_TARGET_MS },
-    sliderDrag: drag,
-    tabSwipes: swipe,
-  };
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/player_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
-  for (const part of [drag, swipe]) {
-    expect(part.frames).toBeGreaterThan(10);
-    expect(part.medianFrameMs).toBeLessThanOrEqual(MEDIAN_TARGET_MS * MEDIAN_SLACK);
-    expect(part.largestFrameMs).toBeLessThanOrEqual(LARGEST_TARGET_MS * LARGEST_SLACK);
-  }
+  reportFrames('player_speed.json', { sliderDrag: drag, tabSwipes: swipe });
 });

@@ -2,20 +2,9 @@
 // refusals, the day plans (add, time and delete a slot), running the week to the results tab, and a
 // failed load with its retry. Payloads are checked in the devserver's request log.
 import type { Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
+import { test, expect } from './fixtures.ts';
 import { SHOTS, runUntil, signIn } from './app_helpers.ts';
-
-const TRAINING = '/apiv1/team/training';
-
-async function openTraining(page: Page) {
-  await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
-  await runUntil(page, '/myteam/training');
-  await expect(page.getByTestId('training-week')).toBeVisible();
-}
-
-async function posts(dev: DevControl, path: string) {
-  return (await dev.log(`${TRAINING}${path}`)).filter((e) => e.method === 'POST');
-}
+import { TRAINING, openTraining, posts } from './training_helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -105,7 +94,7 @@ test('adds, times and deletes a slot', async ({ page, dev }) => {
     trainingGroupId: '2',
     day: 'tuesday',
     infrastructureId: '1',
-    half: '0',
+    half: '1',
     staffId: '0',
   });
   // The chosen component is saved on the new slot.

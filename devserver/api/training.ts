@@ -402,7 +402,8 @@ export function registerTraining(app: DevApp): void {
     const day = str(body, 'day') as DayName;
     if (!plan || !DAYS.includes(day)) return 'Ungültige Einheit.';
     const ground = (int(body, 'infrastructureId') ?? 1) - 1;
-    const half = int(body, 'half') ?? 0;
+    // Halves count from 1 (the first) to 2 (the second).
+    const half = (int(body, 'half') ?? 1) - 1;
     plan.slots.push({
       id: ++planner.nextId,
       day,

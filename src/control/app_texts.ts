@@ -69,6 +69,11 @@ export const APP_TEXTS: TranslationMap = {
       reload_error: 'Der Trainingsplan konnte nicht neu geladen werden; gezeigt wird der letzte Stand.',
       results_error: 'Die Trainingsergebnisse konnten nicht geladen werden.',
       add_schedule: 'Trainingsplan hinzufügen',
+      add_group: 'Trainingsgruppe hinzufügen',
+      refresh_groups: 'Trainingsgruppen neu laden',
+      no_groups: 'Es gibt keine Trainingsgruppen.',
+      slot_gone: 'Diese Trainingseinheit gibt es nicht mehr.',
+      trainer: 'Trainer',
     },
     settings: {
       optionSaveFailed: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es erneut.',

@@ -214,8 +214,14 @@ export const TopTabPage = lazyPage<{ initialTab?: number }>(() =>
 export const ResultsPlayerView = lazyPage<{ player: Params }>(() =>
   import('../../features/training/results/results_player_view').then((m) => m.ResultsPlayerRoute),
 );
-export const TrainingSlotPage = placeholder<{ params: Params }>('TrainingSlotPage');
-export const TrainingGroupPage = placeholder('TrainingGroupPage');
+export const TrainingSlotPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/training/training/slot/training_slot_page').then((m) => m.TrainingSlotRoute),
+);
+export const TrainingGroupPage = lazyPage(() =>
+  import('../../features/team/training/training/groups/training_groups_page').then(
+    (m) => m.TrainingGroupPage,
+  ),
+);
 export const TeamTacticPage = lazyPage(() =>
   import('../../features/team/tactics/tactics_page').then((m) => m.TeamTacticPage),
 );

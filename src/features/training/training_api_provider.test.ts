@@ -269,6 +269,24 @@ describe('training service', () => {
   });
 
   it.each([
+    ['except', `${TRAINING_PATH}/slot/exceptplayer`],
+    ['group', `${TRAINING_PATH}/group/save`],
+  ])('a refused %s change is taken back from the server before it fails', async (kind, path) => {
+    const api = new FakeApi().answer(TRAINING_PATH, viewData({ sets: [3] })).fail(path, new Error('refused'));
+    const { service, state } = await started(api);
+    const gets = api.gets.length;
+    const change =
+      kind === 'except' ? service.exceptPlayerSlot(3, 7, 0) : service.saveTrainingGroup(5, 'Eigene', []);
+    // Shown at once, before the answer.
+    if (kind === 'except') expect(state().trainingSets[0]?.exceptPlayers).toEqual([]);
+    else expect(state().trainingGroups[1]?.players).toEqual([]);
+    await expect(change).rejects.toThrow('refused');
+    expect(api.gets.length).toBe(gets + 1);
+    expect(state().trainingSets[0]?.exceptPlayers.map((p) => p.playerId)).toEqual([7]);
+    expect(state().trainingGroups[1]?.players).toEqual([1]);
+  });
+
+  it.each([
     [{ err: '' }, 0, 11],
     [{ err: '', response: null }, 0, 11],
     [{ err: '', response: { trainingScheduleId: 12 } }, 12, 12],

@@ -392,8 +392,18 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
       const next = changed;
       this.publish({ trainingSets: this.state.trainingSets.map((x) => (x === set ? next : x)) });
     }
-    await send(this.api, requests.exceptPlayer(trainingSetId, playerId, playerExcepted));
+    await this.sendOrReload(requests.exceptPlayer(trainingSetId, playerId, playerExcepted));
     await this.load();
+  }
+
+  /** Sends a change shown before its answer; when it fails, the server's state is loaded back first. */
+  private async sendOrReload(request: TrainingRequest): Promise<void> {
+    try {
+      await send(this.api, request);
+    } catch (e) {
+      await this.load();
+      throw e;
+    }
   }
 
   getTrainingStaff(staffId: number): TrainingStaff | undefined {
@@ -460,7 +470,7 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
       trainingGroupId,
       trainingGroups: this.state.trainingGroups.map((g) => (g === group ? changed : g)),
     });
-    await send(this.api, requests.saveGroup(this.state.trainingScheduleId, trainingGroupId, name, ids));
+    await this.sendOrReload(requests.saveGroup(this.state.trainingScheduleId, trainingGroupId, name, ids));
     await this.load();
   }
 

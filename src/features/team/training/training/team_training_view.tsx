@@ -2,7 +2,7 @@
 // training groups), the server's notice on this week's training, the run-now button, and seven tabs:
 // the week at a glance and one editable day plan per training day. The page's own refusals (limit,
 // premium, delete or switch off the active plan) are decided before any request.
-import { Activity, useMemo } from 'react';
+import { Activity, useMemo, type PointerEvent } from 'react';
 import { FullWidthBox } from '../../../../common/boxes/full_width_box';
 import { TextSmallTitle } from '../../../../common/boxes/text_small_title';
 import { CustomButton } from '../../../../common/buttons/custom_button';
@@ -13,10 +13,9 @@ import { BottomSheetButton } from '../../../../common/dialogs/qen_modal_bottom_s
 import { showRenameDialogModal } from '../../../../common/dialogs/rename_dialog_modal';
 import { SafeHtml } from '../../../../common/dialogs/safe_html';
 import { AddIconButton, MoreIconDialog } from '../../../../common/icons/icon_buttons';
-import { LoadErrorView } from '../../../../common/progress/load_error_view';
-import { LogoLoadingAnimation } from '../../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../../common/tabs/tab_controller';
+import { useTabSwipe } from '../../../../common/tabs/tab_swipe';
 import { calendarProvider } from '../../../../control/init/calendar_provider';
 import { myUserProvider } from '../../../../control/init/init_api_provider';
 import type { TrainingSchedule } from '../../../../model/training/training_data';
@@ -28,6 +27,7 @@ import { trainingServiceProvider, type TrainingViewState } from '../../../traini
 import { runTrainingNow } from '../training_running';
 import { DayPlanView } from './dayplan/day_plan_view';
 import { useTrainingAction } from './training_action';
+import { TrainingLoading } from './training_loading';
 import styles from './training.module.css';
 import { WeekPlanView } from './weekplan/week_plan_view';
 
@@ -188,23 +188,18 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
 export function TeamTrainingView() {
   const { tr } = useTr();
   const state = useWatch(trainingServiceProvider);
-  const service = useNotifier(trainingServiceProvider);
   const week = useWatch(calendarProvider).week;
   const labels = useMemo(() => tabLabels(tr), [tr]);
   const tabs = useTabController(7);
   const index = useTabIndex(tabs);
-  if (!state.hasValue) {
-    if (state.loadFailed)
-      return (
-        <LoadErrorView
-          message="team.training.load_error"
-          fallback="Der Trainingsplan konnte nicht geladen werden."
-          onRetry={() => void service.load()}
-          testId="training-error"
-        />
-      );
-    return <LogoLoadingAnimation />;
-  }
+  const swipe = useTabSwipe(tabs);
+  // A drag that starts on a control (the minute slider, a pull-down) or on a strip that scrolls
+  // sideways is that control's, not a swipe between the tabs.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.target instanceof Element && e.target.closest('input, select, textarea, [data-no-swipe]')) return;
+    swipe.onPointerDown(e);
+  };
+  if (!state.hasValue) return <TrainingLoading />;
   const selected = state.trainingSchedules.find((p) => p.trainingScheduleId === state.trainingScheduleId);
   const days = [state.sunday, state.monday, state.tuesday, state.wednesday, state.thursday, state.friday];
   const id = state.trainingScheduleId;
@@ -228,7 +223,13 @@ export function TeamTrainingView() {
       )}
       {selected && <PlanCard state={state} selected={selected} />}
       <QenTabBar tabs={labels} controller={tabs} label={tr('navigation.nav_sub_team_training')} />
-      <div role="tabpanel">
+      <div
+        role="tabpanel"
+        className={styles.swipePanel}
+        {...swipe}
+        onPointerDown={onPointerDown}
+        data-testid="training-tabpanel"
+      >
         {views.map((view, i) => (
           <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
             {view}

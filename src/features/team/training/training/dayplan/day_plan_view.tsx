@@ -47,12 +47,18 @@ export function trainerLetters(type: string): string | undefined {
 export function WarningTexts({ status }: { status: number }) {
   const { tr } = useTr();
   return (
-    <div data-testid="slot-warnings">
-      {TreainingSetStatus.getTexts(status).map((key) => (
-        <p key={key} className={styles.warning}>
-          {tr(key)}
-        </p>
-      ))}
+    <div className={styles.warningBlock} data-testid="slot-warnings">
+      <span className={styles.warningIcon} aria-hidden="true">
+        ⚠
+      </span>
+      <div>
+        <p className={styles.warning}>{tr('team.training.warning_notExecuted')}</p>
+        {TreainingSetStatus.getTexts(status).map((key) => (
+          <p key={key} className={styles.warning}>
+            {`- ${tr(key)}`}
+          </p>
+        ))}
+      </div>
     </div>
   );
 }
@@ -67,14 +73,25 @@ export function TimeSlider({ cell }: { cell: Monday }) {
   const run = useTrainingAction();
   const [value, setValue] = useState(cell.minutes ?? SLIDER_MIN);
   const [shown, setShown] = useState(cell.minutes);
+  // The minutes last sent: a cell that is not replaced by reloads (the slot page's) still sends a
+  // drag back to its first value.
+  const [sent, setSent] = useState(cell.minutes);
   if (shown !== cell.minutes) {
     setShown(cell.minutes);
+    setSent(cell.minutes);
     setValue(cell.minutes ?? SLIDER_MIN);
   }
   const set = cell.trainingSet;
   const commit = () => {
-    if (!set || value === cell.minutes) return;
-    void run(() => service.saveSlot(set.trainingSetId, -1, -1, -1, Math.trunc(value)), false);
+    const minutes = Math.trunc(value);
+    if (!set || minutes === sent) return;
+    setSent(minutes);
+    // A refused save puts the slider back to the minutes the server has.
+    void run(() => service.saveSlot(set.trainingSetId, -1, -1, -1, minutes), false).then((saved) => {
+      if (saved) return;
+      setSent(cell.minutes);
+      setValue(cell.minutes ?? SLIDER_MIN);
+    });
   };
   return (
     <div>
@@ -251,13 +268,29 @@ export function GroundToggleButton({ half, onTap }: { half: number; onTap: () =>
   );
 }
 
+/** A component's colour box with its icon, name and description; a button when it can be chosen. */
 export function ComponentBox(props: {
   id: number;
   name: string;
   description: string;
   color: string;
-  onTap: () => void;
+  onTap?: () => void;
 }) {
+  const content = (
+    <>
+      <img src={TrainingSetColorService.getIconLargeUrl(props.id)} alt="" />
+      <span className={styles.componentText}>
+        <span className={styles.componentName}>{props.name}</span>
+        <span>{props.description}</span>
+      </span>
+    </>
+  );
+  if (!props.onTap)
+    return (
+      <div className={styles.componentBox} style={{ background: props.color }} data-testid="component-box">
+        {content}
+      </div>
+    );
   return (
     <button
       type="button"
@@ -265,11 +298,7 @@ export function ComponentBox(props: {
       style={{ background: props.color }}
       onClick={props.onTap}
     >
-      <img src={TrainingSetColorService.getIconLargeUrl(props.id)} alt="" />
-      <span className={styles.componentText}>
-        <span className={styles.componentName}>{props.name}</span>
-        <span>{props.description}</span>
-      </span>
+      {content}
     </button>
   );
 }
@@ -360,7 +389,15 @@ export function DayPlanView({ scheduleId, day }: { scheduleId: number; day: Day 
       const infrastructureId = typeof raw === 'number' ? raw : 0;
       const group = service.getDefaultTrainingGroup();
       void run(() =>
-        service.addSlot(scheduleId, group.trainingGroupId, first.day, infrastructureId, half, componentId),
+        // The server counts the halves from 1.
+        service.addSlot(
+          scheduleId,
+          group.trainingGroupId,
+          first.day,
+          infrastructureId,
+          half + 1,
+          componentId,
+        ),
       );
     };
     void showQenModalBottomSheet(

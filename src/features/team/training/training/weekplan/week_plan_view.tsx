@@ -81,7 +81,7 @@ export function WeekPlanDayView({ day }: { day: Day }) {
     <FullWidthBox>
       <div data-testid={`week-day-${first.day}`}>
         <div className={styles.title}>{tr(`team.training.${first.day}`)}</div>
-        <div className={styles.dayScroll} style={{ height: 62 * day.length }}>
+        <div className={styles.dayScroll} style={{ height: 62 * day.length }} data-no-swipe>
           {pairs.map(([a, b], k) => (
             <WeekPlanYardView key={k} first={a} second={b} />
           ))}
