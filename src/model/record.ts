@@ -132,6 +132,11 @@ const identity = <T extends Json>(v: T): Json => v;
 
 const madeSchemas = new WeakMap<() => z.ZodType, z.ZodType>();
 
+/** The zod schema a field reads a present, non-null value with (for custom fields built on it). */
+export function fieldSchema<T>(field: Field<T, Presence, boolean>): z.ZodType<T> {
+  return schemaOfField(field.config);
+}
+
 /** The schema of a field, made once when its config names a function instead. */
 function schemaOfField<T>(config: FieldConfig<T>): z.ZodType<T> {
   const { schema } = config;

@@ -6,7 +6,7 @@
 import { z } from 'zod';
 import { BadgeData } from '../../../model/badge/badge_data';
 import { EnumValues } from '../../../model/enum/enum_values';
-import { f, record, type Json } from '../../../model/record';
+import { f, fieldSchema, record, type Json } from '../../../model/record';
 
 export enum Push {
   A = 'A',
@@ -65,7 +65,7 @@ export class Timestamp extends record('Timestamp', {
   timezoneType: f.int().key('timezone_type').optional(),
 }) {}
 
-const timestampSchema = f.obj(Timestamp).config.schema;
+const timestampSchema = fieldSchema(f.obj(Timestamp));
 
 /** "timestamp": false means none, anything else must be an object (an absent key fails). */
 const timestamp = () =>
