@@ -7,7 +7,8 @@ import { translate } from '../i18n/i18n';
 import { provider } from '../registry/registry';
 import { adNetwork, type AdCreative, type AdNetwork, type AdSize } from './mobile_ads';
 
-export type RewardedAdKind = 'rewarded' | 'rewardedInterstitial';
+/** The kinds of full-screen ads; a plain interstitial shows the same way but earns no reward. */
+export type RewardedAdKind = 'rewarded' | 'rewardedInterstitial' | 'interstitial';
 
 export interface RewardItem {
   readonly amount: number;
