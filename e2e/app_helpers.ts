@@ -13,7 +13,10 @@ const PAUSED_START = new Date('2030-01-01T10:00:00Z');
 
 /** Stores a consent answer before the app starts, so the consent layer stays away. */
 export async function seedConsent(page: Page): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'e2e'), CONSENT_KEY);
+  // The app's own window only: a framed page of another site may have no storage to write to.
+  await page.addInitScript((key) => {
+    if (window.top === window) window.localStorage.setItem(key, 'e2e');
+  }, CONSENT_KEY);
 }
 
 /**

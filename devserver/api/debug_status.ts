@@ -5,6 +5,8 @@ import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 
 export const STATUS_TEST_PATH = '/apiv1/status/test';
+/** A misspelt API root: the server has nothing there and says so with a 404, not with the app. */
+const MISSPELT_API = '/apiv1s/';
 
 export function registerDebugStatus(app: DevApp): void {
   app.get(STATUS_TEST_PATH, (ctx) => {
@@ -20,4 +22,9 @@ export function registerDebugStatus(app: DevApp): void {
       },
     };
   });
+  app.getPrefix(MISSPELT_API, (ctx) => ({
+    kind: 'json',
+    status: 404,
+    body: { err: 'Not found', errKey: 'notFound', exc: '', rstat: ctx.state.serverStatus },
+  }));
 }
