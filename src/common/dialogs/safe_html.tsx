@@ -131,9 +131,33 @@ export function htmlToText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
+/**
+ * Sanitised HTML whose links are plain text: each link becomes a span that keeps only its class, so
+ * it can still be styled but neither navigates nor takes focus. Parsed in an inert template.
+ */
+export function withInertLinks(clean: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  for (const link of template.content.querySelectorAll('a')) {
+    const span = document.createElement('span');
+    const cls = link.getAttribute('class');
+    if (cls !== null) span.setAttribute('class', cls);
+    span.append(...link.childNodes);
+    link.replaceWith(span);
+  }
+  return template.innerHTML;
+}
+
 type Loaded = 'loading' | 'ready' | 'failed';
 
-export function SafeHtml({ html, className }: { html: string; className?: string }) {
+export interface SafeHtmlProps {
+  html: string;
+  className?: string;
+  /** Links show as text (keeping their class) and do nothing. */
+  inertLinks?: boolean;
+}
+
+export function SafeHtml({ html, className, inertLinks = false }: SafeHtmlProps) {
   const [state, setState] = useState<Loaded>(purifier ? 'ready' : 'loading');
   useEffect(() => {
     if (state !== 'loading') return;
@@ -151,14 +175,18 @@ export function SafeHtml({ html, className }: { html: string; className?: string
   }, [state]);
   const hosts = useImageHosts();
   const navigation = useKitNavigation();
-  const clean = useMemo(() => (state === 'ready' ? sanitizeHtml(html, hosts) : ''), [html, hosts, state]);
+  const clean = useMemo(() => {
+    if (state !== 'ready') return '';
+    const sanitized = sanitizeHtml(html, hosts);
+    return inertLinks ? withInertLinks(sanitized) : sanitized;
+  }, [html, hosts, state, inertLinks]);
   // Without the sanitiser the text is still shown, only without its markup.
   if (state === 'failed') return <div className={className}>{htmlToText(html)}</div>;
   return (
     <div
       className={className}
       aria-busy={state === 'loading' || undefined}
-      onClick={linkClickHandler(navigation)}
+      onClick={inertLinks ? undefined : linkClickHandler(navigation)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
