@@ -302,3 +302,40 @@ test.describe('the video-ad partner page', () => {
     expect(asked.filter((a) => a.url.includes('/ip/welect2.php'))).toHaveLength(loads);
   });
 });
+
+test('tabs 4 and 5 each hold their own half-time ad button, whose callbacks print what happened', async ({
+  page,
+  dev,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('RewardedInterstitialView: ')) lines.push(m.text());
+  });
+  const layer = await openDeveloperPage(page, dev);
+  await tab(layer, 'rewarded imterstitial').click();
+  const button = layer.getByRole('tabpanel').getByRole('button');
+  await expect(button).toHaveCount(1);
+  await expect(button).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/developer_rewarded_view.png` });
+  const unit = async () =>
+    (await dev.log('/ads/house')).filter((e) => /RewardedInterstitial$/.test(`${e.query.unit as string}`));
+  await expect.poll(async () => (await unit()).length).toBe(1);
+  await button.click();
+  const ad = page.locator('[data-rewarded-ad="rewardedInterstitial"]');
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button').click();
+  await expect(ad).toBeHidden();
+  await expect
+    .poll(() => lines)
+    .toEqual(['RewardedInterstitialView: onStartAd', 'RewardedInterstitialView: onCompleteAd']);
+
+  // The second tab is a view of its own: it loads its own ad; with none to be had, it reports the error.
+  await dev.module('rewardedAds', { mode: 'failLoad' });
+  await tab(layer, 'imterstitial').click();
+  await expect.poll(async () => (await unit()).length).toBe(3);
+  await layer.getByRole('tabpanel').getByRole('button').click();
+  await expect
+    .poll(() => lines.slice(2))
+    .toEqual(['RewardedInterstitialView: onStartAd', 'RewardedInterstitialView: onError']);
+  await expect(ad).toHaveCount(0);
+});
