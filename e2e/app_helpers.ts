@@ -1,5 +1,5 @@
 // Helpers the specs share to open the app on the fake clock and to sign in through its pages.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 
 /** The demo account without a second factor. */
@@ -180,4 +180,22 @@ export async function openByHistory(page: Page, location: string): Promise<void>
     history.pushState(state, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state }));
   }, location);
+}
+
+/** Signs in and opens the developer page (no tile leads there) from the "Mehr" area; returns its layer. */
+export async function openDeveloperPage(
+  page: Page,
+  dev: DevControl,
+  location = '/more/debug',
+): Promise<Locator> {
+  await signIn(page, dev);
+  await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  await openByHistory(page, location);
+  await expect(page).toHaveURL(new RegExp(`${location}$`));
+  const layer = page.locator(`[data-location="${location}"]`);
+  await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
+  // Let the slide-in end.
+  await page.clock.runFor(1000);
+  return layer;
 }

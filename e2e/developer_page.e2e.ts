@@ -2,10 +2,10 @@
 // lifecycle history, the ads test menu, the video-ad partner's page with its messages, and the error
 // buttons that lead to the app's own reactions. Screenshots of each tab go to /tmp/shots. Time is
 // the page's fake clock.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server.ts';
-import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, mainMenu, openByHistory, runUntil, signIn } from './app_helpers.ts';
+import { test, expect } from './fixtures.ts';
+import { SHOTS, openDeveloperPage, runUntil } from './app_helpers.ts';
 
 const TABS = [
   'AppCycleStates',
@@ -20,19 +20,6 @@ const TABS = [
   'all countries',
   'all states',
 ];
-
-async function openDeveloperPage(page: Page, dev: DevControl, location = '/more/debug'): Promise<Locator> {
-  await signIn(page, dev);
-  await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-  await expect(page).toHaveURL(/\/more$/);
-  await openByHistory(page, location);
-  await expect(page).toHaveURL(new RegExp(`${location}$`));
-  const layer = page.locator(`[data-location="${location}"]`);
-  await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
-  // Let the slide-in end.
-  await page.clock.runFor(1000);
-  return layer;
-}
 
 const tab = (layer: Locator, name: string) => layer.getByRole('tab', { name, exact: true });
 

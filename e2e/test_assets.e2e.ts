@@ -2,26 +2,12 @@
 // it; the kit's bundled pictures (flags, badges, icons, header kinds) on the test-build page that
 // shows them side by side, where each must be a real picture; and the club badge address checks.
 // Screenshots go to /tmp/shots. Time is the page's fake clock.
-import type { Locator, Page } from '@playwright/test';
-import { expect, type DevControl } from './fixtures.ts';
+import type { Locator } from '@playwright/test';
+import { expect } from './fixtures.ts';
 import { harnessTest } from './harness.ts';
-import { SHOTS, mainMenu as menu, openByHistory, replaceClubBadge, signIn } from './app_helpers.ts';
+import { SHOTS, openDeveloperPage, replaceClubBadge, signIn } from './app_helpers.ts';
 
 const test = harnessTest('test_assets.html');
-
-/** Opens the developer page from the "Mehr" area; returns the page's layer. */
-async function openDeveloperPage(page: Page, dev: DevControl, location = '/more/debug'): Promise<Locator> {
-  await signIn(page, dev);
-  await menu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-  await expect(page).toHaveURL(/\/more$/);
-  await openByHistory(page, location);
-  await expect(page).toHaveURL(new RegExp(`${location}$`));
-  const layer = page.locator(`[data-location="${location}"]`);
-  await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
-  // Let the slide-in end.
-  await page.clock.runFor(1000);
-  return layer;
-}
 
 const naturalWidth = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.naturalWidth);
 const topOf = async (el: Locator) => (await el.boundingBox())?.y ?? Number.NaN;
