@@ -48,7 +48,7 @@ function firstScreenFirst(): Plugin {
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
  */
-function policyMeta(apiHost: string): Plugin {
+function policyMeta(apiHost: string, partnerHost: string | undefined): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -57,7 +57,7 @@ function policyMeta(apiHost: string): Plugin {
       handler: (html) =>
         html.replace(
           /<head>\n/,
-          (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost }))}\n`,
+          (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost, partnerHost }))}\n`,
         ),
     },
   };
@@ -128,7 +128,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
-    policyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? ''),
+    policyMeta(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_WELECT_HOST || undefined,
+    ),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

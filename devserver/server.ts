@@ -16,6 +16,7 @@ import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
 import { redactForm, redactPath } from './core/redact.ts';
 import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
+import { servePartnerPage } from './partner_site.ts';
 
 /**
  * A request as the log keeps it. In the process (tests that check what the client sent) it is
@@ -155,6 +156,7 @@ async function startPictureServer(
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (servePicture(req, res, path, distDir)) return;
+    if (servePartnerPage(req, res, path)) return;
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('no such picture');
   });

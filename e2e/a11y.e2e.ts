@@ -601,7 +601,57 @@ const PAGES: A11yPage[] = [
     },
     within: '[data-location="/myteam/seasontransferhistory"]',
   },
+  {
+    name: 'developer page',
+    open: (page, dev) => toDeveloperPage(page, dev),
+    within: '[data-location="/more/debug"]',
+  },
+  {
+    name: 'developer page ads test menu',
+    open: async (page, dev) => {
+      await toDeveloperPage(page, dev, 'google ads');
+      await page.getByRole('button', { name: 'Ad menu' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Ad Inspector' })).toBeVisible();
+    },
+    within: '[data-location="/more/debug"]',
+  },
+  {
+    name: 'developer page errors tab',
+    open: async (page, dev) => {
+      await toDeveloperPage(page, dev, 'errors');
+      await expect(page.getByRole('button', { name: 'Maintenance' })).toBeVisible();
+    },
+    within: '[data-location="/more/debug"]',
+  },
+  {
+    name: 'developer page user and states tabs',
+    open: async (page, dev) => {
+      await toDeveloperPage(page, dev, 'user');
+      await expect(page.getByText(/^username : /)).toBeVisible();
+      await expectNoSeriousViolations(page, '[data-location="/more/debug"]');
+      await page.getByRole('tab', { name: 'all states', exact: true }).click();
+      await expect(page.getByText('Schleswig-Holstein (id: 1)')).toBeVisible();
+    },
+    within: '[data-location="/more/debug"]',
+  },
 ];
+
+/** Opens the developer page from the "Mehr" area (no tile leads there), on one of its tabs. */
+async function toDeveloperPage(page: Page, dev: DevControl, tab = 'AppCycleStates'): Promise<void> {
+  await toSignedInArea(page, dev, 'Mehr', '/more');
+  await page.evaluate(() => {
+    const state = {
+      qenRouterKey: 'a11y-forward',
+      depth: ((history.state as { depth?: number } | null)?.depth ?? 0) + 1,
+    };
+    history.pushState(state, '', '/more/debug');
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  const layer = page.locator('[data-location="/more/debug"]');
+  await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await layer.getByRole('tab', { name: tab, exact: true }).click();
+}
 
 /** Opens the own club's overview page from the club home's overview card. */
 async function toTeamOverview(page: Page, dev: DevControl): Promise<void> {

@@ -1,5 +1,5 @@
 // Helpers the specs share to open the app on the fake clock and to sign in through its pages.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 
 /** The demo account without a second factor. */
@@ -13,7 +13,10 @@ const PAUSED_START = new Date('2030-01-01T10:00:00Z');
 
 /** Stores a consent answer before the app starts, so the consent layer stays away. */
 export async function seedConsent(page: Page): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'e2e'), CONSENT_KEY);
+  // The app's own window only: a framed page of another site may have no storage to write to.
+  await page.addInitScript((key) => {
+    if (window.top === window) window.localStorage.setItem(key, 'e2e');
+  }, CONSENT_KEY);
 }
 
 /**
@@ -194,4 +197,22 @@ export async function openByHistory(page: Page, location: string): Promise<void>
     history.pushState(state, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state }));
   }, location);
+}
+
+/** Signs in and opens the developer page (no tile leads there) from the "Mehr" area; returns its layer. */
+export async function openDeveloperPage(
+  page: Page,
+  dev: DevControl,
+  location = '/more/debug',
+): Promise<Locator> {
+  await signIn(page, dev);
+  await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  await openByHistory(page, location);
+  await expect(page).toHaveURL(new RegExp(`${location}$`));
+  const layer = page.locator(`[data-location="${location}"]`);
+  await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
+  // Let the slide-in end.
+  await page.clock.runFor(1000);
+  return layer;
 }

@@ -160,11 +160,9 @@ test.describe('pictures from a second origin', () => {
 
     await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
     await openByHistory(page, '/more/debug');
-    const flag = page
-      .locator('[data-location="/more/debug"]')
-      .getByRole('img', { name: 'BR', exact: true })
-      .first()
-      .locator('img');
+    const developerPage = page.locator('[data-location="/more/debug"]');
+    await developerPage.getByRole('tab', { name: 'all countries', exact: true }).click();
+    const flag = developerPage.getByRole('img', { name: 'BR', exact: true }).first().locator('img');
     await expect.poll(() => loaded(flag)).toBe(true);
   });
 });

@@ -2,58 +2,17 @@
 // (src/test/harness, built here with Vite into test-results/, never part of the app's build): a
 // screenshot of each group, an accessibility check, and the squad list's worst case of 60 rows.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
-import { createStatic } from '../devserver/core/static.ts';
 import { expectNoSeriousViolations } from './axe.ts';
-import { test as base, expect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
+import { ROOT, harnessTest } from './harness.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SHOTS = `${ROOT}test-results/screenshots/player_views`;
 /** The squad page's budget for one task while it mounts its rows. */
 const LONG_TASK_TARGET_MS = 50;
 /** Fail only well past the target: the machine is shared, and one slow run must not break the build. */
 const LONG_TASK_LIMIT_MS = 4 * LONG_TASK_TARGET_MS;
 
-/** Builds the harness page for this worker and serves it on a port of its own. */
-async function serveHarness(workerIndex: number): Promise<{ url: string; server: Server }> {
-  const outDir = `${ROOT}test-results/harness/worker-${workerIndex}`;
-  await build({
-    configFile: false,
-    root: `${ROOT}src/test/harness`,
-    publicDir: `${ROOT}public`,
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('harness') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: `${ROOT}src/test/harness/player_views.html` },
-    },
-  });
-  // The harness runs under the app's own content security policy.
-  const serve = createStatic(outDir, () => contentSecurityPolicy({ imageSources: [] }));
-  const server = createServer((req, res) => serve(req, res, new URL(req.url ?? '/', 'http://x').pathname));
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/player_views.html`, server };
-}
-
-const test = base.extend<object, { harness: string }>({
-  harness: [
-    async ({}, use, workerInfo) => {
-      const { url, server } = await serveHarness(workerInfo.workerIndex);
-      await use(url);
-      await new Promise((done) => server.close(done));
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
+const test = harnessTest('player_views.html');
 
 /** Waits until every ring has grown (their CSS animations have finished). */
 async function ringsSettled(page: import('@playwright/test').Page): Promise<void> {

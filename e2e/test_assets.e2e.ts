@@ -1,23 +1,13 @@
-// The developer test page of the "Mehr" area: its header scrolls away while its tab bar stays pinned
-// under it, and its flags and badges are real pictures. Screenshots of each tab go to /tmp/shots.
-// Time is the page's fake clock.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, mainMenu as menu, openByHistory, replaceClubBadge, signIn } from './app_helpers.ts';
+// The developer test page's frame, whose header scrolls away while its tab bar stays pinned under
+// it; the kit's bundled pictures (flags, badges, icons, header kinds) on the test-build page that
+// shows them side by side, where each must be a real picture; and the club badge address checks.
+// Screenshots go to /tmp/shots. Time is the page's fake clock.
+import type { Locator } from '@playwright/test';
+import { expect } from './fixtures.ts';
+import { harnessTest } from './harness.ts';
+import { SHOTS, openDeveloperPage, replaceClubBadge, signIn } from './app_helpers.ts';
 
-/** Opens the test page from the "Mehr" area; returns the page's layer. */
-async function openTestAssets(page: Page, dev: DevControl, location = '/more/debug'): Promise<Locator> {
-  await signIn(page, dev);
-  await menu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-  await expect(page).toHaveURL(/\/more$/);
-  await openByHistory(page, location);
-  await expect(page).toHaveURL(new RegExp(`${location}$`));
-  const layer = page.locator(`[data-location="${location}"]`);
-  await expect(layer.getByRole('heading', { name: 'Test assets' })).toBeVisible();
-  // Let the slide-in end.
-  await page.clock.runFor(1000);
-  return layer;
-}
+const test = harnessTest('test_assets.html');
 
 const naturalWidth = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.naturalWidth);
 const topOf = async (el: Locator) => (await el.boundingBox())?.y ?? Number.NaN;
@@ -26,10 +16,12 @@ test('the header scrolls away on scrolling down, the tab bar stays pinned, and c
   page,
   dev,
 }) => {
-  const layer = await openTestAssets(page, dev);
+  const layer = await openDeveloperPage(page, dev);
   const frame = layer.locator('[data-physics="default"]');
   const title = frame.locator('[data-offset]');
-  const tabs = layer.getByRole('tablist', { name: 'Test assets' });
+  const tabs = layer.getByRole('tablist', { name: 'debug info' });
+  // A long tab: every district of the settings.
+  await tabs.getByRole('tab', { name: 'all districts' }).click();
   // The bar's own box; the tab row sits inside it with some padding.
   const bar = tabs.locator('..');
   const frameTop = await topOf(frame);
@@ -50,13 +42,15 @@ test('the header scrolls away on scrolling down, the tab bar stays pinned, and c
   await expect(title).toHaveAttribute('data-offset', '0');
 
   // The pinned bar switches the tab; the other tabs keep their place.
-  await tabs.getByRole('tab', { name: 'Icons' }).click();
-  await expect(layer.getByRole('img', { name: 'settings' })).toBeVisible();
-  await expect(layer.getByRole('region', { name: 'Flags' })).toBeHidden();
+  await tabs.getByRole('tab', { name: 'all countries' }).click();
+  await expect(layer.getByText('Deutschland (id: 1)', { exact: true })).toBeVisible();
+  await expect(layer.getByText('Kiel (id: 1002)', { exact: true })).toBeHidden();
 });
 
-test('flags, state, community and team badges are loaded pictures', async ({ page, dev }) => {
-  const layer = await openTestAssets(page, dev, '/more/details');
+test('flags, state, community and team badges are loaded pictures', async ({ page, harness }) => {
+  await page.goto(harness);
+  const layer = page.locator('main');
+  await expect(layer.getByRole('heading', { name: 'Test assets' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_assets_flags.png` });
   for (const code of ['BR', 'FR', 'GB', 'US']) {
     const picture = layer.locator(`[data-code="${code}"] img`).first();
@@ -100,11 +94,9 @@ test('flags, state, community and team badges are loaded pictures', async ({ pag
   await expect.poll(() => naturalWidth(layer.getByRole('img', { name: 'Premium' }))).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/test_assets_icons.png` });
 
-  // The header kinds: the team picture header shows the signed-in user's club with its location line.
+  // The header kinds that need no signed-in club (the club's own header is drawn by the app's pages).
   await layer.getByRole('tab', { name: 'Headers' }).click();
-  const teamHeader = layer.getByRole('region', { name: 'FC Nordstern' });
-  await expect(teamHeader).toBeVisible();
-  await expect(teamHeader).toContainText('Lüneburg');
+  await expect(layer.getByRole('heading', { name: 'Seitentitel' })).toBeVisible();
   await expect(layer.getByRole('heading', { name: 'SPIELTAG' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_assets_headers.png` });
 });

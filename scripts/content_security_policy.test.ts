@@ -32,16 +32,25 @@ describe('content security policy', () => {
   });
 
   it.each([
-    ['', "frame-src 'self'", "img-src 'self' data: https: blob:"],
+    ['', "frame-src 'self' https://welect.varnoka.test", "img-src 'self' data: https: blob:"],
     [
       'https://api.varnoka.test',
-      "frame-src 'self' https://api.varnoka.test",
+      "frame-src 'self' https://api.varnoka.test https://welect.varnoka.test",
       "img-src 'self' data: https://api.varnoka.test https: blob:",
     ],
   ])('frames and house-ad pictures from the API host %j', (apiHost, frames, pictures) => {
     const policy = contentSecurityPolicy({ apiHost });
     expect(directive(policy, 'frame-src')).toBe(frames);
     expect(directive(policy, 'img-src')).toBe(pictures);
+  });
+
+  it.each([
+    ['ads.partner.test', "frame-src 'self' https://ads.partner.test"],
+    ['ads.partner.test:8443', "frame-src 'self' https://ads.partner.test:8443"],
+    ['evil.test/ https://other.test', "frame-src 'self'"],
+    ["ads.test 'unsafe-inline'", "frame-src 'self'"],
+  ])('frames the video-ad partner host %j on https only', (partnerHost, frames) => {
+    expect(directive(contentSecurityPolicy({ partnerHost }), 'frame-src')).toBe(frames);
   });
 
   it('allows no inline script, eval or inline style sheet', () => {

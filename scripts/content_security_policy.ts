@@ -8,13 +8,17 @@
 // address) and from the image hosts: the build
 // cannot know those (they arrive with the settings at run time), so it allows https: and the app's
 // image-host check picks the hosts. Connections to the API host and its socket; frames (the game
-// website's pages) from the API host; pictures from it too (the house ads).
+// website's pages) from the API host; pictures from it too (the house ads). The video-ad partner's
+// page is framed from its own https origin.
+import { WELECT_DEFAULT_HOST, welectOrigin } from '../src/control/welect/welect_host.ts';
 
 export interface PolicyOptions {
   /** `Config.apiHost` of the build, or '' when the app talks to the origin that serves it. */
   apiHost?: string;
   /** Where pictures may come from besides the app: origins, or 'https:' for any https host. */
   imageSources?: readonly string[];
+  /** The video-ad partner's page host (the app's setting). */
+  partnerHost?: string;
 }
 
 /** The web-socket origin of an http(s) origin. */
@@ -34,7 +38,9 @@ function originOf(url: string): string | undefined {
 export function contentSecurityPolicy({
   apiHost = '',
   imageSources = ['https:'],
+  partnerHost = WELECT_DEFAULT_HOST,
 }: PolicyOptions = {}): string {
+  const partner = welectOrigin(partnerHost.trim());
   const api = apiHost.trim() === '' ? undefined : originOf(apiHost.trim());
   const apiOrigin = api ? [api] : [];
   const connect = ["'self'", ...apiOrigin, ...(api ? [socketOrigin(api)] : [])];
@@ -46,7 +52,7 @@ export function contentSecurityPolicy({
     ['font-src', ["'self'"]],
     ['connect-src', connect],
     // The game website's pages (office, premium, stadium) are framed from the API host only.
-    ['frame-src', ["'self'", ...apiOrigin]],
+    ['frame-src', ["'self'", ...apiOrigin, ...(partner ? [partner] : [])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -1,5 +1,6 @@
 // Build-time settings of the app. The API host comes from VITE_API_HOST; without it the app talks
 // to the origin that served it, so whoever serves the built app also answers its API.
+import { WELECT_DEFAULT_HOST } from './control/welect/welect_host';
 
 function pageOrigin(): string | undefined {
   const origin = globalThis.location?.origin;
@@ -38,6 +39,10 @@ export const Config = {
   /** The consent platform: the account's code id (as text) and the host that delivers the layer. */
   consentCodeId: '48213',
   consentDeliveryHost: 'delivery.consent.varnoka.test',
+  /** The host of the video-ad partner's page (VITE_WELECT_HOST); its page is asked for over https. */
+  get welectHost(): string {
+    return envText(import.meta.env.VITE_WELECT_HOST) ?? WELECT_DEFAULT_HOST;
+  },
   /** The office home's sponsor picture when the club has no main sponsor: the game's own logo. */
   defaultSponsorLogoUrl: '/assets/images/default_sponsor_logo.svg',
   debug: false,

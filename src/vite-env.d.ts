@@ -5,4 +5,5 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_DOMAIN?: string;
+  readonly VITE_WELECT_HOST?: string;
 }

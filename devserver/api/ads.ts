@@ -2,6 +2,7 @@
 // promotion picture for the first size it has a picture for, or 204 when it has none.
 import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
+import { rewardedAnswer } from './rewarded_ads.ts';
 
 // Pictures by the slot's shape: a strip, a wide box, a tall box.
 const PICTURES = [
@@ -23,6 +24,8 @@ export function registerAds(app: DevApp): void {
     const unit = str(ctx.params, 'unit');
     const size = parseSizes(str(ctx.params, 'sizes'))[0];
     if (!unit || !size) return { kind: 'text', status: 204, body: '' };
+    const rewarded = rewardedAnswer(ctx.state, unit, size);
+    if (rewarded) return rewarded;
     const picture = PICTURES.find((p) => size.height <= p.maxHeight) ?? PICTURES[2];
     return {
       kind: 'json',

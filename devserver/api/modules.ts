@@ -23,6 +23,8 @@ import { registerMatchday } from './matchday.ts';
 import { registerSettingsExtras } from './settings_extras.ts';
 import { registerTeamLook } from './team_look.ts';
 import { registerMatch } from './match.ts';
+import { registerDebugStatus } from './debug_status.ts';
+import { registerLive } from './live.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -67,4 +69,6 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerSettingsExtras,
   registerTeamLook,
   registerMatch,
+  registerDebugStatus,
+  registerLive,
 ];

@@ -1,18 +1,9 @@
-// The home data of the office, transfer and more tabs and the live ticker's saved state (the
-// matchday home lives with the matchday area).
+// The home data of the office, transfer and more tabs (the matchday home lives with the matchday
+// area, the live ticker's saved state with the live area).
 import { ok } from '../core/envelope.ts';
-import { str } from '../core/form.ts';
-import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
-import { defineSlice, type GameState } from '../state.ts';
-import {
-  accountSwitches,
-  currentWeek,
-  locations,
-  optionValue,
-  withAccount,
-  type Account,
-} from './accounts.ts';
+import type { GameState } from '../state.ts';
+import { currentWeek, locations, withAccount } from './accounts.ts';
 import { moreVariant, officeSponsor } from './office_web.ts';
 
 const SEASON = 7;
@@ -28,39 +19,6 @@ function head(state: GameState, pattern: string) {
     currentWeek: week,
     currentVisibleWeek: week,
   };
-}
-
-const LIVE_TICKER_FIELDS = [
-  'liveTickerPlayedSeconds',
-  'liveTickerCurrentDuration',
-  'liveTickerCurrentMode',
-  'liveTickerAudio',
-  'liveTickerGoalAlarm',
-  'liveTickerIsPaused',
-  'liveTickerIsHalfTime',
-  'liveTickerIsFinished',
-] as const;
-
-type TickerValues = Record<(typeof LIVE_TICKER_FIELDS)[number], number>;
-const tickers = defineSlice('liveTicker', () => new Map<number, TickerValues>());
-
-function tickerOf(state: GameState, account: Account): TickerValues {
-  const all = state.slice(tickers);
-  let t = all.get(account.uid);
-  if (!t) {
-    t = {
-      liveTickerPlayedSeconds: 0,
-      liveTickerCurrentDuration: 20,
-      liveTickerCurrentMode: 1,
-      liveTickerAudio: 0,
-      liveTickerGoalAlarm: 1,
-      liveTickerIsPaused: 0,
-      liveTickerIsHalfTime: 0,
-      liveTickerIsFinished: 0,
-    };
-    all.set(account.uid, t);
-  }
-  return t;
 }
 
 export function registerNav(app: DevApp): void {
@@ -149,51 +107,4 @@ export function registerNav(app: DevApp): void {
       }),
     ),
   );
-
-  app.get(
-    '/apiv1/liveticker/getstate',
-    withAccount((ctx, account) => {
-      const t = tickerOf(ctx.state, account);
-      return ok(ctx.state, {
-        liveTicker: {
-          liveTickerShowPopup: 1,
-          liveTickerIsFinished: t.liveTickerIsFinished,
-          liveTickerPlayedSeconds: t.liveTickerPlayedSeconds,
-          liveTickerPlayedMinute: Math.floor(t.liveTickerPlayedSeconds / 60),
-          liveTickerIsHalfTime: t.liveTickerIsHalfTime,
-          liveTickerGoalAlarm: t.liveTickerGoalAlarm,
-          liveTickerAudio: t.liveTickerAudio,
-          liveTickerIsPaused: t.liveTickerIsPaused,
-          liveTickerDuration: 20,
-          liveTickerCurrentDuration: t.liveTickerCurrentDuration,
-          liveTickerGlobalMode: Number(optionValue(ctx.state, account, 'liveTickerGlobalMode')),
-          liveTickerCurrentMode: t.liveTickerCurrentMode,
-          liveTickerCurrentModeDate: '1741977000',
-          liveTickerLastStateTimestamp: '1741977000',
-          MIN_DURATION: 5,
-          MAX_DURATION: 45,
-          DURATION_STEP: 5,
-        },
-      });
-    }),
-  );
-
-  app.post(
-    '/apiv1/liveticker/setstate',
-    withAccount((ctx, account) => {
-      const t = tickerOf(ctx.state, account);
-      for (const field of LIVE_TICKER_FIELDS) {
-        const raw = str(ctx.req.body, field);
-        if (/^\d+$/.test(raw)) t[field] = Number(raw);
-      }
-      return ok(ctx.state);
-    }),
-  );
 }
-
-registerControl('liveticker', (state, body) => {
-  const switches = state.slice(accountSwitches);
-  if ('option' in body) switches.liveTickerOption = typeof body.option === 'boolean' ? body.option : null;
-  if ('week' in body) switches.week = Number.isInteger(body.week) ? (body.week as number) : null;
-  return { ok: true, option: switches.liveTickerOption, week: switches.week };
-});

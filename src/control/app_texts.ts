@@ -88,6 +88,11 @@ export const APP_TEXTS: TranslationMap = {
   err: {
     err_generic: 'Das hat nicht geklappt. Bitte versuche es erneut.',
   },
+  live: {
+    play: 'Weiter',
+    pause: 'Pause',
+    leave: 'Live-Ticker beenden',
+  },
   misc: {
     system: {
       maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',

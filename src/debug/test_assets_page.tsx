@@ -1,244 +1,105 @@
-// The developer test page ("/more/debug", "/more/details"): every bundled picture the kit draws
-// from, side by side, so that a missing or broken asset shows at a glance. Flags by country id,
-// the federal state badges, the community emblems of the sprite sheet, the club badges and the
-// kit's own icons, one tab each.
-import type { ReactNode } from 'react';
-import { CardIcon } from '../common/icons/card_icon';
-import {
-  AddGlyph,
-  ArrowDropDownGlyph,
-  ArrowDropUpGlyph,
-  BackGlyph,
-  ChatGlyph,
-  ErrorGlyph,
-  MoreHorizGlyph,
-  MoreVertGlyph,
-  SettingsGlyph,
-} from '../common/icons/glyphs';
-import { LeagueIcon } from '../common/icons/league_icon';
-import { BannedIcon, FaustIcon, RedCrossIcon, ShoesIcon } from '../common/icons/marker_icons';
-import { PlusIcon } from '../common/icons/plus_icon';
-import { PremiumIcon } from '../common/icons/premium_icon';
-import { Spinner } from '../common/icons/spinner';
-import { UpDownIcon } from '../common/icons/up_down_icon';
-import { COMMUNITY_COUNTRY_CODE, CommunityBadge } from '../common/image/community_badge';
-import { communitySpriteIds } from '../common/image/community_sprites';
-import { countryCodeOf } from '../common/image/country_codes';
-import { CustomBadge } from '../common/image/custom_badge';
-import { Flag } from '../common/image/flag';
-import { StateBadge } from '../common/image/state_badge';
-import { TabsNestedScrollPage } from '../common/scroll/tabs_nested_scroll_page';
-import { SimpleHeader } from '../common/header/simple_header';
-import { VisualHeader } from '../common/header/visual_header';
+// The developer test page ("/more/debug", "/more/details"): eleven tabs that show the app's
+// lifecycle, try the ad kinds, fire haptic feedback, provoke server errors and server states, dump
+// the signed-in user's record, and list every district, country and federal state. It changes no
+// data and keeps nothing across visits: a tab that is left goes with its state, except the video-ad
+// view, which stays so that its page is not loaded again.
+import { Activity, useState, type ReactNode } from 'react';
+import { BackgroundPatternPng } from '../common/image/background_pattern_png';
+import { NestedScrollHeaderView } from '../common/scroll/nested_scroll_header_view';
+import { QenTabBar } from '../common/tabs/qen_tab_bar';
+import { useTabController, useTabIndex } from '../common/tabs/tab_controller';
+import { useTabSwipe } from '../common/tabs/tab_swipe';
+import { Ads } from '../control/gma/ads_test_page';
 import { myColorProvider } from '../control/init/location_provider';
-import { myUserProvider } from '../control/init/init_api_provider';
-import { ConnectedTeamImageHeader } from '../features/home/connected_headers';
+import { appVersion } from '../control/startup/app_version';
 import { useWatch } from '../platform/registry/react';
-import styles from './test_assets_page.module.css';
+import { RewardedInterstitialView } from './adviews/rewarded_interstitial_view';
+import { WelectView } from './adviews/welect_view';
+import { ErrorsView } from './errors/errors_view';
+import { HapticsView } from './haptics/haptics_view';
+import { AppLifecycleDisplay } from './lifecycle/app_lifecycle_display';
+import { AllFlagsView, LocationDistrictTable, LocationStateTable } from './locations/location_tables';
+import { UserInfo } from './user_info/user_info';
+import styles from './debug_views.module.css';
 
-/** Country ids shown: the first block of the table, the id without an ISO flag, and an unknown id. */
-export const FLAG_COUNTRY_IDS: readonly number[] = [...Array.from({ length: 48 }, (_, i) => i + 1), 238, 999];
-
-export const STATE_BADGE_IDS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 1);
-
-/** The club badge pictures bundled under "/assets/teambadges/". */
-export const TEAM_BADGE_FILES: readonly string[] = Array.from(
-  { length: 30 },
-  (_, i) => `badge_${String(i + 1).padStart(2, '0')}.svg`,
-);
-
-export const TEST_ASSETS_TABS = ['Flags', 'Badges', 'Icons', 'Headers'] as const;
-
-function Cell({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <figure className={styles.cell} data-asset={label}>
-      <span className={styles.picture}>{children}</span>
-      <figcaption className={styles.caption}>{label}</figcaption>
-    </figure>
-  );
-}
-
-function Section({ title, wide = false, children }: { title: string; wide?: boolean; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      <div className={wide ? styles.wide : styles.grid}>{children}</div>
-    </section>
-  );
-}
-
-function FlagsTab() {
-  return (
-    <Section title="Flags">
-      {FLAG_COUNTRY_IDS.map((id) => (
-        <Cell key={id} label={`${id} ${countryCodeOf(id)}`}>
-          <Flag.large countryId={id} />
-        </Cell>
-      ))}
-    </Section>
-  );
-}
-
-function BadgesTab() {
-  return (
-    <>
-      <Section title="State badges">
-        {STATE_BADGE_IDS.map((id) => (
-          <Cell key={id} label={String(id)}>
-            <StateBadge stateId={id} width={40} height={40} alt={`state ${id}`} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Community badges">
-        {communitySpriteIds(COMMUNITY_COUNTRY_CODE).map((id) => (
-          <Cell key={id} label={String(id)}>
-            <CommunityBadge communityId={id} alt={`community ${id}`} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Team badges">
-        {TEAM_BADGE_FILES.map((file) => (
-          <Cell key={file} label={file.replace(/^badge_|\.svg$/g, '')}>
-            <CustomBadge badge={{ url: `/assets/teambadges/${file}` }} size={44} alt={file} />
-          </Cell>
-        ))}
-      </Section>
-    </>
-  );
-}
-
-const GLYPHS = [
-  ['chat', ChatGlyph],
-  ['settings', SettingsGlyph],
-  ['back', BackGlyph],
-  ['more vert', MoreVertGlyph],
-  ['more horiz', MoreHorizGlyph],
-  ['add', AddGlyph],
-  ['up', ArrowDropUpGlyph],
-  ['down', ArrowDropDownGlyph],
-  ['error', ErrorGlyph],
+export const TEST_PAGE_TABS = [
+  'AppCycleStates',
+  'google ads',
+  'welect ads',
+  'rewarded imterstitial',
+  'imterstitial',
+  'haptics',
+  'errors',
+  'user',
+  'all districts',
+  'all countries',
+  'all states',
 ] as const;
 
-function IconsTab() {
-  return (
-    <>
-      <Section title="Glyphs">
-        {GLYPHS.map(([name, Glyph]) => (
-          <Cell key={name} label={name}>
-            <Glyph size={28} title={name} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Cards and markers">
-        <Cell label="yellow">
-          <CardIcon type="yellow" />
-        </Cell>
-        <Cell label="red">
-          <CardIcon type="red" />
-        </Cell>
-        <Cell label="yellow-red">
-          <CardIcon type="redyellow" />
-        </Cell>
-        <Cell label="leader">
-          <FaustIcon size="large" />
-        </Cell>
-        <Cell label="career end">
-          <ShoesIcon size="large" />
-        </Cell>
-        <Cell label="injured">
-          <RedCrossIcon size="large" />
-        </Cell>
-        <Cell label="banned">
-          <BannedIcon size="large" />
-        </Cell>
-        <Cell label="trend up">
-          <UpDownIcon value={1} size={28} />
-        </Cell>
-        <Cell label="trend down">
-          <UpDownIcon value={-1} size={28} />
-        </Cell>
-      </Section>
-      <Section title="Tags">
-        <Cell label="league">
-          <LeagueIcon.league size="large" />
-        </Cell>
-        <Cell label="league bench">
-          <LeagueIcon.leagueBank size="large" />
-        </Cell>
-        <Cell label="friendly">
-          <LeagueIcon.friendly size="large" />
-        </Cell>
-        <Cell label="friendly bench">
-          <LeagueIcon.friendlyBank size="large" />
-        </Cell>
-        <Cell label="trainer">
-          <LeagueIcon.trainer size="large" />
-        </Cell>
-        <Cell label="goal trainer">
-          <LeagueIcon.goalTrainer size="large" />
-        </Cell>
-      </Section>
-      <Section title="Account">
-        <Cell label="plus">
-          <PlusIcon width={36} height={18} />
-        </Cell>
-        <Cell label="premium">
-          <PremiumIcon width={28} height={28} />
-        </Cell>
-        <Cell label="loading">
-          <Spinner size={24} />
-        </Cell>
-      </Section>
-    </>
-  );
-}
+/** The tab whose view stays once shown (the partner's page is loaded once per view). */
+const RETAINED_TAB = 2;
 
-/** The header kinds of the UI kit, fed with the signed-in user's club where they need one. */
-function HeadersTab() {
-  const user = useWatch(myUserProvider);
-  const colors = useWatch(myColorProvider);
-  return (
-    <>
-      <Section title="Page header" wide>
-        <SimpleHeader title="Seitentitel" showBack={false} />
-      </Section>
-      <Section title="Team picture header" wide>
-        {user.status === 'data' ? (
-          <ConnectedTeamImageHeader
-            user={user.value}
-            stateColors={colors.status === 'data' ? colors.value : undefined}
-          />
-        ) : (
-          <p className={styles.summary}>{user.status === 'error' ? 'no user data' : '…'}</p>
-        )}
-      </Section>
-      <Section title="Visual header" wide>
-        <VisualHeader title="Spieltag" picture="/assets/images/VK_Keyvisual_no_font_blur.png" />
-      </Section>
-    </>
-  );
-}
+const TAB_VIEWS: readonly (() => ReactNode)[] = [
+  () => <AppLifecycleDisplay />,
+  () => <Ads />,
+  () => <WelectView />,
+  () => <RewardedInterstitialView />,
+  () => <RewardedInterstitialView />,
+  () => <HapticsView />,
+  () => <ErrorsView />,
+  () => <UserInfo />,
+  () => <LocationDistrictTable />,
+  () => <AllFlagsView />,
+  () => <LocationStateTable />,
+];
 
-function Summary() {
-  return (
-    <p className={styles.summary}>
-      {`${FLAG_COUNTRY_IDS.length} flags · ${STATE_BADGE_IDS.length} state badges · ${TEAM_BADGE_FILES.length} team badges`}
-    </p>
-  );
+function HeaderViews() {
+  return [
+    <p key="version" className={styles.version}>{`app version: ${appVersion()}`}</p>,
+    <BackgroundPatternPng
+      key="pattern"
+      startColor="#903215"
+      endColor="#2B18FF"
+      patternColor="#A7A3D3"
+      id={6}
+      height={10}
+    />,
+    <div key="bar" className={styles.greyBar} />,
+  ];
 }
 
 export function TestAssetsPage() {
+  // The home shell draws its pages once these colours are known; the tab bar takes them from there.
+  useWatch(myColorProvider);
+  const controller = useTabController(TEST_PAGE_TABS.length);
+  const index = useTabIndex(controller);
+  const swipe = useTabSwipe(controller);
+  const retained = useRetained(index === RETAINED_TAB);
+
+  const body = (
+    <div role="tabpanel" className={styles.tabBody} {...swipe}>
+      {retained && (
+        <Activity mode={index === RETAINED_TAB ? 'visible' : 'hidden'}>
+          {TAB_VIEWS[RETAINED_TAB]?.()}
+        </Activity>
+      )}
+      {index !== RETAINED_TAB && <div key={index}>{TAB_VIEWS[index]?.()}</div>}
+    </div>
+  );
+
   return (
-    <TabsNestedScrollPage
-      title="Test assets"
-      tabs={TEST_ASSETS_TABS}
-      headerViews={[<Summary key="summary" />]}
-      tabViews={[
-        <FlagsTab key="flags" />,
-        <BadgesTab key="badges" />,
-        <IconsTab key="icons" />,
-        <HeadersTab key="headers" />,
-      ]}
+    <NestedScrollHeaderView
+      title="debug info"
+      headerViews={HeaderViews()}
+      pinned={<QenTabBar tabs={TEST_PAGE_TABS} controller={controller} label="debug info" />}
+      body={body}
     />
   );
+}
+
+/** True from the first time `shown` is true. */
+function useRetained(shown: boolean): boolean {
+  const [kept, setKept] = useState(shown);
+  if (shown && !kept) setKept(true);
+  return kept || shown;
 }

@@ -3,7 +3,6 @@
 // tree opens something real. Loaded lazily, apart from the entry.
 import { useState } from 'react';
 import { useRouter } from '../../platform/router/router_context';
-import type { NavigationShell } from '../../platform/router/route_config';
 import styles from './router_pages.module.css';
 
 export interface PlaceholderProps {
@@ -77,15 +76,5 @@ export function PlaceholderPage({ name, args = {}, links = [], root = false }: P
         onChange={(e) => setNote(e.target.value)}
       />
     </main>
-  );
-}
-
-/** Stand-in of the live shell: its one branch under a plain title. */
-export function LiveScaffold({ navigationShell }: { navigationShell: NavigationShell }) {
-  return (
-    <div className={styles.shell} data-shell="LiveScaffold">
-      <p className={styles.detail}>LiveScaffold</p>
-      <div className={styles.shellBody}>{navigationShell.outlet}</div>
-    </div>
   );
 }

@@ -157,7 +157,7 @@ export const HomeScaffold = withPrefetch(
   true,
 );
 export const LiveScaffold = lazyPage<ShellViewProps>(() =>
-  import('../../features/home/home_road').then((m) => m.LiveScaffold),
+  import('../../features/live/live_scaffold').then((m) => m.LiveScaffold),
 );
 
 // Records handed to pages as their extra value; the route passes them on unchanged.
@@ -304,8 +304,12 @@ export const MessengerChatPage = lazyPage<{ user: Params }>(() =>
 );
 
 // Live.
-export const LivePage = placeholder('LivePage');
-export const LiveMatchPage = placeholder<{ params: Params }>('LiveMatchPage');
+export const LivePage = lazyPage<TreePageProps>(() =>
+  import('../../features/live/live_page').then((m) => m.LivePage),
+);
+export const LiveMatchPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/live/live_match_page').then((m) => m.LiveMatchRoute),
+);
 
 // Settings.
 export const SettingsPage = lazyPage<TreePageProps>(() =>

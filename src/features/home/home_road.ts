@@ -3,4 +3,4 @@
 // browser fetches one chunk for the club home instead of a chain of small ones.
 export { HomeScaffold } from './home_scaffold';
 export { MainScaffold } from './main_scaffold';
-export { LiveScaffold, PlaceholderPage } from '../../control/router/placeholder_pages';
+export { PlaceholderPage } from '../../control/router/placeholder_pages';

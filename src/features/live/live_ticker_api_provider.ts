@@ -1,66 +1,352 @@
-// The live ticker's saved state, as far as the start of the app needs it: loaded from the server and
-// put back to its start before the live area opens. The ticker clock itself belongs to the live area.
+// The live ticker clock: the match clock of the live area, kept on the game server for the signed-in
+// user. The app advances it once a second, writes it back on every change the user (or half time)
+// makes, and reloads the server's copy every tenth second.
+//
+// The clock is a state machine (`LiveTickerPhase`): unloaded → stopped (loaded, no timer) → running ⇄
+// paused, running → half-time break → running; reset leads from any loaded phase to running, finish
+// and minute 100 to stopped. One timer at most ticks at any time.
+//
+// Saving: every local change gets a number; saves run one at a time and repeat after a failure until
+// the server has the latest change. A reload answer is dropped when a local change was made after it
+// was sent or was not yet saved when it was sent, so that no reload undoes a change.
 import { apiProvider } from '../../control/api/api_provider';
-import { log } from '../../debug/log';
+import { log, print } from '../../debug/log';
 import { Notifier, notifierProvider } from '../../platform/registry/registry';
+import { LiveTicker } from './data/live_ticker';
+
+export { LiveTicker } from './data/live_ticker';
 
 export const LIVE_TICKER_GET_PATH = '/apiv1/liveticker/getstate';
 export const LIVE_TICKER_SET_PATH = '/apiv1/liveticker/setstate';
 
-export type LiveTicker = Readonly<Record<string, unknown>>;
+/** The period of the clock's timer. */
+export const LIVE_TICKER_PERIOD = 1000;
+/** Every tenth period reloads the server's copy. */
+export const RELOAD_PERIODS = 10;
+/** A failed save is sent again after this wait, until the server has it. */
+export const SAVE_RETRY = 2000;
+/** Match seconds that 90 match minutes take. */
+const MATCH_MINUTES = 90;
+export const HALF_TIME_MINUTE = 45;
+/** The clock stops at this minute. */
+export const LAST_MINUTE = 100;
+export const DEFAULT_MAX_MINUTES = 96;
 
-export class LiveTickerState {
-  constructor(
-    readonly hasValue: boolean = false,
-    readonly liveTicker?: LiveTicker,
-    /** The ticker runs in this mode; 0 while stopped. */
-    readonly mode: number = 0,
-  ) {}
+export type LiveTickerPhase = 'unloaded' | 'stopped' | 'running' | 'paused' | 'halfTimeBreak';
+
+interface LiveTickerFields {
+  /** A ticker has been loaded at least once. */
+  readonly hasValue: boolean;
+  /** The half-time break is on. */
+  readonly halfTime: boolean;
+  /** The last minute the live views may show. */
+  readonly currentMaxMinutes: number;
+  /** The timer's period count at the last advancing tick (its parity blinks the live dot). */
+  readonly tick: number;
+  readonly liveTicker: LiveTicker | undefined;
+  /** The clock's timer runs. */
+  readonly ticking: boolean;
 }
 
-// What a fresh start of the ticker clears.
-const START_VALUES = {
-  liveTickerPlayedSeconds: 0,
-  liveTickerIsFinished: 0,
-  liveTickerIsPaused: 0,
-  liveTickerIsHalfTime: 0,
-  liveTickerCurrentMode: 1,
-} as const;
+export class LiveTickerState implements LiveTickerFields {
+  readonly hasValue: boolean;
+  readonly halfTime: boolean;
+  readonly currentMaxMinutes: number;
+  readonly tick: number;
+  readonly liveTicker: LiveTicker | undefined;
+  readonly ticking: boolean;
+
+  constructor(fields: Partial<LiveTickerFields> = {}) {
+    this.hasValue = fields.hasValue ?? false;
+    this.halfTime = fields.halfTime ?? false;
+    this.currentMaxMinutes = fields.currentMaxMinutes ?? DEFAULT_MAX_MINUTES;
+    this.tick = fields.tick ?? 0;
+    this.liveTicker = fields.liveTicker;
+    this.ticking = fields.ticking ?? false;
+    Object.freeze(this);
+  }
+
+  copyWith(patch: Partial<LiveTickerFields>): LiveTickerState {
+    return new LiveTickerState({ ...this, ...patch });
+  }
+
+  get phase(): LiveTickerPhase {
+    if (!this.liveTicker) return 'unloaded';
+    if (!this.ticking) return 'stopped';
+    if (this.halfTime) return 'halfTimeBreak';
+    return this.liveTicker.isPaused ? 'paused' : 'running';
+  }
+
+  /** Pause, speed and leave are offered: a ticker is loaded and no break is on. */
+  get controlsEnabled(): boolean {
+    return this.liveTicker !== undefined && !this.halfTime;
+  }
+}
+
+/** Match seconds that one timer period advances at speed `duration` (real minutes per 90 match minutes). */
+export function secondsPerTick(duration: number): number {
+  return duration > 0 ? MATCH_MINUTES / duration : 0;
+}
+
+const text = (e: unknown): string => (e instanceof Error ? `${e.toString()} ${e.stack ?? ''}` : String(e));
+
+interface SaveWaiter {
+  readonly change: number;
+  resolve(): void;
+  reject(error: unknown): void;
+}
 
 export class LiveTickerNotifier extends Notifier<LiveTickerState> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private timerStart = 0;
+  private periods = 0;
+  /** The played seconds with the fraction the whole seconds leave. */
+  private preciseSeconds = 0;
+  /** Numbers of the latest local change and of the latest one the server has. */
+  private change = 0;
+  private savedChange = 0;
+  private saving: Promise<void> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private waiters: SaveWaiter[] = [];
+  private loading: { readonly change: number; readonly done: Promise<void> } | null = null;
+  /** Raised by reset and finish, so that a start still waiting for its saves gives up. */
+  private run = 0;
+
   build(): LiveTickerState {
+    this.ref.onDispose(() => this.dispose());
+    queueMicrotask(() => void this.getLiveTicker());
     return new LiveTickerState();
   }
 
-  /** Loads the saved ticker; a failure is only logged. */
-  async getLiveTicker(): Promise<void> {
+  /**
+   * Loads the server's ticker; a failure is only logged. Never throws. A call while a load sent after
+   * the latest local change is under way waits for that one.
+   */
+  getLiveTicker(): Promise<void> {
+    if (this.loading?.change === this.change) return this.loading.done;
+    const loading = { change: this.change, done: this.load() };
+    this.loading = loading;
+    void loading.done.finally(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading.done;
+  }
+
+  private async load(): Promise<void> {
+    const sentAt = this.change;
+    const unsavedAtSend = this.savedChange < this.change;
     try {
       const response = await this.ref.read(apiProvider.notifier).get(LIVE_TICKER_GET_PATH, {});
       const body = response.data as Record<string, unknown> | null | undefined;
-      const ticker = body?.liveTicker;
-      if (ticker === null || typeof ticker !== 'object' || Array.isArray(ticker)) {
-        throw new TypeError('LiveTicker: "liveTicker" is not an object');
+      const ticker = LiveTicker.fromJson(body?.liveTicker);
+      if (!this.ref.mounted) return;
+      if (unsavedAtSend || sentAt !== this.change || this.savedChange < this.change) {
+        log.debug('getLiveTicker: answer dropped, a newer local change is not in it');
+        return;
       }
-      if (this.ref.mounted) this.state = new LiveTickerState(true, ticker as LiveTicker, this.state.mode);
+      const old = this.state.liveTicker;
+      const fraction = this.preciseSeconds - Math.floor(this.preciseSeconds);
+      const sameSecond = old?.liveTickerPlayedSeconds === ticker.liveTickerPlayedSeconds;
+      this.preciseSeconds = ticker.liveTickerPlayedSeconds + (sameSecond ? fraction : 0);
+      this.state = this.state.copyWith({ hasValue: true, liveTicker: ticker });
     } catch (e) {
-      log.error(`getLiveTicker error ${e instanceof Error ? e.toString() : String(e)}`);
+      log.error(`getLiveTicker error ${text(e)}`);
     }
   }
 
-  /** Puts the loaded ticker back to its start, saves that, and runs it in mode 1. */
+  /** Starts a new run at second 0 and sets the clock going; the start is saved (twice, see below). */
   async resetLiveTicker(): Promise<void> {
-    const current = this.state;
-    this.state = new LiveTickerState(current.hasValue, current.liveTicker, 0);
-    if (!current.liveTicker) return;
-    const ticker = { ...current.liveTicker, ...START_VALUES };
-    try {
-      const form: Record<string, string> = {};
-      for (const [key, value] of Object.entries(START_VALUES)) form[key] = String(value);
-      await this.ref.read(apiProvider.notifier).post(LIVE_TICKER_SET_PATH, form);
-    } catch (e) {
-      log.error(`resetLiveTicker error ${e instanceof Error ? e.toString() : String(e)}`);
+    this.stopTimer();
+    const t = this.state.liveTicker;
+    if (!t) return;
+    const run = ++this.run;
+    this.preciseSeconds = 0;
+    this.localChange(
+      t.copyWith({
+        liveTickerPlayedSeconds: 0,
+        liveTickerIsFinished: 0,
+        liveTickerIsPaused: 0,
+        liveTickerIsHalfTime: 0,
+        liveTickerCurrentMode: 1,
+      }),
+      { halfTime: false },
+    );
+    await this.saved('resetLiveTicker');
+    if (run !== this.run) return;
+    await this.setLiveTickerMode();
+  }
+
+  /** Runs the ticker in mode 1 and starts the clock. */
+  async setLiveTickerMode(): Promise<void> {
+    const t = this.state.liveTicker;
+    if (!t) return;
+    const run = this.run;
+    this.localChange(t.copyWith({ liveTickerCurrentMode: 1 }));
+    await this.saved('setLiveTickerMode');
+    if (run !== this.run) return;
+    this.startTimer();
+  }
+
+  /** Starts the clock's timer; a timer already running is stopped first. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timerStart = Date.now();
+    this.periods = 0;
+    this.timer = setInterval(() => this.onTimer(), LIVE_TICKER_PERIOD);
+    this.state = this.state.copyWith({ ticking: true });
+  }
+
+  stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (this.state.ticking) this.state = this.state.copyWith({ ticking: false });
+  }
+
+  async togglePlayPause(): Promise<void> {
+    const t = this.state.liveTicker;
+    if (!t || this.state.halfTime) return;
+    this.localChange(t.copyWith({ liveTickerIsPaused: t.isPaused ? 0 : 1 }));
+    await this.saved('togglePlayPause');
+  }
+
+  /** Ends the half-time break; does nothing once it has ended. */
+  endHalfTimeBreak(): void {
+    const t = this.state.liveTicker;
+    if (!t || !this.state.halfTime) return;
+    this.localChange(t.copyWith({ liveTickerIsPaused: 0 }), { halfTime: false });
+    void this.saved('endHalfTimeBreak');
+  }
+
+  /** Ends the ticker: saved (without waiting), the clock stopped. */
+  async setLiveTickerFinished(): Promise<void> {
+    const t = this.state.liveTicker;
+    if (!t) return;
+    this.run += 1;
+    this.preciseSeconds = 0;
+    this.localChange(
+      t.copyWith({
+        liveTickerPlayedSeconds: 0,
+        liveTickerIsFinished: 1,
+        liveTickerIsPaused: 0,
+        liveTickerIsHalfTime: 0,
+      }),
+      { halfTime: false },
+    );
+    void this.saved('setLiveTickerFinished');
+    this.stopTimer();
+    return Promise.resolve();
+  }
+
+  async setLiveTickerCurrentDuration(duration: number): Promise<void> {
+    const t = this.state.liveTicker;
+    if (!t || this.state.halfTime) return;
+    this.localChange(t.copyWith({ liveTickerCurrentDuration: duration }));
+    await this.saved('setLiveTickerCurrentDuration');
+  }
+
+  setCurrentMaxMinutes(maxMinutes: number): void {
+    print(`------- setCurrentMaxMinutes ${maxMinutes}`);
+    this.state = this.state.copyWith({ currentMaxMinutes: maxMinutes });
+  }
+
+  /** Releases the timers (the service lives as long as the app; tests drop it). */
+  private dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.timer = null;
+    this.retry = null;
+  }
+
+  // ------------------------------------------------------------------ the tick
+
+  private onTimer(): void {
+    // The timer's own count of periods: a late call can pass over several.
+    const before = this.periods;
+    this.periods = Math.max(before + 1, Math.round((Date.now() - this.timerStart) / LIVE_TICKER_PERIOD));
+    this.tickAt(
+      this.periods,
+      Math.floor(this.periods / RELOAD_PERIODS) > Math.floor(before / RELOAD_PERIODS),
+    );
+  }
+
+  private tickAt(n: number, reload: boolean): void {
+    const t = this.state.liveTicker;
+    if (!t) return;
+    if (!t.isPaused) {
+      this.preciseSeconds += secondsPerTick(t.liveTickerCurrentDuration);
+      // A hair's tolerance keeps sums such as 3 × (90 / 35) from falling short of a whole second.
+      const seconds = Math.floor(this.preciseSeconds + 1e-9);
+      const minute = Math.floor(seconds / 60);
+      const advanced = t.copyWith({ liveTickerPlayedSeconds: seconds, liveTickerPlayedMinute: minute });
+      if (minute >= HALF_TIME_MINUTE && !t.isHalfTime) {
+        this.localChange(advanced.copyWith({ liveTickerIsHalfTime: 1, liveTickerIsPaused: 1 }), {
+          tick: n,
+          halfTime: true,
+        });
+        void this.saved('half time');
+      } else {
+        this.state = this.state.copyWith({ liveTicker: advanced, tick: n });
+      }
     }
-    if (this.ref.mounted) this.state = new LiveTickerState(true, ticker, 1);
+    if (reload) void this.getLiveTicker();
+    if ((this.state.liveTicker?.liveTickerPlayedMinute ?? 0) >= LAST_MINUTE) this.stopTimer();
+  }
+
+  // ------------------------------------------------------------------ saving
+
+  private localChange(ticker: LiveTicker, patch: Partial<LiveTickerFields> = {}): void {
+    this.change += 1;
+    this.state = this.state.copyWith({ ...patch, liveTicker: ticker });
+  }
+
+  /**
+   * Resolves once the server has the latest local change. A failed attempt is logged and sent again
+   * later; the wait ends at the first failure (the retries go on without the caller).
+   */
+  private async saved(what: string): Promise<void> {
+    const change = this.change;
+    const done = new Promise<void>((resolve, reject) => this.waiters.push({ change, resolve, reject }));
+    this.pushSaves();
+    try {
+      await done;
+    } catch (e) {
+      log.error(`${what}: not saved yet, sent again shortly: ${text(e)}`);
+    }
+  }
+
+  /** Starts saving unless a save is under way; a new change does not wait for the retry. */
+  private pushSaves(): void {
+    if (this.saving) return;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+    this.saving = this.saveLatest().finally(() => {
+      this.saving = null;
+    });
+  }
+
+  private async saveLatest(): Promise<void> {
+    while (this.savedChange < this.change) {
+      const change = this.change;
+      const t = this.state.liveTicker;
+      if (!t) return;
+      try {
+        await this.ref.read(apiProvider.notifier).post(LIVE_TICKER_SET_PATH, t.saveForm());
+      } catch (e) {
+        this.settleWaiters((w) => w.reject(e));
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          this.pushSaves();
+        }, SAVE_RETRY);
+        return;
+      }
+      this.savedChange = change;
+      this.settleWaiters((w) => (w.change <= change ? (w.resolve(), true) : false));
+    }
+  }
+
+  /** Calls `settle` on every waiter; those for which it returns false keep waiting. */
+  private settleWaiters(settle: (w: SaveWaiter) => boolean | void): void {
+    this.waiters = this.waiters.filter((w) => settle(w) === false);
   }
 }
 

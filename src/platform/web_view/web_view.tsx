@@ -3,7 +3,7 @@
 // page can run its scripts and forms but can neither navigate the app's window nor open new windows,
 // and the permissions it may ask for (camera, microphone, protected media) go to that origin only.
 // The browser sends its own cookies with the page's requests; nothing is copied into the frame.
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 /** What the page inside may do: its scripts, forms and own origin's storage; no pop-ups, no top navigation. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -31,6 +31,31 @@ export function framePermissions(origin: string): string {
   return FRAME_PERMISSIONS.map((p) => `${p} ${o}`).join('; ');
 }
 
+/**
+ * A named channel on which the page inside posts text to the app: the page calls
+ * `parent.postMessage({ channel: name, message: text }, "*")`. A message counts only when it comes
+ * from this frame's own window, on the framed origin, for this channel, and its text is a string.
+ */
+export interface FrameChannel {
+  name: string;
+  onMessage: (text: string) => void;
+}
+
+/** The text of a channel message, or null when the message is not one (see `FrameChannel`). */
+export function channelText(
+  event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
+  frame: MessageEventSource | null,
+  origin: string,
+  channel: string,
+): string | null {
+  if (frame === null || event.source !== frame) return null;
+  if (event.origin !== new URL(origin).origin) return null;
+  const data: unknown = event.data;
+  if (data === null || typeof data !== 'object') return null;
+  const { channel: name, message } = data as { channel?: unknown; message?: unknown };
+  return name === channel && typeof message === 'string' ? message : null;
+}
+
 export interface WebFrameProps {
   /** A checked address (see `frameAddress`). */
   src: string;
@@ -40,18 +65,46 @@ export interface WebFrameProps {
   onLoad?: () => void;
   className?: string;
   style?: CSSProperties;
+  /** What the page's requests tell of the app's address (default: the origin, on cross-origin requests). */
+  referrerPolicy?: 'strict-origin-when-cross-origin' | 'no-referrer';
+  channel?: FrameChannel;
 }
 
-export function WebFrame({ src, origin, title, onLoad, className, style }: WebFrameProps) {
+export function WebFrame({
+  src,
+  origin,
+  title,
+  onLoad,
+  className,
+  style,
+  referrerPolicy = 'strict-origin-when-cross-origin',
+  channel,
+}: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const name = channel?.name;
+  const onMessage = useRef(channel?.onMessage);
+  useEffect(() => {
+    onMessage.current = channel?.onMessage;
+  });
+  useEffect(() => {
+    if (name === undefined) return;
+    const listener = (event: MessageEvent) => {
+      const text = channelText(event, frame.current?.contentWindow ?? null, origin, name);
+      if (text !== null) onMessage.current?.(text);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [name, origin]);
   const checked = frameAddress(src, origin);
   if (checked === null) return null;
   return (
     <iframe
+      ref={frame}
       src={checked}
       title={title}
       sandbox={FRAME_SANDBOX}
       allow={framePermissions(origin)}
-      referrerPolicy="strict-origin-when-cross-origin"
+      referrerPolicy={referrerPolicy}
       className={className}
       style={style}
       onLoad={onLoad}

@@ -1,0 +1,253 @@
+// The live page ("/live"): the live league's bar, the half-time panel during the break, and two tabs,
+// the matchday's results and the league table, both at the minute the ticker clock has reached. A
+// result opens the live match page; the table's rows lead nowhere.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FullWidthBox } from '../../common/boxes/full_width_box';
+import { colorToCss, withAlpha } from '../../common/helper/color_helper';
+import { LoadErrorView } from '../../common/progress/load_error_view';
+import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
+import { QenTabBar } from '../../common/tabs/qen_tab_bar';
+import { useTabController, useTabIndex } from '../../common/tabs/tab_controller';
+import { myUserProvider } from '../../control/init/init_api_provider';
+import { myColorProvider } from '../../control/init/location_provider';
+import type { MatchdayResult } from '../../model/matchday_table/matchdaytable_data';
+import type { StateColors } from '../../model/settings/settings_data';
+import { useContainer, useWatch } from '../../platform/registry/react';
+import { useRouter } from '../../platform/router/router_context';
+import { ConnectedNavHeaderAppBar } from '../home/connected_headers';
+import { leaguesServiceProvider } from '../matchday/league_selector/leagues_api_provider';
+import { SelectedLeagueView } from '../matchday/league_selector/selected_league_view';
+import { matchdayTableProvider } from '../matchday/matchtable/matchday_table_api_provider';
+import { ResultsTablehead } from '../matchday/matchtable/matchday_table_page';
+import { MatchPageParameters } from '../matchday/matchtable/match_page_parameters';
+import { TableItem, TableTablehead } from '../matchday/matchtable/table_item';
+import { MatchGoals } from '../team/overview/overview/match_goals';
+import { TeamTeaser } from '../team/overview/overview/team_teaser';
+import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
+import { liveResult } from './data/live_ticker_live_data';
+import { HalfTimeView } from './halftime_view';
+import { liveTickerServiceProvider } from './live_ticker_api_provider';
+import styles from './live.module.css';
+
+export const LIVE_TABS = [
+  'matchdaytables.matchdaytables.matchday',
+  'matchdaytables.matchdaytables.table',
+] as const;
+export const LIVE_MATCH_LOCATION = '/live/match';
+const TINT_ALPHA = 20;
+const LIT_ALPHA = 80;
+
+/** The minute the live lists show: the played one, at most the last the data covers. */
+export function shownMinute(playedMinute: number | undefined, maxMinutes: number): number {
+  return Math.max(0, Math.min(playedMinute ?? 0, maxMinutes - 1));
+}
+
+/** Calls `setCurrentMaxMinutes` after the frame whenever `max` is new and (unless `zeroToo`) above 0. */
+export function useClockMaximum(max: number | undefined, initial: number): void {
+  const container = useContainer();
+  const last = useRef(initial);
+  useEffect(() => {
+    if (max === undefined || max <= 0 || max === last.current) return;
+    last.current = max;
+    container.read(liveTickerServiceProvider.notifier).setCurrentMaxMinutes(max);
+  });
+}
+
+/** The live data's error view (with its retry) or loading animation, or null once it is loaded. */
+export function LiveDataGate({ state }: { state: LiveMatchdayState }) {
+  const container = useContainer();
+  if (state.status === 'error') {
+    return (
+      <LoadErrorView
+        testId="live-error"
+        onRetry={() => void container.read(liveMatchdayServiceProvider.notifier).getData()}
+      />
+    );
+  }
+  if (state.status === 'loading') return <Loading />;
+  return null;
+}
+
+export function Loading() {
+  return (
+    <div className={styles.center}>
+      <LogoLoadingAnimation size={50} />
+    </div>
+  );
+}
+
+export function ResultItem(props: {
+  minute: number;
+  index: number;
+  result: MatchdayResult;
+  stateColors: StateColors | undefined;
+  season: number;
+  showHalfTime: boolean;
+}) {
+  const { minute, index, result, stateColors, season, showHalfTime } = props;
+  const router = useRouter();
+  const lit = result.minute === minute && minute > 0;
+  const primary = stateColors?.colorPrimary;
+  const start = primary === undefined ? undefined : withAlpha(primary, index % 2 === 0 ? TINT_ALPHA : 0);
+  const end = primary === undefined ? undefined : withAlpha(primary, LIT_ALPHA);
+  const colour = lit ? end : start;
+  const open = () => {
+    if (result.matchId !== undefined)
+      router.go(LIVE_MATCH_LOCATION, new MatchPageParameters(result.matchId, season));
+  };
+  return (
+    <button
+      type="button"
+      className={styles.result}
+      style={{ background: colour === undefined ? '#2196F3' : colorToCss(colour) }}
+      data-testid="live-result"
+      data-lit={lit || undefined}
+      onClick={open}
+    >
+      <TeamTeaser
+        teamName={result.user1TeamName}
+        badge={result.badgeUser1}
+        userId={result.user1Id}
+        direction="vertical"
+        bold={false}
+        badgeSize={30}
+        fontSize={12}
+        clickable={false}
+      />
+      <MatchGoals
+        goals1={result.goalsPlayer1}
+        goals2={result.goalsPlayer2}
+        halfTime1={result.goalsFirstHalfUser1}
+        halfTime2={result.goalsFirstHalfUser2}
+        showHalfTime={showHalfTime}
+        fontSize={18}
+        halfTimeFontSize={12}
+      />
+      <TeamTeaser
+        teamName={result.user2TeamName}
+        badge={result.badgeUser2}
+        userId={result.user2Id}
+        direction="vertical"
+        bold={false}
+        badgeSize={30}
+        fontSize={12}
+        clickable={false}
+      />
+    </button>
+  );
+}
+
+export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
+  const colors = useWatch(myColorProvider);
+  const ticker = useWatch(liveTickerServiceProvider);
+  const live = useWatch(liveMatchdayServiceProvider);
+  const data = live.status === 'data' ? live.liveTickerLiveData : undefined;
+  const results = useMemo(
+    () =>
+      data?.liveScores
+        .map((s) => liveResult(data, s, minute))
+        .filter((r): r is MatchdayResult => r !== undefined) ?? [],
+    [data, minute],
+  );
+  if (results.length === 0) return <Loading />;
+  const stateColors = colors.status === 'data' ? colors.value : undefined;
+  const showHalfTime = ticker.liveTicker?.isHalfTime ?? false;
+  return (
+    <div className={styles.list} data-testid="live-results">
+      <FullWidthBox padding={0}>
+        <ResultsTablehead />
+        {results.map((r, i) => (
+          <ResultItem
+            key={r.matchId ?? i}
+            minute={minute}
+            index={i}
+            result={r}
+            stateColors={stateColors}
+            season={season}
+            showHalfTime={showHalfTime}
+          />
+        ))}
+      </FullWidthBox>
+    </div>
+  );
+}
+
+export function LiveMatchdayTable({ minute }: { minute: number }) {
+  const colors = useWatch(myColorProvider);
+  const me = useWatch(myUserProvider);
+  const live = useWatch(liveMatchdayServiceProvider);
+  if (live.status !== 'data' || colors.status !== 'data') return <Loading />;
+  const data = live.liveTickerLiveData;
+  const rows = data.liveRankings[minute] ?? [];
+  const uid = me.status === 'data' ? me.value.uid : undefined;
+  return (
+    <div className={styles.list} data-testid="live-table">
+      <FullWidthBox padding={0}>
+        <TableTablehead />
+        {rows.map((r, i) => (
+          <TableItem
+            key={r.userId}
+            index={i}
+            stateColors={colors.value}
+            teamName={r.teamName}
+            rank={String(r.rank)}
+            matches={String(r.matches)}
+            points={String(r.points)}
+            goals={`${r.scoredGoals} : ${r.concedingGoals}`}
+            badge={data.userBadgeMapping.find((b) => b.userId === r.userId)}
+            userId={r.userId}
+            ownTeam={uid === r.userId}
+            deleted={false}
+            clickable={false}
+          />
+        ))}
+      </FullWidthBox>
+    </div>
+  );
+}
+
+export function LivePage() {
+  const container = useContainer();
+  const table = useWatch(matchdayTableProvider);
+  const ticker = useWatch(liveTickerServiceProvider);
+  const live = useWatch(liveMatchdayServiceProvider);
+  const selection = useWatch(leaguesServiceProvider(true));
+  const tabs = useTabController(LIVE_TABS.length);
+  const index = useTabIndex(tabs);
+  const [endBreak] = useState(
+    () => () => container.read(liveTickerServiceProvider.notifier).endHalfTimeBreak(),
+  );
+  useClockMaximum(live.maxMinutes, 0);
+  const minute = shownMinute(ticker.liveTicker?.liveTickerPlayedMinute, live.maxMinutes);
+  let body;
+  if (table.status === 'error') {
+    body = (
+      <LoadErrorView testId="live-table-error" onRetry={() => container.invalidate(matchdayTableProvider)} />
+    );
+  } else if (live.status !== 'data') {
+    body = <LiveDataGate state={live} />;
+  } else if (table.status !== 'data') {
+    body = <Loading />;
+  } else {
+    const views = [
+      <LiveMatchdayResults key="results" season={selection.leagueParameterSet.season} minute={minute} />,
+      <LiveMatchdayTable key="table" minute={minute} />,
+    ];
+    body = (
+      <>
+        <SelectedLeagueView isLive />
+        {ticker.halfTime && <HalfTimeView onEnd={endBreak} />}
+        <QenTabBar tabs={LIVE_TABS} controller={tabs} />
+        <div className={styles.views} role="tabpanel">
+          {views[index]}
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="live-page">
+      <ConnectedNavHeaderAppBar />
+      <div className={styles.pageBody}>{body}</div>
+    </div>
+  );
+}
