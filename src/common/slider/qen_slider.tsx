@@ -89,7 +89,9 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
     else if (e.key === 'ArrowRight' || e.key === 'ArrowUp') stop = at + stepSize;
     else return;
     e.preventDefault();
-    if (moved(k, stop)) onChangeEnd?.(apply(k, stop));
+    if (!moved(k, stop)) return;
+    const next = apply(k, stop);
+    onChangeEnd?.(next);
   };
 
   const at = (v: number) => `${((v - min) / span) * 100}%`;
