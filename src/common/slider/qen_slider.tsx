@@ -2,7 +2,7 @@
 // (`QenSlider`) or a start and an end thumb (`QenRangeSlider`). A mouse, pen or finger drag and the
 // arrow keys move a thumb; `onChange` hears every step, `onChangeEnd` the value a drag was released
 // at (and every key step).
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import styles from './qen_slider.module.css';
 
 export interface SliderScaleProps {
@@ -16,6 +16,14 @@ export function stopAt({ min, max, divisions }: SliderScaleProps, fraction: numb
   const step = Math.round(Math.min(1, Math.max(0, fraction)) * divisions);
   return min + ((max - min) * step) / divisions;
 }
+
+/**
+ * The marks of the stops: one strip whose background repeats a dot once per stop (a scale of 90
+ * steps would otherwise be 91 elements to lay out), drawn once per scale.
+ */
+const Stops = memo(function Stops({ divisions }: { divisions: number }) {
+  return <span className={styles.stops} style={{ '--divisions': divisions } as CSSProperties} />;
+});
 
 interface TrackProps extends SliderScaleProps {
   values: readonly number[];
@@ -112,9 +120,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
         className={styles.active}
         style={{ left: at(first), width: at(min + last - first), background: color }}
       />
-      {Array.from({ length: divisions + 1 }, (_, i) => (
-        <span key={i} className={styles.stop} style={{ left: `${(i / divisions) * 100}%` }} />
-      ))}
+      <Stops divisions={divisions} />
       {values.map((value, k) => (
         <div
           key={k}

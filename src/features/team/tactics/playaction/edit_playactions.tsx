@@ -13,7 +13,15 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { memo, useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { QenSwitch } from '../../../../common/buttons/qen_switch';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
 import { BottomSheetButton } from '../../../../common/dialogs/qen_modal_bottom_sheet';
@@ -80,6 +88,9 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
     useSensor(TouchSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
   );
   const macros = state.macros;
+  // The sortable list gets a new list of ids only when the ids change, not at every edit.
+  const idKey = macros?.map((m) => m.macroId).join(',') ?? '';
+  const ids = useMemo(() => (idKey === '' ? [] : idKey.split(',').map(Number)), [idKey]);
   if (!macros && state.failed) {
     return (
       <LoadErrorView
@@ -125,7 +136,7 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
         onDragStart={() => hapticImpact()}
         onDragEnd={onDragEnd}
       >
-        <SortableContext items={macros.map((m) => m.macroId)} strategy={verticalListSortingStrategy}>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <div role="list" aria-label={tr('team.tactics.playactions')}>
             {macros.map((m, k) => (
               <PlayactionEntryView
@@ -174,7 +185,8 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
   const [shown, setShown] = useState(macro.openend);
   useEffect(() => {
     if (macro.openend) {
-      setShown(true);
+      // Built in slices between frames, so that the growth starts smoothly.
+      startTransition(() => setShown(true));
       return;
     }
     const timer = setTimeout(() => setShown(false), EXPAND_MS);

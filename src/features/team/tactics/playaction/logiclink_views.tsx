@@ -1,8 +1,9 @@
-// The trigger editors, one per link type. An edit is written into the statement record at once (the
-// service publishes the play action with the changed record, so the summary follows) and sent with
-// the trigger update, which reloads nothing: the sliders send when released (the result count at
-// every step), the player and formation boxes once chosen, and only after that answer is the choice
-// written into the record.
+// The trigger editors, one per link type. An edit is written into the statement record (the service
+// publishes the play action with the changed record, so the summary follows) and sent with the
+// trigger update, which reloads nothing: a slider keeps its position in its own state while it is
+// dragged and writes and sends it when released (the result count at every step), the player and
+// formation boxes send once chosen, and only after that answer is the choice written into the record.
+import { useState } from 'react';
 import { getTranlationById } from '../../../../common/helper/language_helper';
 import { QenRangeSlider, QenSlider } from '../../../../common/slider/qen_slider';
 import type { LogicLink, Macro } from '../../../../model/playactions/playactions_data';
@@ -43,6 +44,7 @@ import {
   resultCountPosition,
   resultCountValue,
   UNCHANGED,
+  type Range,
   type SliderScale,
 } from './trigger_values';
 
@@ -102,11 +104,13 @@ interface RangeEditorSpec {
 
 function RangeEditor({ p, spec }: { p: TriggerEditorProps; spec: RangeEditorSpec }) {
   const container = useContainer();
+  // Where the thumbs are while a drag runs; the records' range otherwise.
+  const [live, setLive] = useState<Range | undefined>(undefined);
   const [lowerLink, upperLink] = p.links;
   const lower = lowerLink ? spec.read(lowerLink) : undefined;
   const upper = upperLink ? spec.read(upperLink) : undefined;
   if (!lowerLink || !upperLink || lower === undefined || upper === undefined) return null;
-  const range = rangeOf(lower, upper);
+  const range = live ?? rangeOf(lower, upper);
   const onSlider = rangeOnSlider(spec.scale, range);
   const write = (start: number, end: number) => {
     const bounds = boundsOf({ start: Math.round(start), end: Math.round(end) });
@@ -125,8 +129,9 @@ function RangeEditor({ p, spec }: { p: TriggerEditorProps; spec: RangeEditorSpec
         end={onSlider.end}
         color={p.color ?? ACCENT}
         label={spec.title}
-        onChange={write}
+        onChange={(start, end) => setLive({ start: Math.round(start), end: Math.round(end) })}
         onChangeEnd={(start, end) => {
+          setLive(undefined);
           write(start, end);
           fire(send(container, p, Math.round(start), Math.round(end)));
         }}
@@ -179,11 +184,12 @@ export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
 export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
+  const [live, setLive] = useState<number | undefined>(undefined);
   useWatch(mySquadServiceProvider);
   const link = p.links[0];
   const s = link?.statementPlayerAttribute;
   if (!link || !s) return null;
-  const position = clampTo(FATIGUE_SCALE, fatiguePosition(s.value));
+  const position = live ?? clampTo(FATIGUE_SCALE, fatiguePosition(s.value));
   const write = (at: number) =>
     edit(container, p, link, {
       statementPlayerAttribute: s.copyWith({ value: fatigueValue(Math.round(at)) }),
@@ -213,8 +219,9 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
         value={position}
         color={p.color ?? ACCENT}
         label={title}
-        onChange={write}
+        onChange={(at) => setLive(Math.round(at))}
         onChangeEnd={(at) => {
+          setLive(undefined);
           write(at);
           fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
         }}
@@ -276,10 +283,11 @@ export function LogiclinkPlayerResultCountView(p: TriggerEditorProps) {
 export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
+  const [live, setLive] = useState<number | undefined>(undefined);
   const link = p.links[0];
   const s = link?.statementPlayersOff;
   if (!link || !s) return null;
-  const position = clampTo(PLAYERS_OFF_SCALE, playersOffPosition(s.playersOff));
+  const position = live ?? clampTo(PLAYERS_OFF_SCALE, playersOffPosition(s.playersOff));
   const name = tr(
     s.team === 'A' ? 'team.tactics.TRIGGER_NAME_PLAYERS_OFF' : 'team.tactics.TRIGGER_NAME_PLAYERS_MORE',
   );
@@ -303,8 +311,9 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
         value={position}
         color={p.color ?? ACCENT}
         label={name}
-        onChange={write}
+        onChange={(at) => setLive(Math.round(at))}
         onChangeEnd={(at) => {
+          setLive(undefined);
           write(at);
           fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
         }}
