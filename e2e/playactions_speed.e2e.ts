@@ -119,7 +119,7 @@ test('expanding a card and dragging the minute slider stay smooth on a four time
 
   // Dragging the end thumb of the minute range to and fro for two seconds.
   const thumb = first.getByTestId('minute-editor').getByRole('slider', { name: 'MINUTE 2' });
-  const track = await first.getByTestId('minute-editor').locator('[data-part="slider"]').boundingBox();
+  const track = await first.getByTestId('minute-editor').locator('[data-part="range-slider"]').boundingBox();
   const box = await thumb.boundingBox();
   if (!track || !box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;

@@ -1,7 +1,7 @@
 // Sliders over the whole stops of a scale from `min` to `max` in `divisions` steps: one thumb
 // (`QenSlider`) or a start and an end thumb (`QenRangeSlider`). A mouse, pen or finger drag and the
 // arrow keys move a thumb; `onChange` hears every step, `onChangeEnd` the value a drag was released
-// at (and every key step).
+// at (and every key step). The play-action editors and the player's attribute evolution use them.
 import { memo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import styles from './qen_slider.module.css';
 
@@ -113,7 +113,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
       onPointerMove={moveTo}
       onPointerUp={up}
       onPointerCancel={up}
-      data-part="slider"
+      data-part={values.length === 2 ? 'range-slider' : 'slider'}
     >
       <div className={styles.rail} />
       <div
@@ -133,6 +133,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
           className={styles.thumb}
           style={{ left: at(value), background: color }}
           onKeyDown={key(k)}
+          data-thumb={values.length === 2 ? (k === 0 ? 'start' : 'end') : 'value'}
         >
           <span className={styles.value}>{Math.round(value)}</span>
         </div>
