@@ -393,3 +393,69 @@ test('play actions that do not load show an error view whose retry brings them',
   await view.getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect(page.getByTestId('playaction')).toHaveCount(3);
 });
+
+test('the pickers: a chosen player, system or lineup is sent, then shown', async ({ page, dev }) => {
+  await openPlayactions(page, dev);
+  const lead = await expand(page, 'Führung halten');
+  const summary = lead.getByTestId('summary');
+  await expect(summary).toContainText('E. Brandt sieht eine Karte');
+
+  // The card's player: the whole squad to choose from; (id, −1) for the card's link index.
+  await lead.getByTestId('card-editor').getByTestId('select-player').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('Hinzufügen');
+  const rows = sheet.getByTestId('player-teaser');
+  // The devserver's squad has 25 players.
+  await expect(rows).toHaveCount(25);
+  const chosen = rows.nth(5);
+  const name = (await chosen.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  await chosen.getByRole('button').first().click();
+  await expect
+    .poll(() => bodies(dev, `${BASE}/trigger/update`))
+    .toEqual([
+      expect.objectContaining({ linkIndex: '6', value: expect.stringMatching(/^\d+$/), value2: '-1' }),
+    ]);
+  await expect(lead.getByTestId('card-editor').getByTestId('select-player')).toContainText(name);
+  await expect(summary).toContainText(`${name} sieht eine Karte`);
+
+  // The substitution's second box sends the player brought on as value2.
+  await lead.getByTestId('substitution-editor').getByTestId('select-player').nth(1).click();
+  await sheet.getByTestId('player-teaser').nth(6).getByRole('button').first().click();
+  await expect
+    .poll(() => bodies(dev, `${BASE}/action/update`))
+    .toEqual([expect.objectContaining({ value: '-1', value2: expect.stringMatching(/^\d+$/) })]);
+  await page.keyboard.press('Escape');
+
+  // The system change: the lineup sheet under its fixed title, then (id, −1).
+  const chase = await expand(page, 'Aufholjagd');
+  await chase
+    .getByTestId('system-change-editor')
+    .getByRole('button', { name: /^Aufstellung wählen/ })
+    .click();
+  await expect(sheet).toContainText('Aufstellung wählen');
+  await sheet.locator('button strong').first().click();
+  await expect.poll(async () => (await bodies(dev, `${BASE}/action/update`)).length).toBe(2);
+  expect((await bodies(dev, `${BASE}/action/update`))[1]).toMatchObject({ value2: '-1' });
+
+  // The opponent's system: the settings' systems; 4-4-2 is id 1.
+  const injury = await expand(page, 'Verletzung');
+  // Its injured player has left the club: a neutral box and sentence.
+  await expect(injury.getByTestId('injury-editor').getByTestId('select-player')).toHaveText('unbekannt');
+  await expect(injury.getByTestId('summary')).toContainText('unbekannt verletzt sich');
+  await injury
+    .getByTestId('formation-editor')
+    .getByRole('button', { name: /^System wählen/ })
+    .click();
+  await sheet
+    .getByRole('button', { name: /^4-4-2 / })
+    .first()
+    .click();
+  await expect
+    .poll(async () => (await bodies(dev, `${BASE}/trigger/update`)).at(-1))
+    .toMatchObject({
+      value: '1',
+      value2: '-1',
+    });
+  await expect(injury.getByTestId('formation-editor')).toContainText('4-4-2');
+  await expect(injury.getByTestId('summary')).toContainText('Der Gegner spielt im System 4-4-2');
+});

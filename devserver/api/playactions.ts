@@ -1,6 +1,7 @@
 // The play actions of every tactic: three to start with per tactic (between them every trigger and
 // action type: a minute range, a goal-difference range stored as −100 and 100, the result counts
-// 39, 29 and 31, players off of the own team and of the other, a bus and attack pair), kept per
+// 39, 29 and 31, players off of the own team and of the other, a bus and attack pair, an injury of a
+// player who has left the club), kept per
 // account and changed by every play-action endpoint; each GET answers what the changes left.
 // Switch `playactions`: `macroLimitReached` (no more may be added), `seedCount` (play actions of a
 // tactic seen for the first time; those past the three seeds come empty).
@@ -55,6 +56,8 @@ interface PlayactionsSlice {
   seedCount: number;
 }
 
+/** A player id that no squad holds. */
+const FORMER_PLAYER_ID = 999002;
 /** The most play actions a tactic may hold. */
 const MAX_MACROS = 12;
 const SEEDS = 3;
@@ -213,7 +216,8 @@ function seed(s: PlayactionsSlice, tacticId: number, n: number, c: Context): Sav
   } else if (n === 2) {
     name = 'Verletzung';
     b.operation(1)
-      .single('PLAYER_INJURY', { playerPosition: 2, playerId: p(1) })
+      // A player who has left the club: the play action still names him.
+      .single('PLAYER_INJURY', { playerPosition: 2, playerId: FORMER_PLAYER_ID })
       .single('FORMATION', { formationId: 3 })
       .single('GOALS', { goals: 2, team: 'A' });
   }
