@@ -5,7 +5,7 @@
 // the limit; and a refused change that reloads and says so.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
 
 const BASE = '/apiv1/team/playactions';
 
@@ -458,4 +458,17 @@ test('the pickers: a chosen player, system or lineup is sent, then shown', async
     });
   await expect(injury.getByTestId('formation-editor')).toContainText('4-4-2');
   await expect(injury.getByTestId('summary')).toContainText('Der Gegner spielt im System 4-4-2');
+});
+
+test('an expanded play action in the dark theme', async ({ page, dev, playwright }) => {
+  const api = await playwright.request.newContext({ baseURL: dev.url });
+  await saveLook(api, { DARK_MODE: '1', DARK_MODE_SYSTEM: '0' });
+  await api.dispose();
+  await openPlayactions(page, dev);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+  const c = await expand(page, 'Aufholjagd');
+  await expect(c.getByTestId('players-off-editor')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/playactions_dark.png` });
+  await c.getByTestId('summary').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/playactions_dark_summary.png` });
 });
