@@ -7,7 +7,7 @@
 // tactic seen for the first time; those past the three seeds come empty).
 import { fail, ok } from '../core/envelope.ts';
 import { registerControl } from '../core/control.ts';
-import { str, type FormMap } from '../core/form.ts';
+import { indexedFields, str, type FormMap } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { withAccount } from './accounts.ts';
@@ -584,15 +584,7 @@ export function registerPlayactions(app: DevApp): void {
   post('/apiv1/team/playactions/change', (ctx, account) => {
     const list = macrosOf(ctx.state, account.uid, Number(str(ctx.params, 'tacticId')));
     if (!list) return notFound(ctx);
-    const raw = ctx.params.positions;
-    const positions =
-      raw !== null && typeof raw === 'object' && !Array.isArray(raw)
-        ? (raw as Record<string, unknown>)
-        : Object.fromEntries(
-            Object.entries(ctx.params)
-              .filter(([k]) => /^positions\[\d+\]$/.test(k))
-              .map(([k, v]) => [k.slice(10, -1), v]),
-          );
+    const positions = indexedFields(ctx.params, 'positions');
     const n = list.length;
     const values = list.map((_, k) => Number(positions[String(k + 1)]));
     const valid = values.every((v) => Number.isInteger(v) && v >= 1 && v <= n) && new Set(values).size === n;

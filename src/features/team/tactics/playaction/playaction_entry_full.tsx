@@ -66,7 +66,7 @@ export function PlayactionEntryFullView({
         </label>
         <select
           id={`condition-${macro.macroId}`}
-          className={styles.conditionSelect}
+          className={`${styles.select} ${styles.conditionSelect}`}
           value={conditionOf(macro)}
           onChange={(e) =>
             fire(service(container, tacticId).setMacroCondition(macro.macroId, Number(e.target.value)))
