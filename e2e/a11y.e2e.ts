@@ -313,6 +313,19 @@ const PAGES: A11yPage[] = [
     within: '[data-location="/myteam/tactic"]',
   },
   {
+    name: 'tactics page with an open play action',
+    open: async (page, dev) => {
+      await toClubHome(page, dev);
+      await page.getByRole('button').filter({ hasText: 'TAKTIK' }).first().click();
+      await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/tactic');
+      await expect(page.getByTestId('tactic-editor')).toBeVisible();
+      await page.getByRole('tab', { name: 'Spielzüge' }).click();
+      await page.getByTestId('playaction').first().getByRole('button', { expanded: false }).click();
+      await expect(page.getByTestId('summary')).toBeVisible();
+    },
+    within: '[data-location="/myteam/tactic"]',
+  },
+  {
     name: 'training week page',
     open: async (page, dev) => {
       await toClubHome(page, dev);

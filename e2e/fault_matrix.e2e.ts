@@ -135,6 +135,13 @@ async function openSetplays(page: Page): Promise<void> {
   await runUntil(page, shown(tab), 20_000);
   await tab.click();
 }
+/** Opens the tactics page on its play-actions tab. */
+async function openPlayactions(page: Page): Promise<void> {
+  await openTactics(page);
+  const tab = page.getByRole('tab', { name: 'Spielzüge' });
+  await runUntil(page, shown(tab), 20_000);
+  await tab.click();
+}
 /** Opens the training page from the club home's training card. */
 async function openTraining(page: Page): Promise<void> {
   const card = page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first();
@@ -361,6 +368,7 @@ const ENDPOINTS: Endpoint[] = [
   ),
   PAGE_READ('tactics', '/apiv1/team/tactics', openTactics, 'Abseitsfalle', false),
   PAGE_READ('set plays', '/apiv1/team/setplay', openSetplays, 'Elfmeter', false),
+  PAGE_READ('play actions', '/apiv1/team/playactions', openPlayactions, 'Führung halten', false),
   PAGE_READ('training view', '/apiv1/team/training', openTraining, '16. Spieltag, 3. Liga', false),
   PAGE_READ(
     'training results',

@@ -25,6 +25,7 @@ import { registerTeamLook } from './team_look.ts';
 import { registerMatch } from './match.ts';
 import { registerDebugStatus } from './debug_status.ts';
 import { registerLive } from './live.ts';
+import { registerPlayactions } from './playactions.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -71,4 +72,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerMatch,
   registerDebugStatus,
   registerLive,
+  registerPlayactions,
 ];

@@ -3,7 +3,7 @@
 // set-play endpoint. The club home's tactic names come from here.
 import { fail, ok } from '../core/envelope.ts';
 import { registerControl } from '../core/control.ts';
-import { str, type FormMap } from '../core/form.ts';
+import { indexedFields, str, type FormMap } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { withAccount, type Account } from './accounts.ts';
@@ -289,15 +289,7 @@ export function registerTactics(app: DevApp): void {
     withAccount((ctx, account) => {
       const setplay = findSetplay(ctx.state, account.uid, ctx.params);
       if (!setplay) return notFound(ctx);
-      const raw = ctx.params.positions;
-      const positions =
-        raw !== null && typeof raw === 'object' && !Array.isArray(raw)
-          ? (raw as Record<string, unknown>)
-          : Object.fromEntries(
-              Object.entries(ctx.params)
-                .filter(([k]) => /^positions\[\d+\]$/.test(k))
-                .map(([k, v]) => [k.slice(10, -1), v]),
-            );
+      const positions = indexedFields(ctx.params, 'positions');
       const n = setplay.takers.length;
       const values = setplay.takers.map((_, k) => Number(positions[String(k + 1)]));
       const valid =

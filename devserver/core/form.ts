@@ -68,3 +68,19 @@ export function str(form: FormMap, key: string): string {
   const v = form[key];
   return typeof v === 'string' ? v : '';
 }
+
+/**
+ * The fields `name[k]` of a form by k: nested when the form was read with brackets, flat keys
+ * otherwise.
+ */
+export function indexedFields(form: FormMap, name: string): Record<string, unknown> {
+  const raw = form[name];
+  if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) return raw;
+  const key = new RegExp(`^${name}\\[(\\d+)\\]$`);
+  return Object.fromEntries(
+    Object.entries(form).flatMap(([k, v]) => {
+      const m = key.exec(k);
+      return m ? [[m[1] as string, v]] : [];
+    }),
+  );
+}

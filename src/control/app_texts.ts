@@ -98,6 +98,17 @@ export const APP_TEXTS: TranslationMap = {
       maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',
     },
   },
+  playactions: {
+    unknown: 'unbekannt',
+    unknown_trigger: 'Unbekannte Bedingung',
+    add: 'Spielzug hinzufügen',
+    info: 'Info',
+    drag: 'Verschieben',
+    error: {
+      change: 'Die Änderung ist fehlgeschlagen. Die Spielzüge werden neu geladen.',
+      load: 'Die Spielzüge konnten nicht geladen werden.',
+    },
+  },
 };
 
 export function installAppTexts(): void {

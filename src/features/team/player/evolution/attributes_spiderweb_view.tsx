@@ -6,6 +6,7 @@ import { FullWidthBox } from '../../../../common/boxes/full_width_box';
 import { TextSmallTitle } from '../../../../common/boxes/text_small_title';
 import { colorToCss } from '../../../../common/helper/color_helper';
 import { useScreenWidth } from '../../../../common/helper/screen_width';
+import { QenRangeSlider } from '../../../../common/slider/qen_slider';
 import { attributesProvider } from '../../../../control/init/attributes_provider';
 import type { PlayerAttribute } from '../../../../model/player/player_attribute';
 import type { Diagram } from '../../../../model/player/player_evolution/player_evolution';
@@ -15,7 +16,6 @@ import { useContainer } from '../../../../platform/registry/react';
 import { svgNumber } from '../details/chart/chart_geometry';
 import { findAttribute } from '../player_attribute_indicator';
 import styles from '../player_pages.module.css';
-import { RangeSlider } from './range_slider';
 
 const OUTLINE = '#9e9e9e';
 // The game's rise green, darkened so that small text on white can be read.
@@ -210,8 +210,10 @@ export function AttributesSpiderwebView({
       </div>
       {count > 1 && (
         <div className={styles.slider}>
-          <RangeSlider
+          <QenRangeSlider
+            min={0}
             max={count - 1}
+            divisions={count - 1}
             start={range.start}
             end={end}
             color={primary}

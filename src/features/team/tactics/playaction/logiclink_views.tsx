@@ -1,0 +1,406 @@
+// The trigger editors, one per link type. An edit is written into the statement record (the service
+// publishes the play action with the changed record, so the summary follows) and sent with the
+// trigger update, which reloads nothing: a slider keeps its position in its own state while it is
+// dragged and writes and sends it when released (the result count at every step), the player and
+// formation boxes send once chosen, and only after that answer is the choice written into the record.
+import { useState } from 'react';
+import { getTranlationById } from '../../../../common/helper/language_helper';
+import { QenRangeSlider, QenSlider } from '../../../../common/slider/qen_slider';
+import type { LogicLink, Macro } from '../../../../model/playactions/playactions_data';
+import { useTr } from '../../../../platform/i18n/i18n';
+import { useContainer, useWatch } from '../../../../platform/registry/react';
+import type { Container } from '../../../../platform/registry/registry';
+import { lineupsServiceProvider } from '../../lineup/lineup_api_provider';
+import { mySquadServiceProvider } from '../../squad/squad_api_provider';
+import {
+  EditorCard,
+  fire,
+  LogiclinkDelete,
+  playerOf,
+  SelectFormation,
+  SelectPlayer,
+  service,
+  systemOf,
+} from './playaction_parts';
+import styles from './playactions.module.css';
+import { resultCountKey } from './summary_texts';
+import {
+  boundsOf,
+  clampTo,
+  FATIGUE_SCALE,
+  fatigueNameId,
+  fatiguePosition,
+  fatigueSent,
+  fatigueValue,
+  GOAL_DIFFERENCE_SCALE,
+  MINUTE_SCALE,
+  PLAYERS_OFF_SCALE,
+  playersOffPosition,
+  playersOffSent,
+  playersOffValue,
+  rangeOf,
+  rangeOnSlider,
+  RESULT_COUNT_SCALE,
+  resultCountPosition,
+  resultCountValue,
+  UNCHANGED,
+  type Range,
+  type SliderScale,
+} from './trigger_values';
+
+export interface TriggerEditorProps {
+  linkIndex: number;
+  links: readonly LogicLink[];
+  tacticId: number;
+  macro: Macro;
+  /** Accent colour of the sliders (CSS). */
+  color?: string;
+}
+
+const ACCENT = 'var(--qen-primary)';
+
+/** Writes a changed link into the play action shown. */
+function edit(container: Container, p: TriggerEditorProps, link: LogicLink, changed: Partial<LogicLink>) {
+  service(container, p.tacticId).editLink(p.macro.macroId, link.logicLinkId, (l) => l.copyWith(changed));
+}
+
+function send(container: Container, p: TriggerEditorProps, value: number, value2: number): Promise<void> {
+  return service(container, p.tacticId).updateTrigger(p.macro.macroId, p.linkIndex, value, value2);
+}
+
+/** A player choice: sent first, written into the record once the server has it. */
+async function choosePlayer(
+  container: Container,
+  p: TriggerEditorProps,
+  id: number,
+  write: () => void,
+): Promise<void> {
+  try {
+    await send(container, p, id, UNCHANGED);
+  } catch {
+    return;
+  }
+  write();
+}
+
+function Header({ p, title }: { p: TriggerEditorProps; title: string }) {
+  return (
+    <LogiclinkDelete tacticId={p.tacticId} macroId={p.macro.macroId} linkIndex={p.linkIndex} title={title} />
+  );
+}
+
+// ---- the ranges -----------------------------------------------------------------------------------------
+
+interface RangeEditorSpec {
+  testId: string;
+  title: string;
+  label: string;
+  scale: SliderScale;
+  read: (link: LogicLink) => number | undefined;
+  write: (link: LogicLink, bound: number) => Partial<LogicLink>;
+  /** The text of a bound in the row above the slider. */
+  boundText: (value: number) => string;
+}
+
+function RangeEditor({ p, spec }: { p: TriggerEditorProps; spec: RangeEditorSpec }) {
+  const container = useContainer();
+  // Where the thumbs are while a drag runs; the records' range otherwise.
+  const [live, setLive] = useState<Range | undefined>(undefined);
+  const [lowerLink, upperLink] = p.links;
+  const lower = lowerLink ? spec.read(lowerLink) : undefined;
+  const upper = upperLink ? spec.read(upperLink) : undefined;
+  if (!lowerLink || !upperLink || lower === undefined || upper === undefined) return null;
+  const range = live ?? rangeOf(lower, upper);
+  const onSlider = rangeOnSlider(spec.scale, range);
+  const write = (start: number, end: number) => {
+    const bounds = boundsOf({ start: Math.round(start), end: Math.round(end) });
+    edit(container, p, lowerLink, spec.write(lowerLink, bounds.lower));
+    edit(container, p, upperLink, spec.write(upperLink, bounds.upper));
+  };
+  return (
+    <EditorCard testId={spec.testId} header={<Header p={p} title={spec.title} />} label={spec.label}>
+      <div className={styles.boundsRow}>
+        <strong>{spec.boundText(range.start)}</strong>
+        <strong>{spec.boundText(range.end)}</strong>
+      </div>
+      <QenRangeSlider
+        {...spec.scale}
+        start={onSlider.start}
+        end={onSlider.end}
+        color={p.color ?? ACCENT}
+        label={spec.title}
+        onChange={(start, end) => setLive({ start: Math.round(start), end: Math.round(end) })}
+        onChangeEnd={(start, end) => {
+          setLive(undefined);
+          write(start, end);
+          fire(send(container, p, Math.round(start), Math.round(end)));
+        }}
+      />
+    </EditorCard>
+  );
+}
+
+export function LogiclinkMinutesView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  return (
+    <RangeEditor
+      p={p}
+      spec={{
+        testId: 'minute-editor',
+        // The link type itself, as the game shows it.
+        title: 'MINUTE',
+        label: 'team.tactics.TRIGGER_SETTINGLABEL_MINUTE',
+        scale: MINUTE_SCALE,
+        read: (l) => l.statementMinute?.minute,
+        write: (l, minute) => ({ statementMinute: l.statementMinute?.copyWith({ minute }) }),
+        boundText: (v) => (v === 45 ? tr('team.tactics.trigger_minute_45') : String(v)),
+      }}
+    />
+  );
+}
+
+export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  return (
+    <RangeEditor
+      p={p}
+      spec={{
+        testId: 'goal-difference-editor',
+        title: tr('team.tactics.TRIGGER_NAME_GOAL_DIFFERENCE'),
+        label: 'team.tactics.TRIGGER_SETTINGLABEL_GOAL_DIFFERENCE',
+        scale: GOAL_DIFFERENCE_SCALE,
+        read: (l) => l.statementGoalDifference?.difference,
+        write: (l, difference) => ({
+          statementGoalDifference: l.statementGoalDifference?.copyWith({ difference }),
+        }),
+        boundText: String,
+      }}
+    />
+  );
+}
+
+// ---- the single sliders ---------------------------------------------------------------------------------
+
+export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  const [live, setLive] = useState<number | undefined>(undefined);
+  useWatch(mySquadServiceProvider);
+  const link = p.links[0];
+  const s = link?.statementPlayerAttribute;
+  if (!link || !s) return null;
+  const position = live ?? clampTo(FATIGUE_SCALE, fatiguePosition(s.value));
+  const write = (at: number) =>
+    edit(container, p, link, {
+      statementPlayerAttribute: s.copyWith({ value: fatigueValue(Math.round(at)) }),
+    });
+  const title = tr('team.tactics.TRIGGER_NAME_PLAYER_FATIGUE');
+  return (
+    <EditorCard
+      testId="fatigue-editor"
+      header={<Header p={p} title={title} />}
+      label="team.tactics.TRIGGER_SETTINGLABEL_PLAYER_FATIGUE"
+    >
+      <SelectPlayer
+        player={playerOf(container, s.playerId)}
+        onSelect={(id) =>
+          void choosePlayer(container, p, id, () =>
+            edit(container, p, link, {
+              statementPlayerAttribute: link.statementPlayerAttribute?.copyWith({ playerId: id }),
+            }),
+          )
+        }
+      />
+      <span className={styles.centred}>
+        {getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(position))}
+      </span>
+      <QenSlider
+        {...FATIGUE_SCALE}
+        value={position}
+        color={p.color ?? ACCENT}
+        label={title}
+        onChange={(at) => setLive(Math.round(at))}
+        onChangeEnd={(at) => {
+          setLive(undefined);
+          write(at);
+          fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
+        }}
+      />
+    </EditorCard>
+  );
+}
+
+export function LogiclinkPlayerResultCountView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  useWatch(mySquadServiceProvider);
+  const link = p.links[0];
+  const s = link?.statementPlayerResultCount;
+  if (!link || !s) return null;
+  const key = resultCountKey(s.resultId, 'NAME');
+  const title = key === '' || key === 'None' ? key : tr(key);
+  const position = clampTo(RESULT_COUNT_SCALE, resultCountPosition(s.count));
+  return (
+    <EditorCard testId="result-count-editor" header={<Header p={p} title={title} />}>
+      {s.resultId !== 39 && (
+        <>
+          <span className={styles.settingLabel}>{tr('team.tactics.TRIGGER_SETTINGLABEL_PLAYER_DUELS')}</span>
+          <SelectPlayer
+            player={playerOf(container, s.playerId)}
+            onSelect={(id) =>
+              void choosePlayer(container, p, id, () =>
+                edit(container, p, link, {
+                  statementPlayerResultCount: link.statementPlayerResultCount?.copyWith({ playerId: id }),
+                }),
+              )
+            }
+          />
+        </>
+      )}
+      <span className={styles.settingLabel}>{tr('team.tactics.TRIGGER_SETTINGLABEL_PLAYER_DUELS2')}</span>
+      <div className={styles.boundsRow}>
+        <span>{RESULT_COUNT_SCALE.min}</span>
+        <strong>{position}</strong>
+        <span>{RESULT_COUNT_SCALE.max}</span>
+      </div>
+      <QenSlider
+        {...RESULT_COUNT_SCALE}
+        value={position}
+        color={p.color ?? ACCENT}
+        label={title}
+        onChange={(at) => {
+          const step = Math.round(at);
+          edit(container, p, link, {
+            statementPlayerResultCount: s.copyWith({ count: resultCountValue(step) }),
+          });
+          fire(send(container, p, UNCHANGED, step));
+        }}
+      />
+    </EditorCard>
+  );
+}
+
+export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  const [live, setLive] = useState<number | undefined>(undefined);
+  const link = p.links[0];
+  const s = link?.statementPlayersOff;
+  if (!link || !s) return null;
+  const position = live ?? clampTo(PLAYERS_OFF_SCALE, playersOffPosition(s.playersOff));
+  const name = tr(
+    s.team === 'A' ? 'team.tactics.TRIGGER_NAME_PLAYERS_OFF' : 'team.tactics.TRIGGER_NAME_PLAYERS_MORE',
+  );
+  const write = (at: number) =>
+    edit(container, p, link, {
+      statementPlayersOff: s.copyWith({ playersOff: playersOffValue(Math.round(at)) }),
+    });
+  return (
+    <EditorCard
+      testId="players-off-editor"
+      header={<Header p={p} title={`${name} ${position}`} />}
+      label="team.tactics.TRIGGER_SETTINGLABEL_PLAYERS_MORE"
+    >
+      <div className={styles.boundsRow}>
+        <span>{PLAYERS_OFF_SCALE.min}</span>
+        <strong>{position}</strong>
+        <span>{PLAYERS_OFF_SCALE.max}</span>
+      </div>
+      <QenSlider
+        {...PLAYERS_OFF_SCALE}
+        value={position}
+        color={p.color ?? ACCENT}
+        label={name}
+        onChange={(at) => setLive(Math.round(at))}
+        onChangeEnd={(at) => {
+          setLive(undefined);
+          write(at);
+          fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
+        }}
+      />
+    </EditorCard>
+  );
+}
+
+// ---- the player and formation boxes -----------------------------------------------------------------
+
+export function LogiclinkPlayerInjuryView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  useWatch(mySquadServiceProvider);
+  const link = p.links[0];
+  const s = link?.statementPlayerInjury;
+  if (!link || !s) return null;
+  return (
+    <EditorCard
+      testId="injury-editor"
+      header={<Header p={p} title={tr('team.tactics.TRIGGER_NAME_PLAYER_INJURY')} />}
+      label="team.tactics.TRIGGER_SETTINGLABEL_PLAYER_INJURY"
+    >
+      <SelectPlayer
+        player={playerOf(container, s.playerId)}
+        onSelect={(id) =>
+          void choosePlayer(container, p, id, () =>
+            edit(container, p, link, {
+              statementPlayerInjury: link.statementPlayerInjury?.copyWith({ playerId: id }),
+            }),
+          )
+        }
+      />
+    </EditorCard>
+  );
+}
+
+export function LogiclinkCardView(p: TriggerEditorProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  useWatch(mySquadServiceProvider);
+  const link = p.links[0];
+  const s = link?.statementCard;
+  if (!link || !s) return null;
+  return (
+    <EditorCard
+      testId="card-editor"
+      header={<Header p={p} title={tr('team.tactics.TRIGGER_NAME_CARD')} />}
+      label="team.tactics.TRIGGER_SETTINGLABEL_CARD"
+    >
+      <SelectPlayer
+        player={playerOf(container, s.playerId)}
+        onSelect={(id) =>
+          void choosePlayer(container, p, id, () =>
+            edit(container, p, link, { statementCard: link.statementCard?.copyWith({ playerId: id }) }),
+          )
+        }
+      />
+    </EditorCard>
+  );
+}
+
+export function LogiclinkFormationView(p: TriggerEditorProps) {
+  const container = useContainer();
+  const lineups = useWatch(lineupsServiceProvider);
+  const link = p.links[0];
+  const s = link?.statementFormation;
+  if (!link || !s) return null;
+  return (
+    <EditorCard
+      testId="formation-editor"
+      // The link type itself, as the game shows it.
+      header={<Header p={p} title="FORMATION" />}
+      label="team.tactics.TRIGGER_SETTINGLABEL_FORMATION"
+    >
+      {lineups.hasValue && (
+        <SelectFormation
+          system={systemOf(container, s.formationId)}
+          onSelect={(id) =>
+            void choosePlayer(container, p, id, () =>
+              edit(container, p, link, {
+                statementFormation: link.statementFormation?.copyWith({ formationId: id }),
+              }),
+            )
+          }
+        />
+      )}
+    </EditorCard>
+  );
+}
