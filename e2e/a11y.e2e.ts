@@ -143,6 +143,17 @@ const PAGES: A11yPage[] = [
     within: `[data-location="${path}"]`,
   })),
   {
+    name: 'match report page',
+    open: async (page: Page, dev: DevControl) => {
+      await toMatchday(page, dev);
+      await page.getByRole('button', { name: 'LETZTES SPIEL', exact: true }).click();
+      const ticker = page.locator('[data-location="/matchday/match"]').getByTestId('ticker');
+      await runUntil(page, () => ticker.isVisible());
+      await expect(ticker).toBeVisible();
+    },
+    within: '[data-location="/matchday/match"]',
+  },
+  {
     name: 'start-up screen',
     open: async (page) => {
       await page.clock.install();

@@ -143,6 +143,13 @@ async function openTraining(page: Page): Promise<void> {
 }
 const menuItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name, exact: true });
+/** Opens the report of the last match from the matchday home. */
+async function openMatchReport(page: Page): Promise<void> {
+  await menuItem(page, 'Spieltag').click();
+  const last = page.getByRole('button', { name: 'LETZTES SPIEL', exact: true });
+  await runUntil(page, shown(last), 20_000);
+  await last.click();
+}
 /** A read of a page opened from the club home; a server status still moves the whole app. */
 const PAGE_READ = (
   name: string,
@@ -345,6 +352,7 @@ const ENDPOINTS: Endpoint[] = [
     'TORHÜTER',
     false,
   ),
+  PAGE_READ('match report', '/apiv1/match', openMatchReport, 'Wetter', false),
   PAGE_READ(
     'invitations',
     '/apiv1/office/referrals/list',

@@ -22,6 +22,7 @@ import { withMinVersion } from './version.ts';
 import { registerMatchday } from './matchday.ts';
 import { registerSettingsExtras } from './settings_extras.ts';
 import { registerLive } from './live.ts';
+import { registerMatch } from './match.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -65,4 +66,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerTraining,
   registerSettingsExtras,
   registerLive,
+  registerMatch,
 ];

@@ -186,7 +186,9 @@ export const TeamPlayerPage = lazyPage<{ params: Params }>(() =>
 export const TeamOverviewPage = lazyPage<{ userId: number }>(() =>
   import('../../features/team/overview/team_overview_page').then((m) => m.TeamOverviewPage),
 );
-export const MatchPage = placeholder<{ params: Params }>('MatchPage');
+export const MatchPage = lazyPage<{ params: Params }>(() =>
+  import('../../features/team/match/match_page').then((m) => m.MatchRoute),
+);
 
 // Transfers.
 export const TransfersHomeView = areaRoot('TransfersHomeView');

@@ -214,14 +214,16 @@ export function ReportPostView({
             )}
             <span className={styles.badges}>
               {badgeSides(report.targetTeam).map((side) => {
+                // A manager the match does not name, or one without a badge, shows none.
                 const user = users[side];
+                if (!user?.badge) return null;
                 return (
                   <span
                     key={side}
                     className={styles.badge}
                     data-testid={`ticker-badge-${side === 0 ? 'a' : 'b'}`}
                   >
-                    <CustomBadge badge={user?.badge} size={30} alt={user?.teamName ?? ''} />
+                    <CustomBadge badge={user.badge} size={30} alt={user.teamName} />
                   </span>
                 );
               })}
