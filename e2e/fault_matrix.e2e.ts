@@ -354,6 +354,13 @@ const ENDPOINTS: Endpoint[] = [
   ),
   PAGE_READ('match report', '/apiv1/match', openMatchReport, 'Wetter', false),
   PAGE_READ(
+    'live matchday data',
+    '/apiv1/match/livedata',
+    (page) => openByHistory(page, '/live'),
+    'Auswärts',
+    false,
+  ),
+  PAGE_READ(
     'invitations',
     '/apiv1/office/referrals/list',
     (page) => openByHistory(page, '/settings/invitation/invite_friends'),

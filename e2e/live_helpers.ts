@@ -14,11 +14,16 @@ export const SET_STATE = '/apiv1/liveticker/setstate';
 export async function toLive(
   page: Page,
   dev: DevControl,
-  { serverClock = true, ticker = {} }: { serverClock?: boolean; ticker?: Record<string, number> } = {},
+  {
+    serverClock = true,
+    ticker = {},
+    paused = true,
+  }: { serverClock?: boolean; ticker?: Record<string, number>; paused?: boolean } = {},
 ): Promise<void> {
   await dev.module('liveticker', { option: true, week: 12, serverClock, ticker });
-  // A paused fake clock: only the test moves the ticker and the break's countdown.
-  await openApp(page, { paused: true });
+  // On a paused fake clock only the test moves the ticker and the break's countdown (a check that
+  // waits on timers of its own, such as the accessibility check, needs the clock running).
+  await openApp(page, { paused });
   await runUntil(page, '/welcome');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await logIn(page, PLAIN);
