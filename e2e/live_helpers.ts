@@ -1,7 +1,7 @@
 // Helpers of the live-area specs: sign in, agree to the live ticker, and read what the ticker saved.
 import { expect, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
-import { PLAIN, logIn, openApp, runUntil } from './app_helpers.ts';
+import { PLAIN, installClock, logIn, runUntil, seedConsent } from './app_helpers.ts';
 
 export const GET_STATE = '/apiv1/liveticker/getstate';
 export const SET_STATE = '/apiv1/liveticker/setstate';
@@ -18,12 +18,22 @@ export async function toLive(
     serverClock = true,
     ticker = {},
     paused = true,
-  }: { serverClock?: boolean; ticker?: Record<string, number>; paused?: boolean } = {},
+    initScript,
+  }: {
+    serverClock?: boolean;
+    ticker?: Record<string, number>;
+    paused?: boolean;
+    /** Runs in the page before the app, after the fake clock is in place. */
+    initScript?: () => void;
+  } = {},
 ): Promise<void> {
   await dev.module('liveticker', { option: true, week: 12, serverClock, ticker });
   // On a paused fake clock only the test moves the ticker and the break's countdown (a check that
   // waits on timers of its own, such as the accessibility check, needs the clock running).
-  await openApp(page, { paused });
+  await installClock(page, { paused });
+  await seedConsent(page);
+  if (initScript) await page.addInitScript(initScript);
+  await page.goto('/');
   await runUntil(page, '/welcome');
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await logIn(page, PLAIN);

@@ -26,7 +26,12 @@ import { TeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
 import { liveResult } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
-import { liveTickerServiceProvider } from './live_ticker_api_provider';
+import {
+  liveHalfTimeBreakProvider,
+  liveHalfTimeReachedProvider,
+  livePlayedMinuteProvider,
+  liveTickerServiceProvider,
+} from './live_ticker_api_provider';
 import styles from './live.module.css';
 
 export const LIVE_TABS = [
@@ -139,7 +144,7 @@ export function ResultItem(props: {
 
 export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
   const colors = useWatch(myColorProvider);
-  const ticker = useWatch(liveTickerServiceProvider);
+  const showHalfTime = useWatch(liveHalfTimeReachedProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const data = live.status === 'data' ? live.liveTickerLiveData : undefined;
   const results = useMemo(
@@ -151,7 +156,6 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
   );
   if (results.length === 0) return <Loading />;
   const stateColors = colors.status === 'data' ? colors.value : undefined;
-  const showHalfTime = ticker.liveTicker?.isHalfTime ?? false;
   return (
     <div className={styles.list} data-testid="live-results">
       <FullWidthBox padding={0}>
@@ -209,7 +213,8 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
 export function LivePage() {
   const container = useContainer();
   const table = useWatch(matchdayTableProvider);
-  const ticker = useWatch(liveTickerServiceProvider);
+  const playedMinute = useWatch(livePlayedMinuteProvider);
+  const halfTime = useWatch(liveHalfTimeBreakProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const selection = useWatch(leaguesServiceProvider(true));
   const tabs = useTabController(LIVE_TABS.length);
@@ -218,7 +223,7 @@ export function LivePage() {
     () => () => container.read(liveTickerServiceProvider.notifier).endHalfTimeBreak(),
   );
   useClockMaximum(live.maxMinutes, 0);
-  const minute = shownMinute(ticker.liveTicker?.liveTickerPlayedMinute, live.maxMinutes);
+  const minute = shownMinute(playedMinute, live.maxMinutes);
   let body;
   if (table.status === 'error') {
     body = (
@@ -236,7 +241,7 @@ export function LivePage() {
     body = (
       <>
         <SelectedLeagueView isLive />
-        {ticker.halfTime && <HalfTimeView onEnd={endBreak} />}
+        {halfTime && <HalfTimeView onEnd={endBreak} />}
         <QenTabBar tabs={LIVE_TABS} controller={tabs} />
         <div className={styles.views} role="tabpanel">
           {views[index]}
