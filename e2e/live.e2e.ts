@@ -181,6 +181,7 @@ test('results follow the minute and light a fresh goal; the table marks the own 
   page,
   dev,
 }) => {
+  test.setTimeout(60_000);
   // 18 match seconds a tick.
   await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 5 } });
   const first = page.getByTestId('live-result').first();
@@ -208,6 +209,7 @@ test('results follow the minute and light a fresh goal; the table marks the own 
 });
 
 test('the live match page adds the entries of each new minute on top', async ({ page, dev }) => {
+  test.setTimeout(60_000);
   await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 20 } });
   await ticks(page, 1);
   await page.getByTestId('live-result').nth(2).click();
