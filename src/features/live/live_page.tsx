@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { colorToCss, withAlpha } from '../../common/helper/color_helper';
+import type { BadgeRef } from '../../common/image/custom_badge';
 import { LoadErrorView } from '../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../common/tabs/qen_tab_bar';
@@ -81,6 +82,21 @@ export function Loading() {
   );
 }
 
+function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; userId: number }) {
+  return (
+    <TeamTeaser
+      teamName={name}
+      badge={badge}
+      userId={userId}
+      direction="vertical"
+      bold={false}
+      badgeSize={30}
+      fontSize={12}
+      clickable={false}
+    />
+  );
+}
+
 export function ResultItem(props: {
   minute: number;
   index: number;
@@ -109,16 +125,7 @@ export function ResultItem(props: {
       data-lit={lit || undefined}
       onClick={open}
     >
-      <TeamTeaser
-        teamName={result.user1TeamName}
-        badge={result.badgeUser1}
-        userId={result.user1Id}
-        direction="vertical"
-        bold={false}
-        badgeSize={30}
-        fontSize={12}
-        clickable={false}
-      />
+      <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
       <MatchGoals
         goals1={result.goalsPlayer1}
         goals2={result.goalsPlayer2}
@@ -128,16 +135,7 @@ export function ResultItem(props: {
         fontSize={18}
         halfTimeFontSize={12}
       />
-      <TeamTeaser
-        teamName={result.user2TeamName}
-        badge={result.badgeUser2}
-        userId={result.user2Id}
-        direction="vertical"
-        bold={false}
-        badgeSize={30}
-        fontSize={12}
-        clickable={false}
-      />
+      <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
     </button>
   );
 }
