@@ -142,6 +142,9 @@ test('a plus user gets the ticker without ad entries', async ({ page, dev }) => 
   const ticker = await shownTicker(page);
   expect(await rowsOf(ticker)).toEqual(expectedRows(PLAN, true));
   await expect(ticker.getByTestId('ticker-ad')).toHaveCount(0);
+  // A team of the header opens that club's overview.
+  await page.getByTestId('match-header').getByTestId('team-teaser').last().click();
+  await runUntil(page, '/myteam/overview');
 });
 
 test('in the dark look the dark-ink icons are inverted and the coloured ones are not', async ({

@@ -15,7 +15,7 @@ import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
 import { MatchPageParameters } from '../../matchday/matchtable/match_page_parameters';
-import { MatchGoals } from '../overview/overview/match_goals';
+import { MatchScore } from '../overview/overview/match_goals';
 import { TeamTeaser } from '../overview/overview/team_teaser';
 import { matchProvider } from './match_api_provider';
 import type { MatchData, User, ViewDataMatch } from './match_data';
@@ -59,15 +59,7 @@ function MatchHeader({ data, match }: { data: MatchData; match: ViewDataMatch })
       <div className={styles.teams}>
         <Team manager={managerOf(data.users, match.user1Id)} match={match} side={1} />
         <div className={styles.score}>
-          <MatchGoals
-            goals1={match.goalsPlayer1}
-            goals2={match.goalsPlayer2}
-            halfTime1={match.goalsFirstHalfUser1}
-            halfTime2={match.goalsFirstHalfUser2}
-            showHalfTime
-            fontSize={20}
-            halfTimeFontSize={16}
-          />
+          <MatchScore match={match} fontSize={20} halfTimeFontSize={16} />
         </div>
         <Team manager={managerOf(data.users, match.user2Id)} match={match} side={2} />
       </div>

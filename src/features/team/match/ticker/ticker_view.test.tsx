@@ -171,10 +171,10 @@ async function mountTicker(props: {
   return { ...r, rerenderAt: (minute: number) => r.rerender(view(minute)) };
 }
 
-const rows = () => screen.getAllByRole('listitem');
+const rows = () => [...document.querySelectorAll<HTMLElement>('li')];
 const rowNames = () =>
   rows().map((row) =>
-    row.dataset.testid === 'ticker-ad' ? 'ad' : (within(row).getByRole('heading').textContent ?? ''),
+    row.dataset.testid === 'ticker-ad' ? 'ad' : (row.querySelector('h3')?.textContent ?? ''),
   );
 
 describe('TickerView', () => {

@@ -181,6 +181,7 @@ export function ReportPostView({
   report,
   users,
 }: ReportPostViewProps) {
+  printLog(`Ticker View rebuild: ${index}`);
   const tint = index % 2 === 0 ? colorToCss(withAlpha(stateColors.colorPrimary, TINT_ALPHA)) : undefined;
   const rowClass = controller === 'insert' ? `${styles.row} ${styles.insert}` : styles.row;
   if (report.isAd) {
