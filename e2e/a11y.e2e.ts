@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
+import { ticks, toLive } from './live_helpers.ts';
 
 interface A11yPage {
   name: string;
@@ -646,6 +647,25 @@ const PAGES: A11yPage[] = [
       await expect(page.getByText('Schleswig-Holstein (id: 1)')).toBeVisible();
     },
     within: '[data-location="/more/debug"]',
+  },
+  { name: 'live page with its control bar', open: (page, dev) => toLive(page, dev, { paused: false }) },
+  {
+    name: 'live page in the half-time break',
+    open: async (page, dev) => {
+      await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 45 } });
+      await dev.module('liveticker', { ticker: { liveTickerPlayedSeconds: 2699 } });
+      await ticks(page, 11);
+      await page.clock.resume();
+      await expect(page.getByTestId('half-time')).toBeVisible();
+    },
+  },
+  {
+    name: 'live match page',
+    open: async (page, dev) => {
+      await toLive(page, dev, { paused: false });
+      await page.getByTestId('live-result').first().click();
+      await expect(page.getByTestId('live-match-page').getByTestId('ticker')).toBeVisible();
+    },
   },
 ];
 

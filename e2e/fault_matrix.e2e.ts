@@ -392,6 +392,13 @@ const ENDPOINTS: Endpoint[] = [
   PAGE_READ('training groups squad', '/apiv1/team/squad', openTrainingGroupsFromWeek, 'P. Krüger', false),
   PAGE_READ('training slot squad', '/apiv1/team/squad', openTrainingSlot, 'P. Krüger', false),
   PAGE_READ(
+    'live matchday data',
+    '/apiv1/match/livedata',
+    (page) => openByHistory(page, '/live'),
+    'Auswärts',
+    false,
+  ),
+  PAGE_READ(
     'invitations',
     '/apiv1/office/referrals/list',
     (page) => openByHistory(page, '/settings/invitation/invite_friends'),

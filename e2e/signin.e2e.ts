@@ -205,6 +205,7 @@ test('live ticker: the question cannot be dismissed and "yes" opens the live are
   expect(await paths(dev, '/apiv1/liveticker/')).toEqual([
     '/apiv1/liveticker/getstate',
     '/apiv1/liveticker/setstate',
+    '/apiv1/liveticker/setstate',
   ]);
 });
 

@@ -1,6 +1,7 @@
 // The live match page ("/live/match"): the score of one match at the clock's minute, the half-time
 // panel during the break, and the match's ticker, whose entries of each new minute come in on top.
 import { useEffect, useState } from 'react';
+import type { BadgeRef } from '../../common/image/custom_badge';
 import { LoadErrorView } from '../../common/progress/load_error_view';
 import { TabsNestedScrollPage } from '../../common/scroll/tabs_nested_scroll_page';
 import { myColorProvider } from '../../control/init/location_provider';
@@ -34,6 +35,23 @@ const clockOf = (s: LiveTickerState): Clock => ({
   halfTime: s.halfTime,
   showHalfTimeScore: s.liveTicker?.isHalfTime ?? false,
 });
+
+/** One side of the score: the team's badge and name (not tappable). */
+function MatchTeam({ name, badge }: { name: string | undefined; badge: BadgeRef | null | undefined }) {
+  return (
+    <div className={styles.matchTeam}>
+      <TeamTeaser
+        teamName={name ?? ''}
+        badge={badge}
+        direction="vertical"
+        bold
+        badgeSize={40}
+        fontSize={12}
+        clickable={false}
+      />
+    </div>
+  );
+}
 
 /** Watches the match until it has arrived and hands it over once. */
 function MatchLoader({
@@ -99,18 +117,7 @@ function LiveMatchView({ params, match }: { params: MatchPageParameters; match: 
   const header = (
     <div key="score" className={styles.matchHeader}>
       <div className={styles.matchRow}>
-        <div className={styles.matchTeam}>
-          <TeamTeaser
-            teamName={home?.teamName ?? result?.user1TeamName ?? ''}
-            badge={home?.badge ?? result?.badgeUser1}
-            userId={home?.uid}
-            direction="vertical"
-            bold
-            badgeSize={40}
-            fontSize={12}
-            clickable={false}
-          />
-        </div>
+        <MatchTeam name={home?.teamName ?? result?.user1TeamName} badge={home?.badge ?? result?.badgeUser1} />
         <div className={styles.matchScore} data-testid="live-match-score">
           <MatchGoals
             goals1={result?.goalsPlayer1 ?? 0}
@@ -122,18 +129,7 @@ function LiveMatchView({ params, match }: { params: MatchPageParameters; match: 
             halfTimeFontSize={16}
           />
         </div>
-        <div className={styles.matchTeam}>
-          <TeamTeaser
-            teamName={away?.teamName ?? result?.user2TeamName ?? ''}
-            badge={away?.badge ?? result?.badgeUser2}
-            userId={away?.uid}
-            direction="vertical"
-            bold
-            badgeSize={40}
-            fontSize={12}
-            clickable={false}
-          />
-        </div>
+        <MatchTeam name={away?.teamName ?? result?.user2TeamName} badge={away?.badge ?? result?.badgeUser2} />
       </div>
       {clock.halfTime && <HalfTimeView onEnd={endBreak} />}
     </div>

@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { colorToCss, withAlpha } from '../../common/helper/color_helper';
+import type { BadgeRef } from '../../common/image/custom_badge';
 import { LoadErrorView } from '../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../common/tabs/qen_tab_bar';
@@ -26,7 +27,12 @@ import { TeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
 import { liveResult } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
-import { liveTickerServiceProvider } from './live_ticker_api_provider';
+import {
+  liveHalfTimeBreakProvider,
+  liveHalfTimeReachedProvider,
+  livePlayedMinuteProvider,
+  liveTickerServiceProvider,
+} from './live_ticker_api_provider';
 import styles from './live.module.css';
 
 export const LIVE_TABS = [
@@ -76,6 +82,21 @@ export function Loading() {
   );
 }
 
+function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; userId: number }) {
+  return (
+    <TeamTeaser
+      teamName={name}
+      badge={badge}
+      userId={userId}
+      direction="vertical"
+      bold={false}
+      badgeSize={30}
+      fontSize={12}
+      clickable={false}
+    />
+  );
+}
+
 export function ResultItem(props: {
   minute: number;
   index: number;
@@ -104,16 +125,7 @@ export function ResultItem(props: {
       data-lit={lit || undefined}
       onClick={open}
     >
-      <TeamTeaser
-        teamName={result.user1TeamName}
-        badge={result.badgeUser1}
-        userId={result.user1Id}
-        direction="vertical"
-        bold={false}
-        badgeSize={30}
-        fontSize={12}
-        clickable={false}
-      />
+      <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
       <MatchGoals
         goals1={result.goalsPlayer1}
         goals2={result.goalsPlayer2}
@@ -123,23 +135,14 @@ export function ResultItem(props: {
         fontSize={18}
         halfTimeFontSize={12}
       />
-      <TeamTeaser
-        teamName={result.user2TeamName}
-        badge={result.badgeUser2}
-        userId={result.user2Id}
-        direction="vertical"
-        bold={false}
-        badgeSize={30}
-        fontSize={12}
-        clickable={false}
-      />
+      <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
     </button>
   );
 }
 
 export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
   const colors = useWatch(myColorProvider);
-  const ticker = useWatch(liveTickerServiceProvider);
+  const showHalfTime = useWatch(liveHalfTimeReachedProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const data = live.status === 'data' ? live.liveTickerLiveData : undefined;
   const results = useMemo(
@@ -151,7 +154,6 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
   );
   if (results.length === 0) return <Loading />;
   const stateColors = colors.status === 'data' ? colors.value : undefined;
-  const showHalfTime = ticker.liveTicker?.isHalfTime ?? false;
   return (
     <div className={styles.list} data-testid="live-results">
       <FullWidthBox padding={0}>
@@ -209,7 +211,8 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
 export function LivePage() {
   const container = useContainer();
   const table = useWatch(matchdayTableProvider);
-  const ticker = useWatch(liveTickerServiceProvider);
+  const playedMinute = useWatch(livePlayedMinuteProvider);
+  const halfTime = useWatch(liveHalfTimeBreakProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const selection = useWatch(leaguesServiceProvider(true));
   const tabs = useTabController(LIVE_TABS.length);
@@ -218,7 +221,7 @@ export function LivePage() {
     () => () => container.read(liveTickerServiceProvider.notifier).endHalfTimeBreak(),
   );
   useClockMaximum(live.maxMinutes, 0);
-  const minute = shownMinute(ticker.liveTicker?.liveTickerPlayedMinute, live.maxMinutes);
+  const minute = shownMinute(playedMinute, live.maxMinutes);
   let body;
   if (table.status === 'error') {
     body = (
@@ -236,7 +239,7 @@ export function LivePage() {
     body = (
       <>
         <SelectedLeagueView isLive />
-        {ticker.halfTime && <HalfTimeView onEnd={endBreak} />}
+        {halfTime && <HalfTimeView onEnd={endBreak} />}
         <QenTabBar tabs={LIVE_TABS} controller={tabs} />
         <div className={styles.views} role="tabpanel">
           {views[index]}

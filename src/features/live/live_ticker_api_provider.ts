@@ -10,6 +10,7 @@
 // the server has the latest change. A reload answer is dropped when a local change was made after it
 // was sent or was not yet saved when it was sent, so that no reload undoes a change.
 import { apiProvider } from '../../control/api/api_provider';
+import { selectProvider } from '../../control/init/select_provider';
 import { log, print } from '../../debug/log';
 import { Notifier, notifierProvider } from '../../platform/registry/registry';
 import { LiveTicker } from './data/live_ticker';
@@ -354,3 +355,26 @@ export const liveTickerServiceProvider = notifierProvider(() => new LiveTickerNo
   name: 'liveTickerServiceProvider',
   autoDispose: false,
 });
+
+// Parts of the clock for views that need no redraw on every tick.
+/** The played minute. */
+export const livePlayedMinuteProvider = selectProvider(
+  liveTickerServiceProvider,
+  (s: LiveTickerState) => s.liveTicker?.liveTickerPlayedMinute ?? 0,
+  Object.is,
+  { name: 'livePlayedMinuteProvider', autoDispose: true },
+);
+/** The half-time break is on. */
+export const liveHalfTimeBreakProvider = selectProvider(
+  liveTickerServiceProvider,
+  (s: LiveTickerState) => s.halfTime,
+  Object.is,
+  { name: 'liveHalfTimeBreakProvider', autoDispose: true },
+);
+/** Half time has been reached in this run: the half-time scores may show. */
+export const liveHalfTimeReachedProvider = selectProvider(
+  liveTickerServiceProvider,
+  (s: LiveTickerState) => s.liveTicker?.isHalfTime ?? false,
+  Object.is,
+  { name: 'liveHalfTimeReachedProvider', autoDispose: true },
+);
