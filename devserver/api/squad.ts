@@ -95,7 +95,7 @@ interface SquadSlice {
 }
 const squads = defineSlice<SquadSlice>('squads', () => ({ watchlist: new Map() }));
 
-function watchlistOf(state: GameState, uid: number): Set<number> {
+export function watchlistOf(state: GameState, uid: number): Set<number> {
   const all = state.slice(squads).watchlist;
   let set = all.get(uid);
   if (!set) {
