@@ -667,6 +667,21 @@ const PAGES: A11yPage[] = [
       await expect(page.getByTestId('live-match-page').getByTestId('ticker')).toBeVisible();
     },
   },
+  {
+    name: 'transfer list',
+    open: toTransferList,
+    within: '[data-location="/transfers/list"]',
+  },
+  {
+    name: 'transfer filter sheet with a chosen attribute',
+    open: async (page, dev) => {
+      await toTransferList(page, dev);
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
+      await page.getByRole('button', { name: 'Stärke', exact: true }).click();
+      await expect(page.getByTestId('attribute-filter-24')).toBeVisible();
+    },
+  },
 ];
 
 /** Opens the developer page from the "Mehr" area (no tile leads there), on one of its tabs. */
@@ -684,6 +699,19 @@ async function toDeveloperPage(page: Page, dev: DevControl, tab = 'AppCycleState
   await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
   await page.clock.runFor(1000);
   await layer.getByRole('tab', { name: tab, exact: true }).click();
+}
+
+/** Opens the transfer list from the transfer area, as a forward step would. */
+async function toTransferList(page: Page, dev: DevControl): Promise<void> {
+  await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
+  await page.evaluate(() => {
+    const depth = ((history.state as { depth?: number } | null)?.depth ?? 0) + 1;
+    const state = { qenRouterKey: 'a11y-forward', depth };
+    history.pushState(state, '', '/transfers/list');
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  await runUntil(page, () => page.getByTestId('offer-count').isVisible());
+  await expect(page.getByTestId('transfer-row').first()).toBeVisible();
 }
 
 /** Opens the own club's overview page from the club home's overview card. */

@@ -26,6 +26,7 @@ import { registerMatch } from './match.ts';
 import { registerDebugStatus } from './debug_status.ts';
 import { registerLive } from './live.ts';
 import { registerPlayactions } from './playactions.ts';
+import { registerTransfers } from './transfers.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -73,4 +74,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerDebugStatus,
   registerLive,
   registerPlayactions,
+  registerTransfers,
 ];

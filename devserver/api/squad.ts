@@ -95,7 +95,7 @@ interface SquadSlice {
 }
 const squads = defineSlice<SquadSlice>('squads', () => ({ watchlist: new Map() }));
 
-function watchlistOf(state: GameState, uid: number): Set<number> {
+export function watchlistOf(state: GameState, uid: number): Set<number> {
   const all = state.slice(squads).watchlist;
   let set = all.get(uid);
   if (!set) {
@@ -106,7 +106,7 @@ function watchlistOf(state: GameState, uid: number): Set<number> {
 }
 
 /** A number from 0 to span - 1 that depends only on the inputs. */
-function pick(seed: number, i: number, salt: number, span: number): number {
+export function pick(seed: number, i: number, salt: number, span: number): number {
   const x = Math.sin(seed * 12.9898 + i * 78.233 + salt * 37.719) * 43758.5453;
   return Math.floor((x - Math.floor(x)) * span);
 }

@@ -200,7 +200,9 @@ export const MatchPage = lazyPage<{ params: Params }>(() =>
 
 // Transfers.
 export const TransfersHomeView = areaRoot('TransfersHomeView');
-export const TransferListPage = placeholder('TransferListPage');
+export const TransferListPage = lazyPage(() =>
+  import('../../features/transfers/list/transfer_list_page').then((m) => m.TransferListPage),
+);
 export const TransferOffersPage = placeholder('TransferOffersPage');
 export const TransferBidsPage = placeholder('TransferBidsPage');
 export const TransferWatchlistPage = placeholder('TransferWatchlistPage');
