@@ -21,6 +21,7 @@ import { registerTraining } from './training.ts';
 import { withMinVersion } from './version.ts';
 import { registerMatchday } from './matchday.ts';
 import { registerSettingsExtras } from './settings_extras.ts';
+import { registerTransferOffers } from './transfer_offers.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -63,4 +64,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerMatchday,
   registerTraining,
   registerSettingsExtras,
+  registerTransferOffers,
 ];

@@ -1,14 +1,16 @@
 // The squads of the clubs: every account and computer club gets a fixed squad of 25 players (three
 // goalkeepers, eight defenders, eight midfielders, five forwards and one player whose category the
-// client does not know), and the user's watch list. The lineup marks come from the saved lineups.
+// client does not know). The watch-list flags and the players put on the transfer list come from the
+// transfer market's state; the lineup marks from the saved lineups.
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
 import { str } from '../core/form.ts';
 import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
-import { defineSlice, type GameState } from '../state.ts';
+import type { GameState } from '../state.ts';
 import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
+import { ownOfferOf, watchlistOf, type OwnOffer } from './transfer_state.ts';
 
 const SEASON = 7;
 
@@ -88,22 +90,6 @@ const OFFERED = 16;
 const INJURED = 8;
 const BANNED = 4;
 const UNKNOWN_CATEGORY = 24;
-
-interface SquadSlice {
-  /** Player ids on each user's watch list. */
-  watchlist: Map<number, Set<number>>;
-}
-const squads = defineSlice<SquadSlice>('squads', () => ({ watchlist: new Map() }));
-
-function watchlistOf(state: GameState, uid: number): Set<number> {
-  const all = state.slice(squads).watchlist;
-  let set = all.get(uid);
-  if (!set) {
-    set = new Set();
-    all.set(uid, set);
-  }
-  return set;
-}
 
 /** A number from 0 to span - 1 that depends only on the inputs. */
 function pick(seed: number, i: number, salt: number, span: number): number {
@@ -201,6 +187,29 @@ function banAndInjury(uid: number, i: number, week: number) {
   };
 }
 
+/** The player whose record names a club that still holds his contract: he cannot be put on the list. */
+const LOANED = 24;
+
+function loanClub(uid: number) {
+  return { uid: uid + 50_000, username: 'Leihgeber', teamName: 'SV Leihgabe', stateId: 3 };
+}
+
+/** The offer a user made for his own player on the transfer market. */
+function ownCurrentOffer(uid: number, offer: OwnOffer) {
+  return {
+    offerId: offer.offerId,
+    userId: uid,
+    playerId: offer.playerId,
+    minTransferFee: offer.transferFee,
+    contractDuration: 2,
+    visibility: offer.visibility,
+    offerDuration: offer.duration,
+    state: 'running',
+    created_at: offer.createdAt,
+    expires_at: offer.expiresAt,
+  };
+}
+
 function currentOffer(uid: number, i: number) {
   return {
     offerId: 4000 + i,
@@ -254,6 +263,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
   const id = playerId(uid, i);
   const attrs = attributes(uid, i, role);
   const second = role.bit === 64 ? ROLES.AV : role.bit === 16 ? ROLES.ST : undefined;
+  const offered = ownOfferOf(state, uid, id);
   return {
     playerId: id,
     userId: uid,
@@ -285,10 +295,10 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     averageValue: attrs['24'],
     dailyConditionHistory: dailyConditions(uid, i, week),
     attributeHistoryFitness: fitnessHistory(uid, i, week),
-    currentOffer: i === OFFERED ? currentOffer(uid, i) : null,
+    currentOffer: offered ? ownCurrentOffer(uid, offered) : i === OFFERED ? currentOffer(uid, i) : null,
     contracts: [],
     isOnWatchlist: uid !== ownerUid && watchlistOf(state, ownerUid).has(id),
-    homeClub: null,
+    homeClub: i === LOANED ? loanClub(uid) : null,
     banAndInjuryData: banAndInjury(uid, i, week),
     weekOfBirth: attrs['12'],
     matchParticipations: [],
@@ -330,11 +340,6 @@ export function squadPlayerIds(uid: number): number[] {
   return LAYOUT.map((_, i) => playerId(uid, i));
 }
 
-function asPlayerId(raw: string): number | undefined {
-  const id = Number(raw);
-  return Number.isInteger(id) && id > 0 && raw !== '' ? id : undefined;
-}
-
 export function registerSquad(app: DevApp): void {
   app.get(
     '/apiv1/team/squad',
@@ -351,23 +356,6 @@ export function registerSquad(app: DevApp): void {
       return ok(ctx.state, squadOf(ctx.state, uid, account.uid));
     }),
   );
-
-  for (const [path, add] of [
-    ['/apiv1/watchList/add', true],
-    ['/apiv1/watchList/remove', false],
-  ] as const) {
-    app.post(
-      path,
-      withAccount((ctx, account) => {
-        const id = asPlayerId(str(ctx.req.body, 'playerId'));
-        if (id === undefined) return fail(ctx.state, 'playerId fehlt', 'invalidPlayer');
-        const list = watchlistOf(ctx.state, account.uid);
-        if (add) list.add(id);
-        else list.delete(id);
-        return ok(ctx.state, { watchlistCount: list.size });
-      }),
-    );
-  }
 }
 
 registerControl('squads', (state, body) => {

@@ -70,17 +70,6 @@ function placeholder<P extends object = object>(
 const MainScaffold = lazyPage<{ segments: readonly ReactNode[] }>(() =>
   import('../../features/home/home_road').then((m) => m.MainScaffold),
 );
-function areaRoot(name: string): ComponentType<TreePageProps> & Prefetchable {
-  function AreaRoot({ links }: TreePageProps) {
-    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} root />]} />;
-  }
-  AreaRoot.displayName = name;
-  AreaRoot.preload = () => {
-    MainScaffold.preload();
-    Placeholder.preload();
-  };
-  return AreaRoot;
-}
 
 // Pages being written now: the real module is used as soon as its file exists.
 const inProgress = import.meta.glob<Record<string, unknown>>([
@@ -189,7 +178,9 @@ export const TeamOverviewPage = lazyPage<{ userId: number }>(() =>
 export const MatchPage = placeholder<{ params: Params }>('MatchPage');
 
 // Transfers.
-export const TransfersHomeView = areaRoot('TransfersHomeView');
+export const TransfersHomeView = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/transfer_home/transfers_home_view').then((m) => m.TransfersHomeView),
+);
 export const TransferListPage = placeholder('TransferListPage');
 export const TransferOffersPage = placeholder('TransferOffersPage');
 export const TransferBidsPage = placeholder('TransferBidsPage');

@@ -9,6 +9,7 @@ import type { Router } from '../../../../platform/router/router';
 import { RouterContext } from '../../../../platform/router/router_context';
 import { setTranslations } from '../../../../platform/i18n/i18n';
 import { deferred, type Deferred } from '../../../../test/deferred';
+import { TransferHome } from '../../../../model/transfer_home/transfer_home';
 import { transfersNavProvider } from '../../../nav/nav_api_provider';
 import { watchlistServiceProvider, WatchlistNotifier } from './watchlist_api_provider';
 import { WatchlistToggle } from './watchlist_toggle';
@@ -58,7 +59,7 @@ function renderToggle({ initial = false, isPremium = true } = {}) {
       watchlistServiceProvider(PLAYER).overrideWith(() => service),
       transfersNavProvider.overrideWith(() => {
         navBuilds += 1;
-        return Promise.resolve({});
+        return Promise.resolve(TransferHome.fromJson({ offersCount: 0, offersFreeAgents: 0, bidsCount: 0 }));
       }),
     ],
   });
