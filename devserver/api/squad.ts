@@ -1,16 +1,15 @@
 // The squads of the clubs: every account and computer club gets a fixed squad of 25 players (three
 // goalkeepers, eight defenders, eight midfielders, five forwards and one player whose category the
-// client does not know). The watch-list flags and the players put on the transfer list come from the
-// transfer market's state; the lineup marks from the saved lineups.
+// client does not know), and the user's watch list. The lineup marks come from the saved lineups.
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
 import { str } from '../core/form.ts';
 import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
-import type { GameState } from '../state.ts';
+import { defineSlice, type GameState } from '../state.ts';
 import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
-import { ownOfferOf, watchlistOf, type OwnOffer } from './transfer_state.ts';
+import { putOnList, type ListedPlayer } from './transfer_state.ts';
 
 const SEASON = 7;
 
@@ -90,6 +89,22 @@ const OFFERED = 16;
 const INJURED = 8;
 const BANNED = 4;
 const UNKNOWN_CATEGORY = 24;
+
+interface SquadSlice {
+  /** Player ids on each user's watch list. */
+  watchlist: Map<number, Set<number>>;
+}
+const squads = defineSlice<SquadSlice>('squads', () => ({ watchlist: new Map() }));
+
+export function watchlistOf(state: GameState, uid: number): Set<number> {
+  const all = state.slice(squads).watchlist;
+  let set = all.get(uid);
+  if (!set) {
+    set = new Set();
+    all.set(uid, set);
+  }
+  return set;
+}
 
 /** A number from 0 to span - 1 that depends only on the inputs. */
 function pick(seed: number, i: number, salt: number, span: number): number {
@@ -194,19 +209,22 @@ function loanClub(uid: number) {
   return { uid: uid + 50_000, username: 'Leihgeber', teamName: 'SV Leihgabe', stateId: 3 };
 }
 
-/** The offer a user made for his own player on the transfer market. */
-function ownCurrentOffer(uid: number, offer: OwnOffer) {
+/** The running offer of a player his user put on the list. */
+function listedOffer(uid: number, listed: ListedPlayer) {
   return {
-    offerId: offer.offerId,
+    offerId: listed.offerId,
     userId: uid,
-    playerId: offer.playerId,
-    minTransferFee: offer.transferFee,
+    playerId: listed.playerId,
+    minTransferFee: listed.transferFee,
     contractDuration: 2,
-    visibility: offer.visibility,
-    offerDuration: offer.duration,
+    currentSalary: 4_500,
+    salaryMarketValue: 5_000,
+    visibility: listed.visibility,
+    offerVkTimestamp: 71000,
+    offerDuration: listed.duration,
     state: 'running',
-    created_at: offer.createdAt,
-    expires_at: offer.expiresAt,
+    created_at: listed.createdAt,
+    expires_at: listed.expiresAt,
   };
 }
 
@@ -263,7 +281,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
   const id = playerId(uid, i);
   const attrs = attributes(uid, i, role);
   const second = role.bit === 64 ? ROLES.AV : role.bit === 16 ? ROLES.ST : undefined;
-  const offered = ownOfferOf(state, uid, id);
+  const listed = putOnList(state, uid).get(id);
   return {
     playerId: id,
     userId: uid,
@@ -295,7 +313,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     averageValue: attrs['24'],
     dailyConditionHistory: dailyConditions(uid, i, week),
     attributeHistoryFitness: fitnessHistory(uid, i, week),
-    currentOffer: offered ? ownCurrentOffer(uid, offered) : i === OFFERED ? currentOffer(uid, i) : null,
+    currentOffer: listed ? listedOffer(uid, listed) : i === OFFERED ? currentOffer(uid, i) : null,
     contracts: [],
     isOnWatchlist: uid !== ownerUid && watchlistOf(state, ownerUid).has(id),
     homeClub: i === LOANED ? loanClub(uid) : null,

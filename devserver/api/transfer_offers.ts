@@ -1,27 +1,19 @@
 // The user's own side of the transfer market: bids, putting own players on the list, the watch list
-// (premium users only), the transfer home's figures, and the list pages of the own offers, bids and
-// watch list. Bid and new offer are GET requests that change the state, as the game server has them.
+// (premium users only) and the transfer home's figures. The offers themselves, with the bids on them
+// and the own offers, are the market's (transfers.ts). Bid and new offer are GET requests that change
+// the state, as the game server has them.
 import { fail, ok } from '../core/envelope.ts';
 import { registerControl } from '../core/control.ts';
 import { str } from '../core/form.ts';
 import type { DevApp, DevContext, Reply } from '../core/types.ts';
 import type { GameState } from '../state.ts';
-import { currentWeek, userRecord, withAccount, type Account } from './accounts.ts';
-import { squadOf } from './squad.ts';
-import {
-  bidsOf,
-  newOfferId,
-  ownOfferOf,
-  ownOffersOf,
-  serverDate,
-  transferSwitches,
-  watchlistOf,
-  type OwnOffer,
-} from './transfer_state.ts';
+import { badgeData, currentWeek, userRecord, withAccount, type Account } from './accounts.ts';
+import { squadOf, watchlistOf } from './squad.ts';
+import { addBid, addOffer, findOffer, serverDateTime, transferOffers } from './transfers.ts';
+import { newBidId, newOfferId, putOnList, transferSwitches } from './transfer_state.ts';
 
 export const BID_PATH = '/apiv1/transferlist/bid';
 export const CREATE_OFFER_PATH = '/apiv1/transferlist/createoffer';
-export const LIST_PATH = '/apiv1/transferlist/gettransferlistview';
 
 /** The market's limits, as the settings fixture sends them. */
 const MIN_FEE_FACTOR = 0.5;
@@ -29,26 +21,9 @@ const FEE_MAX = 250_000_000;
 const MAX_DURATION_DAYS = 4 * 7;
 const SALARY_MAX = 1_110_000_000;
 const VISIBILITIES = new Set(['ALL', 'HIDDEN', 'HIGHEST_OFFER']);
-const PAGE_SIZE = 20;
 const DAY = 86_400_000;
 
-/** An offer of the market as the lists carry it, found by id; set by the transfer list module. */
-export type MarketOffer = Record<string, unknown> & { offerId?: number; expires_at?: string };
-type MarketLookup = (state: GameState, offerId: number) => MarketOffer | undefined;
-let marketOffer: MarketLookup = () => undefined;
-let marketCounts: (state: GameState) => { offers: number; freeAgents: number } = () => ({
-  offers: 0,
-  freeAgents: 0,
-});
-
-/** Lets the transfer list module name its offers, so bids and the watch list can refer to them. */
-export function useMarket(
-  lookup: MarketLookup,
-  counts: (state: GameState) => { offers: number; freeAgents: number },
-): void {
-  marketOffer = lookup;
-  marketCounts = counts;
-}
+type Json = Record<string, unknown>;
 
 function whole(ctx: DevContext, key: string): number | undefined {
   const raw = str(ctx.params, key);
@@ -65,105 +40,29 @@ function euros(n: number): string {
 }
 
 /** The player record of an own squad player, by id. */
-function ownPlayer(state: GameState, uid: number, playerId: number): Record<string, unknown> | undefined {
-  return squadOf(state, uid, uid).playerDataInOrder.find((p) => p.playerId === playerId);
+function ownPlayer(state: GameState, uid: number, playerId: number): Json | undefined {
+  return (squadOf(state, uid, uid).playerDataInOrder as Json[]).find((p) => p.playerId === playerId);
 }
 
-/** An own offer in the form of the lists' offers. */
-function ownOfferJson(state: GameState, account: Account, offer: OwnOffer): MarketOffer | undefined {
-  const player = ownPlayer(state, account.uid, offer.playerId);
-  if (!player) return undefined;
-  const loc = userRecord(state, account) as { stateId?: number };
-  return {
-    offerId: offer.offerId,
-    endingTimestamp: null,
-    minTransferFee: offer.transferFee,
-    maxTransferFee: offer.transferFee * 3,
-    contractDuration: 2,
-    currentSalary: 4_500,
-    salaryMarketValue: 5_000,
-    visibility: offer.visibility,
-    offerVkTimestamp: 71_000,
-    offerDuration: offer.duration,
-    created_at: offer.createdAt,
-    state: 'ACTIVE',
-    playerId: offer.playerId,
-    expires_at: offer.expiresAt,
-    decisionAt: null,
-    managerDecisionAt: null,
-    userId: account.uid,
-    player: { ...player, currentOffer: null },
-    isNew: true,
-    isFreeAgent: false,
-    isImmediateBuy: false,
-    playerStateId: loc.stateId ?? 1,
-    bids: [],
-    bidsCount: 0,
-    minSalary: 4_500,
-    highestBidSalary: null,
-    highestBidFee: null,
-    suspicious: false,
-    lastSalary: 4_500,
-  };
-}
-
-function earliest(dates: readonly (string | undefined)[]): string | undefined {
-  return dates.filter((d): d is string => typeof d === 'string').sort()[0];
-}
-
-/** The offers one of the user's own lists holds, before paging. */
-function ownList(state: GameState, account: Account, view: string): MarketOffer[] {
-  if (view === 'offersOverview') {
-    return ownOffersOf(state, account.uid)
-      .map((o) => ownOfferJson(state, account, o))
-      .filter((o): o is MarketOffer => o !== undefined);
-  }
-  const ids =
-    view === 'bidsOverview'
-      ? [...new Set(bidsOf(state, account.uid).map((b) => b.offerId))]
-      : [...watchlistOf(state, account.uid)];
-  return ids.map((id) => marketOffer(state, id)).filter((o): o is MarketOffer => o !== undefined);
-}
-
-/** The views whose lists this module answers. */
-export function isOwnListView(view: string): boolean {
-  return view === 'offersOverview' || view === 'bidsOverview' || view === 'watchList';
-}
-
-/** One page of the own offers, bids or watch list. Ended and running auctions are not told apart. */
-export function ownListPage(ctx: DevContext, account: Account): Reply {
-  const view = str(ctx.params, 'currentView');
-  const page = whole(ctx, 'page') ?? 0;
-  const all = ownList(ctx.state, account, view);
-  const position = whole(ctx, 'custom[position]') ?? 0;
-  const shown =
-    position === 0
-      ? all
-      : all.filter((o) => (Number((o.player as { position?: number }).position) & position) !== 0);
-  return {
-    kind: 'json',
-    body: {
-      err: '',
-      errKey: '',
-      exc: '',
-      rstat: ctx.state.serverStatus,
-      currentSeason: 7,
-      currentMatchday: Math.max(1, Math.min(34, currentWeek(ctx.state) - 2)),
-      currentWeek: currentWeek(ctx.state),
-      page: String(page),
-      offers: shown.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE),
-      offerCount: shown.length,
-    },
-  };
+function earliest(offers: readonly Json[]): string | null {
+  return (
+    offers
+      .filter((o) => o.state === 'ACTIVE')
+      .map((o) => o.expires_at)
+      .filter((d): d is string => typeof d === 'string')
+      .sort()[0] ?? null
+  );
 }
 
 function transferHome(state: GameState, account: Account) {
-  const market = marketCounts(state);
+  const all = transferOffers(state, account.uid);
+  const uid = account.uid;
   const week = currentWeek(state);
   const matchday = Math.max(1, Math.min(34, week - 2));
-  const bidOffers = ownList(state, account, 'bidsOverview');
-  const watched = ownList(state, account, 'watchList');
-  const own = ownOffersOf(state, account.uid);
+  const running = all.filter((o) => o.state === 'ACTIVE');
+  const bidOn = all.filter((o) => (o.bids as Json[]).some((b) => b.userId === uid));
+  const own = all.filter((o) => o.userId === uid);
+  const watched = watchlistOf(state, uid);
   return {
     patternId: 'transfer-nav',
     currentSeason: 7,
@@ -171,14 +70,14 @@ function transferHome(state: GameState, account: Account) {
     currentVisibleMatchday: matchday,
     currentWeek: week,
     currentVisibleWeek: week,
-    offersCount: market.offers,
-    offersFreeAgents: market.freeAgents,
-    bidsCount: bidOffers.length,
-    firstBidExpire: earliest(bidOffers.map((o) => o.expires_at)) ?? null,
+    offersCount: running.length,
+    offersFreeAgents: running.filter((o) => o.isFreeAgent === true).length,
+    bidsCount: bidOn.length,
+    firstBidExpire: earliest(bidOn),
     offersOfferCount: own.length,
-    firstOfferExpire: earliest(own.map((o) => o.expiresAt)) ?? null,
-    offersWatchlistCount: watchlistOf(state, account.uid).size,
-    firstWatchlistExpire: earliest(watched.map((o) => o.expires_at)) ?? null,
+    firstOfferExpire: earliest(own),
+    offersWatchlistCount: watched.size,
+    firstWatchlistExpire: earliest(all.filter((o) => watched.has(Number(o.playerId)))),
   };
 }
 
@@ -189,15 +88,38 @@ function bid(ctx: DevContext, account: Account): Reply {
   const transferFee = whole(ctx, 'transferFee');
   if (offerId === undefined || duration === undefined || salary === undefined || transferFee === undefined)
     return fail(ctx.state, 'Das Gebot ist unvollständig.', 'invalidBid');
-  const offer = marketOffer(ctx.state, offerId);
+  const offer = findOffer(ctx.state, account.uid, offerId);
   if (!offer) return fail(ctx.state, 'Dieses Angebot gibt es nicht mehr.', 'offerNotFound');
+  if (offer.state !== 'ACTIVE') return fail(ctx.state, 'Diese Auktion ist beendet.', 'offerEnded');
   const minFee = typeof offer.minTransferFee === 'number' ? offer.minTransferFee : 0;
+  const maxFee = typeof offer.maxTransferFee === 'number' ? offer.maxTransferFee : FEE_MAX;
   const minSalary = typeof offer.minSalary === 'number' ? offer.minSalary : 0;
   if (duration < 2 || duration > 5) return fail(ctx.state, 'Die Vertragslaufzeit geht nicht.', 'invalidBid');
-  if (transferFee < minFee) return fail(ctx.state, 'Das Gebot liegt unter der Mindestablöse.', 'bidTooLow');
+  if (transferFee < minFee || transferFee > maxFee)
+    return fail(ctx.state, 'Die Ablöse liegt außerhalb des Rahmens.', 'feeOutOfRange');
   if (salary < minSalary || salary > SALARY_MAX)
     return fail(ctx.state, 'Das Gehalt liegt außerhalb des Rahmens.', 'salaryOutOfRange');
-  bidsOf(ctx.state, account.uid).push({ offerId, transferFee, salary, duration, at: serverDate(new Date()) });
+  const at = serverDateTime(Date.now());
+  addBid(ctx.state, account.uid, offerId, {
+    bidId: newBidId(ctx.state),
+    transferListId: offerId,
+    userId: account.uid,
+    transferFee,
+    contractDuration: duration,
+    salary,
+    state: 'OPEN',
+    created_at: at,
+    updated_at: at,
+    error: null,
+    boardCheck: null,
+    boardDebug: null,
+    job: 0,
+    teamName: account.teamName,
+    leagueId: 3109001,
+    leagueLevel: 7,
+    leagueName: 'Kreisliga Lüneburg',
+    userBadge: badgeData(account.uid, account.badgeId),
+  });
   if (transferSwitches(ctx.state).bidAnswer === 'noBid') return ok(ctx.state);
   return ok(ctx.state, {
     bid: {
@@ -231,7 +153,7 @@ function createOffer(ctx: DevContext, account: Account): Reply {
   const player = ownPlayer(ctx.state, account.uid, playerId);
   if (!player) return refuse('<p>Dieser Spieler gehört nicht zu deinem Kader.</p>');
   if (player.homeClub) return refuse('<p>Dieser Spieler steht bei einem anderen Verein unter Vertrag.</p>');
-  if (ownOfferOf(ctx.state, account.uid, playerId) || player.currentOffer)
+  if (player.currentOffer)
     return refuse('<p>Dieser Spieler steht schon auf der Transferliste.</p>');
   if (duration < 1 || duration > MAX_DURATION_DAYS) return refuse('<p>Diese Laufzeit geht nicht.</p>');
   if (!VISIBILITIES.has(visibility)) return refuse('<p>Diese Auktionsart gibt es nicht.</p>');
@@ -240,15 +162,48 @@ function createOffer(ctx: DevContext, account: Account): Reply {
     return refuse(
       `<p>Die Mindestablöse muss zwischen ${euros(Math.floor(marketValue * MIN_FEE_FACTOR))} und ${euros(FEE_MAX)} liegen.</p>`,
     );
-  const now = new Date();
-  ownOffersOf(ctx.state, account.uid).push({
+  const now = Date.now();
+  const listed = {
     offerId: newOfferId(ctx.state),
     playerId,
     duration,
     transferFee,
     visibility,
-    createdAt: serverDate(now),
-    expiresAt: serverDate(new Date(now.getTime() + duration * DAY)),
+    createdAt: serverDateTime(now),
+    expiresAt: serverDateTime(now + duration * DAY),
+  };
+  putOnList(ctx.state, account.uid).set(playerId, listed);
+  const stateId = (userRecord(ctx.state, account) as { stateId?: number }).stateId ?? 1;
+  addOffer(ctx.state, account.uid, {
+    offerId: listed.offerId,
+    endingTimestamp: null,
+    minTransferFee: transferFee,
+    maxTransferFee: transferFee * 20,
+    contractDuration: 2,
+    currentSalary: 4_500,
+    salaryMarketValue: 5_000,
+    visibility,
+    offerVkTimestamp: 71_000,
+    offerDuration: duration,
+    created_at: listed.createdAt,
+    state: 'ACTIVE',
+    playerId,
+    expires_at: listed.expiresAt,
+    decisionAt: null,
+    managerDecisionAt: null,
+    userId: account.uid,
+    player: { ...player, currentOffer: null, dailyConditionHistory: null, attributeHistoryFitness: null },
+    isNew: true,
+    isFreeAgent: false,
+    isImmediateBuy: false,
+    playerStateId: stateId,
+    bids: [],
+    bidsCount: 0,
+    minSalary: 4_500,
+    highestBidSalary: null,
+    highestBidFee: null,
+    suspicious: false,
+    lastSalary: 4_500,
   });
   return ok(ctx.state, { response: { success: true } });
 }

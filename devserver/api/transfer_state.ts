@@ -1,18 +1,9 @@
-// What the transfer market keeps per user: the watch list, the bids placed and the players put on
-// the list, with the switches of the bid and offer answers. The squads, the transfer lists and the
-// transfer home all read it.
+// What the own side of the transfer market keeps per user besides the market's offers: the players
+// he put on the list (their squad records carry the running offer), and the switches of the bid and
+// offer answers.
 import { defineSlice, type GameState } from '../state.ts';
 
-export interface PlacedBid {
-  offerId: number;
-  transferFee: number;
-  salary: number;
-  duration: number;
-  /** "YYYY-MM-DD HH:MM:SS". */
-  at: string;
-}
-
-export interface OwnOffer {
+export interface ListedPlayer {
   offerId: number;
   playerId: number;
   /** Days. */
@@ -30,62 +21,40 @@ export interface TransferSwitches {
   createOffer: 'ok' | 'refuse' | 'noResponse';
 }
 
-interface TransferSlice {
-  /** Player ids on each user's watch list. */
-  watchlist: Map<number, Set<number>>;
-  bids: Map<number, PlacedBid[]>;
-  offers: Map<number, OwnOffer[]>;
+interface OwnTransferSlice {
+  /** By user, the players put on the list, by player id. */
+  listed: Map<number, Map<number, ListedPlayer>>;
   nextOfferId: number;
+  nextBidId: number;
   switches: TransferSwitches;
 }
 
-const transfers = defineSlice<TransferSlice>('transferMarket', () => ({
-  watchlist: new Map(),
-  bids: new Map(),
-  offers: new Map(),
-  nextOfferId: 900_000,
+const ownTransfers = defineSlice<OwnTransferSlice>('ownTransfers', () => ({
+  listed: new Map(),
+  nextOfferId: 800_000,
+  nextBidId: 1,
   switches: { bidAnswer: 'bid', createOffer: 'ok' },
 }));
 
-function perUser<T>(map: Map<number, T>, uid: number, create: () => T): T {
-  let value = map.get(uid);
-  if (value === undefined) {
-    value = create();
-    map.set(uid, value);
+/** The players the user put on the list, by player id. */
+export function putOnList(state: GameState, uid: number): Map<number, ListedPlayer> {
+  const all = state.slice(ownTransfers).listed;
+  let mine = all.get(uid);
+  if (!mine) {
+    mine = new Map();
+    all.set(uid, mine);
   }
-  return value;
-}
-
-export function watchlistOf(state: GameState, uid: number): Set<number> {
-  return perUser(state.slice(transfers).watchlist, uid, () => new Set<number>());
-}
-
-export function bidsOf(state: GameState, uid: number): PlacedBid[] {
-  return perUser(state.slice(transfers).bids, uid, () => []);
-}
-
-export function ownOffersOf(state: GameState, uid: number): OwnOffer[] {
-  return perUser(state.slice(transfers).offers, uid, () => []);
-}
-
-/** The user's running offer of a player, if he put him on the list. */
-export function ownOfferOf(state: GameState, uid: number, playerId: number): OwnOffer | undefined {
-  return ownOffersOf(state, uid).find((o) => o.playerId === playerId);
+  return mine;
 }
 
 export function newOfferId(state: GameState): number {
-  return state.slice(transfers).nextOfferId++;
+  return state.slice(ownTransfers).nextOfferId++;
+}
+
+export function newBidId(state: GameState): number {
+  return state.slice(ownTransfers).nextBidId++;
 }
 
 export function transferSwitches(state: GameState): TransferSwitches {
-  return state.slice(transfers).switches;
-}
-
-/** "YYYY-MM-DD HH:MM:SS" in local time, the server's date form. */
-export function serverDate(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  );
+  return state.slice(ownTransfers).switches;
 }
