@@ -21,6 +21,7 @@ import { registerTraining } from './training.ts';
 import { withMinVersion } from './version.ts';
 import { registerMatchday } from './matchday.ts';
 import { registerSettingsExtras } from './settings_extras.ts';
+import { registerTransfers } from './transfers.ts';
 import { registerTransferOffers } from './transfer_offers.ts';
 
 /**
@@ -64,5 +65,6 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerMatchday,
   registerTraining,
   registerSettingsExtras,
+  registerTransfers,
   registerTransferOffers,
 ];

@@ -26,7 +26,7 @@ export class MissingPlayerAttributeError extends Error {
   }
 }
 
-function parseDecimalInteger(text: string): number {
+export function parseDecimalInteger(text: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new Error('expected a decimal integer text');
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new Error('expected a decimal integer text, got one out of range');

@@ -23,7 +23,7 @@ export function getTimestampFromJson(value: unknown): Date | null {
 }
 
 /** A record member read through `getTimestampFromJson` and written as ISO 8601 text. */
-const timestamp = () =>
+export const timestamp = () =>
   f.custom<Date | undefined>(
     'a date',
     z.unknown().transform((v, ctx) => {

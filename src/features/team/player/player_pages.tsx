@@ -13,7 +13,7 @@ import type { PlayerData } from '../../../model/player/player_data';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useNotifier, useWatch } from '../../../platform/registry/react';
-import type { Offer } from '../../transfers/offer/offer';
+import type { Offer } from '../../../model/transfer/offer';
 import { watchlistFlagsProvider } from '../../transfers/watchlist/toggle/watchlist_flags_provider';
 import { WatchlistToggle } from '../../transfers/watchlist/toggle/watchlist_toggle';
 import { squadModelProvider } from '../overview/squad/squad_model_api_provider';
