@@ -182,10 +182,18 @@ export const TransfersHomeView = lazyPage<TreePageProps>(() =>
   import('../../features/nav/transfer_home/transfers_home_view').then((m) => m.TransfersHomeView),
 );
 export const TransferListPage = placeholder('TransferListPage');
-export const TransferOffersPage = placeholder('TransferOffersPage');
-export const TransferBidsPage = placeholder('TransferBidsPage');
-export const TransferWatchlistPage = placeholder('TransferWatchlistPage');
-export const OfferDialogPage = placeholder<{ offer: Params }>('OfferDialogPage');
+export const TransferOffersPage = lazyPage(() =>
+  import('../../features/transfers/offers/transfers_offers_page').then((m) => m.TransferOffersPage),
+);
+export const TransferBidsPage = lazyPage(() =>
+  import('../../features/transfers/bids/transfer_bids_page').then((m) => m.TransferBidsPage),
+);
+export const TransferWatchlistPage = lazyPage(() =>
+  import('../../features/transfers/watchlist/transfer_watchlist_page').then((m) => m.TransferWatchlistPage),
+);
+export const OfferDialogPage = lazyPage<{ offer: Params }>(() =>
+  import('../../features/transfers/offer_dialog/offer_dialog_page').then((m) => m.OfferDialogRoute),
+);
 
 // My team.
 export const TeamHomeView = lazyPage<TreePageProps>(() =>

@@ -19,7 +19,7 @@ import { useTr } from '../../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../../platform/registry/react';
 import type { Container } from '../../../../platform/registry/registry';
 import { transfersNavProvider } from '../../../nav/nav_api_provider';
-import { transfersFilterServiceProvider } from '../../list/transfers_filter_api_provider';
+import { transfersFilterServiceProvider } from '../../list/transfers_filter_provider';
 import { transferFailureText, transfersBidServiceProvider } from '../transfers_bid_api_provider';
 import { BiddingInfoBoxesView } from './bidding_info_boxes';
 import { InputFormatedBox, type InputFormatedBoxHandle } from './input_formated_box';
@@ -84,14 +84,19 @@ export async function placeBid(
   } catch (e) {
     loading.state = false;
     log.error(`bid: ${failureText(e)}`);
-    if (page.isShown()) await showHtmlDialogModal(container, '', { text: transferFailureText(e, tr), cancel: false });
+    if (page.isShown())
+      await showHtmlDialogModal(container, '', { text: transferFailureText(e, tr), cancel: false });
     return;
   } finally {
     loading.state = false;
     release();
   }
   if (!answer) {
-    if (page.isShown()) await showHtmlDialogModal(container, '', { text: tr('transfer.transfer.bid-not-taken'), cancel: false });
+    if (page.isShown())
+      await showHtmlDialogModal(container, '', {
+        text: tr('transfer.transfer.bid-not-taken'),
+        cancel: false,
+      });
     return;
   }
   if (page.isShown()) {

@@ -3,28 +3,14 @@
 // field loses the focus, and when the page asks for it before a confirmation (`commit`), so a bid
 // always carries the amounts the fields show.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { CurrencyInputFormatter } from './currency_input_formatter';
+import {
+  allowAmountCharacters,
+  clampAmount,
+  CurrencyInputFormatter,
+  formatAmount,
+  unFormatCurrency,
+} from '../../../../common/helper/currency_input_formatter';
 import styles from '../offer_dialog.module.css';
-
-const GROUPING = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0, useGrouping: true });
-
-/** An amount in the field's form: 1500000 → "1.500.000". */
-export function formatAmount(value: number): string {
-  return GROUPING.format(value);
-}
-
-/** The number a field's text holds: grouping dots, commas and blanks removed; NaN when none. */
-export function unFormatCurrency(text: string): number {
-  const digits = text.replace(/[., ]/g, '');
-  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : Number.NaN;
-}
-
-/** Digits and the comma only; everything else (the grouping dots too) is removed. */
-const ALLOWED = /[^0-9,]/g;
-
-function clamp(n: number, min: number, max: number): number {
-  return n > max ? max : n < min ? min : n;
-}
 
 export interface InputFormatedBoxHandle {
   /** Completes the edit now and gives the amount the field then shows. */
@@ -66,12 +52,13 @@ export function InputFormatedBox({ value, min, max, onChanged, enabled, label, r
 
   const read = (next: string) => {
     const n = unFormatCurrency(next);
-    if (!Number.isNaN(n)) amount.current = clamp(n, min, max);
+    if (n !== undefined) amount.current = clampAmount(n, min, max);
   };
 
   const commit = (): number => {
     const n = unFormatCurrency(text);
-    const completed = Number.isNaN(n) ? Math.max(amount.current, min) : clamp(n, min, max);
+    // A text without a whole number keeps the amount before, raised to the minimum.
+    const completed = n === undefined ? Math.max(amount.current, min) : clampAmount(n, min, max);
     const shown = formatAmount(completed);
     amount.current = completed;
     if (shown !== text) setText(shown);
@@ -94,12 +81,13 @@ export function InputFormatedBox({ value, min, max, onChanged, enabled, label, r
         disabled={!enabled}
         value={text}
         onChange={(e) => {
-          const raw = e.currentTarget.value.replace(ALLOWED, '');
+          const raw = allowAmountCharacters(e.currentTarget.value);
+          const at = e.currentTarget.selectionStart ?? raw.length;
           const next = CurrencyInputFormatter.formatEditUpdate(
-            { text, selection: text.length },
-            { text: raw, selection: e.currentTarget.selectionStart ?? raw.length },
+            { text, selection: { baseOffset: text.length, extentOffset: text.length } },
+            { text: raw, selection: { baseOffset: at, extentOffset: at } },
           );
-          caret.current = next.selection;
+          caret.current = next.selection.baseOffset;
           setText(next.text);
           read(next.text);
         }}
