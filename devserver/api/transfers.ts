@@ -11,7 +11,7 @@
 //   6 with bids (one of the signed-in user's)           7 "isNew" left out (new), no "playerStateId"
 //   8 a player of 31 (contract limit)                    9 an unknown federal state
 // Every 10th offer ends; every 4th from 300 on is a free agent; the signed-in user's player
-// with a running offer in the squad ("currentOffer") is his own offer, with "homeClub".
+// with a running offer in the squad ("currentOffer") is his own offer (in place 12), with "homeClub".
 import { fixture } from '../core/fixtures.ts';
 import { registerControl } from '../core/control.ts';
 import { ok } from '../core/envelope.ts';
@@ -107,7 +107,8 @@ function offerPlayer(
     squads.set(source.uid, squad);
   }
   const base = { ...(squad[source.place] as Json) };
-  const attrs = { ...(base.playerAttributes as Record<string, number>), '24': age };
+  // Attribute 18 is the age.
+  const attrs = { ...(base.playerAttributes as Record<string, number>), '18': age };
   return {
     ...base,
     age,
@@ -119,18 +120,42 @@ function offerPlayer(
   };
 }
 
+const SQUAD_PLACES = 25;
+/** Squads beyond the league clubs' own, for more club players than the league has. */
+const EXTRA_SQUAD_UID_BASE = 3000;
+
+/**
+ * Where the k-th club offer's player comes from: the league clubs' squads in turn, each place once,
+ * then further squads of the same clubs' managers.
+ */
+function clubSource(k: number, clubCount: number): { uid: number; place: number; clubIndex: number } {
+  const clubIndex = k % clubCount;
+  const round = Math.floor(k / clubCount);
+  const squad = Math.floor(round / SQUAD_PLACES);
+  const club = leagueClubs()[clubIndex] as LeagueClub;
+  return {
+    uid: squad === 0 ? club.uid : EXTRA_SQUAD_UID_BASE + clubIndex + clubCount * (squad - 1),
+    place: (round * 7 + clubIndex) % SQUAD_PLACES,
+    clubIndex,
+  };
+}
+
 function makeOffers(state: GameState, viewerUid: number): Json[] {
   const clubs = leagueClubs();
   const start = Math.floor(Date.now() / 3_600_000) * 3_600_000 + 3_600_000;
   const out: Json[] = [];
   const squads = new Map<number, Json[]>();
+  let clubOffers = 0;
   for (let i = 0; i < TRANSFER_OFFER_COUNT; i++) {
     const freeAgent = i === 0 || i === 1 || (i >= 300 && i % 4 === 0);
-    const club = clubs[i % clubs.length] as LeagueClub;
-    const place = Math.floor(i / clubs.length) % 25;
     const source = freeAgent
-      ? { uid: FREE_AGENT_ID_BASE / 100 + Math.floor(i / 25), place: i % 25 }
-      : { uid: club.uid, place };
+      ? {
+          uid: FREE_AGENT_ID_BASE / 100 + Math.floor(i / SQUAD_PLACES),
+          place: i % SQUAD_PLACES,
+          clubIndex: i % clubs.length,
+        }
+      : clubSource(clubOffers++, clubs.length);
+    const club = clubs[source.clubIndex] as LeagueClub;
     const age = i === 8 ? 31 : 18 + pick(i, 1, 16);
     const player = offerPlayer(squads, state, source, age);
     const offerId = OFFER_ID_BASE + i;
@@ -260,7 +285,7 @@ export function transferOffers(state: GameState, viewerUid: number): Json[] {
   if (!slice.offers) {
     slice.offers = makeOffers(state, viewerUid);
     const own = ownOffer(state, viewerUid);
-    if (own) slice.offers.splice(12, 0, own);
+    if (own) slice.offers.splice(12, 1, own);
   }
   return slice.limit === null ? slice.offers : slice.offers.slice(0, slice.limit);
 }

@@ -181,7 +181,9 @@ export const MatchPage = placeholder<{ params: Params }>('MatchPage');
 export const TransfersHomeView = lazyPage<TreePageProps>(() =>
   import('../../features/nav/transfer_home/transfers_home_view').then((m) => m.TransfersHomeView),
 );
-export const TransferListPage = placeholder('TransferListPage');
+export const TransferListPage = lazyPage(() =>
+  import('../../features/transfers/list/transfer_list_page').then((m) => m.TransferListPage),
+);
 export const TransferOffersPage = lazyPage(() =>
   import('../../features/transfers/offers/transfers_offers_page').then((m) => m.TransferOffersPage),
 );

@@ -107,12 +107,12 @@ describe('transfer list service', () => {
     await signInDemo(c);
     const k = key({
       sortBy: 'tableHeaderPlayerAttribute',
-      sortById: 24,
+      sortById: 18,
       sorting: 'desc',
-      filters: [{ attributeId: 24, active: true, values: [30, 33] }],
+      filters: [{ attributeId: 18, active: true, values: [30, 33] }],
     });
     const { state, stop } = await watchUntil(c, k, (s) => s.hasValue);
-    const ages = state.offers.map((o) => o.player.getAttribute(24));
+    const ages = state.offers.map((o) => o.player.getAttribute(18));
     expect(ages.length).toBeGreaterThan(0);
     expect(ages.every((a) => a >= 30 && a <= 33)).toBe(true);
     expect([...ages].sort((a, b) => b - a)).toEqual(ages);
