@@ -36,12 +36,12 @@ export function BiddingDetailsInfoBoxesView({ offer }: { offer: Offer }) {
         <span className={styles.ellipsis}>{p.nationality}</span>
       </DetailInfoBar>,
       <DetailInfoBar key="r" titleKey={clubBoxTitle(offer, tr)}>
-          {club && (
-            <span className={styles.centred}>
-              <CustomBadge badge={club.badgeData} size={20} alt="" />
-              <span className={styles.ellipsis}>{club.teamName}</span>
-            </span>
-          )}
+        {club && (
+          <span className={styles.centred}>
+            <CustomBadge badge={club.badgeData} size={20} alt="" />
+            <span className={styles.ellipsis}>{club.teamName}</span>
+          </span>
+        )}
       </DetailInfoBar>,
     ],
     [

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sheetStackProvider } from '../../../../common/dialogs/sheet_host';
 import { apiProvider } from '../../../../control/api/api_provider';
+import { settingsProvider } from '../../../../control/init/settings_api_provider';
 import type { PlayerData } from '../../../../model/player/player_data';
 import { Offer } from '../../../../model/transfer/offer';
 import type { Container } from '../../../../platform/registry/registry';
@@ -40,6 +41,8 @@ async function answerSheet(c: Container, value: unknown): Promise<string | undef
 async function signedIn() {
   const c = dev.container();
   await signInDemo(c);
+  // The filter service needs the attribute catalogue of the settings.
+  await c.read(settingsProvider.notifier).init();
   const holds = [
     c.listen(transfersNavProvider, () => {}),
     c.listen(transfersFilterServiceProvider, () => {}),
