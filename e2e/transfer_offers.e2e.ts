@@ -135,7 +135,7 @@ test('a new offer sends its four values and appears among the own offers', async
   await sheet(page).getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(
-    offers.getByTestId('transfer-row').filter({ hasText: name?.split(' ').pop() ?? '' }),
+    offers.getByTestId('transfer-row').filter({ visible: true, hasText: name?.split(' ').pop() ?? '' }),
   ).toHaveCount(1);
 });
 
