@@ -39,64 +39,81 @@ export async function openWatchlist(container: Container, go: (location: string)
   await showPremiumDialogModal(container, tr('player.watchList.premiumContent'));
 }
 
+/** A tile: its title, its two values with their labels, and where a tap leads. */
+interface TileSpec {
+  title: string;
+  values: (home: TransferHome, tr: Tr) => [string, string, string, string];
+  open: 'list' | 'bids' | 'offers' | 'watchlist';
+}
+
+const NEXT_ENDING = 'transfer.transfer.next_auction_ending';
+
+const TILES: readonly TileSpec[] = [
+  {
+    title: 'navigation.nav_sub_transferlist',
+    values: (h, tr) => [
+      playerCount(h.offersCount, tr),
+      'transfer.transfer.players_found',
+      playerCount(h.offersFreeAgents, tr),
+      'transfer.transfer.IMMIDIATEBUY',
+    ],
+    open: 'list',
+  },
+  {
+    title: 'navigation.nav_sub_my_bids',
+    values: (h, tr) => [
+      playerCount(h.bidsCount, tr),
+      'transfer.transfer.youre_bidding_on',
+      timeLeftText(h.firstBidExpire, tr),
+      NEXT_ENDING,
+    ],
+    open: 'bids',
+  },
+  {
+    title: 'navigation.nav_sub_my_offers',
+    values: (h, tr) => [
+      playerCount(h.offersOfferCount, tr),
+      'transfer.transfer.youre_offering',
+      timeLeftText(h.firstOfferExpire, tr),
+      NEXT_ENDING,
+    ],
+    open: 'offers',
+  },
+  {
+    title: 'navigation.nav_sub_watch_list',
+    values: (h, tr) => [
+      playerCount(h.offersWatchlistCount, tr),
+      'transfer.transfer.youre_watching',
+      timeLeftText(h.firstWatchlistExpire, tr),
+      NEXT_ENDING,
+    ],
+    open: 'watchlist',
+  },
+];
+
 function TransferTiles({ home, primary }: { home: TransferHome; primary: string }) {
   const { tr } = useTr();
   const router = useRouter();
   const container = useContainer();
+  const tap = (open: TileSpec['open']) =>
+    open === 'watchlist'
+      ? () => void openWatchlist(container, (l) => router.go(l), tr)
+      : () => router.go(`/transfers/${open}`);
+  const tile = (spec: TileSpec) => {
+    const [left, leftLabel, right, rightLabel] = spec.values(home, tr);
+    return (
+      <HomeTile key={spec.title} title={spec.title} onTap={tap(spec.open)}>
+        <LabelValueBigColor value={left} color={primary} label={tr(leftLabel)} />
+        <LabelValueBigColor value={right} color={primary} label={tr(rightLabel)} />
+      </HomeTile>
+    );
+  };
+  // The in-content ad stands after the second tile.
   return (
     <>
-      <HomeTile title="navigation.nav_sub_transferlist" onTap={() => router.go('/transfers/list')}>
-        <LabelValueBigColor
-          value={playerCount(home.offersCount, tr)}
-          color={primary}
-          label={tr('transfer.transfer.players_found')}
-        />
-        <LabelValueBigColor
-          value={playerCount(home.offersFreeAgents, tr)}
-          color={primary}
-          label={tr('transfer.transfer.IMMIDIATEBUY')}
-        />
-      </HomeTile>
-      <HomeTile title="navigation.nav_sub_my_bids" onTap={() => router.go('/transfers/bids')}>
-        <LabelValueBigColor
-          value={playerCount(home.bidsCount, tr)}
-          color={primary}
-          label={tr('transfer.transfer.youre_bidding_on')}
-        />
-        <LabelValueBigColor
-          value={timeLeftText(home.firstBidExpire, tr)}
-          color={primary}
-          label={tr('transfer.transfer.next_auction_ending')}
-        />
-      </HomeTile>
+      {TILES.slice(0, 2).map(tile)}
       <ContentInlineAdaptive number={1} sizes={CONTENT_AD_SIZES} />
-      <HomeTile title="navigation.nav_sub_my_offers" onTap={() => router.go('/transfers/offers')}>
-        <LabelValueBigColor
-          value={playerCount(home.offersOfferCount, tr)}
-          color={primary}
-          label={tr('transfer.transfer.youre_offering')}
-        />
-        <LabelValueBigColor
-          value={timeLeftText(home.firstOfferExpire, tr)}
-          color={primary}
-          label={tr('transfer.transfer.next_auction_ending')}
-        />
-      </HomeTile>
-      <HomeTile
-        title="navigation.nav_sub_watch_list"
-        onTap={() => void openWatchlist(container, (l) => router.go(l), tr)}
-      >
-        <LabelValueBigColor
-          value={playerCount(home.offersWatchlistCount, tr)}
-          color={primary}
-          label={tr('transfer.transfer.youre_watching')}
-        />
-        <LabelValueBigColor
-          value={timeLeftText(home.firstWatchlistExpire, tr)}
-          color={primary}
-          label={tr('transfer.transfer.next_auction_ending')}
-        />
-      </HomeTile>
+      {TILES.slice(2).map(tile)}
     </>
   );
 }

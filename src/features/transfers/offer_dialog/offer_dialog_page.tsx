@@ -1,17 +1,16 @@
 // The offer page: the offered player's header with the watch-list eye, and four tabs: the bid form,
 // the player data with the offering manager, the abilities and the bids so far.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMounted } from '../../../common/helper/use_mounted';
 import { useKitNavigation } from '../../../common/header/kit_navigation';
 import { SimpleSliverHeader } from '../../../common/header/simple_header';
 import { QenTabBar } from '../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../common/tabs/tab_controller';
-import { initServiceProvider } from '../../../control/init/init_api_provider';
 import { Offer } from '../../../model/transfer/offer';
 import { useTr } from '../../../platform/i18n/i18n';
-import { useContainer, useNotifier, useWatch } from '../../../platform/registry/react';
+import { useContainer } from '../../../platform/registry/react';
 import { AbilitiesView } from '../offers/dialog/abilities_view';
-import { watchlistFlagsProvider } from '../watchlist/toggle/watchlist_flags_provider';
-import { WatchlistToggle } from '../watchlist/toggle/watchlist_toggle';
+import { PlayerWatchlistToggle } from '../watchlist/toggle/player_watchlist_toggle';
 import { BiddingView } from './bidding/bidding_view';
 import { BidsView } from './bids/bids_view';
 import { offerColors } from './offer_colors';
@@ -32,22 +31,6 @@ export function bidsTabLabel(offer: Offer, tr: (key: string) => string): string 
   return `${tr('transfer.transfer.bids')} (${offer.bids.length})`;
 }
 
-/** The eye of the top bar: the flag last set in this session, else the player record's. */
-function OfferWatchlistToggle({ offer }: { offer: Offer }) {
-  const flags = useWatch(watchlistFlagsProvider);
-  const setFlags = useNotifier(watchlistFlagsProvider);
-  const init = useWatch(initServiceProvider);
-  const player = offer.player;
-  return (
-    <WatchlistToggle
-      playerId={player.playerId}
-      isOnWatchlist={flags.flagOf(player)}
-      onChanged={(flag) => setFlags.set(player.playerId, flag)}
-      isPremium={init.data?.user.isPremiumUser ?? false}
-    />
-  );
-}
-
 export function OfferDialogPage({ offer }: { offer: Offer }) {
   const { tr } = useTr();
   const container = useContainer();
@@ -55,13 +38,7 @@ export function OfferDialogPage({ offer }: { offer: Offer }) {
   const [colors] = useState(() => offerColors(container, offer));
   const controller = useTabController(OFFER_TABS.length);
   const index = useTabIndex(controller);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const page = {
     isShown: () => shown.current,
     close: () => navigation?.pop(),
@@ -75,7 +52,7 @@ export function OfferDialogPage({ offer }: { offer: Offer }) {
           title="navigation.nav_sub_my_offers"
           showBack
           popFirst
-          actions={[<OfferWatchlistToggle key="watch" offer={offer} />]}
+          actions={[<PlayerWatchlistToggle key="watch" player={offer.player} />]}
         />
       </div>
       <OfferDialogHeader offer={offer} userId={userId} colors={colors} />

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { sheetStackProvider } from '../../../../common/dialogs/sheet_host';
 import { apiProvider } from '../../../../control/api/api_provider';
 import { settingsProvider } from '../../../../control/init/settings_api_provider';
 import { loadingProvider } from '../../../../global_loader_provider';
 import { Offer } from '../../../../model/transfer/offer';
 import type { Container } from '../../../../platform/registry/registry';
-import { signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { setDevState, signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { answerSheet } from '../../../../test/sheet_answers';
 import { TRANSFERS_NAV_PATH, transfersNavProvider } from '../../../nav/nav_api_provider';
 import { transfersFilterServiceProvider } from '../../list/transfers_filter_provider';
 import { TRANSFER_LIST_PATH } from '../../list/transfers_api_provider';
@@ -15,14 +15,6 @@ import { placeBid } from './bidding_view';
 
 const dev = withTestDevServer({ quiet: ['error', 'debug', 'log', 'info'] });
 const tr = (key: string) => key;
-
-async function control(body: Record<string, unknown>) {
-  await fetch(`${dev.server.apiHost}/__devserver/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** The first running offer of a club (not a free agent) on the market. */
 async function runningOffer(c: Container): Promise<Offer> {
@@ -36,20 +28,6 @@ async function runningOffer(c: Container): Promise<Offer> {
   const offer = offers.find((o) => !o.isFreeAgent && o.offerId !== undefined && o.state === 'ACTIVE');
   if (!offer) throw new Error('no running offer');
   return offer;
-}
-
-/** Waits for a sheet beyond the `before` ones and closes it with the value; gives its label. */
-async function answerSheet(c: Container, value: unknown): Promise<string | undefined> {
-  const stack = c.read(sheetStackProvider.notifier);
-  const id = await vi.waitFor(() => {
-    const open = stack.openIds();
-    const top = open.at(-1);
-    if (top === undefined) throw new Error('no sheet yet');
-    return top;
-  });
-  const label = c.read(sheetStackProvider).find((s) => s.id === id)?.label;
-  stack.close(id, value);
-  return label;
 }
 
 async function signedIn() {
@@ -105,7 +83,7 @@ describe('placing a bid', () => {
     '%s tells the user and leaves page, lists and home as they were',
     async (_, sw, feeStep, sent) => {
       const { c, release } = await signedIn();
-      if (sw) await control(sw);
+      if (sw) await setDevState(dev.server, sw);
       const offer = await runningOffer(c);
       const close = vi.fn();
       const cacheKey = c.read(transfersFilterServiceProvider).cachKey;

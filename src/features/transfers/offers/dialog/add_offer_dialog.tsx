@@ -3,7 +3,8 @@
 // club still holds is refused before any request; otherwise the offer is asked for, sent once and
 // answered: created (the own offers, the squad and the transfer home reload, the dialog closes) or
 // refused with the server's reason (the dialog stays for another try).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../../../common/helper/use_mounted';
 import { BlackButtonFullWidth } from '../../../../common/buttons/black_button';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
 import { useSheet } from '../../../../common/dialogs/sheet_host';
@@ -142,13 +143,7 @@ export function AddOfferDialog({
   const values = useRef<OfferValues>({ duration: 1, transferFee: 1, visibility: 'ALL' });
   const controller = useTabController(ADD_OFFER_TABS.length);
   const index = useTabIndex(controller);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const player = squad.getPlayersById([selectedPlayerId])[0];
   if (!player) {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { sheetStackProvider } from '../../../../common/dialogs/sheet_host';
 import { apiProvider } from '../../../../control/api/api_provider';
 import { settingsProvider } from '../../../../control/init/settings_api_provider';
 import type { PlayerData } from '../../../../model/player/player_data';
 import { Offer } from '../../../../model/transfer/offer';
 import type { Container } from '../../../../platform/registry/registry';
-import { signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { setDevState, signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { answerSheet } from '../../../../test/sheet_answers';
 import { TRANSFERS_NAV_PATH, transfersNavProvider } from '../../../nav/nav_api_provider';
 import { mySquadServiceProvider } from '../../../team/squad/squad_api_provider';
 import { TRANSFER_LIST_PATH } from '../../list/transfers_api_provider';
@@ -17,26 +17,6 @@ import { createOffer, offerCreatedText, offerQuestion } from './add_offer_dialog
 const dev = withTestDevServer({ quiet: ['error', 'debug', 'log', 'info'] });
 const tr = (key: string) => key;
 const MARKET_VALUE = 38;
-
-async function control(body: Record<string, unknown>) {
-  await fetch(`${dev.server.apiHost}/__devserver/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function answerSheet(c: Container, value: unknown): Promise<string | undefined> {
-  const stack = c.read(sheetStackProvider.notifier);
-  const id = await vi.waitFor(() => {
-    const top = stack.openIds().at(-1);
-    if (top === undefined) throw new Error('no sheet yet');
-    return top;
-  });
-  const label = c.read(sheetStackProvider).find((s) => s.id === id)?.label;
-  stack.close(id, value);
-  return label;
-}
 
 async function signedIn() {
   const c = dev.container();
@@ -109,7 +89,7 @@ describe('putting a player on the list', () => {
     ['an answer without "response"', 'noResponse', 1],
   ] as const)('%s shows the reason, reloads the home figures and keeps the dialog', async (_, mode, sent) => {
     const { c, release } = await signedIn();
-    await control({ module: 'transferOffers', createOffer: mode });
+    await setDevState(dev.server, { module: 'transferOffers', createOffer: mode });
     const player = firstOfferable(c);
     const dialog = { isShown: () => true, close: vi.fn(), onClose: vi.fn() };
     const navBefore = navReads();

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { setDevState, signInDemo, withTestDevServer } from '../../../../test/devserver';
 import { squadModelProvider } from '../../../team/overview/squad/squad_model_api_provider';
 import { WATCHLIST_ADD_PATH, watchlistServiceProvider } from './watchlist_api_provider';
 
 const dev = withTestDevServer({ quiet: ['error', 'debug', 'log'] });
 
-async function setPremium(isPremiumUser: boolean) {
-  await fetch(`${dev.server.apiHost}/__devserver/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ module: 'accounts', isPremiumUser }),
-  });
-}
+const setPremium = (isPremiumUser: boolean) => setDevState(dev.server, { module: 'accounts', isPremiumUser });
 
 describe('watch list service', () => {
   it("puts another club's player on the watch list and takes him off again", async () => {
