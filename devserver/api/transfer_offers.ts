@@ -153,8 +153,7 @@ function createOffer(ctx: DevContext, account: Account): Reply {
   const player = ownPlayer(ctx.state, account.uid, playerId);
   if (!player) return refuse('<p>Dieser Spieler gehört nicht zu deinem Kader.</p>');
   if (player.homeClub) return refuse('<p>Dieser Spieler steht bei einem anderen Verein unter Vertrag.</p>');
-  if (player.currentOffer)
-    return refuse('<p>Dieser Spieler steht schon auf der Transferliste.</p>');
+  if (player.currentOffer) return refuse('<p>Dieser Spieler steht schon auf der Transferliste.</p>');
   if (duration < 1 || duration > MAX_DURATION_DAYS) return refuse('<p>Diese Laufzeit geht nicht.</p>');
   if (!VISIBILITIES.has(visibility)) return refuse('<p>Diese Auktionsart gibt es nicht.</p>');
   const marketValue = Number((player.playerAttributes as Record<string, number>)['38'] ?? 0);
