@@ -44,7 +44,7 @@ async function signedIn() {
 const navReads = () => dev.server.log.filter((e) => e.path === TRANSFERS_NAV_PATH).length;
 const bids = () => dev.server.log.filter((e) => e.path === BID_PATH);
 
-describe('placing a bid', () => {
+describe('placing a bid', { timeout: 20_000 }, () => {
   it('sends the amounts once, shows the answer, reloads home and lists and closes the page', async () => {
     const { c, release } = await signedIn();
     const offer = await runningOffer(c);

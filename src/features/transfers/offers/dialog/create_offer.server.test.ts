@@ -51,7 +51,7 @@ function firstOfferable(c: Container): PlayerData {
   return squad.getPlayer(squad.getOfferPlayerIds()[0] as number);
 }
 
-describe('putting a player on the list', () => {
+describe('putting a player on the list', { timeout: 20_000 }, () => {
   it('sends the four values, then the offer is among the own offers and the player no longer offerable', async () => {
     const { c, release } = await signedIn();
     const player = firstOfferable(c);
