@@ -572,7 +572,35 @@ const PAGES: A11yPage[] = [
     },
     within: '[data-location="/myteam/seasontransferhistory"]',
   },
+  {
+    name: 'transfer list',
+    open: toTransferList,
+    within: '[data-location="/transfers/list"]',
+  },
+  {
+    name: 'transfer filter sheet with a chosen attribute',
+    open: async (page, dev) => {
+      await toTransferList(page, dev);
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
+      await page.getByRole('button', { name: 'Stärke', exact: true }).click();
+      await expect(page.getByTestId('attribute-filter-24')).toBeVisible();
+    },
+  },
 ];
+
+/** Opens the transfer list from the transfer area, as a forward step would. */
+async function toTransferList(page: Page, dev: DevControl): Promise<void> {
+  await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
+  await page.evaluate(() => {
+    const depth = ((history.state as { depth?: number } | null)?.depth ?? 0) + 1;
+    const state = { qenRouterKey: 'a11y-forward', depth };
+    history.pushState(state, '', '/transfers/list');
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  await runUntil(page, () => page.getByTestId('offer-count').isVisible());
+  await expect(page.getByTestId('transfer-row').first()).toBeVisible();
+}
 
 /** Opens the own club's overview page from the club home's overview card. */
 async function toTeamOverview(page: Page, dev: DevControl): Promise<void> {

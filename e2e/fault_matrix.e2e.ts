@@ -358,6 +358,16 @@ const ENDPOINTS: Endpoint[] = [
     'lena@example.test',
     false,
   ),
+  PAGE_READ(
+    'transfer list',
+    '/apiv1/transferlist/gettransferlistview',
+    async (page) => {
+      await menuItem(page, 'Transfermarkt').click();
+      await openByHistory(page, '/transfers/list');
+    },
+    '539 Spieler gefunden',
+    false,
+  ),
 ];
 
 // The login road's requests again, from a browser that holds a saved login: there the login's

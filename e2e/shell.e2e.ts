@@ -10,6 +10,7 @@ import {
   logIn,
   mainMenu as menu,
   noLiveTickerQuestion,
+  openByHistory,
   replaceClubBadge,
   runUntil,
   signIn,
@@ -92,15 +93,17 @@ test('each area keeps its stack; tapping the area shown returns it to its root',
   await signIn(page, dev);
   await item(page, 'Transfermarkt').click();
   await expect(page).toHaveURL(/\/transfers$/);
-  await pageAt(page, '/transfers').getByRole('button', { name: '/transfers/list' }).click();
+  await openByHistory(page, '/transfers/list');
   await expect(page).toHaveURL(/\/transfers\/list$/);
-  await pageAt(page, '/transfers/list').getByLabel('Notiz').fill('kept');
+  const tab = pageAt(page, '/transfers/list').getByRole('tab', { name: 'Sofortkauf' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 
   await item(page, 'Team').click();
   await expect(page).toHaveURL(/\/myteam$/);
   await item(page, 'Transfermarkt').click();
   await expect(page).toHaveURL(/\/transfers\/list$/);
-  await expect(pageAt(page, '/transfers/list').getByLabel('Notiz')).toHaveValue('kept');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 
   await item(page, 'Transfermarkt').click();
   await expect(page).toHaveURL(/\/transfers$/);

@@ -3,7 +3,7 @@
 // and the end line. Only the rows near the visible part are built; the next page is asked for
 // within 900 px of the end. A failed first page shows the error view, a failed later page a retry
 // row under the rows already shown.
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { showQenModalBottomSheet } from '../../../common/dialogs/qen_modal_bottom_sheet';
 import { useKitNavigation } from '../../../common/header/kit_navigation';
@@ -40,6 +40,43 @@ function CountLine({ count }: { count: number }) {
     </p>
   );
 }
+
+interface TransferEntryProps {
+  offer: Offer;
+  index: number;
+  offerCount: number;
+  attributeId: number;
+  onTap: (playerId: number, offer: Offer) => void;
+  onAttributeTap: () => void;
+}
+
+/** Entry i: the count line above the first row, the row, its ad, and the end after the last offer. */
+const TransferEntry = memo(function TransferEntry(props: TransferEntryProps) {
+  const { offer, index: i, offerCount, attributeId, onTap, onAttributeTap } = props;
+  const { tr } = useTr();
+  return (
+    <>
+      {i === 0 && <CountLine count={offerCount} />}
+      <TransferPlayerTeaser
+        offer={offer}
+        attributeId={attributeId}
+        onTap={onTap}
+        onAttributeTap={onAttributeTap}
+      />
+      {AdsConfig.showAd(i, TRANSFER_AD_EVERY) && (
+        <div className={styles.ad}>
+          <ContentInlineAdaptive number={AdsConfig.getIndex(i, TRANSFER_AD_EVERY)} />
+        </div>
+      )}
+      {i + 1 === offerCount && (
+        <div className={styles.end} data-testid="transfers-end">
+          <BannerSmall size={END_BANNER} number={1} />
+          <p className={styles.endText}>{tr('transfer.transfer.nomoreplayers')}</p>
+        </div>
+      )}
+    </>
+  );
+});
 
 export function TransfersView({
   params,
@@ -92,31 +129,16 @@ export function TransfersView({
   const { offers, offerCount } = state;
   if (offers.length === 0) return <CountLine count={offerCount} />;
 
-  const item = (i: number): ReactNode => {
-    const offer = offers[i] as Offer;
-    return (
-      <>
-        {i === 0 && <CountLine count={offerCount} />}
-        <TransferPlayerTeaser
-          offer={offer}
-          attributeId={rowAttributeId}
-          onTap={openOffer}
-          onAttributeTap={chooseAttribute}
-        />
-        {AdsConfig.showAd(i, TRANSFER_AD_EVERY) && (
-          <div className={styles.ad}>
-            <ContentInlineAdaptive number={AdsConfig.getIndex(i, TRANSFER_AD_EVERY)} />
-          </div>
-        )}
-        {i + 1 === offerCount && (
-          <div className={styles.end} data-testid="transfers-end">
-            <BannerSmall size={END_BANNER} number={1} />
-            <p className={styles.endText}>{tr('transfer.transfer.nomoreplayers')}</p>
-          </div>
-        )}
-      </>
-    );
-  };
+  const item = (i: number): ReactNode => (
+    <TransferEntry
+      offer={offers[i] as Offer}
+      index={i}
+      offerCount={offerCount}
+      attributeId={rowAttributeId}
+      onTap={openOffer}
+      onAttributeTap={chooseAttribute}
+    />
+  );
   const estimate = (i: number) =>
     ROW_ESTIMATE +
     (i === 0 ? COUNT_LINE : 0) +

@@ -1,0 +1,290 @@
+// The transfer list: the filters, the sort and the paging as the server is asked for them, the rows
+// with their ads and end banner, the premium limit of the filters, and failed pages with their retry.
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { SHOTS, mainMenu, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+
+const LIST_PATH = '/apiv1/transferlist/gettransferlistview';
+
+/** The list requests the page sends, each as its query's decoded pairs in order (without the token). */
+function listRequests(page: Page): string[][] {
+  const seen: string[][] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== LIST_PATH) return;
+    seen.push(
+      url.search
+        .slice(1)
+        .split('&')
+        .map((pair) => decodeURIComponent(pair))
+        .filter((pair) => !pair.startsWith('_token')),
+    );
+  });
+  return seen;
+}
+
+async function toTransferList(page: Page) {
+  await mainMenu(page).getByRole('button', { name: 'Transfermarkt', exact: true }).click();
+  await expect(page).toHaveURL(/\/transfers$/);
+  await openByHistory(page, '/transfers/list');
+  await expect(page).toHaveURL(/\/transfers\/list$/);
+  await runUntilTrue(page, () => page.getByTestId('offer-count').isVisible());
+  await expect(page.getByTestId('offer-count')).toBeVisible();
+}
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const filterSheet = (page: Page) =>
+  sheet(page, 'Filter').filter({ has: page.getByTestId('transfer-filter-dialog') });
+
+async function openFilters(page: Page) {
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByTestId('transfer-filter-dialog')).toBeVisible();
+}
+
+async function addFilter(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
+  const picker = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'Fuß', exact: true }) });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function apply(page: Page) {
+  await page.getByRole('button', { name: 'Filter anwenden' }).click();
+  await expect(page.getByTestId('transfer-filter-dialog')).toBeHidden();
+}
+
+const HEAD = (sort: string[], page = 0) => [
+  ...sort,
+  'freeAgentsOnly=false',
+  'offersEnded=false',
+  'liquidityCheck=false',
+  'currentView=transferList',
+  `page=${page}`,
+];
+const DEFAULT_SORT = ['sort[by]=tableHeaderRemainingTime', 'sort[byId]=0', 'sort[sorting]=asc'];
+
+test('price, position and attribute filters with an attribute sort send their query in order; apply again and a chip reload page 0', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  const requests = listRequests(page);
+  await toTransferList(page);
+  expect(requests).toEqual([HEAD(DEFAULT_SORT)]);
+
+  await page.getByRole('combobox', { name: 'Sortieren' }).selectOption({ label: 'Stärke' });
+  await page.getByRole('button', { name: 'Sortieren', exact: true }).click();
+  await expect.poll(() => requests.length).toBe(3);
+
+  await openFilters(page);
+  await filterSheet(page).getByLabel('Position').selectOption('64');
+  await filterSheet(page).getByLabel('von').first().fill('10000');
+  await filterSheet(page).getByLabel('bis').first().fill('600000');
+  await addFilter(page, 'Stärke');
+  const strength = page.getByTestId('attribute-filter-24');
+  await strength.getByRole('slider', { name: 'von' }).focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await strength.getByRole('slider', { name: 'von' }).blur();
+  const from = Number(await strength.locator('b').first().textContent());
+  expect(from).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/transfer_filter_sheet.png` });
+  await apply(page);
+
+  const sort = ['sort[by]=tableHeaderPlayerAttribute', 'sort[byId]=24', 'sort[sorting]=desc'];
+  const filtered = [
+    ...HEAD(sort),
+    'custom[transferFee][]=10000',
+    'custom[transferFee][]=600000',
+    'custom[position]=64',
+    `attrFilter[24][]=${from}`,
+    'attrFilter[24][]=100',
+  ];
+  await expect.poll(() => requests.at(-1)).toEqual(filtered);
+  await expect(page.getByTestId('filter-chips').getByRole('button')).toHaveCount(3);
+  await runUntilTrue(page, () => page.getByTestId('offer-count').isVisible());
+  await page.screenshot({ path: `${SHOTS}/transfer_list_filtered.png` });
+  const rows = page.getByTestId('transfer-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('IV');
+
+  // Apply without a change: the same query again, from page 0.
+  const before = requests.length;
+  await openFilters(page);
+  await apply(page);
+  await expect.poll(() => requests.length).toBe(before + 1);
+  expect(requests.at(-1)).toEqual(filtered);
+
+  // A chip drops its filter at once.
+  await page
+    .getByTestId('filter-chips')
+    .getByRole('button', { name: /Position: Innenverteidiger/ })
+    .click();
+  await expect.poll(() => requests.length).toBe(before + 2);
+  expect(requests.at(-1)).toEqual(filtered.filter((p) => p !== 'custom[position]=64'));
+  await expect(page.getByTestId('filter-chips').getByRole('button')).toHaveCount(2);
+
+  // Reset: every filter off, the lists reload without them.
+  await page.getByRole('button', { name: 'Zurücksetzen' }).click();
+  await expect.poll(() => requests.length).toBe(before + 3);
+  expect(requests.at(-1)).toEqual(HEAD(sort));
+  await expect(page.getByTestId('filter-chips')).toHaveCount(0);
+});
+
+test('closing the sheet with its close button gives up the pending changes', async ({ page, dev }) => {
+  await signIn(page, dev);
+  const requests = listRequests(page);
+  await toTransferList(page);
+  await openFilters(page);
+  await filterSheet(page).getByLabel('Position').selectOption('256');
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByTestId('transfer-filter-dialog')).toBeHidden();
+  await openFilters(page);
+  await expect(filterSheet(page).getByLabel('Position')).toHaveValue('0');
+  await apply(page);
+  await expect.poll(() => requests.length).toBe(2);
+  expect(requests[1]).toEqual(HEAD(DEFAULT_SORT));
+});
+
+test('paging: the count line, ads after rows 5 and 10, one request for page 1 near the end, the end banner after the last offer', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('transfers', { limit: 45 });
+  await signIn(page, dev);
+  const requests = listRequests(page);
+  await toTransferList(page);
+  const list = page.getByTestId('transfers-list');
+  // 45 offers, of which 5 have ended: 40 on the first tab.
+  await expect(page.getByTestId('offer-count')).toHaveText('40 Spieler gefunden');
+  const ads = list.getByTestId('content-inline-ad');
+  await expect(ads.first()).toHaveAttribute('data-ad-number', '0');
+  const rowAboveAd = (n: number) =>
+    list.locator('[data-windowed-index]').filter({ has: page.locator(`[data-ad-number="${n}"]`) });
+  await expect(rowAboveAd(0)).toHaveAttribute('data-windowed-index', '4');
+  await list.evaluate((el) => el.scrollBy(0, 900));
+  await expect(rowAboveAd(1)).toHaveAttribute('data-windowed-index', '9');
+  await page.screenshot({ path: `${SHOTS}/transfer_list_ads.png` });
+  expect(requests.map((q) => q.find((p) => p.startsWith('page=')))).toEqual(['page=0']);
+
+  // Near the end of page 0: page 1 once, then page 1's rows; the end banner after the 40th.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('[data-windowed-index="20"]')).toBeAttached();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('transfers-end')).toBeVisible();
+  await expect(page.getByTestId('transfers-end')).toContainText('Keine weiteren Spieler');
+  await expect(page.getByTestId('transfers-end').getByTestId('banner-small')).toBeVisible();
+  expect(requests.map((q) => q.find((p) => p.startsWith('page=')))).toEqual(['page=0', 'page=1']);
+  await page.screenshot({ path: `${SHOTS}/transfer_list_end.png` });
+});
+
+test('no offers: only the count line', async ({ page, dev }) => {
+  await dev.module('transfers', { limit: 0 });
+  await signIn(page, dev);
+  await toTransferList(page);
+  await expect(page.getByTestId('offer-count')).toHaveText('0 Spieler gefunden');
+  const listPage = page.locator('[data-location="/transfers/list"]');
+  await expect(listPage.getByTestId('transfer-row')).toHaveCount(0);
+  await expect(listPage.getByTestId('transfers-end')).toHaveCount(0);
+  await expect(listPage.getByTestId('content-inline-ad')).toHaveCount(0);
+});
+
+test('without premium the third free filter brings the premium hint instead of the attribute list', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('accounts', { premiumUser: false });
+  await signIn(page, dev);
+  await toTransferList(page);
+  await openFilters(page);
+  await addFilter(page, 'Fuß');
+  await addFilter(page, 'Stärke');
+  // Position and price do not count towards the two.
+  await filterSheet(page).getByLabel('Position').selectOption('8');
+  await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
+  const hint = page.getByRole('dialog').filter({ hasText: 'Mit Premium kannst du' });
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer_filter_premium.png` });
+  await hint.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(hint).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Fuß', exact: true })).toHaveCount(0);
+});
+
+test('with premium a third free filter can be added', async ({ page, dev }) => {
+  await dev.module('accounts', { premiumUser: true });
+  await signIn(page, dev);
+  await toTransferList(page);
+  await openFilters(page);
+  await addFilter(page, 'Fuß');
+  await addFilter(page, 'Stärke');
+  await addFilter(page, 'Trainingsstand');
+  await expect(page.getByTestId('attribute-filter-39')).toBeVisible();
+});
+
+test('a failed later page keeps the rows and offers a retry that asks for the same page', async ({
+  page,
+  dev,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500|Qen Api error|transfer list/);
+  await signIn(page, dev);
+  const requests = listRequests(page);
+  await toTransferList(page);
+  await dev.fault({ path: LIST_PATH, kind: 'status', status: 500, times: 1 });
+  const list = page.getByTestId('transfers-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('transfers-list-retry')).toBeVisible();
+  await expect(list.locator('[data-windowed-index="19"]')).toBeAttached();
+  // Scrolling on asks nothing more while the page has failed.
+  await list.evaluate((el) => el.scrollBy(0, -300));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(requests.map((q) => q.find((p) => p.startsWith('page=')))).toEqual(['page=0', 'page=1']);
+  await page.screenshot({ path: `${SHOTS}/transfer_list_retry.png` });
+  await page.getByTestId('transfers-list-retry').getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(list.locator('[data-windowed-index="20"]')).toBeAttached();
+  expect(requests.map((q) => q.find((p) => p.startsWith('page=')))).toEqual(['page=0', 'page=1', 'page=1']);
+});
+
+test('a failed first page shows the error view; its retry loads the list', async ({
+  page,
+  dev,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500|Qen Api error|transfer list/);
+  await dev.fault({ path: LIST_PATH, kind: 'status', status: 500, times: 1 });
+  await signIn(page, dev);
+  await mainMenu(page).getByRole('button', { name: 'Transfermarkt', exact: true }).click();
+  await openByHistory(page, '/transfers/list');
+  await runUntilTrue(page, () => page.getByTestId('transfers-list-error').isVisible());
+  await expect(page.getByTestId('transfers-list-error')).toBeVisible();
+  await page.getByTestId('transfers-list-error').getByRole('button', { name: 'Erneut versuchen' }).click();
+  await runUntilTrue(page, () => page.getByTestId('offer-count').isVisible());
+  await expect(page.getByTestId('transfer-row').first()).toBeVisible();
+});
+
+test('rows: tags, grey for no federal state, no bid count for a free agent of user 0, an ended auction, a row without offer id stays', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  await toTransferList(page);
+  const rows = page.getByTestId('transfer-row');
+  // Offer 0: a free agent of user 0, bought at once, without a bid count.
+  await expect(rows.nth(0)).toContainText('SOFORTKAUF');
+  await expect(rows.nth(0)).toContainText('VEREINSLOS');
+  await expect(rows.nth(0)).not.toContainText('Gebote');
+  // Offer 1: a free agent of a manager shows the count.
+  await expect(rows.nth(1)).toContainText('0 Gebote');
+  // The row without an offer id does not open.
+  const noId = page.locator('[data-testid="transfer-row"][data-offer-id=""]');
+  await noId.click();
+  await expect(page).toHaveURL(/\/transfers\/list$/);
+  // The ended tab: ended auctions with their end or without.
+  await page.getByRole('tab', { name: 'Beendete Auktionen' }).click();
+  await runUntilTrue(page, () => page.getByTestId('transfer-row').first().isVisible());
+  await expect(rows.first()).toContainText('Beendet');
+  await page.screenshot({ path: `${SHOTS}/transfer_list_ended.png` });
+});

@@ -1,0 +1,311 @@
+// How fast the transfer list is with 600 offers, on the real clock: a page of 20 appended to 480, a
+// fling through 500 rows, and a changed sort with 500 rows loaded. Main-thread work is CDP's
+// "TaskDuration"; the figures go to test-results/transfer_list_speed.json, and a check fails only
+// well past its target (five times: the machine is shared, and headless frames are often paced at
+// 30 Hz).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, openByHistory, seedConsent } from './app_helpers.ts';
+
+const LIST_PATH = '/apiv1/transferlist/gettransferlistview';
+const PAGE_SIZE = 20;
+const TARGET = { appendMs: 50, frameMs: 20, longTaskMs: 50, filterChangeMs: 150 };
+/** Plain HTML rows of this shape, 20 appended to 480, measured on a quiet machine. */
+const PLAIN_APPEND_REFERENCE_MS = 21;
+// The machine is shared with other work; a figure this far past its target is a fault of the app.
+const SLACK = 5;
+/** Time for the work a request starts (the loading row) to be over before its answer is let through. */
+const SETTLE_MS = 600;
+
+interface HeldAnswer {
+  /** Resolves once the held request has been answered by the server (not yet by the page). */
+  held: Promise<void>;
+  release: () => void;
+}
+
+/**
+ * Holds the answer of the list request number `nth` (counted from 1 from now on) until `release`, so
+ * that the work after the answer can be measured apart from the work before it.
+ */
+async function holdAnswer(page: Page, nth: number): Promise<HeldAnswer> {
+  let release = () => {};
+  let markHeld = () => {};
+  const held = new Promise<void>((r) => (markHeld = r));
+  const gate = new Promise<void>((r) => (release = r));
+  const pattern = `**${LIST_PATH}*`;
+  let seen = 0;
+  await page.route(pattern, async (route) => {
+    seen += 1;
+    if (seen !== nth) return route.continue();
+    const response = await route.fetch();
+    markHeld();
+    await gate;
+    await route.fulfill({ response });
+    await page.unroute(pattern);
+  });
+  return { held, release: () => release() };
+}
+
+async function openListOnRealClock(page: Page, dev: DevControl): Promise<void> {
+  await noLiveTickerQuestion(dev);
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+  await logIn(page, PLAIN);
+  await expect(mainMenu(page)).toBeVisible({ timeout: 20_000 });
+  await mainMenu(page).getByRole('button', { name: 'Transfermarkt', exact: true }).click();
+  await openByHistory(page, '/transfers/list');
+  await expect(page.getByTestId('offer-count')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The main thread's work so far, in milliseconds, by kind. */
+async function mainThread(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(
+    metrics.filter((m) => m.name.endsWith('Duration')).map((m) => [m.name, m.value * 1000]),
+  );
+}
+
+/** The page's own work between two readings, less the test's measuring commands. */
+function appWork(before: Record<string, number>, after: Record<string, number>): number {
+  const d = (k: string) => (after[k] ?? 0) - (before[k] ?? 0);
+  return Math.round(d('TaskDuration') - d('DevToolsCommandDuration'));
+}
+
+const listReads = async (dev: DevControl) => (await dev.log(LIST_PATH)).length;
+
+/** Waits for `selector` to match `count` elements, with few checks, so that waiting costs little. */
+const countIs = (page: Page, selector: string, count: number) =>
+  page.waitForFunction(
+    ({ sel, n }) => document.querySelectorAll(sel).length === n,
+    { sel: selector, n: count },
+    {
+      polling: 200,
+      timeout: 10_000,
+    },
+  );
+const LOADING_ROW = '[data-testid="transfers-list-loading"]';
+const COUNT_LINE = '[data-testid="offer-count"]';
+
+/**
+ * How much slower this machine is now than when the targets were set: 20 plain HTML rows of a list
+ * row's shape appended to 480, against the reference figure (never below 1).
+ */
+async function machineFactor(page: Page, cdp: CDPSession): Promise<{ plainMs: number; factor: number }> {
+  // Styles go through the CSS object model: the app's content security policy refuses style attributes.
+  const build = (from: number, count: number) =>
+    page.evaluate(
+      ({ from, count }) => {
+        const styles: Record<string, string> = {
+          row: 'display:flex;gap:15px;padding:0 20px 10px;border-top:1px solid #eee',
+          left: 'flex:1;display:flex;flex-direction:column',
+          line: 'display:flex;justify-content:space-between;padding:10px 0',
+          figures: 'display:flex;gap:8px',
+          box: 'display:flex;justify-content:space-evenly;flex:1;border-radius:12px;background:#f4f4f4',
+          column: 'display:flex;flex-direction:column',
+          right: 'min-width:100px;display:flex;flex-direction:column',
+        };
+        let box = document.getElementById('plain-rows');
+        if (!box) {
+          box = document.createElement('div');
+          box.id = 'plain-rows';
+          box.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:-1;visibility:hidden';
+          document.body.appendChild(box);
+        }
+        const el = (kind: string, style: string | null, ...children: (Node | string)[]) => {
+          const e = document.createElement(kind);
+          if (style) e.style.cssText = styles[style] ?? '';
+          e.append(...children);
+          return e;
+        };
+        const rows = document.createDocumentFragment();
+        for (let i = from; i < from + count; i++) {
+          const ring = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+          ring.setAttribute('width', '60');
+          ring.setAttribute('height', '60');
+          ring.innerHTML = '<circle cx="30" cy="30" r="24" stroke="red" fill="none"/>';
+          rows.append(
+            el(
+              'div',
+              'row',
+              el(
+                'div',
+                'left',
+                el('div', 'line', el('b', null, `Spieler ${i}`), el('span', null, 'NEU')),
+                el(
+                  'div',
+                  'figures',
+                  ring,
+                  el(
+                    'div',
+                    'box',
+                    el(
+                      'div',
+                      'column',
+                      el('span', null, 'Position'),
+                      el('span', null, 'IV'),
+                      el('span', null, 'Fuß'),
+                      el('span', null, 'links'),
+                    ),
+                    el(
+                      'div',
+                      'column',
+                      el('span', null, 'Stärke'),
+                      el('span', null, String(i % 99)),
+                      el('span', null, 'MW'),
+                      el('span', null, `${i * 1000} €`),
+                    ),
+                  ),
+                ),
+              ),
+              el(
+                'div',
+                'right',
+                el('span', null, '1 Tg.'),
+                el('span', null, '0 Gebote'),
+                el('b', null, `${i} €`),
+              ),
+            ),
+          );
+        }
+        box.append(rows);
+        void box.offsetHeight;
+      },
+      { from, count },
+    );
+  await build(0, 480);
+  await twoFrames(page);
+  const before = await mainThread(cdp);
+  await build(480, 20);
+  await twoFrames(page);
+  const plainMs = appWork(before, await mainThread(cdp));
+  await page.evaluate(() => document.getElementById('plain-rows')?.remove());
+  return { plainMs, factor: Math.max(1, plainMs / PLAIN_APPEND_REFERENCE_MS) };
+}
+
+/** Two frames, so that what an answer changed has been drawn. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+test('600 offers: appending a page to 480, a fling through 500 rows, a changed sort with 500 loaded', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(180_000);
+  await openListOnRealClock(page, dev);
+  const list = page.getByTestId('transfers-list');
+  const loadingRow = page.getByTestId('transfers-list-loading');
+
+  // Pages 1 … 23 after page 0: 480 offers; the answer of page 24 is held.
+  let gate = await holdAnswer(page, 24);
+  let answered = false;
+  void gate.held.then(() => (answered = true));
+  for (let i = 0; i < 300 && !answered; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(60);
+  }
+  await gate.held;
+  expect(await listReads(dev)).toBe(25);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const machine = await machineFactor(page, cdp);
+
+  // Page 24 appended to 480, measured from its answer.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(loadingRow).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  let before = await mainThread(cdp);
+  gate.release();
+  await countIs(page, LOADING_ROW, 0);
+  await twoFrames(page);
+  const appendMs = appWork(before, await mainThread(cdp));
+  expect(await listReads(dev)).toBe(25);
+  const builtRows = await list.getByTestId('transfer-row').count();
+
+  // A fling from the top: 40 wheel steps of 600 px over the list, frame by frame.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+    w.flingFrames = [];
+    w.flingLong = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.flingLong.push(e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    let running = true;
+    const frame = (t: number) => {
+      w.flingFrames.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    w.flingStop = () => {
+      running = false;
+      observer.disconnect();
+    };
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const fling = await page.evaluate(() => {
+    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+    w.flingStop();
+    return { frames: w.flingFrames.slice(1), long: w.flingLong };
+  });
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  const sorted = [...fling.frames].sort((a, b) => a - b);
+  const p95FrameMs = Math.round((sorted[Math.floor(sorted.length * 0.95)] ?? NaN) * 10) / 10;
+  const longestTaskMs = Math.round(Math.max(0, ...fling.long));
+
+  // A changed sort order with 500 rows loaded: the new page 0 after its answer.
+  gate = await holdAnswer(page, 1);
+  const reads = await listReads(dev);
+  await page.getByRole('button', { name: 'Sortieren', exact: true }).click();
+  await gate.held;
+  await expect(page.getByTestId('offer-count')).toHaveCount(0);
+  await page.waitForTimeout(SETTLE_MS);
+  before = await mainThread(cdp);
+  gate.release();
+  await countIs(page, COUNT_LINE, 1);
+  await twoFrames(page);
+  const filterChangeMs = appWork(before, await mainThread(cdp));
+  expect(await listReads(dev)).toBe(reads + 1);
+
+  const figures = {
+    offers: 600,
+    pageSize: PAGE_SIZE,
+    appendTo480Ms: appendMs,
+    rowsBuiltAt500: builtRows,
+    flingPx: scrolled,
+    flingFrames: fling.frames.length,
+    p95FrameMs,
+    longestTaskMs,
+    longTasks: fling.long.length,
+    sortChangeAfterAnswerMs: filterChangeMs,
+    targets: TARGET,
+    plainAppendMs: machine.plainMs,
+    machineFactor: Math.round(machine.factor * 10) / 10,
+    failsPast: `${SLACK} × target × machine factor`,
+  };
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/transfer_list_speed.json', JSON.stringify(figures, null, 2));
+  console.log(JSON.stringify(figures));
+
+  expect(scrolled).toBeGreaterThan(20_000);
+  expect(builtRows).toBeLessThan(40);
+  const limit = (target: number) => target * SLACK * machine.factor;
+  expect(appendMs).toBeLessThan(limit(TARGET.appendMs));
+  expect(p95FrameMs).toBeLessThan(limit(TARGET.frameMs));
+  expect(longestTaskMs).toBeLessThan(limit(TARGET.longTaskMs));
+  expect(filterChangeMs).toBeLessThan(limit(TARGET.filterChangeMs));
+});
