@@ -106,6 +106,26 @@ test("a refused bid shows the server's reason and keeps the page open", async ({
   expect(await dev.log(BID)).toHaveLength(1);
 });
 
+test('the offer page tabs: the manager with profile and chat, the abilities, the bids in order', async ({
+  page,
+  dev,
+}) => {
+  await toOfferFromBids(page, dev);
+  await page.getByRole('tab', { name: 'Spielerdaten' }).click();
+  const data = page.getByTestId('playerdata-view');
+  await expect(data.getByRole('button', { name: 'Profil' })).toBeVisible();
+  await expect(data.getByRole('button', { name: 'Nachricht' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer_offer_playerdata.png`, fullPage: true });
+  await page.getByRole('tab', { name: 'Fähigkeiten' }).click();
+  await expect(page.getByTestId('abilities-view')).toBeVisible();
+  await page.getByRole('tab', { name: /^Gebote \(3\)$/ }).click();
+  const bids = page.getByTestId('bids-view');
+  await expect(bids.getByRole('button')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/transfer_offer_bids.png`, fullPage: true });
+  await bids.getByRole('button').first().click();
+  await runUntil(page, '/matchday/overview');
+});
+
 test('a new offer sends its four values and appears among the own offers', async ({ page, dev }) => {
   await toTransferHome(page, dev);
   await pageAt(page, '/transfers').getByText('MEINE ANGEBOTE').click();
