@@ -1,10 +1,11 @@
 // The user's own offers on the transfer list, current, pending and completed, with the button that
-// puts another squad player on the list.
+// puts another squad player on the list. A squad that cannot be read shows an error view with Retry.
 import { useReducer } from 'react';
 import { TextSmallTitle } from '../../../common/boxes/text_small_title';
 import { BlackButton } from '../../../common/buttons/black_button';
 import { showQenModalBottomSheet } from '../../../common/dialogs/qen_modal_bottom_sheet';
 import { colorToCss } from '../../../common/helper/color_helper';
+import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { TabsNestedScrollPage } from '../../../common/scroll/tabs_nested_scroll_page';
 import { myColorProvider } from '../../../control/init/location_provider';
@@ -27,6 +28,14 @@ export function TransferOffersPage() {
   const squad = useWatch(mySquadServiceProvider);
   const filter = useWatch(transfersFilterServiceProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (!squad.hasValue && squad.failed) {
+    return (
+      <LoadErrorView
+        testId="own-offers-error"
+        onRetry={() => void container.read(mySquadServiceProvider.notifier).init()}
+      />
+    );
+  }
   if (!squad.hasValue || colors.status !== 'data') {
     return (
       <div className={styles.loading}>
