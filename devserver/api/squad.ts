@@ -107,7 +107,7 @@ export function watchlistOf(state: GameState, uid: number): Set<number> {
 }
 
 /** A number from 0 to span - 1 that depends only on the inputs. */
-function pick(seed: number, i: number, salt: number, span: number): number {
+export function pick(seed: number, i: number, salt: number, span: number): number {
   const x = Math.sin(seed * 12.9898 + i * 78.233 + salt * 37.719) * 43758.5453;
   return Math.floor((x - Math.floor(x)) * span);
 }

@@ -20,7 +20,7 @@ import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, withAccount } from './accounts.ts';
-import { squadOf, watchlistOf } from './squad.ts';
+import { pick, squadOf, watchlistOf } from './squad.ts';
 
 export const TRANSFER_OFFER_COUNT = 600;
 export const TRANSFER_PAGE_SIZE = 20;
@@ -31,6 +31,7 @@ const END_STEP_MINUTES = 17;
 const OFFERED_PLACE = 16;
 const FREE_AGENT_ID_BASE = 900_000;
 const OFFER_ID_BASE = 700_000;
+const OFFER_SEED = 7;
 
 interface LeagueClub {
   uid: number;
@@ -50,11 +51,8 @@ interface TransferSlice {
 
 const transfers = defineSlice<TransferSlice>('transfers', () => ({ offers: null, limit: null }));
 
-/** A number from 0 to span - 1 that depends only on the inputs. */
-function pick(i: number, salt: number, span: number): number {
-  const x = Math.sin(i * 91.345 + salt * 47.853) * 24634.6345;
-  return Math.floor((x - Math.floor(x)) * span);
-}
+/** A number from 0 to span - 1 that depends only on the offer's index and the salt. */
+const offerPick = (i: number, salt: number, span: number) => pick(OFFER_SEED, i, salt, span);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -156,13 +154,13 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
         }
       : clubSource(clubOffers++, clubs.length);
     const club = clubs[source.clubIndex] as LeagueClub;
-    const age = i === 8 ? 31 : 18 + pick(i, 1, 16);
+    const age = i === 8 ? 31 : 18 + offerPick(i, 1, 16);
     const player = offerPlayer(squads, state, source, age);
     const offerId = OFFER_ID_BASE + i;
     const ended = i === 2 || i === 3 || (i % 10 === 9 && i !== 9);
     const ends = start + i * END_STEP_MINUTES * 60_000;
-    const minFee = 10_000 + pick(i, 2, 80) * 12_500;
-    const bidCount = i === 6 ? 3 : pick(i, 3, 5) === 0 ? 1 + pick(i, 4, 3) : 0;
+    const minFee = 10_000 + offerPick(i, 2, 80) * 12_500;
+    const bidCount = i === 6 ? 3 : offerPick(i, 3, 5) === 0 ? 1 + offerPick(i, 4, 3) : 0;
     const bids = Array.from({ length: bidCount }, (_, k) => {
       const bidder =
         i === 6 && k === 0
@@ -177,8 +175,8 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
       minTransferFee: freeAgent ? 1 : minFee,
       maxTransferFee: freeAgent ? 1 : minFee * 20 + 0.5,
       contractDuration: 2,
-      currentSalary: 2_000 + pick(i, 5, 40) * 250,
-      salaryMarketValue: 4_000 + pick(i, 6, 40) * 250,
+      currentSalary: 2_000 + offerPick(i, 5, 40) * 250,
+      salaryMarketValue: 4_000 + offerPick(i, 6, 40) * 250,
       visibility: 'public',
       offerVkTimestamp: 71_000 + i,
       offerDuration: 3,
@@ -195,7 +193,7 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
       playerStateId: i === 4 ? 0 : i === 9 ? 99 : 1 + (i % 16),
       bids,
       bidsCount: bids.length,
-      minSalary: 1_500 + pick(i, 7, 30) * 100,
+      minSalary: 1_500 + offerPick(i, 7, 30) * 100,
       highestBidSalary: bids.length > 0 ? Math.max(...bids.map((b) => Number(b.salary))) : null,
       highestBidFee: bids.length > 0 ? Math.max(...bids.map((b) => Number(b.transferFee))) : null,
       suspicious: false,

@@ -467,7 +467,7 @@ function canonical(v: unknown): string {
   return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(obj[k])}`).join(',')}}`;
 }
 
-function stringHash(text: string): number {
+export function stringHash(text: string): number {
   // FNV-1a, 32 bit.
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {

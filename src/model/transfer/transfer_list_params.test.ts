@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { listKey as key } from '../../test/transfer_list_key';
 import { encodeForm } from '../../platform/http/form_encoding';
 import { AttributeFilterData, type AppliedFilter } from './attribute_filter_data';
 import { TransferListProviderParams, type TransferView } from './transfer_list_params';
@@ -8,18 +9,6 @@ const applied = (attributeId: number, values: number[], active = true): AppliedF
   values,
   active,
 });
-
-const key = (patch: Partial<ConstructorParameters<typeof TransferListProviderParams>[0]> = {}) =>
-  new TransferListProviderParams({
-    view: 'transferList',
-    freeAgentsOnly: false,
-    offersEnded: false,
-    sortBy: 'tableHeaderRemainingTime',
-    sortById: 0,
-    sorting: 'asc',
-    cachKey: 0,
-    ...patch,
-  });
 
 /** The query as the server sees it: names decoded, in order. */
 const sent = (k: TransferListProviderParams, page = 0) =>

@@ -9,6 +9,7 @@ import {
   TRANSFER_FEE_FILTER_ID,
   type AppliedFilter,
 } from './attribute_filter_data';
+import { stringHash } from '../record';
 
 export type TransferView = 'transferList' | 'bidsOverview' | 'offersOverview' | 'watchList';
 export type WatchListFilter = 'all' | 'active' | 'ended' | 'no-offers';
@@ -16,16 +17,6 @@ export type SortOrder = 'asc' | 'desc';
 
 /** The sort key that sorts by the player attribute named in "sort[byId]". */
 export const SORT_BY_PLAYER_ATTRIBUTE = 'tableHeaderPlayerAttribute';
-
-function stringHash(text: string): number {
-  // FNV-1a, 32 bit.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 /** The active filters in a form that does not depend on their order. */
 function activeFiltersText(filters: readonly AppliedFilter[]): string {

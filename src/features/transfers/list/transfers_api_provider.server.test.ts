@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { listKey as key } from '../../../test/transfer_list_key';
 import { controlHooks } from '../../../../devserver/core/control';
 import { signInDemo, withTestDevServer } from '../../../test/devserver';
 import { TransferListProviderParams } from '../../../model/transfer/transfer_list_params';
@@ -7,18 +8,6 @@ import type { Container } from '../../../platform/registry/registry';
 import { TRANSFER_LIST_PATH, transfersServiceProvider, type TransfersState } from './transfers_api_provider';
 
 const dev = withTestDevServer({ quiet: ['error', 'debug', 'log', 'info'] });
-
-const key = (patch: Partial<ConstructorParameters<typeof TransferListProviderParams>[0]> = {}) =>
-  new TransferListProviderParams({
-    view: 'transferList',
-    freeAgentsOnly: false,
-    offersEnded: false,
-    sortBy: 'tableHeaderRemainingTime',
-    sortById: 0,
-    sorting: 'asc',
-    cachKey: 0,
-    ...patch,
-  });
 
 /** Watches a list until `done` holds for its state. */
 async function watchUntil(c: Container, k: TransferListProviderParams, done: (s: TransfersState) => boolean) {
