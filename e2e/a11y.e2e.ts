@@ -579,6 +579,34 @@ const PAGES: A11yPage[] = [
     },
   },
   {
+    name: 'transfer home',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
+      await expect(page.getByText('BEOBACHTUNGSLISTE')).toBeVisible();
+    },
+    within: SHELL_PAGE,
+  },
+  {
+    name: 'offer page',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
+      await page.getByText('MEINE GEBOTE').click();
+      await page.locator('[data-location="/transfers/bids"]').getByTestId('transfer-row').first().click();
+      await expect(page.getByTestId('bidding-view')).toBeVisible();
+    },
+    within: SHELL_PAGE,
+  },
+  {
+    name: 'own offers page with the add-offer dialog',
+    open: async (page, dev) => {
+      await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
+      await page.getByText('MEINE ANGEBOTE').click();
+      await page.getByRole('button', { name: 'Spieler anbieten' }).click();
+      await expect(page.getByTestId('add-offer-dialog')).toBeVisible();
+    },
+    within: SHELL_PAGE,
+  },
+  {
     name: 'team overview page',
     open: toTeamOverview,
     within: '[data-location="/myteam/overview"]',

@@ -274,6 +274,12 @@ const ENDPOINTS: Endpoint[] = [
   PAGE_READ('office home', '/apiv1/office/nav', (page) => menuItem(page, 'Büro').click(), '1.254.300'),
   PAGE_READ('more home', '/apiv1/more/nav', (page) => menuItem(page, 'Mehr').click(), '312.400'),
   PAGE_READ(
+    'transfer home',
+    '/apiv1/transfer/nav',
+    (page) => menuItem(page, 'Transfermarkt').click(),
+    'BEOBACHTUNGSLISTE',
+  ),
+  PAGE_READ(
     'news article',
     '/apiv1/news/article',
     (page) => page.getByTestId('news').getByRole('button').first().click(),

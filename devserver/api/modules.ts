@@ -27,6 +27,7 @@ import { registerDebugStatus } from './debug_status.ts';
 import { registerLive } from './live.ts';
 import { registerPlayactions } from './playactions.ts';
 import { registerTransfers } from './transfers.ts';
+import { registerTransferOffers } from './transfer_offers.ts';
 
 /**
  * Bootstrap keeps its routes; the account modules wrap two of them: "/apiv1/init" answers the
@@ -75,4 +76,5 @@ export const apiModules: ((app: DevApp) => void)[] = [
   registerLive,
   registerPlayactions,
   registerTransfers,
+  registerTransferOffers,
 ];

@@ -1,5 +1,5 @@
-// The home data of the office, transfer and more tabs (the matchday home lives with the matchday
-// area, the live ticker's saved state with the live area).
+// The home data of the office and more tabs (the matchday home lives with the matchday area, the
+// transfer home with the transfer market's own side, the live ticker's saved state with the live area).
 import { ok } from '../core/envelope.ts';
 import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
@@ -87,24 +87,5 @@ export function registerNav(app: DevApp): void {
         }),
       });
     }),
-  );
-
-  app.get(
-    '/apiv1/transfer/nav',
-    withAccount((ctx) =>
-      ok(ctx.state, {
-        viewData: {
-          ...head(ctx.state, 'transfer-nav'),
-          offersCount: 1243,
-          offersFreeAgents: 87,
-          bidsCount: 2,
-          firstBidExpire: '2025-03-16 20:15:00',
-          offersOfferCount: 1,
-          firstOfferExpire: '2025-03-17 09:40:00',
-          offersWatchlistCount: 4,
-          firstWatchlistExpire: '2025-03-16 22:05:00',
-        },
-      }),
-    ),
   );
 }

@@ -9,6 +9,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
+import { putOnList, type ListedPlayer } from './transfer_state.ts';
 
 const SEASON = 7;
 
@@ -201,6 +202,32 @@ function banAndInjury(uid: number, i: number, week: number) {
   };
 }
 
+/** The player whose record names a club that still holds his contract: he cannot be put on the list. */
+const LOANED = 24;
+
+function loanClub(uid: number) {
+  return { uid: uid + 50_000, username: 'Leihgeber', teamName: 'SV Leihgabe', stateId: 3 };
+}
+
+/** The running offer of a player his user put on the list. */
+function listedOffer(uid: number, listed: ListedPlayer) {
+  return {
+    offerId: listed.offerId,
+    userId: uid,
+    playerId: listed.playerId,
+    minTransferFee: listed.transferFee,
+    contractDuration: 2,
+    currentSalary: 4_500,
+    salaryMarketValue: 5_000,
+    visibility: listed.visibility,
+    offerVkTimestamp: 71000,
+    offerDuration: listed.duration,
+    state: 'running',
+    created_at: listed.createdAt,
+    expires_at: listed.expiresAt,
+  };
+}
+
 function currentOffer(uid: number, i: number) {
   return {
     offerId: 4000 + i,
@@ -254,6 +281,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
   const id = playerId(uid, i);
   const attrs = attributes(uid, i, role);
   const second = role.bit === 64 ? ROLES.AV : role.bit === 16 ? ROLES.ST : undefined;
+  const listed = putOnList(state, uid).get(id);
   return {
     playerId: id,
     userId: uid,
@@ -285,10 +313,10 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     averageValue: attrs['24'],
     dailyConditionHistory: dailyConditions(uid, i, week),
     attributeHistoryFitness: fitnessHistory(uid, i, week),
-    currentOffer: i === OFFERED ? currentOffer(uid, i) : null,
+    currentOffer: listed ? listedOffer(uid, listed) : i === OFFERED ? currentOffer(uid, i) : null,
     contracts: [],
     isOnWatchlist: uid !== ownerUid && watchlistOf(state, ownerUid).has(id),
-    homeClub: null,
+    homeClub: i === LOANED ? loanClub(uid) : null,
     banAndInjuryData: banAndInjury(uid, i, week),
     weekOfBirth: attrs['12'],
     matchParticipations: [],
@@ -330,11 +358,6 @@ export function squadPlayerIds(uid: number): number[] {
   return LAYOUT.map((_, i) => playerId(uid, i));
 }
 
-function asPlayerId(raw: string): number | undefined {
-  const id = Number(raw);
-  return Number.isInteger(id) && id > 0 && raw !== '' ? id : undefined;
-}
-
 export function registerSquad(app: DevApp): void {
   app.get(
     '/apiv1/team/squad',
@@ -351,23 +374,6 @@ export function registerSquad(app: DevApp): void {
       return ok(ctx.state, squadOf(ctx.state, uid, account.uid));
     }),
   );
-
-  for (const [path, add] of [
-    ['/apiv1/watchList/add', true],
-    ['/apiv1/watchList/remove', false],
-  ] as const) {
-    app.post(
-      path,
-      withAccount((ctx, account) => {
-        const id = asPlayerId(str(ctx.req.body, 'playerId'));
-        if (id === undefined) return fail(ctx.state, 'playerId fehlt', 'invalidPlayer');
-        const list = watchlistOf(ctx.state, account.uid);
-        if (add) list.add(id);
-        else list.delete(id);
-        return ok(ctx.state, { watchlistCount: list.size });
-      }),
-    );
-  }
 }
 
 registerControl('squads', (state, body) => {

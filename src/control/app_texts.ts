@@ -85,6 +85,12 @@ export const APP_TEXTS: TranslationMap = {
       nextBackground: 'Nächster Hintergrund',
     },
   },
+  transfer: {
+    transfer: {
+      'bid-not-taken': 'Das Gebot wurde nicht angenommen. Bitte versuche es erneut.',
+      'no-offerable-player': 'Alle Spieler deines Kaders stehen schon auf der Transferliste.',
+    },
+  },
   err: {
     err_generic: 'Das hat nicht geklappt. Bitte versuche es erneut.',
   },

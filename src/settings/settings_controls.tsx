@@ -2,7 +2,7 @@
 // optional text at the right, the remaining-days text, the gap between groups and the section title.
 // Also the frame the settings pages share: the page with its back button, and the signed-in user's
 // record with its loading and error views.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CustomButtonFullWidth } from '../common/buttons/custom_button';
 import { LogoLoadingAnimation } from '../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../common/scroll/nested_scroll_header_view';
@@ -189,17 +189,7 @@ export function SettingsTextField({
   );
 }
 
-/** Whether a page is still shown, for work that finishes after an await. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../common/helper/use_mounted';
 
 /** A settings form: Enter in a field does what the form's button does. */
 export function SettingsForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {

@@ -98,3 +98,13 @@ export async function signInDemo(c: Container): Promise<void> {
   const token = (generated.data as { token: string }).token;
   await api.post(`/apiv1/auth/tokenlogin/${token}`, { platform: 'android', app_version: '2.1.0' });
 }
+
+/** Sets switches of a devserver module through its control interface ({ module, ...values }). */
+export async function setDevState(server: TestDevServer, body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${server.apiHost}/__devserver/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`devserver state: ${reply.status}`);
+}

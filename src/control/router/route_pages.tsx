@@ -74,17 +74,6 @@ function placeholder<P extends object = object>(
 const MainScaffold = lazyPage<{ segments: readonly ReactNode[] }>(() =>
   import('../../features/home/home_road').then((m) => m.MainScaffold),
 );
-function areaRoot(name: string): ComponentType<TreePageProps> & Prefetchable {
-  function AreaRoot({ links }: TreePageProps) {
-    return <MainScaffold segments={[<Placeholder key={name} name={name} links={links} root />]} />;
-  }
-  AreaRoot.displayName = name;
-  AreaRoot.preload = () => {
-    MainScaffold.preload();
-    Placeholder.preload();
-  };
-  return AreaRoot;
-}
 
 // Pages being written now: the real module is used as soon as its file exists.
 const inProgress = import.meta.glob<Record<string, unknown>>([
@@ -199,14 +188,24 @@ export const MatchPage = lazyPage<{ params: Params }>(() =>
 );
 
 // Transfers.
-export const TransfersHomeView = areaRoot('TransfersHomeView');
+export const TransfersHomeView = lazyPage<TreePageProps>(() =>
+  import('../../features/nav/transfer_home/transfers_home_view').then((m) => m.TransfersHomeView),
+);
 export const TransferListPage = lazyPage(() =>
   import('../../features/transfers/list/transfer_list_page').then((m) => m.TransferListPage),
 );
-export const TransferOffersPage = placeholder('TransferOffersPage');
-export const TransferBidsPage = placeholder('TransferBidsPage');
-export const TransferWatchlistPage = placeholder('TransferWatchlistPage');
-export const OfferDialogPage = placeholder<{ offer: Params }>('OfferDialogPage');
+export const TransferOffersPage = lazyPage(() =>
+  import('../../features/transfers/offers/transfers_offers_page').then((m) => m.TransferOffersPage),
+);
+export const TransferBidsPage = lazyPage(() =>
+  import('../../features/transfers/bids/transfer_bids_page').then((m) => m.TransferBidsPage),
+);
+export const TransferWatchlistPage = lazyPage(() =>
+  import('../../features/transfers/watchlist/transfer_watchlist_page').then((m) => m.TransferWatchlistPage),
+);
+export const OfferDialogPage = lazyPage<{ offer: Params }>(() =>
+  import('../../features/transfers/offer_dialog/offer_dialog_page').then((m) => m.OfferDialogRoute),
+);
 
 // My team.
 export const TeamHomeView = lazyPage<TreePageProps>(() =>

@@ -4,6 +4,7 @@
 import { apiProvider } from '../../control/api/api_provider';
 import { MatchdayHomeData } from '../../model/matchday_home/matchday_home_data';
 import { TeamHomeData } from '../../model/team_home/team_home_data';
+import { TransferHome } from '../../model/transfer_home/transfer_home';
 import { asyncProvider, type AsyncProvider } from '../../platform/registry/registry';
 import { MoreNavData } from './more_home/more_nav_data';
 import { OfficeHome } from './office_home/office_home';
@@ -40,7 +41,13 @@ export const teamNavProvider = navProvider(TEAM_NAV_PATH, 'teamNavProvider', (v)
 export const officeNavProvider = navProvider(OFFICE_NAV_PATH, 'officeNavProvider', (v) =>
   OfficeHome.fromJson(v),
 );
-export const transfersNavProvider = navProvider(TRANSFERS_NAV_PATH, 'transfersNavProvider');
+/**
+ * The transfer home's figures; dropped after an answered bid and a refused offer, refreshed after a
+ * watch-list change, so the tiles follow.
+ */
+export const transfersNavProvider = navProvider(TRANSFERS_NAV_PATH, 'transfersNavProvider', (v) =>
+  TransferHome.fromJson(v),
+);
 /** The matchday home's teasers, for the user's own league whatever the selector holds. */
 export const matchdayNavProvider = navProvider(MATCHDAY_NAV_PATH, 'matchdayNavProvider', (v) =>
   MatchdayHomeData.fromJson(v),

@@ -39,12 +39,15 @@ export function HomeTile({
 
 export function NavHomeFrame<T>({
   title,
+  picture = HOME_VISUAL,
   provider,
   onFailure,
   tiles,
 }: {
   /** Translation key of the header title. */
   title: string;
+  /** The header picture; the statistics visual unless given. */
+  picture?: string;
   provider: AsyncProvider<T>;
   /** Told once per failed read; the page shows no details of it. */
   onFailure: (failure: unknown) => void;
@@ -78,7 +81,7 @@ export function NavHomeFrame<T>({
   return (
     <MainScaffold
       segments={[
-        <VisualHeader key="header" title={tr(title)} picture={HOME_VISUAL} />,
+        <VisualHeader key="header" title={tr(title)} picture={picture} />,
         <div key="body" className={styles.tiles}>
           {body}
         </div>,

@@ -8,14 +8,12 @@ import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex, type TabController } from '../../../common/tabs/tab_controller';
-import { initServiceProvider } from '../../../control/init/init_api_provider';
 import type { PlayerData } from '../../../model/player/player_data';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useTr } from '../../../platform/i18n/i18n';
-import { useContainer, useNotifier, useWatch } from '../../../platform/registry/react';
+import { useContainer, useWatch } from '../../../platform/registry/react';
 import type { Offer } from '../../../model/transfer/offer';
-import { watchlistFlagsProvider } from '../../transfers/watchlist/toggle/watchlist_flags_provider';
-import { WatchlistToggle } from '../../transfers/watchlist/toggle/watchlist_toggle';
+import { PlayerWatchlistToggle } from '../../transfers/watchlist/toggle/player_watchlist_toggle';
 import { squadModelProvider } from '../overview/squad/squad_model_api_provider';
 import { teamOverview2Provider } from '../overview/team_api_provider';
 import { PlayerDetailsView } from './details/player_details_view';
@@ -139,21 +137,6 @@ function PageFrame({ actions, header, body }: { actions: ReactNode[]; header: Re
       {header}
       <div className={frame.body}>{body}</div>
     </div>
-  );
-}
-
-/** The eye of the top bar: the flag last set in this session, else the player record's. */
-function PlayerWatchlistToggle({ player }: { player: PlayerData }) {
-  const flags = useWatch(watchlistFlagsProvider);
-  const setFlags = useNotifier(watchlistFlagsProvider);
-  const init = useWatch(initServiceProvider);
-  return (
-    <WatchlistToggle
-      playerId={player.playerId}
-      isOnWatchlist={flags.flagOf(player)}
-      onChanged={(flag) => setFlags.set(player.playerId, flag)}
-      isPremium={init.data?.user.isPremiumUser ?? false}
-    />
   );
 }
 

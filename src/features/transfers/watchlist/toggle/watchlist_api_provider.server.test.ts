@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signInDemo, withTestDevServer } from '../../../../test/devserver';
+import { setDevState, signInDemo, withTestDevServer } from '../../../../test/devserver';
 import { squadModelProvider } from '../../../team/overview/squad/squad_model_api_provider';
 import { WATCHLIST_ADD_PATH, watchlistServiceProvider } from './watchlist_api_provider';
 
 const dev = withTestDevServer({ quiet: ['error', 'debug', 'log'] });
 
+const setPremium = (isPremiumUser: boolean) => setDevState(dev.server, { module: 'accounts', isPremiumUser });
+
 describe('watch list service', () => {
   it("puts another club's player on the watch list and takes him off again", async () => {
     const c = dev.container();
     await signInDemo(c);
+    await setPremium(true);
     const playerId = 100201;
     const onList = async () => {
       c.invalidate(squadModelProvider(1002));
@@ -29,9 +32,20 @@ describe('watch list service', () => {
     expect(dev.server.log.find((e) => e.path === WATCHLIST_ADD_PATH)?.body.playerId).toBe(String(playerId));
   });
 
+  it('is refused for a user without premium', async () => {
+    const c = dev.container();
+    await signInDemo(c);
+    await setPremium(false);
+    const service = watchlistServiceProvider(5);
+    const hold = c.listen(service, () => {});
+    await expect(c.read(service.notifier).add()).rejects.toMatchObject({ errKey: 'premiumRequired' });
+    hold();
+  });
+
   it('fails the call when the server refuses it', async () => {
     const c = dev.container();
     await signInDemo(c);
+    await setPremium(true);
     dev.server.faults.set({ path: WATCHLIST_ADD_PATH, kind: 'error', err: 'nein', errKey: 'refused' });
     const service = watchlistServiceProvider(5);
     const hold = c.listen(service, () => {});

@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SheetHost } from '../../../../common/dialogs/sheet_host';
+import { QenApiException } from '../../../../control/api/qen_api_exception';
 import { Container } from '../../../../platform/registry/registry';
 import { RegistryScope } from '../../../../platform/registry/react';
 import type { Router } from '../../../../platform/router/router';
 import { RouterContext } from '../../../../platform/router/router_context';
 import { setTranslations } from '../../../../platform/i18n/i18n';
 import { deferred, type Deferred } from '../../../../test/deferred';
+import { TransferHome } from '../../../../model/transfer_home/transfer_home';
 import { transfersNavProvider } from '../../../nav/nav_api_provider';
 import { watchlistServiceProvider, WatchlistNotifier } from './watchlist_api_provider';
 import { WatchlistToggle } from './watchlist_toggle';
@@ -58,7 +60,7 @@ function renderToggle({ initial = false, isPremium = true } = {}) {
       watchlistServiceProvider(PLAYER).overrideWith(() => service),
       transfersNavProvider.overrideWith(() => {
         navBuilds += 1;
-        return Promise.resolve({});
+        return Promise.resolve(TransferHome.fromJson({ offersCount: 0, offersFreeAgents: 0, bidsCount: 0 }));
       }),
     ],
   });
@@ -94,12 +96,19 @@ describe('WatchlistToggle', () => {
     await waitFor(() => expect(navBuilds()).toBe(builds + 1));
   });
 
-  it('keeps the state and says so when the request fails; the transfer figures stay', async () => {
+  it.each([
+    ['a transport failure', new Error('offline'), 'Ging nicht'],
+    [
+      "the server's refusal",
+      new QenApiException({ err: 'Nur mit Premium erlaubt.', errKey: 'premiumRequired' }),
+      'Nur mit Premium erlaubt.',
+    ],
+  ])('keeps the state and says why after %s; the transfer figures stay', async (_, failure, text) => {
     const { service, navBuilds } = renderToggle();
     const builds = navBuilds();
     await userEvent.click(screen.getByRole('button', { name: 'Beobachten' }));
-    await act(async () => service.answers[0]?.reject(new Error('offline')));
-    expect(await screen.findByText('Ging nicht')).toBeVisible();
+    await act(async () => service.answers[0]?.reject(failure));
+    expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Beobachten' })).toHaveAttribute('aria-pressed', 'false');
     expect(navBuilds()).toBe(builds);
   });

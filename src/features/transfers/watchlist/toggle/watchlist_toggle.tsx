@@ -1,12 +1,13 @@
 // The eye button that puts a player on the watch list or takes him off. The change is confirmed,
 // not optimistic: the host flips its flag in `onChanged` once the server has answered. A failed
-// request leaves the flag and says so; a user without premium gets the premium hint instead.
+// request leaves the flag and says why; a user without premium gets the premium hint instead.
 import { useState } from 'react';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
 import { showPremiumDialogModal } from '../../../../common/dialogs/premium_dialog_modal';
 import { useKitNavigation } from '../../../../common/header/kit_navigation';
 import { PREMIUM_LOCATION } from '../../../../common/icons/premium_icon';
 import { failureText } from '../../../../control/api/api_provider';
+import { QenApiException } from '../../../../control/api/qen_api_exception';
 import { log } from '../../../../debug/log';
 import { useTr } from '../../../../platform/i18n/i18n';
 import { useContainer } from '../../../../platform/registry/react';
@@ -43,7 +44,9 @@ export function WatchlistToggle({ playerId, isOnWatchlist, onChanged, isPremium 
       else await watchlist.add();
     } catch (e) {
       log.error(`watch list: ${failureText(e)}`);
-      void showHtmlDialogModal(container, '', { text: tr('player.watchList.failed'), cancel: false });
+      // The server's own reason (a user without premium is refused there too), else the app's text.
+      const text = e instanceof QenApiException && e.err ? e.err : tr('player.watchList.failed');
+      void showHtmlDialogModal(container, '', { text, cancel: false });
       return;
     } finally {
       stop();
