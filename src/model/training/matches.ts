@@ -7,6 +7,7 @@ import { BadgeData } from '../badge/badge_data';
 import { EnumValues } from '../enum_values';
 import { f, record } from '../record';
 import { z } from 'zod';
+import { USER_ROW_COLUMNS } from '../user/user_row';
 
 /** The kind of a sponsoring: the server knows only the main sponsoring. */
 export enum Kind {
@@ -224,30 +225,7 @@ export class User extends record(
   'User',
   {
     uid: f.int().optional(),
-    username: f.text().optional(),
-    positionX: f.real().key('position_x').optional(),
-    positionY: f.real().key('position_y').optional(),
-    geoId: f.int().optional(),
-    communityId: f.int().optional(),
-    leagueId: f.int().optional(),
-    registerstamp: f.text().optional(),
-    found: f.int().optional(),
-    offer1: f.int().optional(),
-    offer2: f.int().optional(),
-    offer3: f.int().optional(),
-    loop: f.int().key('loop_').optional(),
-    level: f.int().optional(),
-    deletestamp: f.any().optional(),
-    bannstamp: f.any().optional(),
-    deleted: f.any().optional(),
-    formation: f.any().optional(),
-    description: f.any().optional(),
-    teamRun: f.real().optional(),
-    homeAdvantage: f.real().optional(),
-    awayAdvantage: f.real().optional(),
-    createdAt: f.text().key('created_at').optional(),
-    updatedAt: f.text().key('updated_at').optional(),
-    popularity: f.real().optional(),
+    ...USER_ROW_COLUMNS,
     teamName: f.text().optional(),
     favoriteFootballClubId: f.int().optional(),
     firstName: f.any().optional(),

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { BadgeData } from '../../../../model/badge/badge_data';
 import { f, record } from '../../../../model/record';
+import { USER_ROW_COLUMNS } from '../../../../model/user/user_row';
 
 export class TransferUserLocation extends record('UserLocation', {
   stateId: f.int().optional(),
@@ -29,30 +30,7 @@ export class TempUser extends record('TempUser', {
 
 export class NewTeam extends record('NewTeam', {
   uid: f.int().optional(),
-  username: f.text().optional(),
-  positionX: f.real().key('position_x').optional(),
-  positionY: f.real().key('position_y').optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  registerstamp: f.text().optional(),
-  found: f.int().optional(),
-  offer1: f.int().optional(),
-  offer2: f.int().optional(),
-  offer3: f.int().optional(),
-  loop: f.int().key('loop_').optional(),
-  level: f.int().optional(),
-  deletestamp: f.any().optional(),
-  bannstamp: f.any().optional(),
-  deleted: f.any().optional(),
-  formation: f.any().optional(),
-  description: f.any().optional(),
-  teamRun: f.real().optional(),
-  homeAdvantage: f.real().optional(),
-  awayAdvantage: f.real().optional(),
-  createdAt: f.text().key('created_at').optional(),
-  updatedAt: f.text().key('updated_at').optional(),
-  popularity: f.real().optional(),
+  ...USER_ROW_COLUMNS,
   teamName: f.text().optional(),
   favoriteFootballClubId: f.int().optional(),
   firstName: f.any().optional(),
