@@ -7,7 +7,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/playwright',
   fullyParallel: true,
-  workers: Math.max(2, Math.min(6, cpus().length - 2)),
+  workers: Math.max(2, Math.min(8, cpus().length - 4)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

@@ -242,7 +242,8 @@ test('a refused save shows a message and the board of the server again', async (
   await openLineup(page, dev);
   const one = await place(page, 2).getAttribute('aria-label');
   await dev.fault({ path: UPDATE, kind: 'error', err: 'Nicht erlaubt' });
-  await drag(page, place(page, 2), place(page, 3));
+  await drag(page, place(page, 2), place(page, 17));
+  await expect.poll(async () => (await sent(dev, UPDATE)).length).toBe(1);
   await expect(page.getByText('Die Aufstellung konnte nicht gespeichert werden')).toBeVisible();
   await expect(place(page, 2)).toHaveAttribute('aria-label', one ?? '');
 });

@@ -108,7 +108,7 @@ test('each area keeps its stack; tapping the area shown returns it to its root',
   await item(page, 'Transfermarkt').click();
   await expect(page).toHaveURL(/\/transfers$/);
   await expect(pageAt(page, '/transfers/list')).toHaveCount(0);
-  await expect(pageAt(page, '/transfers').getByRole('heading', { name: 'TransfersHomeView' })).toBeVisible();
+  await expect(pageAt(page, '/transfers').getByText('MEINE GEBOTE')).toBeVisible();
 });
 
 test('the header shows the calendar in the state colour and opens the messenger', async ({ page, dev }) => {

@@ -13,20 +13,20 @@ import { chromium as playwrightChromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server.ts';
 import { findChromium } from './chromium.mjs';
 
-// The score the pages are meant to reach, and the regression floors that CI holds them to. Both pages
-// lost ground when the club's real pages came in: the welcome page's best of five fell from 90-93 to
-// about 86 (runs 80 to 86), the club home's from 80-85 to about 63 (runs 56 to 63, largest paint near
-// 5.8 s, blocking time about 340 ms: the club home now draws its real dashboard, its ads, the licence
-// card and the messenger counts, with about 130 requests). The floors sit under what the app reaches
-// now, so that a further regression fails CI while the machine's noise does not; winning the lost points
-// back is open work. The club home cannot reach 90 with the start-up flow the app has in any case: it
-// comes on screen only after fixed waits of 5.5 s (2 s before the settings, 1 s before the login, 2.5 s
-// after it), so its speed index stays above 8 s simulated and its largest paint waits for the whole
-// sign-in chain. On a machine with several times its cores' worth of other load, both pages score 20 to
-// 30 points lower, and no floor that guards against a regression would hold there.
+// The score the pages are meant to reach, and the regression floors that CI holds them to. With the
+// club home's code in one file, record schemas built on first use and the areas' prefetch held back
+// until the first page has settled, the welcome page's best of five is 87 to 90 (runs 83 to 90) and
+// the club home's 66 to 74 (runs 65 to 74; largest paint about 4.1 s, blocking time about 230 ms),
+// against 86 and 63 before. The floors sit a few points under the usual best run, so that a
+// regression fails CI while the machine's noise does not; the club home's target of 80 is still open
+// work. The club home cannot reach 90 with the start-up flow the app has in any case: it comes on
+// screen only after fixed waits of 5.5 s (2 s before the settings, 1 s before the login, 2.5 s after
+// it), so its speed index stays above 8 s simulated and its largest paint waits for the whole sign-in
+// chain. On a machine with several times its cores' worth of other load, both pages score 20 to 30
+// points lower, and no floor that guards against a regression would hold there.
 const TARGET_SCORE = 90;
-const WELCOME_FLOOR = 78;
-const CLUB_HOME_FLOOR = 55;
+const WELCOME_FLOOR = 84;
+const CLUB_HOME_FLOOR = 61;
 // Runs per page (`--runs n` changes it). The simulated metrics scale the main-thread time that the
 // run observed, and another process on the machine can only add to that time, never take from it:
 // so the best run is the one the machine disturbed least, and it counts (as Lighthouse CI's
