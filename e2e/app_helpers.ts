@@ -1,10 +1,10 @@
-// Helpers the specs share to open the app on the fake clock and to sign in through its pages.
+// Helpers the tests share to open the app on the fake clock and to sign in through its pages.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 
 /** The demo account without a second factor. */
 export const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-/** Where specs put their screenshots. */
+/** Where tests put their screenshots. */
 export const SHOTS = '/tmp/shots';
 
 const CONSENT_KEY = 'consent.string';

@@ -1,4 +1,4 @@
-// Frame timing for the speed specs, on the real clock (a fake clock would fake the frame callbacks):
+// Frame timing for the speed tests, on the real clock (a fake clock would fake the frame callbacks):
 // a recorder of every animation frame from the page's start, the frame figures of a stretch of time,
 // and a touch drag through CDP (Playwright has no touch-drag call).
 import { mkdirSync, writeFileSync } from 'node:fs';

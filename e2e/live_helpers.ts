@@ -1,4 +1,4 @@
-// Helpers of the live-area specs: sign in, agree to the live ticker, and read what the ticker saved.
+// Helpers of the live-area tests: sign in, agree to the live ticker, and read what the ticker saved.
 import { expect, type Page } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 import { PLAIN, installClock, logIn, runUntil, seedConsent } from './app_helpers.ts';

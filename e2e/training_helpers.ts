@@ -1,4 +1,4 @@
-// Helpers of the training specs: open the training page from the club home, and read the planner's
+// Helpers of the training tests: open the training page from the club home, and read the planner's
 // POSTs from the devserver's request log.
 import type { Page } from '@playwright/test';
 import { expect, type DevControl } from './fixtures.ts';

@@ -1,4 +1,4 @@
-// Runs the Playwright specs against the built app (build first with `npm run build`).
+// Runs the Playwright tests against the built app (build first with `npm run build`).
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 

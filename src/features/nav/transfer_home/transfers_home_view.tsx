@@ -40,7 +40,7 @@ export async function openWatchlist(container: Container, go: (location: string)
 }
 
 /** A tile: its title, its two values with their labels, and where a tap leads. */
-interface TileSpec {
+interface TileDef {
   title: string;
   values: (home: TransferHome, tr: Tr) => [string, string, string, string];
   open: 'list' | 'bids' | 'offers' | 'watchlist';
@@ -48,7 +48,7 @@ interface TileSpec {
 
 const NEXT_ENDING = 'transfer.transfer.next_auction_ending';
 
-const TILES: readonly TileSpec[] = [
+const TILES: readonly TileDef[] = [
   {
     title: 'navigation.nav_sub_transferlist',
     values: (h, tr) => [
@@ -95,14 +95,14 @@ function TransferTiles({ home, primary }: { home: TransferHome; primary: string 
   const { tr } = useTr();
   const router = useRouter();
   const container = useContainer();
-  const tap = (open: TileSpec['open']) =>
+  const tap = (open: TileDef['open']) =>
     open === 'watchlist'
       ? () => void openWatchlist(container, (l) => router.go(l), tr)
       : () => router.go(`/transfers/${open}`);
-  const tile = (spec: TileSpec) => {
-    const [left, leftLabel, right, rightLabel] = spec.values(home, tr);
+  const tile = (def: TileDef) => {
+    const [left, leftLabel, right, rightLabel] = def.values(home, tr);
     return (
-      <HomeTile key={spec.title} title={spec.title} onTap={tap(spec.open)}>
+      <HomeTile key={def.title} title={def.title} onTap={tap(def.open)}>
         <LabelValueBigColor value={left} color={primary} label={tr(leftLabel)} />
         <LabelValueBigColor value={right} color={primary} label={tr(rightLabel)} />
       </HomeTile>

@@ -91,7 +91,7 @@ function Header({ p, title }: { p: TriggerEditorProps; title: string }) {
 
 // ---- the ranges -----------------------------------------------------------------------------------------
 
-interface RangeEditorSpec {
+interface RangeEditorDef {
   testId: string;
   title: string;
   label: string;
@@ -102,33 +102,33 @@ interface RangeEditorSpec {
   boundText: (value: number) => string;
 }
 
-function RangeEditor({ p, spec }: { p: TriggerEditorProps; spec: RangeEditorSpec }) {
+function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef }) {
   const container = useContainer();
   // Where the thumbs are while a drag runs; the records' range otherwise.
   const [live, setLive] = useState<Range | undefined>(undefined);
   const [lowerLink, upperLink] = p.links;
-  const lower = lowerLink ? spec.read(lowerLink) : undefined;
-  const upper = upperLink ? spec.read(upperLink) : undefined;
+  const lower = lowerLink ? def.read(lowerLink) : undefined;
+  const upper = upperLink ? def.read(upperLink) : undefined;
   if (!lowerLink || !upperLink || lower === undefined || upper === undefined) return null;
   const range = live ?? rangeOf(lower, upper);
-  const onSlider = rangeOnSlider(spec.scale, range);
+  const onSlider = rangeOnSlider(def.scale, range);
   const write = (start: number, end: number) => {
     const bounds = boundsOf({ start: Math.round(start), end: Math.round(end) });
-    edit(container, p, lowerLink, spec.write(lowerLink, bounds.lower));
-    edit(container, p, upperLink, spec.write(upperLink, bounds.upper));
+    edit(container, p, lowerLink, def.write(lowerLink, bounds.lower));
+    edit(container, p, upperLink, def.write(upperLink, bounds.upper));
   };
   return (
-    <EditorCard testId={spec.testId} header={<Header p={p} title={spec.title} />} label={spec.label}>
+    <EditorCard testId={def.testId} header={<Header p={p} title={def.title} />} label={def.label}>
       <div className={styles.boundsRow}>
-        <strong>{spec.boundText(range.start)}</strong>
-        <strong>{spec.boundText(range.end)}</strong>
+        <strong>{def.boundText(range.start)}</strong>
+        <strong>{def.boundText(range.end)}</strong>
       </div>
       <QenRangeSlider
-        {...spec.scale}
+        {...def.scale}
         start={onSlider.start}
         end={onSlider.end}
         color={p.color ?? ACCENT}
-        label={spec.title}
+        label={def.title}
         onChange={(start, end) => setLive({ start: Math.round(start), end: Math.round(end) })}
         onChangeEnd={(start, end) => {
           setLive(undefined);
@@ -145,7 +145,7 @@ export function LogiclinkMinutesView(p: TriggerEditorProps) {
   return (
     <RangeEditor
       p={p}
-      spec={{
+      def={{
         testId: 'minute-editor',
         // The link type itself, as the game shows it.
         title: 'MINUTE',
@@ -164,7 +164,7 @@ export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
   return (
     <RangeEditor
       p={p}
-      spec={{
+      def={{
         testId: 'goal-difference-editor',
         title: tr('team.tactics.TRIGGER_NAME_GOAL_DIFFERENCE'),
         label: 'team.tactics.TRIGGER_SETTINGLABEL_GOAL_DIFFERENCE',
