@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { contentSecurityPolicy, policyMetaTag } from './scripts/content_security_policy.ts';
 
 /** What a chunk group's name function is handed: the module graph. */
@@ -59,6 +63,57 @@ function policyMeta(apiHost: string, partnerHost: string | undefined): Plugin {
           /<head>\n/,
           (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost, partnerHost }))}\n`,
         ),
+    },
+  };
+}
+
+/** Text files that a server may send compressed; the page itself is left out (see below). */
+const BROTLI_TYPES = new Set(['.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
+/** Below this, the bytes a brotli copy saves are not worth a lookup. */
+const BROTLI_MIN_BYTES = 1024;
+
+/**
+ * A brotli copy (`<file>.br`) beside each script, stylesheet and drawing of the finished build, for
+ * servers that send it to browsers that take brotli: about an eighth fewer bytes than gzip for the
+ * start's scripts, at no cost to the browser. The copies are made from the files as written, after
+ * every other step. index.html gets none: a server that puts its own policy into the page has to
+ * compress it itself.
+ */
+function brotliCopies(): Plugin {
+  let outDir = 'dist';
+  const compress = promisify(brotliCompress);
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  const copy = async (file: string) => {
+    const raw = await readFile(file);
+    if (raw.length < BROTLI_MIN_BYTES) return;
+    const packed = await compress(raw, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    if (packed.length < raw.length) await writeFile(`${file}.br`, packed);
+  };
+  return {
+    name: 'brotli-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      // In parallel: the compressions run on the thread pool.
+      handler: async () => {
+        await Promise.all(
+          walk(outDir)
+            .filter((f) => BROTLI_TYPES.has(extname(f)))
+            .map(copy),
+        );
+      },
     },
   };
 }
@@ -128,6 +183,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
+    brotliCopies(),
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
       loadEnv(mode, process.cwd(), 'VITE_').VITE_WELECT_HOST || undefined,

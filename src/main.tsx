@@ -8,6 +8,7 @@ import { setAppVersion } from './control/startup/app_version';
 import { printLog } from './debug/log';
 import { startMobileAds } from './platform/ads/mobile_ads';
 import { readAppVersion } from './platform/device/app_version';
+import { warmFonts } from './platform/fonts/warm_fonts';
 import { lockPortrait } from './platform/device/orientation';
 import { keepScreenAwake } from './platform/device/wake_lock';
 import { HttpJsonLoader } from './platform/i18n/http_json_loader';
@@ -25,6 +26,8 @@ import './styles/global.css';
 const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenApp));
 
 async function main(): Promise<void> {
+  // The first page's faces load during the start-up pause, not once its text is laid out.
+  warmFonts();
   lockPortrait();
   keepScreenAwake();
   startMobileAds(() => Config.apiHost);

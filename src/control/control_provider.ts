@@ -302,6 +302,11 @@ export class ControlNotifier extends Notifier<ControlState> {
     }
   }
 
+  /**
+   * The reads every first page of the game needs, started while the start-up still pauses: the own
+   * team (which both shells wait for) and the five areas' home figures. Their answers are decoded as
+   * they arrive, so the first page draws from data that is already there.
+   */
   private readAhead(): void {
     const reads: ProviderListenable<unknown>[] = [
       teamNavProvider.future,
@@ -310,8 +315,9 @@ export class ControlNotifier extends Notifier<ControlState> {
       matchdayNavProvider.future,
       moreNavProvider.future,
     ];
-    // The user record first; a failed read-ahead shows on its page, not here.
+    // The user record first; a failed read-ahead shows on its page (or the shell's), not here.
     this.ref.read(myUserProvider);
+    this.ref.read(teamServiceProvider);
     for (const p of reads) this.ref.read(p);
   }
 
