@@ -1,6 +1,9 @@
 // Lighthouse performance audit of the built app, served in-process by the devserver (run with tsx, which
 // loads the devserver's TypeScript):
-//   tsx scripts/lighthouse.mjs [--dist dir] [--min-score n] [--runs n] [--out dir]
+//   tsx scripts/lighthouse.mjs [--dist dir] [--min-score n] [--runs n] [--out dir] [--page name]
+//     [--artifacts dir]
+// `--page` audits only the page of that name ("welcome", "club home"); `--artifacts` keeps each run's
+// trace and network log (Lighthouse's gathered artifacts, one folder per run) for profiling.
 // Each page is audited several times with the mobile preset (simulated throttling, performance category
 // only) and the best run counts. Reports of the best runs go to test-results/lighthouse/ (nothing is
 // uploaded); the figures of every page go to summary.json there. Exits 1 when a page's best run scores
@@ -150,6 +153,13 @@ async function main() {
   const minScoreOf = (target) => Number(minScoreArg ?? target.floor ?? TARGET_SCORE);
   const runCount = Math.max(1, Number(arg('runs') ?? DEFAULT_RUNS));
   const outDir = resolve(arg('out') ?? 'test-results/lighthouse');
+  const onlyPage = arg('page');
+  const artifactsDir = arg('artifacts') && resolve(arg('artifacts'));
+  const targets = PAGES.filter((p) => onlyPage === undefined || p.name === onlyPage);
+  if (targets.length === 0) {
+    console.log(`lighthouse: no page named "${onlyPage}" (${PAGES.map((p) => p.name).join(', ')})`);
+    return 1;
+  }
   mkdirSync(outDir, { recursive: true });
   const chromePath = findChromium();
   if (!chromePath) {
@@ -162,7 +172,7 @@ async function main() {
   let chrome;
   try {
     chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
-    for (const target of PAGES) {
+    for (const target of targets) {
       const url = `${server.url}${target.path}`;
       const runs = [];
       let pending = false;
@@ -182,6 +192,11 @@ async function main() {
             logLevel: 'error',
             // A prepared page keeps what its preparation saved (the signed-in session).
             disableStorageReset: Boolean(target.prepare),
+            ...(artifactsDir && {
+              // Gathered, kept and then audited in the same call.
+              gatherMode: join(artifactsDir, `${fileName(target.name)}-${i + 1}`),
+              auditMode: join(artifactsDir, `${fileName(target.name)}-${i + 1}`),
+            }),
           },
           {
             extends: 'lighthouse:default',

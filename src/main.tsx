@@ -26,6 +26,9 @@ import './styles/global.css';
 const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenApp));
 
 async function main(): Promise<void> {
+  // The app view's code is fetched from here, before the first render: the start-up job asks for
+  // the same module during the render, and by then its download is already under way.
+  void import('./control/start_road').catch(() => undefined);
   // The first page's faces load during the start-up pause, not once its text is laid out.
   warmFonts();
   lockPortrait();

@@ -27,15 +27,33 @@ interface Prefetchable {
 }
 
 /**
+ * Preloads `pages` one per idle moment, the first after `first`: starting a page's load (with the
+ * links for each of its files) is a piece of main-thread work of its own, and all of them in one
+ * task would keep the page from answering a tap for their sum. Returns a cancel function.
+ */
+export function preloadInTurn(
+  pages: readonly Prefetchable[],
+  first: (task: () => void) => () => void = whenIdle,
+): () => void {
+  let cancel = () => {};
+  const step = (i: number, wait: (task: () => void) => () => void) => {
+    if (i >= pages.length) return;
+    cancel = wait(() => {
+      pages[i]?.preload?.();
+      step(i + 1, whenIdle);
+    });
+  };
+  step(0, first);
+  return () => cancel();
+}
+
+/**
  * Once the page is shown and the browser is idle, fetches the code of the pages it leads to; with
  * `settle`, only after the page's own data and pictures have had time to arrive.
  */
 function usePrefetchWhenIdle(next: () => readonly Prefetchable[], settle: boolean): void {
   useEffect(
-    () =>
-      (settle ? whenSettled : whenIdle)(() => {
-        for (const page of next()) page.preload?.();
-      }),
+    () => preloadInTurn(next(), settle ? whenSettled : whenIdle),
     // The pages a page leads to are fixed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -1,7 +1,7 @@
 // The club home ("/myteam"): the club's header and a column of teaser cards, each summarising one
 // area of the club and leading to its page. The figures come from one read (`teamNavProvider`); a
 // failed read shows an error view whose retry reads again.
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { failureText } from '../../../control/api/api_provider';
@@ -37,6 +37,21 @@ import styles from './team_home.module.css';
 const AD_PLACEMENT = 1;
 
 function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: StateColors; user: User }) {
+  // The cards come in a second, interruptible pass right after the club's header has been
+  // committed: the header with its picture reaches the screen (and the picture the network) without
+  // waiting for the cards, and neither pass holds the main thread for long.
+  const cards = useDeferredValue(true, false);
+  return (
+    <div className={styles.column} data-testid="team-home">
+      <ConnectedTeamImageHeader user={user} stateColors={colors} />
+      <div className={styles.cards}>{cards && <TeamHomeCards nav={nav} colors={colors} />}</div>
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
+/** The teaser cards under the club's header, each leading to its area's page. */
+function TeamHomeCards({ nav, colors }: { nav: TeamHomeData; colors: StateColors }) {
   const router = useRouter();
   const container = useContainer();
   // Watched so that the cards follow a reload of the init data (a licence or league gained).
@@ -46,51 +61,47 @@ function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: Stat
   const hasLicence = init.hasValue && initNotifier.hasLicence();
   const hasLeague = init.hasValue && initNotifier.hasLeague();
   return (
-    <div className={styles.column} data-testid="team-home">
-      <ConnectedTeamImageHeader user={user} stateColors={colors} />
-      <div className={styles.cards}>
-        {!hasLicence && <LicenceView colors={colors} onTap={() => router.go('/office/licence')} />}
-        {hasLicence && !hasLeague && <SearchingLeagueView colors={colors} />}
-        <TeamOverviewTeaserView
-          injuredCount={nav.injuredCount}
-          bannedCount={nav.bannedCount}
-          colors={colors}
-          lineUpCounts={nav.lineUpCounts}
-          onTap={() => router.go('/myteam/overview', OWN_TEAM)}
-        />
-        <TeamSquadTeaserView
-          squadValue={nav.squadValue}
-          playerCount={nav.playerCount}
-          onTap={() => router.go('/myteam/squad', OWN_TEAM)}
-        />
-        <ContentInlineAdaptive number={AD_PLACEMENT} sizes={CONTENT_AD_SIZES} />
-        <TeamTrainingTeaserView
-          trainingStatus={nav.trainingStatus}
-          lowFitnessCount={nav.lowFitnessCount}
-          onTap={() => router.go('/myteam/training', OWN_TEAM)}
-        />
-        <TeamLineupTeaserView
-          friendlyFormationId={nav.lineupFriendly.formationId}
-          leagueFormationId={nav.lineupLeague.formationId}
-          colors={colors}
-          systems={settings?.systems ?? []}
-          onTap={() => router.go('/myteam/lineup')}
-        />
-        <TeamTacticTeaserView
-          colors={colors}
-          friendlyTactic={nav.tacticFriendly}
-          leagueTactic={nav.tacticLeague}
-          onTap={() => router.go('/myteam/tactic')}
-        />
-        <NewsTeaserView
-          news={nav.news}
-          onOpen={(item) =>
-            router.push('/myteam/newsarticle', new NewsArticlePageParameters(item.newsId, item.season))
-          }
-        />
-      </div>
-      <div className={styles.gap} />
-    </div>
+    <>
+      {!hasLicence && <LicenceView colors={colors} onTap={() => router.go('/office/licence')} />}
+      {hasLicence && !hasLeague && <SearchingLeagueView colors={colors} />}
+      <TeamOverviewTeaserView
+        injuredCount={nav.injuredCount}
+        bannedCount={nav.bannedCount}
+        colors={colors}
+        lineUpCounts={nav.lineUpCounts}
+        onTap={() => router.go('/myteam/overview', OWN_TEAM)}
+      />
+      <TeamSquadTeaserView
+        squadValue={nav.squadValue}
+        playerCount={nav.playerCount}
+        onTap={() => router.go('/myteam/squad', OWN_TEAM)}
+      />
+      <ContentInlineAdaptive number={AD_PLACEMENT} sizes={CONTENT_AD_SIZES} />
+      <TeamTrainingTeaserView
+        trainingStatus={nav.trainingStatus}
+        lowFitnessCount={nav.lowFitnessCount}
+        onTap={() => router.go('/myteam/training', OWN_TEAM)}
+      />
+      <TeamLineupTeaserView
+        friendlyFormationId={nav.lineupFriendly.formationId}
+        leagueFormationId={nav.lineupLeague.formationId}
+        colors={colors}
+        systems={settings?.systems ?? []}
+        onTap={() => router.go('/myteam/lineup')}
+      />
+      <TeamTacticTeaserView
+        colors={colors}
+        friendlyTactic={nav.tacticFriendly}
+        leagueTactic={nav.tacticLeague}
+        onTap={() => router.go('/myteam/tactic')}
+      />
+      <NewsTeaserView
+        news={nav.news}
+        onOpen={(item) =>
+          router.push('/myteam/newsarticle', new NewsArticlePageParameters(item.newsId, item.season))
+        }
+      />
+    </>
   );
 }
 
