@@ -19,33 +19,15 @@ import {
 } from './register/providers/auth_api_provider';
 import { registrationServiceProvider } from './register/providers/registration_api_provider';
 import { tokenServiceProvider } from './register/providers/token_api_provider';
-import { licenceServiceProvider } from '../user/licence/licence_api_provider';
 import { routerProvider } from './router/router_provider';
 import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
 import { log, print } from '../debug/log';
-import { liveTickerServiceProvider } from '../features/live/live_ticker_api_provider';
-import { messengerServiceProvider } from '../user/messenger/messenger_api_provider';
-import {
-  matchdayNavProvider,
-  moreNavProvider,
-  officeNavProvider,
-  teamNavProvider,
-  transfersNavProvider,
-} from '../features/nav/nav_api_provider';
-import { lineupsServiceProvider } from '../features/team/lineup/lineup_api_provider';
-import { teamServiceProvider } from '../features/team/overview/team_api_provider';
-import { mySquadServiceProvider } from '../features/team/squad/squad_api_provider';
-import { tacticsServiceProvider } from '../features/team/tactics/tactics_api_provider';
-import { trainingServiceProvider } from '../features/training/training_api_provider';
 import type { UserStates } from '../model/user/user';
+import type { SocketState } from '../user/socket/socket_api_provider';
+import { loadGameServices, type GameServices } from './game_services_loader';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
 import type { HistoryMode } from '../platform/router/router';
-import {
-  newSocketMessage,
-  socketServiceProvider,
-  type SocketState,
-} from '../user/socket/socket_api_provider';
 import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
 
 /** From the token to the login. */
@@ -134,6 +116,8 @@ export class ControlNotifier extends Notifier<ControlState> {
   private retryRunning = false;
   private loginRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private socketSubscription: (() => void) | undefined;
+  /** Counts the logouts: work that began for one signed-in user never lands after it. */
+  private session = 0;
 
   build(): ControlState {
     this.retryRunning = false;
@@ -270,6 +254,8 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.go('/welcome');
         break;
       case AuthState.checkStatus:
+        // The game's services load while the user's data does.
+        void this.game();
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
         void this.checkUserState();
@@ -302,23 +288,37 @@ export class ControlNotifier extends Notifier<ControlState> {
     }
   }
 
+  /** The game's services, or undefined (logged) when their code could not be loaded. */
+  private async game(): Promise<GameServices | undefined> {
+    try {
+      return await loadGameServices();
+    } catch (e) {
+      log.error(`control: the game's services did not load ${textOf(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Runs `action` with the game's services, unless the user has signed out in the meantime. */
+  private withGame(action: (game: GameServices) => void): void {
+    const session = this.session;
+    void this.game().then((game) => {
+      if (game && session === this.session && this.ref.mounted) action(game);
+    });
+  }
+
   /**
    * The reads every first page of the game needs, started while the start-up still pauses: the own
    * team (which both shells wait for) and the five areas' home figures. Their answers are decoded as
    * they arrive, so the first page draws from data that is already there.
    */
   private readAhead(): void {
-    const reads: ProviderListenable<unknown>[] = [
-      teamNavProvider.future,
-      officeNavProvider.future,
-      transfersNavProvider.future,
-      matchdayNavProvider.future,
-      moreNavProvider.future,
-    ];
     // The user record first; a failed read-ahead shows on its page (or the shell's), not here.
     this.ref.read(myUserProvider);
-    this.ref.read(teamServiceProvider);
-    for (const p of reads) this.ref.read(p);
+    this.withGame((game) => {
+      this.ref.read(game.teamServiceProvider);
+      // A failed read shows on its page; here it is only started.
+      for (const p of game.NAV_READS) this.ref.read(p.future).catch(() => undefined);
+    });
   }
 
   private drop(p: ProviderListenable<unknown>): void {
@@ -326,35 +326,27 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   logoutCleanup(): void {
-    for (const p of [
-      teamNavProvider,
-      officeNavProvider,
-      transfersNavProvider,
-      matchdayNavProvider,
-      moreNavProvider,
-    ]) {
-      this.drop(p);
-    }
+    this.session += 1;
     this.socketSubscription?.();
-    this.drop(messengerServiceProvider);
-    if (this.ref.container.exists(socketServiceProvider)) {
-      void this.ref
-        .read(socketServiceProvider.notifier)
-        .disconnect()
-        .catch(() => {});
-      this.ref.invalidate(socketServiceProvider);
+    this.socketSubscription = undefined;
+    void this.dropGame().catch((e: unknown) => log.error(`control: logout clean-up ${textOf(e)}`));
+  }
+
+  private async dropGame(): Promise<void> {
+    const game = await this.game();
+    if (game && this.ref.mounted) {
+      for (const p of game.NAV_READS) this.drop(p);
+      this.drop(game.messengerServiceProvider);
+      if (this.ref.container.exists(game.socketServiceProvider)) {
+        void this.ref
+          .read(game.socketServiceProvider.notifier)
+          .disconnect()
+          .catch(() => {});
+        this.ref.invalidate(game.socketServiceProvider);
+      }
+      for (const p of await game.perUserServices()) if (this.ref.mounted) this.drop(p);
     }
-    for (const p of [
-      teamServiceProvider,
-      mySquadServiceProvider,
-      lineupsServiceProvider,
-      tacticsServiceProvider,
-      trainingServiceProvider,
-      licenceServiceProvider,
-      userSettingsServiceProvider,
-    ]) {
-      this.drop(p);
-    }
+    if (this.ref.mounted) this.drop(userSettingsServiceProvider);
   }
 
   private onApi(next: Api2): void {
@@ -476,6 +468,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         enableDrag: false,
       });
       if (answer === true) {
+        const { liveTickerServiceProvider } = await import('../features/live/live_ticker_api_provider');
         const ticker = this.ref.read(liveTickerServiceProvider.notifier);
         await ticker.getLiveTicker();
         await ticker.resetLiveTicker();
@@ -504,21 +497,23 @@ export class ControlNotifier extends Notifier<ControlState> {
 
   connectSocket(): void {
     print('connectSocket');
-    this.socketSubscription?.();
-    this.socketSubscription = this.ref.listen(socketServiceProvider, (previous, next) =>
-      this.onSocket(previous, next),
-    );
+    this.withGame((game) => {
+      this.socketSubscription?.();
+      this.socketSubscription = this.ref.listen(game.socketServiceProvider, (previous, next) =>
+        this.onSocket(game, previous, next),
+      );
+    });
   }
 
-  private onSocket(previous: SocketState | undefined, next: SocketState): void {
+  private onSocket(game: GameServices, previous: SocketState | undefined, next: SocketState): void {
     print(`socket connected ${String(next.connected)}`);
     // A change of the connected flag alone keeps the last message: it was handled already.
-    const name = newSocketMessage(previous, next)?.name;
+    const name = game.newSocketMessage(previous, next)?.name;
     if (name === undefined) return;
     if (name === 'User.LeagueLicenceUpdate') {
-      if (!this.ref.container.exists(licenceServiceProvider)) return;
+      if (!this.ref.container.exists(game.licenceServiceProvider)) return;
       void this.ref
-        .read(licenceServiceProvider.notifier)
+        .read(game.licenceServiceProvider.notifier)
         .init()
         .catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
       return;

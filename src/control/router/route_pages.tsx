@@ -8,6 +8,7 @@ import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
 import { BADGE_CLAIM, WelcomePage as WelcomeView } from '../../screens/welcome_page';
+import { loadGameServices } from '../game_services_loader';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -127,10 +128,16 @@ export const ImprintPage = lazyPage(() => import('../../screens/legal_pages').th
 
 // Login and registration.
 export const LogoutPage = lazyPage(() => import('../register/logout_page').then((m) => m.LogoutPage));
-/** The login page; the club home it leads to (the shell and its first page) is fetched while it shows. */
+/** The game's services that a login starts (their code, fetched ahead like a page's). */
+const GameServices: Prefetchable = { preload: () => void loadGameServices().catch(() => undefined) };
+
+/**
+ * The login page; the club home it leads to (the shell, its first page and the services behind
+ * them) is fetched while it shows.
+ */
 export const LoginPage = withPrefetch(
   lazyPage(() => import('../register/login_page').then((m) => m.LoginPage)),
-  () => [HomeScaffold, TeamHomeView, PasswordLostPage],
+  () => [GameServices, HomeScaffold, TeamHomeView, PasswordLostPage],
 );
 export const Code2faPage = lazyPage(() => import('../register/code2fa_page').then((m) => m.Code2faPage));
 export const RegisterPage = realOrPlaceholder('../register/register_page.tsx', 'RegisterPage');
@@ -407,12 +414,13 @@ const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
- * the club home's shell with its first page, the socket library and the HTML sanitiser for a saved
- * login, else the welcome page's pictures.
+ * the game's services, the club home's shell with its first page, the socket library and the HTML
+ * sanitiser for a saved login, else the welcome page's pictures.
  * It only warms the caches; which page shows is still decided by the control service.
  */
 export function preloadStartRoad(savedLogin: boolean): void {
   if (savedLogin) {
+    GameServices.preload?.();
     HomeScaffold.preload();
     // The first page of the shell after a login.
     TeamHomeView.preload();
