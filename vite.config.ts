@@ -126,7 +126,24 @@ const SHARED_START_SERVICES =
  * already carry goes into one file, fetched as a whole after the sign-in, instead of some thirty
  * small ones that each cost a round trip on a slow link.
  */
-const CLUB_HOME_ROOTS = ['src/features/home/home_road.ts', 'src/features/nav/team_home/team_home_view.tsx'];
+const CLUB_HOME_ROOTS = [
+  'src/features/home/home_road.ts',
+  'src/features/nav/team_home/team_home_view.tsx',
+  // The live area's frame, the shell's other part, which the shell fetches with its own.
+  'src/features/live/live_scaffold.tsx',
+];
+/**
+ * The first pages of the other four main areas, which the shell fetches ahead while the club home
+ * shows: their code not already in an earlier file goes into one more file, instead of some thirty
+ * small ones that each cost a request on a slow link (and a moment of the main thread to start).
+ * The game's other pages take their shared pieces from it; the pages before the game do not.
+ */
+const AREA_ROOTS = [
+  'src/features/matchday/home/matchday_home_page.tsx',
+  'src/features/nav/transfer_home/transfers_home_view.tsx',
+  'src/features/nav/office_home/office_home_page.tsx',
+  'src/features/nav/more_home/more_home_page.tsx',
+];
 const ENTRY_ROOTS = ['src/main.tsx'];
 const START_ROAD_ROOTS = ['src/control/start_road.ts'];
 /** Small kit pieces that the sign-in pages and the club home share: not worth a file of their own. */
@@ -177,6 +194,20 @@ function graphGroup(
   };
 }
 
+/**
+ * Pages a user meets before the game (the sign-in and registration road): they must never have to
+ * fetch the areas' file for a piece they share with it.
+ */
+const BEFORE_GAME_ROOTS = [
+  ...BEFORE_SIGN_IN_ROOTS,
+  'src/control/register/post_register_page.tsx',
+  'src/control/register/code_view.tsx',
+  'src/control/register/code2fa_page.tsx',
+  'src/control/register/password_lost_page.tsx',
+  'src/control/register/logout_page.tsx',
+  'src/screens/legal_pages.tsx',
+];
+
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
 export default defineConfig(({ mode }) => ({
@@ -224,6 +255,13 @@ export default defineConfig(({ mode }) => ({
                 reach(CLUB_HOME_ROOTS).has(id),
               ),
               priority: 10,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup('areas_road', [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS], (id, reach) =>
+                reach(AREA_ROOTS).has(id),
+              ),
+              priority: 5,
               includeDependenciesRecursively: false,
             },
           ],

@@ -27,6 +27,7 @@ import type { SocketState } from '../user/socket/socket_api_provider';
 import { loadGameServices, type GameServices } from './game_services_loader';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
+import { nextTask } from '../platform/scheduling/next_task';
 import type { HistoryMode } from '../platform/router/router';
 import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
 
@@ -299,11 +300,13 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   /** Runs `action` with the game's services, unless the user has signed out in the meantime. */
-  private withGame(action: (game: GameServices) => void): void {
+  private withGame(action: (game: GameServices) => void | Promise<void>): void {
     const session = this.session;
-    void this.game().then((game) => {
-      if (game && session === this.session && this.ref.mounted) action(game);
-    });
+    void this.game()
+      .then((game) => {
+        if (game && session === this.session && this.ref.mounted) return action(game);
+      })
+      .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
   }
 
   /**
@@ -314,10 +317,16 @@ export class ControlNotifier extends Notifier<ControlState> {
   private readAhead(): void {
     // The user record first; a failed read-ahead shows on its page (or the shell's), not here.
     this.ref.read(myUserProvider);
-    this.withGame((game) => {
+    const session = this.session;
+    this.withGame(async (game) => {
       this.ref.read(game.teamServiceProvider);
-      // A failed read shows on its page; here it is only started.
-      for (const p of game.NAV_READS) this.ref.read(p.future).catch(() => undefined);
+      // One request a task: sending one is a piece of main-thread work of its own.
+      for (const p of game.NAV_READS) {
+        await nextTask();
+        if (session !== this.session || !this.ref.mounted) return;
+        // A failed read shows on its page; here it is only started.
+        this.ref.read(p.future).catch(() => undefined);
+      }
     });
   }
 

@@ -33,8 +33,8 @@ export function QenApp() {
     // The start waits a moment before it logs in; meanwhile the likely first page loads.
     let live = true;
     new Credentials().getUsername().then(
-      (name) => live && preloadStartRoad(Boolean(name)),
-      () => live && preloadStartRoad(false),
+      (name) => live && void preloadStartRoad(Boolean(name)),
+      () => live && void preloadStartRoad(false),
     );
     return () => {
       live = false;

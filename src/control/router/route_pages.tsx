@@ -3,6 +3,7 @@
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { nextTask } from '../../platform/scheduling/next_task';
 import { whenIdle, whenSettled } from '../../platform/scheduling/when_idle';
 import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
@@ -414,20 +415,27 @@ const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
- * the game's services, the club home's shell with its first page, the socket library and the HTML
- * sanitiser for a saved login, else the welcome page's pictures.
- * It only warms the caches; which page shows is still decided by the control service.
+ * the club home's shell with its first page, the game's services, the socket library and the HTML
+ * sanitiser for a saved login, else the welcome page's pictures. Each load starts in a task of its
+ * own (starting one sends a request for each of its files). It only warms the caches; which page
+ * shows is still decided by the control service.
  */
-export function preloadStartRoad(savedLogin: boolean): void {
-  if (savedLogin) {
-    GameServices.preload?.();
-    HomeScaffold.preload();
-    // The first page of the shell after a login.
-    TeamHomeView.preload();
-    preloadSocketClient();
-    // The start may ask its first question in an HTML sheet (the live ticker).
-    loadSanitizer().catch(() => undefined);
+export async function preloadStartRoad(savedLogin: boolean): Promise<void> {
+  if (!savedLogin) {
+    for (const src of WELCOME_PICTURES) new Image().src = src;
     return;
   }
-  for (const src of WELCOME_PICTURES) new Image().src = src;
+  const steps = [
+    () => HomeScaffold.preload(),
+    // The first page of the shell after a login.
+    () => TeamHomeView.preload(),
+    () => GameServices.preload?.(),
+    preloadSocketClient,
+    // The start may ask its first question in an HTML sheet (the live ticker).
+    () => void loadSanitizer().catch(() => undefined),
+  ];
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
 }
