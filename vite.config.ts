@@ -48,6 +48,33 @@ function firstScreenFirst(): Plugin {
 }
 
 /**
+ * The libraries the start road needs (the HTTP client and the record decoder) are fetched with the
+ * page's own scripts instead of after them: on a slow link they arrive while the entry still waits
+ * for React, and the start road that follows is half as large. They count towards the first-load
+ * budget like every other file the page loads at once.
+ */
+function startLibrariesWithThePage(names: readonly string[]): Plugin {
+  return {
+    name: 'start-libraries-with-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const files = Object.values(ctx.bundle ?? {})
+          .filter((f) => f.type === 'chunk' && names.includes(f.name))
+          .map((f) => f.fileName)
+          .sort();
+        if (files.length !== names.length) throw new Error(`start libraries: found ${files.join(', ')}`);
+        const links = files
+          .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
+          .join('\n    ');
+        return html.replace(/(\s*)(<link rel="stylesheet")/, `$1${links}$1$2`);
+      },
+    },
+  };
+}
+
+/**
  * The content security policy as a meta tag, for servers that send none of their own (the local
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
@@ -144,6 +171,11 @@ const AREA_ROOTS = [
   'src/features/nav/office_home/office_home_page.tsx',
   'src/features/nav/more_home/more_home_page.tsx',
 ];
+/**
+ * The services a login starts (the reads ahead of the first page, the socket): a file of their own
+ * that the club home's file imports, so that the reads can leave before the club home's code is in.
+ */
+const GAME_ROOTS = ['src/control/game_services.ts'];
 const ENTRY_ROOTS = ['src/main.tsx'];
 const START_ROAD_ROOTS = ['src/control/start_road.ts'];
 /** Small kit pieces that the sign-in pages and the club home share: not worth a file of their own. */
@@ -214,6 +246,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
+    startLibrariesWithThePage(['axios', 'zod']),
     brotliCopies(),
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
@@ -248,6 +281,11 @@ export default defineConfig(({ mode }) => ({
                   START_ROAD_EXTRAS.test(id),
               ),
               priority: 20,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup('game_road', BEFORE_SIGN_IN_ROOTS, (id, reach) => reach(GAME_ROOTS).has(id)),
+              priority: 15,
               includeDependenciesRecursively: false,
             },
             {
