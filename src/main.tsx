@@ -10,6 +10,7 @@ import { startMobileAds } from './platform/ads/mobile_ads';
 import { readAppVersion } from './platform/device/app_version';
 import { warmFonts } from './platform/fonts/warm_fonts';
 import { lockPortrait } from './platform/device/orientation';
+import { nextTask } from './platform/scheduling/next_task';
 import { keepScreenAwake } from './platform/device/wake_lock';
 import { HttpJsonLoader } from './platform/i18n/http_json_loader';
 import { startTranslations, translationPath } from './platform/i18n/i18n';
@@ -29,6 +30,9 @@ async function main(): Promise<void> {
   // The app view's code is fetched from here, before the first render: the start-up job asks for
   // the same module during the render, and by then its download is already under way.
   void import('./control/start_road').catch(() => undefined);
+  // The rest in a task of its own: evaluating the entry's code is one piece of main-thread work,
+  // starting the app another.
+  await nextTask();
   // The first page's faces load during the start-up pause, not once its text is laid out.
   warmFonts();
   lockPortrait();

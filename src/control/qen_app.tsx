@@ -14,6 +14,8 @@ import { darkmodeProvider } from './dark_mode_provider';
 import { imageHostsProvider } from './init/settings_api_provider';
 import { PageLoading } from './router/lazy_page';
 import { preloadStartRoad } from './router/route_pages';
+import { StartupLoadingView } from './startup/app_startup_widget';
+import { useShownInSteps } from '../platform/loading/shown_in_steps';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
 
@@ -40,6 +42,11 @@ export function QenApp() {
       live = false;
     };
   }, []);
+
+  // The first drawing starts the services above and keeps the start-up screen; the router's page
+  // follows in the next task, so that neither is a long piece of main-thread work.
+  const pageShown = useShownInSteps(1) === 1;
+  if (!pageShown) return <StartupLoadingView />;
 
   // Every page and sheet shows its network pictures under the same host check.
   return (

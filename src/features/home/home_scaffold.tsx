@@ -17,7 +17,7 @@ import type { NavigationShell } from '../../platform/router/route_config';
 import { MainMenuItem, MenuPicture } from '../main_menu_item/main_menu_item';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
 import { LicenceOverlay } from './licence_overlay';
-import { useShownInSteps } from './shown_in_steps';
+import { useShownInSteps } from '../../platform/loading/shown_in_steps';
 import styles from './home_scaffold.module.css';
 // The menu pictures are small enough to travel inside the script: no request of their own.
 import matchdayIcon from '../../assets/icons/icon_footer_spieltag.svg';

@@ -12,7 +12,7 @@ import type { StateColors } from '../../../model/settings/settings_data';
 import type { System } from '../../../model/settings/settings_data';
 import type { News } from '../../../model/team_home/team_home_data';
 import { useTr } from '../../../platform/i18n/i18n';
-import { useShownInSteps } from '../../home/shown_in_steps';
+import { useShownInSteps } from '../../../platform/loading/shown_in_steps';
 import styles from './team_home.module.css';
 
 export const RED = '#aa4040';

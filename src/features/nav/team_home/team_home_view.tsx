@@ -18,7 +18,7 @@ import { useRouter } from '../../../platform/router/router_context';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
 import { ConnectedTeamImageHeader } from '../../home/connected_headers';
 import { MainScaffold } from '../../home/main_scaffold';
-import { useShownInSteps } from '../../home/shown_in_steps';
+import { useShownInSteps } from '../../../platform/loading/shown_in_steps';
 import { NewsArticlePageParameters } from '../../news/news_article_page_parameters';
 import { OWN_TEAM, teamServiceProvider } from '../../team/overview/team_api_provider';
 import { teamNavProvider } from '../nav_api_provider';
@@ -39,13 +39,14 @@ const AD_PLACEMENT = 1;
 
 function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: StateColors; user: User }) {
   const cards = useTeamHomeCards(nav, colors);
-  // The club's header comes first, then the cards, one more with each task: each drawing is a
-  // small piece of main-thread work, and the header's picture is asked for before any card is drawn.
-  const shown = useShownInSteps(cards.length);
+  // Drawn in parts, one more with each task: first the club's header (whose picture is asked for
+  // before any card is drawn), then the cards one by one. Each drawing is a small piece of
+  // main-thread work.
+  const shown = useShownInSteps(1 + cards.length);
   return (
     <div className={styles.column} data-testid="team-home">
-      <ConnectedTeamImageHeader user={user} stateColors={colors} />
-      <div className={styles.cards}>{cards.slice(0, shown)}</div>
+      {shown > 0 && <ConnectedTeamImageHeader user={user} stateColors={colors} />}
+      <div className={styles.cards}>{cards.slice(0, Math.max(0, shown - 1))}</div>
       <div className={styles.gap} />
     </div>
   );

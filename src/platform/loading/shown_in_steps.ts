@@ -2,7 +2,7 @@
 // thread for long and the first parts reach the screen (and their pictures the network) before
 // the rest is drawn.
 import { useEffect, useState } from 'react';
-import { nextTask } from '../../platform/scheduling/next_task';
+import { nextTask } from '../scheduling/next_task';
 
 /** How many of `total` parts to draw: none at first, then one more in each following task. */
 export function useShownInSteps(total: number): number {

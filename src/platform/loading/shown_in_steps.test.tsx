@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { nextTask } from '../../platform/scheduling/next_task';
+import { nextTask } from '../scheduling/next_task';
 import { useShownInSteps } from './shown_in_steps';
 
 function Probe({ total, seen }: { total: number; seen: number[] }) {
