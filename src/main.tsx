@@ -5,10 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { Config } from './config';
 import { AppStartupWidget, StartupLoadingView } from './control/startup/app_startup_widget';
 import { setAppVersion } from './control/startup/app_version';
+import { lastStartEndedInGame } from './control/startup/last_start';
 import { printLog } from './debug/log';
 import { startMobileAds } from './platform/ads/mobile_ads';
 import { readAppVersion } from './platform/device/app_version';
-import { warmFonts } from './platform/fonts/warm_fonts';
+import { CLUB_HOME_FACES, warmFonts } from './platform/fonts/warm_fonts';
 import { lockPortrait } from './platform/device/orientation';
 import { nextTask } from './platform/scheduling/next_task';
 import { keepScreenAwake } from './platform/device/wake_lock';
@@ -33,8 +34,9 @@ async function main(): Promise<void> {
   // The rest in a task of its own: evaluating the entry's code is one piece of main-thread work,
   // starting the app another.
   await nextTask();
-  // The first page's faces load during the start-up pause, not once its text is laid out.
-  warmFonts();
+  // The club home's faces load during the start-up pause (not once its text is laid out) when the
+  // last start ended in the game; a start that shows the welcome page needs other faces.
+  if (lastStartEndedInGame()) warmFonts(CLUB_HOME_FACES);
   lockPortrait();
   keepScreenAwake();
   startMobileAds(() => Config.apiHost);

@@ -25,6 +25,7 @@ import { log, print } from '../debug/log';
 import type { UserStates } from '../model/user/user';
 import type { SocketState } from '../user/socket/socket_api_provider';
 import { loadGameServices, type GameServices } from './game_services_loader';
+import { rememberStartEnding } from './startup/last_start';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
 import { nextTask } from '../platform/scheduling/next_task';
@@ -252,6 +253,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     log.debug(`auth ${next.state}`);
     switch (next.state) {
       case AuthState.noCredentials:
+        rememberStartEnding(false);
         this.go('/welcome');
         break;
       case AuthState.checkStatus:
@@ -272,6 +274,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.later(START_UP_DELAY, () => this.startUp());
         break;
       case AuthState.logout:
+        rememberStartEnding(false);
         this.ref.read(routerProvider).go('/logout', undefined, { history: 'reset' });
         this.later(LOGOUT_CLEANUP_DELAY, () => this.logoutCleanup());
         this.later(LOGOUT_DURATION, async () => {
@@ -482,6 +485,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         await ticker.getLiveTicker();
         await ticker.resetLiveTicker();
         this.ref.read(darkmodeProvider.notifier).setSavedValues();
+        rememberStartEnding(true);
         this.go('/live');
         void this.checkConsent();
         return;
@@ -489,6 +493,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     }
     this.later(FIRST_PAGE_DELAY, () => {
       this.ref.read(darkmodeProvider.notifier).setSavedValues();
+      rememberStartEnding(true);
       this.go('/myteam');
       void this.checkConsent();
     });

@@ -1,6 +1,6 @@
 // Font faces load only once some text needs them, and then the text is laid out twice: first in
 // the fallback face, then again in the app's own, with lines that shift. Asking for the faces of the
-// first pages early, while the start-up screen shows anyway, lets those pages lay out their text once.
+// first page early, while the start-up screen shows anyway, lets that page lay out its text once.
 
 /** A face of a family declared by the app's stylesheets. */
 export interface FaceToWarm {
@@ -8,8 +8,8 @@ export interface FaceToWarm {
   readonly weight: number;
 }
 
-/** The faces of the welcome page's and the club home's text. */
-export const FIRST_PAGE_FACES: readonly FaceToWarm[] = [
+/** The faces of the club home's text. */
+export const CLUB_HOME_FACES: readonly FaceToWarm[] = [
   { family: 'Exo 2', weight: 400 },
   { family: 'Exo 2', weight: 700 },
 ];
@@ -24,7 +24,7 @@ export interface FontLoader {
  * fallback face, as it would anyway.
  */
 export function warmFonts(
-  faces: readonly FaceToWarm[] = FIRST_PAGE_FACES,
+  faces: readonly FaceToWarm[],
   fonts: FontLoader | undefined = globalThis.document?.fonts,
 ): void {
   if (!fonts) return;
