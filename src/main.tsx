@@ -11,7 +11,6 @@ import { startMobileAds } from './platform/ads/mobile_ads';
 import { readAppVersion } from './platform/device/app_version';
 import { CLUB_HOME_FACES, warmFonts } from './platform/fonts/warm_fonts';
 import { lockPortrait } from './platform/device/orientation';
-import { nextTask } from './platform/scheduling/next_task';
 import { keepScreenAwake } from './platform/device/wake_lock';
 import { HttpJsonLoader } from './platform/i18n/http_json_loader';
 import { startTranslations, translationPath } from './platform/i18n/i18n';
@@ -31,9 +30,6 @@ async function main(): Promise<void> {
   // The app view's code is fetched from here, before the first render: the start-up job asks for
   // the same module during the render, and by then its download is already under way.
   void import('./control/start_road').catch(() => undefined);
-  // The rest in a task of its own: evaluating the entry's code is one piece of main-thread work,
-  // starting the app another.
-  await nextTask();
   // The club home's faces load during the start-up pause (not once its text is laid out) when the
   // last start ended in the game; a start that shows the welcome page needs other faces.
   if (lastStartEndedInGame()) warmFonts(CLUB_HOME_FACES);
