@@ -86,12 +86,15 @@ test('login: empty fields are not sent, a wrong password shows the server messag
   dev.server.log.length = 0;
   // The own team is read with the other reads of the start, before the club home shows, and once.
   const overviewReadAt: string[] = [];
+  // So is the club header's picture, the largest on the club home.
+  const pictureAskedAt: string[] = [];
   // A start after one that ended in the game fetches the club home's faces in the start-up pause.
   const requested: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     requested.push(path);
     if (path === '/apiv1/team/overview') overviewReadAt.push(new URL(page.url()).pathname);
+    if (path.startsWith('/imgs/uservisuals/')) pictureAskedAt.push(new URL(page.url()).pathname);
   });
   await page.reload();
   const dark = async () => (await page.locator('html').getAttribute('data-theme')) === 'dark';
@@ -101,6 +104,8 @@ test('login: empty fields are not sent, a wrong password shows the server messag
   expect(await paths(dev, '/apiv1/team/overview')).toHaveLength(1);
   expect(overviewReadAt).toHaveLength(1);
   expect(overviewReadAt[0]).not.toBe('/myteam');
+  expect(pictureAskedAt[0]).toBeDefined();
+  expect(pictureAskedAt[0]).not.toBe('/myteam');
   const settings = requested.indexOf('/apiv1/settings');
   expect(settings).toBeGreaterThan(0);
   for (const face of [/exo-2-latin-400-normal/, /exo-2-latin-700-normal/]) {

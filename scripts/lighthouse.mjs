@@ -3,7 +3,10 @@
 //   tsx scripts/lighthouse.mjs [--dist dir] [--min-score n] [--runs n] [--out dir] [--page name]
 //     [--artifacts dir]
 // `--page` audits only the page of that name ("welcome", "club home"); `--artifacts` keeps each run's
-// trace and network log (Lighthouse's gathered artifacts, one folder per run) for profiling.
+// trace and network log (Lighthouse's gathered artifacts, one folder per run) for profiling;
+// `--throttling devtools` slows the browser itself (network and CPU) instead of simulating, which
+// measures what a slow phone sees, fixed waits included (the floors hold for the simulated audit).
+//   tsx scripts/lighthouse.mjs ... [--throttling simulate|devtools]
 // Each page is audited several times with the mobile preset (simulated throttling, performance category
 // only) and the best run counts. Reports of the best runs go to test-results/lighthouse/ (nothing is
 // uploaded); the figures of every page go to summary.json there. Exits 1 when a page's best run scores
@@ -200,7 +203,11 @@ async function main() {
           },
           {
             extends: 'lighthouse:default',
-            settings: { onlyCategories: ['performance'], pauseAfterLoadMs: target.settleMs },
+            settings: {
+              onlyCategories: ['performance'],
+              pauseAfterLoadMs: target.settleMs,
+              throttlingMethod: arg('throttling') ?? 'simulate',
+            },
           },
         );
         if (!run) throw new Error(`lighthouse returned nothing for ${target.name}`);

@@ -323,6 +323,8 @@ export class ControlNotifier extends Notifier<ControlState> {
     const session = this.session;
     this.withGame(async (game) => {
       this.ref.read(game.teamServiceProvider);
+      // The club home's largest picture, its header's, is fetched now rather than when it draws.
+      game.preloadOwnHeaderPicture(this.ref);
       // One request a task: sending one is a piece of main-thread work of its own.
       for (const p of game.NAV_READS) {
         await nextTask();

@@ -12,11 +12,13 @@ import {
   transfersNavProvider,
 } from '../features/nav/nav_api_provider';
 import { teamServiceProvider } from '../features/team/overview/team_api_provider';
+import { preloadOwnHeaderPicture } from '../features/home/team_header_picture';
 import type { AsyncProvider, ProviderListenable } from '../platform/registry/registry';
 import { newSocketMessage, socketServiceProvider } from '../user/socket/socket_api_provider';
 
 export {
   licenceServiceProvider,
+  preloadOwnHeaderPicture,
   messengerServiceProvider,
   newSocketMessage,
   socketServiceProvider,

@@ -412,6 +412,8 @@ export const SettingsTooltipsPage = lazyPage(() =>
 
 /** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
 const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
+/** The picture that the club home's navigation header draws at once (the logo). */
+const CLUB_HOME_PICTURES = ['/assets/country/vk_logo_font.png'];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
@@ -427,6 +429,7 @@ export async function preloadStartRoad(savedLogin: boolean): Promise<void> {
   }
   const steps = [
     () => HomeScaffold.preload(),
+    () => CLUB_HOME_PICTURES.forEach((src) => (new Image().src = src)),
     // The first page of the shell after a login.
     () => TeamHomeView.preload(),
     () => GameServices.preload?.(),

@@ -39,14 +39,13 @@ const AD_PLACEMENT = 1;
 
 function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: StateColors; user: User }) {
   const cards = useTeamHomeCards(nav, colors);
-  // Drawn in parts, one more with each task: first the club's header (whose picture is asked for
-  // before any card is drawn), then the cards one by one. Each drawing is a small piece of
-  // main-thread work.
-  const shown = useShownInSteps(1 + cards.length);
+  // The club's header first; the cards follow one by one, one more with each task, so that each
+  // drawing is a small piece of main-thread work.
+  const shown = useShownInSteps(cards.length);
   return (
     <div className={styles.column} data-testid="team-home">
-      {shown > 0 && <ConnectedTeamImageHeader user={user} stateColors={colors} />}
-      <div className={styles.cards}>{cards.slice(0, Math.max(0, shown - 1))}</div>
+      <ConnectedTeamImageHeader user={user} stateColors={colors} />
+      <div className={styles.cards}>{cards.slice(0, shown)}</div>
       <div className={styles.gap} />
     </div>
   );
