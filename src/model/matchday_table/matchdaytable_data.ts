@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { BadgeData } from '../badge/badge_data';
 import { f, record, type Json } from '../record';
-import { USER_ROW_COLUMNS } from '../user/user_row';
+import { USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../user/user_row';
 
 /** Deleted when the key holds any value but null (0, false and "" count too); written as a truth value. */
 const deletedFlag = () =>
@@ -91,26 +91,7 @@ export class TempUser extends record('TempUser', {
 export class UsersInLeague extends record('UsersInLeague', {
   uid: f.int(),
   ...USER_ROW_COLUMNS,
-  teamName: f.text().optional(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.any().optional(),
-  lastName: f.any().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...USER_ROW_CLUB_COLUMNS,
   userBadge: f.obj(BadgeData).read('badgeData').write('userBadge'),
   tempUser: f.obj(TempUser).key('temp_user').optional(),
 }) {}

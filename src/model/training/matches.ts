@@ -7,7 +7,12 @@ import { BadgeData } from '../badge/badge_data';
 import { EnumValues } from '../enum_values';
 import { f, record } from '../record';
 import { z } from 'zod';
-import { USER_ROW_COLUMNS } from '../user/user_row';
+import {
+  CLUB_FUNDS_COLUMNS,
+  CLUB_LOOK_COLUMNS,
+  USER_ROW_CLUB_COLUMNS,
+  USER_ROW_COLUMNS,
+} from '../user/user_row';
 
 /** The kind of a sponsoring: the server knows only the main sponsoring. */
 export enum Kind {
@@ -226,26 +231,7 @@ export class User extends record(
   {
     uid: f.int().optional(),
     ...USER_ROW_COLUMNS,
-    teamName: f.text().optional(),
-    favoriteFootballClubId: f.int().optional(),
-    firstName: f.any().optional(),
-    lastName: f.any().optional(),
-    registerVkTimestamp: f.int().optional(),
-    role: f.int().optional(),
-    deletedVkTimestamp: f.any().optional(),
-    funds: f.text().optional(),
-    liquidFunds: f.text().optional(),
-    badgeId: f.int().optional(),
-    badgeType: f.text().optional(),
-    visualId: f.int().optional(),
-    visualType: f.text().optional(),
-    vkTimestamp: f.int().optional(),
-    registerTimestamp: f.text().optional(),
-    seasonsInCurrentLeagueLevel: f.int().optional(),
-    visualColor: f.text().optional(),
-    hasVisualPattern: f.int().optional(),
-    messengerSoundEnabled: f.int().optional(),
-    commentBlocked: f.any().optional(),
+    ...USER_ROW_CLUB_COLUMNS,
     league: f.obj(League).optional(),
     sponsors: f.list(Sponsor).default([]),
     community: f.obj(Community).optional(),
@@ -284,18 +270,9 @@ export class Opponent extends record(
     lastName: f.any().optional(),
     registerVkTimestamp: f.int().optional(),
     deleteVkTimestamp: f.any().optional(),
-    funds: f.text().optional(),
-    liquidFunds: f.text().optional(),
-    badgeId: f.int().optional(),
-    badgeType: f.text().optional(),
-    visualId: f.int().optional(),
-    visualType: f.text().optional(),
+    ...CLUB_FUNDS_COLUMNS,
     badgeData: f.obj(BadgeData).optional(),
-    seasonsInCurrentLeagueLevel: f.int().optional(),
-    visualColor: f.text().optional(),
-    hasVisualPattern: f.int().optional(),
-    messengerSoundEnabled: f.int().optional(),
-    commentBlocked: f.any().optional(),
+    ...CLUB_LOOK_COLUMNS,
     isInactive: f.bool().optional(),
     isBanned: f.bool().optional(),
     isBlocked: f.bool().optional(),

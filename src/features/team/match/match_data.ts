@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { BadgeData } from '../../../model/badge/badge_data';
 import { EnumValues } from '../../../model/enum/enum_values';
 import { f, fieldSchema, record, type Json } from '../../../model/record';
-import { USER_ROW_COLUMNS } from '../../../model/user/user_row';
+import { userRowClubColumns, USER_ROW_COLUMNS } from '../../../model/user/user_row';
 
 export enum Push {
   A = 'A',
@@ -302,26 +302,11 @@ export function adEntry(minute: number): MatchReport {
 export class User extends record('User', {
   uid: f.int(),
   ...USER_ROW_COLUMNS,
-  teamName: f.text(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.text().optional(),
-  lastName: f.text().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...userRowClubColumns({
+    teamName: f.text(),
+    firstName: f.text().optional(),
+    lastName: f.text().optional(),
+  }),
   /** The team badge: "badgeData" when present and not null, else "badge"; written as "badge". */
   badge: f.obj(BadgeData).read('badgeData', 'badge').write('badge').optional(),
 }) {}
