@@ -30,6 +30,26 @@ export const USER_ROW_COLUMNS = {
   popularity: f.real().optional(),
 };
 
+/**
+ * The head of the user row in the records that name their members by the server's keys (the own
+ * user of the settings and of the tutorial overview, an invitee): spread in after "uid".
+ */
+export const USER_ROW_HEAD_KEYS = {
+  username: f.text().optional(),
+  position_x: f.real().optional(),
+  position_y: f.real().optional(),
+  geoId: f.int().optional(),
+  communityId: f.int().optional(),
+  leagueId: f.int().optional(),
+  registerstamp: f.text().optional(),
+  found: f.int().optional(),
+  offer1: f.int().optional(),
+  offer2: f.int().optional(),
+  offer3: f.int().optional(),
+  loop_: f.int().optional(),
+  level: f.int().optional(),
+};
+
 /** The club's money and badge, which the public user records carry in the same order. */
 export const CLUB_FUNDS_COLUMNS = {
   funds: f.text().optional(),
