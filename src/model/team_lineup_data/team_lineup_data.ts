@@ -87,11 +87,8 @@ const isPitch = (p: Position) => p.position <= PITCH_LAST;
 const isBench = (p: Position) => p.position >= BENCH_FIRST && p.position <= BENCH_LAST;
 const isOutside = (p: Position) => p.position >= OUTSIDE_FIRST;
 
-/** One saved lineup. Its queries look at `positions` in list order. */
-export class UserLineUp extends record('UserLineUp', {
-  /** The lineup's id; requests send it as "userLineUpId". */
-  userFormationId: f.int(),
-  userId: f.int().optional(),
+/** The eleven places of a lineup row ("position1" to "position11"), as saved and as a match carries them. */
+export const LINEUP_POSITION_COLUMNS = {
   position1: f.int().optional(),
   position2: f.int().optional(),
   position3: f.int().optional(),
@@ -103,6 +100,14 @@ export class UserLineUp extends record('UserLineUp', {
   position9: f.int().optional(),
   position10: f.int().optional(),
   position11: f.int().optional(),
+};
+
+/** One saved lineup. Its queries look at `positions` in list order. */
+export class UserLineUp extends record('UserLineUp', {
+  /** The lineup's id; requests send it as "userLineUpId". */
+  userFormationId: f.int(),
+  userId: f.int().optional(),
+  ...LINEUP_POSITION_COLUMNS,
   /** 1 league, 2 friendlies, 3 both, 0 neither. */
   active: f.int(),
   /** The formation system's id; requests send it as "systemId". */

@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { BadgeData } from '../../../model/badge/badge_data';
 import { EnumValues } from '../../../model/enum/enum_values';
 import { f, fieldSchema, record, type Json } from '../../../model/record';
+import { LINEUP_POSITION_COLUMNS } from '../../../model/team_lineup_data/team_lineup_data';
 import { userRowClubColumns, USER_ROW_COLUMNS } from '../../../model/user/user_row';
 
 export enum Push {
@@ -77,17 +78,7 @@ const timestamp = () =>
 export class Players extends record('Players', {
   userFormationId: f.int().optional(),
   userId: f.int().optional(),
-  position1: f.int().optional(),
-  position2: f.int().optional(),
-  position3: f.int().optional(),
-  position4: f.int().optional(),
-  position5: f.int().optional(),
-  position6: f.int().optional(),
-  position7: f.int().optional(),
-  position8: f.int().optional(),
-  position9: f.int().optional(),
-  position10: f.int().optional(),
-  position11: f.int().optional(),
+  ...LINEUP_POSITION_COLUMNS,
   active: f.int().optional(),
   formationId: f.int().optional(),
   tactic: f.int().optional(),
