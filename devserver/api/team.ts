@@ -16,11 +16,15 @@ import {
   type Account,
 } from './accounts.ts';
 
-interface LeagueClub {
+/** What the other areas need of a club: its user id, names and badge. */
+export interface ClubRef {
   uid: number;
   username: string;
   teamName: string;
   badgeId: number;
+}
+
+interface LeagueClub extends ClubRef {
   win: number;
   draw: number;
   lost: number;
@@ -32,6 +36,11 @@ interface LeagueFixture {
   clubs: LeagueClub[];
 }
 const leagueFixture = () => fixture<LeagueFixture>('league');
+
+/** The computer clubs of the league fixture, in its order (no playing account among them). */
+export function computerClubs(): LeagueClub[] {
+  return leagueFixture().clubs;
+}
 
 /** The league's clubs: the computer clubs of the fixture and every playing account. */
 export function leagueClubs(state: GameState): LeagueClub[] {
@@ -49,7 +58,7 @@ export function leagueClubs(state: GameState): LeagueClub[] {
       scoredGoals: 26 - i,
       concedingGoals: 14 + i,
     }));
-  return [...players, ...leagueFixture().clubs];
+  return [...players, ...computerClubs()];
 }
 
 export function leagueTable(state: GameState) {
