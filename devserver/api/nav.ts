@@ -5,6 +5,7 @@ import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { currentWeek, locations, withAccount } from './accounts.ts';
 import { moreVariant, officeSponsor } from './office_web.ts';
+import { GERMANY } from './countries.ts';
 
 const SEASON = 7;
 
@@ -65,7 +66,7 @@ export function registerNav(app: DevApp): void {
           ...head(ctx.state, 'more-nav'),
           userLocation: {
             stateId: loc?.stateId ?? 3,
-            countryId: 1,
+            countryId: GERMANY,
             leagueLevel: 7,
             reliability: 80,
             districtId: loc?.districtId ?? 3355,
