@@ -13,6 +13,7 @@ import {
   USER_ROW_CLUB_COLUMNS,
   USER_ROW_COLUMNS,
 } from '../user/user_row';
+import { MATCH_ROW_COLUMNS } from '../match/match_row';
 
 /** The kind of a sponsoring: the server knows only the main sponsoring. */
 export enum Kind {
@@ -55,18 +56,7 @@ export class Match extends record(
   {
     matchId: f.int().optional(),
     leagueId: f.int().optional(),
-    matchday: f.int().optional(),
-    player1: f.int().optional(),
-    player2: f.int().optional(),
-    goalsPlayer1: f.int().key('goals_player1').optional(),
-    goalsPlayer2: f.int().key('goals_player2').optional(),
-    mcmsId: f.int().optional(),
-    vkTimestamp: f.int().optional(),
-    matchTypeId: f.int().optional(),
-    goalsFirstHalfUser1: f.int().key('goals_first_half_user1').optional(),
-    goalsFirstHalfUser2: f.int().key('goals_first_half_user2').optional(),
-    ballPossession1: f.int().optional(),
-    ballPossession2: f.int().optional(),
+    ...MATCH_ROW_COLUMNS,
     timestamp: f.obj(Timestamp).optional(),
     abandoned: f.int().optional(),
     state: f.int().optional(),
