@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { BadgeData } from '../badge/badge_data';
 import { f, record, type Json } from '../record';
 import { USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../user/user_row';
+import { LEAGUE_MAP_COLUMNS } from '../location/club_location';
 
 /** Deleted when the key holds any value but null (0, false and "" count too); written as a truth value. */
 const deletedFlag = () =>
@@ -142,17 +143,7 @@ export class League extends record('League', {
   anzahlFremdeTeams: f.int().optional(),
   needRebuild: f.int().optional(),
   ZOrder: f.int().optional(),
-  r: f.int().optional(),
-  g: f.int().optional(),
-  b: f.int().optional(),
-  id: f.int().key('ID').optional(),
-  minX: f.real().optional(),
-  maxX: f.real().optional(),
-  minY: f.real().optional(),
-  maxY: f.real().optional(),
-  matchDay: f.int().optional(),
-  stateId: f.int().optional(),
-  communityId: f.int().optional(),
+  ...LEAGUE_MAP_COLUMNS,
   authUserLeague: f.bool().optional(),
 }) {}
 

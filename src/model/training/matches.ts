@@ -14,6 +14,7 @@ import {
   USER_ROW_COLUMNS,
 } from '../user/user_row';
 import { MATCH_ROW_COLUMNS } from '../match/match_row';
+import { LEAGUE_MAP_COLUMNS } from '../location/club_location';
 
 /** The kind of a sponsoring: the server knows only the main sponsoring. */
 export enum Kind {
@@ -75,17 +76,7 @@ export class League extends record(
     anzahlFremdeTeams: f.int().optional(),
     needRebuild: f.int().optional(),
     zOrder: f.int().key('ZOrder').optional(),
-    r: f.int().optional(),
-    g: f.int().optional(),
-    b: f.int().optional(),
-    id: f.int().key('ID').optional(),
-    minX: f.real().optional(),
-    maxX: f.real().optional(),
-    minY: f.real().optional(),
-    maxY: f.real().optional(),
-    matchDay: f.int().optional(),
-    stateId: f.int().optional(),
-    communityId: f.int().optional(),
+    ...LEAGUE_MAP_COLUMNS,
   },
   BY_IDENTITY,
 ) {}
