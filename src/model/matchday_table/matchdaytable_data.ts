@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { BadgeData } from '../badge/badge_data';
 import { f, record, type Json } from '../record';
-import { USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../user/user_row';
+import { TEMP_USER_COLUMNS, USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../user/user_row';
 import { LEAGUE_MAP_COLUMNS } from '../location/club_location';
 
 /** Deleted when the key holds any value but null (0, false and "" count too); written as a truth value. */
@@ -75,18 +75,7 @@ export class AdvancedTeamNameIconDatum extends record('AdvancedTeamNameIconDatum
   userId: f.int().optional(),
 }) {}
 
-export class TempUser extends record('TempUser', {
-  uid: f.int().optional(),
-  username: f.text().optional(),
-  positionX: f.real().key('position_x').optional(),
-  positionY: f.real().key('position_y').optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  level: f.int().optional(),
-  deleted: f.any().optional(),
-  registerTimestamp: f.text().optional(),
-}) {}
+export class TempUser extends record('TempUser', TEMP_USER_COLUMNS) {}
 
 /** A member of the league; the views use "uid", "teamName" and the badge. */
 export class UsersInLeague extends record('UsersInLeague', {

@@ -57,7 +57,10 @@ export class HistoryMatch extends record('Match', {
   userB: f.obj(UserA).optional(),
 }) {}
 
-/** The manager record the club's history answers carry (the transfer history's lacks the last key). */
+/**
+ * The manager record the club's history answers carry (the history's own adds the favourite club),
+ * and the lineups' owner.
+ */
 export const MANAGER_FIELDS = {
   uid: f.int().optional(),
   username: f.text().optional(),

@@ -7,6 +7,7 @@
 import { printLog } from '../../debug/log';
 import { DailyCondition } from '../player/daily_condition';
 import { f, record } from '../record';
+import { MANAGER_FIELDS } from '../team_history/team_history';
 
 export const PITCH_LAST = 11;
 export const BENCH_FIRST = 12;
@@ -65,23 +66,7 @@ export class PlayerDatum extends record('PlayerDatum', {
 }) {}
 
 /** The owning user of the lineups. */
-export class UserData extends record('UserData', {
-  uid: f.int().optional(),
-  username: f.text().optional(),
-  teamname: f.text().optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  level: f.int().optional(),
-  deletestamp: f.any().optional(),
-  bannstamp: f.any().optional(),
-  deleted: f.any().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  createdAt: f.text().key('created_at').optional(),
-  updatedAt: f.text().key('updated_at').optional(),
-  registerVkTimestamp: f.int().optional(),
-  popularity: f.real().optional(),
-}) {}
+export class UserData extends record('UserData', MANAGER_FIELDS) {}
 
 const isPitch = (p: Position) => p.position <= PITCH_LAST;
 const isBench = (p: Position) => p.position >= BENCH_FIRST && p.position <= BENCH_LAST;

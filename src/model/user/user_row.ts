@@ -30,6 +30,20 @@ export const USER_ROW_COLUMNS = {
   popularity: f.real().optional(),
 };
 
+/** The user record a club row carries under "temp_user" (league members, transfer clubs). */
+export const TEMP_USER_COLUMNS = {
+  uid: f.int().optional(),
+  username: f.text().optional(),
+  positionX: f.real().key('position_x').optional(),
+  positionY: f.real().key('position_y').optional(),
+  geoId: f.int().optional(),
+  communityId: f.int().optional(),
+  leagueId: f.int().optional(),
+  level: f.int().optional(),
+  deleted: f.any().optional(),
+  registerTimestamp: f.text().optional(),
+};
+
 /**
  * The head of the user row in the records that name their members by the server's keys (the own
  * user of the settings and of the tutorial overview, an invitee): spread in after "uid".
