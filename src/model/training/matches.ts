@@ -6,6 +6,7 @@
 import { BadgeData } from '../badge/badge_data';
 import { EnumValues } from '../enum_values';
 import { f, record } from '../record';
+import { SPONSORING_TERMS_COLUMNS } from '../sponsor/main_sponsor';
 import { z } from 'zod';
 import {
   CLUB_FUNDS_COLUMNS,
@@ -132,21 +133,7 @@ export class MainSponsor extends record(
     sponsoringId: f.int().optional(),
     userId: f.int().optional(),
     kind: kindField(),
-    type: f.text().optional(),
-    duration: f.text().optional(),
-    prolong: f.int().optional(),
-    payment: f.text().optional(),
-    recurId: f.text().optional(),
-    season: f.int().optional(),
-    startWeek: f.int().optional(),
-    endSeason: f.int().optional(),
-    price: f.text().optional(),
-    origPrice: f.text().optional(),
-    fullPrice: f.text().optional(),
-    dateCreated: f.text().optional(),
-    dateOrdered: f.text().optional(),
-    orderId: f.text().optional(),
-    state: f.int().optional(),
+    ...SPONSORING_TERMS_COLUMNS,
     sponsorInfo: f.obj(SponsorInfo).key('sponsor_info').optional(),
   },
   BY_IDENTITY,
