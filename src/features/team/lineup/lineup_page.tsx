@@ -31,6 +31,7 @@ import { AverageBar, lineAverages } from './average_bar';
 import { boardWidth, LineupEditBoardView } from './edit_lineup_board';
 import { KIND_FRIENDLY, KIND_LEAGUE, lineupsServiceProvider } from './lineup_api_provider';
 import { runLineupChange, updateSquad, useBoardActions } from './lineup_board_actions';
+import editor from '../editor_page.module.css';
 import styles from './lineup_page.module.css';
 
 /** From this many lineups a user without premium is shown the premium sheet instead. */
@@ -67,7 +68,7 @@ const formationPicture = (id: number) => `/assets/lineups/${id}.svg`;
 export function TeamLineupPage() {
   const { tr } = useTr();
   return (
-    <main className={styles.page} aria-label={tr('navigation.nav_sub_team_lineup')} data-testid="lineup-page">
+    <main className={editor.page} aria-label={tr('navigation.nav_sub_team_lineup')} data-testid="lineup-page">
       <SimpleSliverHeader title="navigation.nav_sub_team_lineup" showBack popFirst />
       <LineupView />
     </main>
@@ -110,7 +111,7 @@ export function LineupView() {
   const current = lineups.currentLineUp;
   if (!lineups.hasValue || !squad.hasValue || !current || colors.status !== 'data') {
     return (
-      <div className={styles.loading} data-testid="lineup-loading">
+      <div className={editor.loading} data-testid="lineup-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
@@ -118,7 +119,7 @@ export function LineupView() {
   const width = boardWidth(screen - 2 * horizontalPagePadding);
   return (
     <section className={styles.card}>
-      <div className={styles.titleRow}>
+      <div className={editor.titleRow}>
         <TextSmallTitle title="navigation.nav_sub_team_lineup" />
         <AddIconButton
           color={colorToCss(colors.value.colorPrimary)}

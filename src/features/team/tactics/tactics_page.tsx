@@ -28,6 +28,7 @@ import { TacticsEditSetplayView } from './setplay/edit_setplay';
 import { TacticsEditTacticView } from './tactic/edit_tactic';
 import { runTacticChange } from './tactic_change';
 import { KIND_FRIENDLY, KIND_LEAGUE, tacticsServiceProvider } from './tactics_api_provider';
+import editor from '../editor_page.module.css';
 import styles from './tactics_page.module.css';
 
 export const TACTICS_TABS = [
@@ -60,7 +61,7 @@ function refreshNav(container: Container): void {
 
 export function TeamTacticPage() {
   return (
-    <main className={styles.page} aria-label="tactics">
+    <main className={editor.page} aria-label="tactics">
       <SimpleSliverHeader title="navigation.nav_sub_team_tactics" showBack popFirst />
       <TeamTacticsView />
     </main>
@@ -97,7 +98,7 @@ export function TeamTacticsView() {
   const current = tactics.current;
   if (!tactics.hasValue || !squad.hasValue || !model || !current || colors.status !== 'data') {
     return (
-      <div className={styles.loading} data-testid="tactics-loading">
+      <div className={editor.loading} data-testid="tactics-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
@@ -106,7 +107,7 @@ export function TeamTacticsView() {
   return (
     <>
       <section className={styles.card}>
-        <div className={styles.titleRow}>
+        <div className={editor.titleRow}>
           <TextSmallTitle title="navigation.nav_sub_team_tactics" />
           <AddIconButton
             color={primary}
