@@ -9,7 +9,7 @@ import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { squadOf } from './squad.ts';
-import { leagueClubs, type ClubRef } from './team.ts';
+import { homeClubOf, leagueClubs, type ClubRef } from './team.ts';
 
 const SEASON = 7;
 const SQUAD_SIZE = 25;
@@ -83,14 +83,7 @@ function details(state: GameState, club: ClubRef, index: number, viewer: number)
     ...frame(state),
     player: {
       ...player,
-      homeClub: {
-        uid: club.uid,
-        username: club.username,
-        teamName: club.teamName,
-        name: club.teamName,
-        stateId: 3,
-        badgeData: badgeData(club.uid, club.badgeId),
-      },
+      homeClub: homeClubOf(club),
     },
     levelYellowCards: count(Number(player.yellowCards)),
     levelYellowRedCards: count(0),

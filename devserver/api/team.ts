@@ -24,6 +24,18 @@ export interface ClubRef {
   badgeId: number;
 }
 
+/** A player's club as the player and transfer answers carry it under "homeClub". */
+export function homeClubOf(club: ClubRef) {
+  return {
+    uid: club.uid,
+    username: club.username,
+    teamName: club.teamName,
+    name: club.teamName,
+    stateId: 3,
+    badgeData: badge(club.uid, club.badgeId),
+  };
+}
+
 interface LeagueClub extends ClubRef {
   win: number;
   draw: number;

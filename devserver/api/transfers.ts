@@ -20,7 +20,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, withAccount } from './accounts.ts';
 import { pick, squadOf, watchlistOf } from './squad.ts';
-import { computerClubs, type ClubRef } from './team.ts';
+import { computerClubs, homeClubOf, type ClubRef } from './team.ts';
 
 export const TRANSFER_OFFER_COUNT = 600;
 export const TRANSFER_PAGE_SIZE = 20;
@@ -208,14 +208,7 @@ function viewerBidder(state: GameState, uid: number): ClubRef {
 function withHomeClub(player: Json, club: ClubRef): Json {
   return {
     ...player,
-    homeClub: {
-      uid: club.uid,
-      username: club.username,
-      teamName: club.teamName,
-      name: club.teamName,
-      stateId: 3,
-      badgeData: badgeData(club.uid, club.badgeId),
-    },
+    homeClub: homeClubOf(club),
   };
 }
 
