@@ -122,10 +122,8 @@ export class Rating extends record('Rating', {
   playerId: f.int().optional(),
 }) {}
 
-export class MatchStatistic extends record('MatchStatistic', {
-  type: f.text().optional(),
-  resultId: f.int().optional(),
-  distinctEntry: f.int().optional(),
+/** One entry of the match's result statistics: when, which teams and players, and its push. */
+const RESULT_STAT_COLUMNS = {
   resultStatId: f.int().optional(),
   matchId: f.int().optional(),
   minute: f.int().optional(),
@@ -136,21 +134,19 @@ export class MatchStatistic extends record('MatchStatistic', {
   activePlayerId: f.int().optional(),
   opponentPlayerId: f.int().optional(),
   order: f.int().optional(),
+};
+
+export class MatchStatistic extends record('MatchStatistic', {
+  type: f.text().optional(),
+  resultId: f.int().optional(),
+  distinctEntry: f.int().optional(),
+  ...RESULT_STAT_COLUMNS,
   reorderedMinute: f.int().optional(),
   priority: f.int().optional(),
 }) {}
 
 export class MatchEnd extends record('MatchEnd', {
-  resultStatId: f.int().optional(),
-  matchId: f.int().optional(),
-  minute: f.int().optional(),
-  activeTeam: f.int().optional(),
-  targetTeam: f.int().optional(),
-  pushTeam: pushValues.field(),
-  pushId: f.int().optional(),
-  activePlayerId: f.int().optional(),
-  opponentPlayerId: f.int().optional(),
-  order: f.int().optional(),
+  ...RESULT_STAT_COLUMNS,
 }) {}
 
 export class TextData extends record('TextData', {
