@@ -1,7 +1,7 @@
 // The live page ("/live"): the live league's bar, the half-time panel during the break, and two tabs,
 // the matchday's results and the league table, both at the minute the ticker clock has reached. A
 // result opens the live match page; the table's rows lead nowhere.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { colorToCss, withAlpha } from '../../common/helper/color_helper';
 import type { BadgeRef } from '../../common/image/custom_badge';
@@ -25,7 +25,7 @@ import { TableItem, TableTablehead } from '../matchday/matchtable/table_item';
 import { MatchGoals } from '../team/overview/overview/match_goals';
 import { TeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
-import { liveResult } from './data/live_ticker_live_data';
+import { liveResult, type LiveTickerLiveData } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
 import {
   liveHalfTimeBreakProvider,
@@ -97,34 +97,54 @@ function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; us
   );
 }
 
-export function ResultItem(props: {
-  minute: number;
+/** The lit row's layer: the alpha over the row's own tint that together give the lit colour. */
+export function litLayerAlpha(tintAlpha: number): number {
+  return Math.round((255 * (LIT_ALPHA - tintAlpha)) / (255 - tintAlpha));
+}
+
+export interface ResultItemProps {
+  /** The match's newest score came in the minute now shown: the row is lit. */
+  lit: boolean;
   index: number;
   result: MatchdayResult;
   stateColors: StateColors | undefined;
-  season: number;
+  /** The route value a tap opens the match with; none for a result without a match id. */
+  params: MatchPageParameters | undefined;
   showHalfTime: boolean;
-}) {
-  const { minute, index, result, stateColors, season, showHalfTime } = props;
+}
+
+/**
+ * One live result. The row lies on its tint (every other row); a lit row fades in, over a second, a
+ * layer in the state colour that makes the lit colour together with the tint, and fades it out
+ * when the minute moves on. The fade changes that layer's opacity alone.
+ */
+export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
+  const { lit, index, result, stateColors, params, showHalfTime } = props;
   const router = useRouter();
-  const lit = result.minute === minute && minute > 0;
   const primary = stateColors?.colorPrimary;
-  const start = primary === undefined ? undefined : withAlpha(primary, index % 2 === 0 ? TINT_ALPHA : 0);
-  const end = primary === undefined ? undefined : withAlpha(primary, LIT_ALPHA);
-  const colour = lit ? end : start;
+  const tintAlpha = index % 2 === 0 ? TINT_ALPHA : 0;
   const open = () => {
-    if (result.matchId !== undefined)
-      router.go(LIVE_MATCH_LOCATION, new MatchPageParameters(result.matchId, season));
+    if (params) router.go(LIVE_MATCH_LOCATION, params);
   };
   return (
     <button
       type="button"
       className={styles.result}
-      style={{ background: colour === undefined ? '#2196F3' : colorToCss(colour) }}
+      style={{ background: primary === undefined ? '#2196F3' : colorToCss(withAlpha(primary, tintAlpha)) }}
       data-testid="live-result"
       data-lit={lit || undefined}
       onClick={open}
     >
+      {primary !== undefined && (
+        <span
+          aria-hidden="true"
+          className={styles.resultLit}
+          style={{
+            background: colorToCss(withAlpha(primary, litLayerAlpha(tintAlpha))),
+            opacity: lit ? 1 : 0,
+          }}
+        />
+      )}
       <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
       <MatchGoals
         goals1={result.goalsPlayer1}
@@ -138,6 +158,38 @@ export function ResultItem(props: {
       <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
     </button>
   );
+}, sameResultItem);
+
+function sameResultItem(a: ResultItemProps, b: ResultItemProps): boolean {
+  return (
+    a.lit === b.lit &&
+    a.index === b.index &&
+    a.stateColors === b.stateColors &&
+    a.params === b.params &&
+    a.showHalfTime === b.showHalfTime &&
+    (a.result === b.result || a.result.equals(b.result))
+  );
+}
+
+/**
+ * The route values of the live results' matches, one per match and season for as long as the live
+ * data lasts, so that opening a match again finds the match data read the time before (the match's
+ * read is keyed by the value) instead of reading and keeping it once more.
+ */
+const matchParams = new WeakMap<LiveTickerLiveData, Map<string, MatchPageParameters>>();
+function paramsOf(data: LiveTickerLiveData, matchId: number, season: number): MatchPageParameters {
+  let known = matchParams.get(data);
+  if (!known) {
+    known = new Map();
+    matchParams.set(data, known);
+  }
+  const key = `${season}:${matchId}`;
+  let params = known.get(key);
+  if (!params) {
+    params = new MatchPageParameters(matchId, season);
+    known.set(key, params);
+  }
+  return params;
 }
 
 export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
@@ -161,11 +213,11 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
         {results.map((r, i) => (
           <ResultItem
             key={r.matchId ?? i}
-            minute={minute}
+            lit={r.minute === minute && minute > 0}
             index={i}
             result={r}
             stateColors={stateColors}
-            season={season}
+            params={data && r.matchId !== undefined ? paramsOf(data, r.matchId, season) : undefined}
             showHalfTime={showHalfTime}
           />
         ))}
@@ -173,6 +225,9 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
     </div>
   );
 }
+
+// A row is drawn anew only when what it shows changed.
+const LiveTableItem = memo(TableItem);
 
 export function LiveMatchdayTable({ minute }: { minute: number }) {
   const colors = useWatch(myColorProvider);
@@ -187,7 +242,7 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
       <FullWidthBox padding={0}>
         <TableTablehead />
         {rows.map((r, i) => (
-          <TableItem
+          <LiveTableItem
             key={r.userId}
             index={i}
             stateColors={colors.value}
@@ -208,10 +263,19 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
   );
 }
 
+/** The live lists at the shown minute: only they follow the clock's minute. */
+function AtShownMinute({ maxMinutes, tab, season }: { maxMinutes: number; tab: number; season: number }) {
+  const minute = shownMinute(useWatch(livePlayedMinuteProvider), maxMinutes);
+  return tab === 0 ? (
+    <LiveMatchdayResults season={season} minute={minute} />
+  ) : (
+    <LiveMatchdayTable minute={minute} />
+  );
+}
+
 export function LivePage() {
   const container = useContainer();
   const table = useWatch(matchdayTableProvider);
-  const playedMinute = useWatch(livePlayedMinuteProvider);
   const halfTime = useWatch(liveHalfTimeBreakProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const selection = useWatch(leaguesServiceProvider(true));
@@ -221,7 +285,6 @@ export function LivePage() {
     () => () => container.read(liveTickerServiceProvider.notifier).endHalfTimeBreak(),
   );
   useClockMaximum(live.maxMinutes, 0);
-  const minute = shownMinute(playedMinute, live.maxMinutes);
   let body;
   if (table.status === 'error') {
     body = (
@@ -232,17 +295,18 @@ export function LivePage() {
   } else if (table.status !== 'data') {
     body = <Loading />;
   } else {
-    const views = [
-      <LiveMatchdayResults key="results" season={selection.leagueParameterSet.season} minute={minute} />,
-      <LiveMatchdayTable key="table" minute={minute} />,
-    ];
     body = (
       <>
         <SelectedLeagueView isLive />
         {halfTime && <HalfTimeView onEnd={endBreak} />}
         <QenTabBar tabs={LIVE_TABS} controller={tabs} />
         <div className={styles.views} role="tabpanel">
-          {views[index]}
+          <AtShownMinute
+            key={index}
+            maxMinutes={live.maxMinutes}
+            tab={index}
+            season={selection.leagueParameterSet.season}
+          />
         </div>
       </>
     );
