@@ -46,38 +46,16 @@ function ticker(seconds: number, paused: boolean, duration: number): LiveTicker 
   });
 }
 
-/** A 2D context that counts the discs drawn since the last clear, by radius. */
-class DiscCounter {
-  discs: number[] = [];
-  fills: string[] = [];
-  fillStyle = '';
-  clearRect(): void {
-    this.discs = [];
-    this.fills = [];
-  }
-  setTransform(): void {}
-  beginPath(): void {}
-  arc(_x: number, _y: number, r: number): void {
-    this.discs.push(r);
-  }
-  fill(): void {
-    this.fills.push(this.fillStyle);
-  }
-  get dots(): number {
-    return this.discs.filter((r) => r === 2).length;
-  }
-}
+/** The ring's dots shown. */
+const dots = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-dot]')].filter((d) => d.style.visibility === 'visible')
+    .length;
 
 let container: Container;
 let held: HeldTicker;
-let ctx: DiscCounter;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ctx = new DiscCounter();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ctx as unknown as CanvasRenderingContext2D,
-  );
   held = new HeldTicker();
   container = new Container({ overrides: [liveTickerServiceProvider.overrideWith(() => held)] });
 });
@@ -105,37 +83,39 @@ describe('the clock', () => {
     put({ seconds: 3 * 60 + 21 });
     expect(clock()).toHaveAccessibleName("3'");
     expect(clock()).toHaveTextContent("3'");
-    expect(ctx.dots).toBe(5);
-    // The white ring and the coloured disc under the dots.
-    expect(ctx.discs.filter((r) => r !== 2)).toEqual([38, 28]);
-    expect(ctx.fills.slice(0, 2)).toEqual(['#FFFFFF', '#AA0000']);
+    expect(dots()).toBe(5);
+    put({ seconds: 3 * 60 + 59 });
+    expect(dots()).toBe(14);
+    put({ seconds: 4 * 60 + 3 });
+    expect(clock()).toHaveAccessibleName("4'");
+    expect(dots()).toBe(0);
   });
 
   it('runs the counter on between ticks at the match speed and stands while paused', () => {
     show();
     put({ seconds: 120, duration: 45 });
-    expect(ctx.dots).toBe(0);
+    expect(dots()).toBe(0);
     // 500 ms a counter second at speed 45: four of them give the first dot.
     vi.advanceTimersByTime(1999);
-    expect(ctx.dots).toBe(0);
+    expect(dots()).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(ctx.dots).toBe(1);
+    expect(dots()).toBe(1);
     put({ seconds: 124, duration: 45, paused: true });
     vi.advanceTimersByTime(10_000);
-    expect(ctx.dots).toBe(1);
+    expect(dots()).toBe(1);
   });
 
   it.each([
     [97 * 60 + 20, "96'", 0],
     [96 * 60 + 20, "96'", 5],
-  ])('at %i seconds with maximum 96 shows %s with %i dots', (seconds, text, dots) => {
+  ])('at %i seconds with maximum 96 shows %s with %i dots', (seconds, text, shown) => {
     show();
     put({ seconds, max: 96, paused: true });
     expect(clock()).toHaveTextContent(text);
-    expect(ctx.dots).toBe(dots);
+    expect(dots()).toBe(shown);
   });
 
-  it('repaints in a new colour and stops its timer when it leaves', () => {
+  it('keeps its dots in a new colour and stops its timer when it leaves', () => {
     const view = show();
     put({ seconds: 8 });
     view.rerender(
@@ -143,7 +123,8 @@ describe('the clock', () => {
         <Clock color="#00AA00" />
       </RegistryScope>,
     );
-    expect(ctx.fills).toEqual(['#FFFFFF', '#00AA00', '#00AA00', '#00AA00']);
+    expect(dots()).toBe(2);
+    expect(clock().firstElementChild).toHaveStyle({ color: '#00AA00' });
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

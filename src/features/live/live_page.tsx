@@ -27,6 +27,7 @@ import { TeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
 import { liveResult, type LiveTickerLiveData } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
+import { useOpacityFade } from './opacity_fader';
 import {
   liveHalfTimeBreakProvider,
   liveHalfTimeReachedProvider,
@@ -42,6 +43,8 @@ export const LIVE_TABS = [
 export const LIVE_MATCH_LOCATION = '/live/match';
 const TINT_ALPHA = 20;
 const LIT_ALPHA = 80;
+/** A lit result's fade in and out. */
+const LIT_FADE_MS = 1000;
 
 /** The minute the live lists show: the played one, at most the last the data covers. */
 export function shownMinute(playedMinute: number | undefined, maxMinutes: number): number {
@@ -121,6 +124,8 @@ export interface ResultItemProps {
 export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
   const { lit, index, result, stateColors, params, showHalfTime } = props;
   const router = useRouter();
+  const litLayer = useRef<HTMLSpanElement>(null);
+  useOpacityFade(litLayer, lit, LIT_FADE_MS);
   const primary = stateColors?.colorPrimary;
   const tintAlpha = index % 2 === 0 ? TINT_ALPHA : 0;
   const open = () => {
@@ -135,16 +140,15 @@ export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
       data-lit={lit || undefined}
       onClick={open}
     >
-      {primary !== undefined && (
-        <span
-          aria-hidden="true"
-          className={styles.resultLit}
-          style={{
-            background: colorToCss(withAlpha(primary, litLayerAlpha(tintAlpha))),
-            opacity: lit ? 1 : 0,
-          }}
-        />
-      )}
+      <span
+        ref={litLayer}
+        aria-hidden="true"
+        className={styles.resultLit}
+        style={{
+          background:
+            primary === undefined ? 'transparent' : colorToCss(withAlpha(primary, litLayerAlpha(tintAlpha))),
+        }}
+      />
       <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
       <MatchGoals
         goals1={result.goalsPlayer1}
@@ -167,7 +171,8 @@ function sameResultItem(a: ResultItemProps, b: ResultItemProps): boolean {
     a.stateColors === b.stateColors &&
     a.params === b.params &&
     a.showHalfTime === b.showHalfTime &&
-    (a.result === b.result || a.result.equals(b.result))
+    // A result stays the same record while its match's score does.
+    a.result === b.result
   );
 }
 
@@ -192,6 +197,9 @@ function paramsOf(data: LiveTickerLiveData, matchId: number, season: number): Ma
   return params;
 }
 
+// One element, so that a new minute leaves the head row be.
+const RESULTS_HEAD = <ResultsTablehead />;
+
 export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
   const colors = useWatch(myColorProvider);
   const showHalfTime = useWatch(liveHalfTimeReachedProvider);
@@ -209,7 +217,7 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
   return (
     <div className={styles.list} data-testid="live-results">
       <FullWidthBox padding={0}>
-        <ResultsTablehead />
+        {RESULTS_HEAD}
         {results.map((r, i) => (
           <ResultItem
             key={r.matchId ?? i}
@@ -228,6 +236,7 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
 
 // A row is drawn anew only when what it shows changed.
 const LiveTableItem = memo(TableItem);
+const TABLE_HEAD = <TableTablehead />;
 
 export function LiveMatchdayTable({ minute }: { minute: number }) {
   const colors = useWatch(myColorProvider);
@@ -240,7 +249,7 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
   return (
     <div className={styles.list} data-testid="live-table">
       <FullWidthBox padding={0}>
-        <TableTablehead />
+        {TABLE_HEAD}
         {rows.map((r, i) => (
           <LiveTableItem
             key={r.userId}

@@ -20,6 +20,7 @@ import type { NavigationShell } from '../../platform/router/route_config';
 import { useRouter } from '../../platform/router/router_context';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
 import { Clock } from './clock';
+import { opacityFader } from './opacity_fader';
 import { liveControlsProvider, liveTickerServiceProvider } from './live_ticker_api_provider';
 import styles from './live.module.css';
 
@@ -32,38 +33,6 @@ const SPEED_DIVISIONS = 17;
 
 /** The live sign's fade between lit and dark. */
 export const SIGN_FADE_MS = 500;
-const SIGN_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-
-/**
- * Fades `el` to lit (opacity 1) or dark (0) over SIGN_FADE_MS. One animation serves every fade: it
- * runs forward to light the sign and backward to dim it, turning from where it stands, and it
- * sends no events. Without animations (jsdom) the opacity is set at once.
- */
-export function signFader(el: HTMLElement): { set(lit: boolean): void; dispose(): void } {
-  if (typeof el.animate !== 'function') {
-    return {
-      set: (lit) => {
-        el.style.opacity = lit ? '1' : '0';
-      },
-      dispose: () => {},
-    };
-  }
-  let fade: Animation | undefined;
-  return {
-    set: (lit) => {
-      if (!fade) {
-        // The first value shows at once.
-        fade = el.animate(SIGN_KEYFRAMES, { duration: SIGN_FADE_MS, fill: 'both' });
-        fade.pause();
-        fade.currentTime = lit ? SIGN_FADE_MS : 0;
-        fade.playbackRate = lit ? 1 : -1;
-        return;
-      }
-      if (fade.playbackRate > 0 !== lit) fade.reverse();
-    },
-    dispose: () => fade?.cancel(),
-  };
-}
 
 /**
  * The blinking live sign: shown while the ticker runs, lit on an odd tick and dark on an even one.
@@ -75,7 +44,7 @@ export function LiveSign() {
   useLayoutEffect(() => {
     const el = sign.current;
     if (!el) return;
-    const fader = signFader(el);
+    const fader = opacityFader(el, SIGN_FADE_MS);
     let lit: boolean | undefined;
     const stop = container.listen(
       liveTickerServiceProvider,
