@@ -177,6 +177,40 @@ test('sixty ticks reload six times; pause, the speed sheet and leave are saved',
   expect((await dev.log(GET_STATE)).length).toBe(after);
 });
 
+test('the live sign is lit on an odd tick and dark on an even one, fading over half a second', async ({
+  page,
+  dev,
+}) => {
+  // At speed 90 a run from second 0 gains one second a period: the seconds are the tick's count.
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+  const sign = page.getByTestId('live-sign');
+  /** The sign's opacity once its fade (in real time) has ended. */
+  const settledOpacity = async () => {
+    await expect
+      .poll(() => sign.evaluate((el) => el.getAnimations().every((a) => a.playState !== 'running')))
+      .toBe(true);
+    return Number(await sign.evaluate((el) => getComputedStyle(el).opacity));
+  };
+  const seen: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    await ticks(page, 1);
+    seen.push(await settledOpacity());
+  }
+  expect(seen.map((o) => Math.abs(o - seen[0]!))).toEqual([0, 1, 0, 1]);
+  expect(
+    await sign.evaluate((el) => el.getAnimations().map((a) => a.effect?.getComputedTiming().duration)),
+  ).toEqual([500]);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await saves(dev)).at(-1)?.liveTickerIsPaused).toBe(1);
+  const tick = (await saves(dev)).at(-1)?.liveTickerPlayedSeconds ?? 0;
+  expect(seen.at(-1)).toBe(tick % 2);
+  await expect(sign).toHaveCount(0);
+  await expect(page.getByTestId('live-paused')).toBeVisible();
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await ticks(page, 1);
+  expect(await settledOpacity()).toBe((tick + 1) % 2);
+});
+
 test('results follow the minute and light a fresh goal; the table marks the own club and leads nowhere', async ({
   page,
   dev,
