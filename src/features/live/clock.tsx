@@ -61,7 +61,10 @@ export function Clock({ color }: { color: string }) {
         minute = f.minute;
         const label = `${f.minute}'`;
         box.current?.setAttribute('aria-label', label);
-        if (text.current) text.current.textContent = label;
+        // The text node is changed in place: a new node would be laid out anew.
+        const node = text.current?.firstChild;
+        if (node) node.nodeValue = label;
+        else if (text.current) text.current.textContent = label;
       }
       new SingleCardPainter(f.second, f.running).paint({ dots });
     });

@@ -85,7 +85,16 @@ export function Loading() {
   );
 }
 
-function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; userId: number }) {
+// Memoised: a row that only lights up or fades leaves its teams be.
+const ResultTeam = memo(function ResultTeam({
+  name,
+  badge,
+  userId,
+}: {
+  name: string;
+  badge: BadgeRef;
+  userId: number;
+}) {
   return (
     <TeamTeaser
       teamName={name}
@@ -98,7 +107,7 @@ function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; us
       clickable={false}
     />
   );
-}
+});
 
 /** The lit row's layer: the alpha over the row's own tint that together give the lit colour. */
 export function litLayerAlpha(tintAlpha: number): number {
@@ -117,9 +126,10 @@ export interface ResultItemProps {
 }
 
 /**
- * One live result. The row lies on its tint (every other row); a lit row fades in, over a second, a
- * layer in the state colour that makes the lit colour together with the tint, and fades it out
- * when the minute moves on. The fade changes that layer's opacity alone.
+ * One live result, drawn anew only when one of its values changes (a result stays the same record
+ * while its match's score does). The row lies on its tint (every other row); a lit row fades in,
+ * over a second, a layer in the state colour that makes the lit colour together with the tint, and
+ * fades it out when the minute moves on. The fade changes that layer's opacity alone.
  */
 export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
   const { lit, index, result, stateColors, params, showHalfTime } = props;
@@ -162,19 +172,7 @@ export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
       <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
     </button>
   );
-}, sameResultItem);
-
-function sameResultItem(a: ResultItemProps, b: ResultItemProps): boolean {
-  return (
-    a.lit === b.lit &&
-    a.index === b.index &&
-    a.stateColors === b.stateColors &&
-    a.params === b.params &&
-    a.showHalfTime === b.showHalfTime &&
-    // A result stays the same record while its match's score does.
-    a.result === b.result
-  );
-}
+});
 
 /**
  * The route values of the live results' matches, one per match and season for as long as the live
