@@ -265,3 +265,24 @@ test('the live match page adds the entries of each new minute on top', async ({ 
   await expect(entries.nth((await count()) - shown)).toHaveText(top ?? '');
   await page.screenshot({ path: `${SHOTS}/live_match.png` });
 });
+
+test('a live match opened again shows the match read before; another match is read anew', async ({
+  page,
+  dev,
+}) => {
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 20 } });
+  const reads = async () => (await dev.log('/apiv1/match')).filter((e) => e.path === '/apiv1/match');
+  const open = async (n: number) => {
+    await page.getByTestId('live-result').nth(n).click();
+    await expect(page.getByTestId('live-match-score')).toBeVisible();
+    await ticks(page, 2);
+    await page.getByRole('button', { name: 'Zurück' }).first().click();
+    await expect(page.getByTestId('live-results')).toBeVisible();
+  };
+  await open(2);
+  await open(2);
+  await open(2);
+  expect(await reads()).toHaveLength(1);
+  await open(4);
+  expect(await reads()).toHaveLength(2);
+});
