@@ -112,6 +112,16 @@ for (const duration of [90, 45]) {
     }
     const base = mean(paused.map((p) => p.ms));
     const perTick = mean(running.map((r) => r.ms)) - base;
+    // The same without the dearest tenth of either kind of step: the machine's other work, which
+    // lands on a few steps, weighs less in it.
+    const trimmed = (xs: Step[]) =>
+      mean(
+        xs
+          .map((x) => x.ms)
+          .sort((a, b) => a - b)
+          .slice(0, -xs.length / 10),
+      );
+    const perTickTrimmed = trimmed(running) - trimmed(paused);
     // A step that moves the minute, against the paused steps at the same place in the reload cycle.
     const pausedAt = (place: number) => mean(paused.filter((p) => p.place === place).map((p) => p.ms));
     const minuteTicks = running.filter((r) => r.to !== r.from).map((r) => r.ms - pausedAt(r.place));
@@ -119,6 +129,7 @@ for (const duration of [90, 45]) {
     figures[`d${duration}`] = {
       ticks: STEPS,
       perTickMs: Number(perTick.toFixed(3)),
+      perTickTrimmedMs: Number(perTickTrimmed.toFixed(3)),
       targetPerTickMs: 2,
       minuteTickMs: Number(minuteTick.toFixed(3)),
       minuteTicksMs: minuteTicks.map((m) => Number(m.toFixed(3))),

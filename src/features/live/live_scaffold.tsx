@@ -44,7 +44,7 @@ export function LiveSign() {
   useLayoutEffect(() => {
     const el = sign.current;
     if (!el) return;
-    const fader = opacityFader(el, SIGN_FADE_MS);
+    const fader = opacityFader(el, { durationMs: SIGN_FADE_MS, often: true });
     let lit: boolean | undefined;
     const stop = container.listen(
       liveTickerServiceProvider,

@@ -1,8 +1,7 @@
-// A fade of one element between opacity 0 and 1, as an animation of the element's own that runs
-// forward to show it and backward to hide it, turning from where it stands. It changes nothing but
-// the element's opacity (no repaint when the element has a layer of its own) and, unlike a CSS
-// transition, sends no events through the page. Without animations (jsdom) the opacity is set at
-// once.
+// A fade of one element between opacity 0 and 1 on an animation of the element's own, which changes
+// nothing but the opacity (no repaint) and, unlike a CSS transition, sends no events through the
+// page. A change during a fade turns it back from where it stands. Without animations (jsdom) the
+// opacity is set at once.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 export interface OpacityFader {
@@ -11,17 +10,33 @@ export interface OpacityFader {
   dispose(): void;
 }
 
-const KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+export interface FadeOptions {
+  readonly durationMs: number;
+  /**
+   * The element fades all the time and keeps a layer of its own: one animation serves every fade,
+   * and it holds the value between fades. Otherwise a fade's animation ends with the fade and the
+   * element rests on its own opacity, so that between fades it needs no layer of its own.
+   */
+  readonly often: boolean;
+}
 
-export function opacityFader(el: HTMLElement, durationMs: number): OpacityFader {
+const KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const opacity = (on: boolean) => (on ? '1' : '0');
+
+export function opacityFader(el: HTMLElement, { durationMs, often }: FadeOptions): OpacityFader {
   if (typeof el.animate !== 'function') {
     return {
       set: (on) => {
-        el.style.opacity = on ? '1' : '0';
+        el.style.opacity = opacity(on);
       },
       dispose: () => {},
     };
   }
+  return often ? heldFader(el, durationMs) : restingFader(el, durationMs);
+}
+
+/** One animation for every fade, held at its end between fades. */
+function heldFader(el: HTMLElement, durationMs: number): OpacityFader {
   let fade: Animation | undefined;
   return {
     set: (on) => {
@@ -38,13 +53,43 @@ export function opacityFader(el: HTMLElement, durationMs: number): OpacityFader 
   };
 }
 
-/** Fades the element of `ref` to `on` whenever `on` changes, over `durationMs`. */
+/** An animation for each fade; the element's own opacity is the fade's end all along. */
+function restingFader(el: HTMLElement, durationMs: number): OpacityFader {
+  let fade: Animation | undefined;
+  let target: boolean | undefined;
+  return {
+    set: (on) => {
+      if (on === target) return;
+      const first = target === undefined;
+      target = on;
+      el.style.opacity = opacity(on);
+      if (first) return;
+      if (fade) {
+        fade.reverse();
+        return;
+      }
+      const started = el.animate([{ opacity: opacity(!on) }, { opacity: opacity(on) }], durationMs);
+      fade = started;
+      // Its promise rather than a finish listener: the page keeps no listener for a fade. A
+      // cancelled fade rejects it.
+      started.finished.then(
+        () => {
+          if (fade === started) fade = undefined;
+        },
+        () => {},
+      );
+    },
+    dispose: () => fade?.cancel(),
+  };
+}
+
+/** Fades the element of `ref` to `on` whenever `on` changes. */
 export function useOpacityFade(ref: RefObject<HTMLElement | null>, on: boolean, durationMs: number): void {
   const fader = useRef<OpacityFader | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const f = opacityFader(el, durationMs);
+    const f = opacityFader(el, { durationMs, often: false });
     fader.current = f;
     return () => {
       f.dispose();
