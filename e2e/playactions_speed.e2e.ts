@@ -2,13 +2,21 @@
 // through the DevTools protocol, real time (no fake clock, which would fake the frame callbacks).
 // Measured as the gaps between animation frames: expanding the first card (four triggers) over its
 // 600 ms, and dragging the minute range slider to and fro for two seconds, beside a second of the
-// tab at rest and the script time of the longest frames (a loaded machine stretches frames whose
-// own work is short). The figures go to
-// test-results/playactions_speed.json with the target (no frame over 50 ms); the test fails only
-// well past it, since other work on the machine slows runs down. PLAYACTIONS_SPEED_CPU sets another
-// slowdown (1 for the figures of an unthrottled run).
+// tab at rest and, of the longest frames, the time their scripts ran and the time of their style
+// and layout (a loaded machine stretches frames whose own work is short).
+//
+// Every part starts from a settled page (its pictures, fonts and the code fetched ahead in, the
+// frames steady), and what the test waits for inside a measured stretch it waits for in the page:
+// the test driver's own polls (an accessibility snapshot for every failed visibility check) would
+// otherwise run in the frames measured. The pointer rests on the card before the tap, as a finger
+// does not hover.
+//
+// The figures go to test-results/playactions_speed.json with the target (no frame over 50 ms); the
+// test fails only well past it, since other work on the machine slows runs down.
+// PLAYACTIONS_SPEED_CPU sets another slowdown (1 for the figures of an unthrottled run);
+// PLAYACTIONS_SPEED_TRACE names a file for a performance trace of the measured stretches.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
 
@@ -17,23 +25,40 @@ const FRAME_TARGET_MS = 50;
 const P95_SLACK = 3;
 const LARGEST_SLACK = 12;
 const CPU_SLOWDOWN = Number(process.env.PLAYACTIONS_SPEED_CPU ?? 4);
+const TRACE = process.env.PLAYACTIONS_SPEED_TRACE;
 const DRAG_MS = 2000;
+const EXPAND_WATCH_MS = 800;
+
+// Playwright's own trace takes a snapshot of the whole page before and after every action, a tap
+// or a pointer move included: in the frames measured.
+test.use({ trace: 'off' });
 
 interface Figures {
   largestFrameMs: number;
   p95FrameMs: number;
   frames: number;
-  /** The most script time of one long frame. */
+  /** Of the long frames: the most time their scripts ran. */
   largestScriptMs: number;
+  /** Of the long frames: the most time their style and layout took. */
+  largestLayoutMs: number;
 }
 
+interface LongFrame {
+  at: number;
+  scriptMs: number;
+  layoutMs: number;
+}
+
+type Recorded = { frameTimes: number[]; longFrames: LongFrame[] };
+
 /**
- * Records every frame's time, and of each long animation frame the time its scripts ran: on a busy
- * machine a frame can be long while the page's own work in it is short.
+ * Records every frame's time, and of each long animation frame the time its scripts ran and the
+ * time of its style and layout: on a busy machine a frame can be long while the page's own work in
+ * it is short.
  */
 async function installFrameRecorder(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { frameTimes: number[]; longFrames: { at: number; scriptMs: number }[] };
+    const w = window as unknown as Recorded;
     w.frameTimes = [];
     w.longFrames = [];
     const tick = (t: number) => {
@@ -41,21 +66,30 @@ async function installFrameRecorder(page: Page): Promise<void> {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    type LongFrame = PerformanceEntry & { scripts: { duration: number }[] };
+    type Entry = PerformanceEntry & { styleAndLayoutStart: number; scripts: { duration: number }[] };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as LongFrame[]) {
-        w.longFrames.push({ at: e.startTime, scriptMs: e.scripts.reduce((sum, x) => sum + x.duration, 0) });
+      for (const e of list.getEntries() as Entry[]) {
+        w.longFrames.push({
+          at: e.startTime,
+          scriptMs: e.scripts.reduce((sum, x) => sum + x.duration, 0),
+          layoutMs: e.styleAndLayoutStart > 0 ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        });
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   });
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
 const round = (v: number) => Math.round(v * 10) / 10;
 
 async function framesBetween(page: Page, from: number, to: number): Promise<Figures> {
-  const times = await page.evaluate(
-    ([a, b]) => (window as unknown as { frameTimes: number[] }).frameTimes.filter((t) => t >= a && t <= b),
+  const { times, long } = await page.evaluate(
+    ([a, b]) => {
+      const w = window as unknown as Recorded;
+      return {
+        times: w.frameTimes.filter((t) => t >= a && t <= b),
+        long: w.longFrames.filter((f) => f.at >= a && f.at <= b),
+      };
+    },
     [from, to] as const,
   );
   const deltas = times
@@ -63,24 +97,79 @@ async function framesBetween(page: Page, from: number, to: number): Promise<Figu
     .map((t, i) => t - (times[i] as number))
     .sort((x, y) => x - y);
   const p95 = deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))] ?? 0;
-  const scripts = await page.evaluate(
-    ([a, b]) =>
-      (window as unknown as { longFrames: { at: number; scriptMs: number }[] }).longFrames
-        .filter((f) => f.at >= a && f.at <= b)
-        .map((f) => f.scriptMs),
-    [from, to] as const,
-  );
   return {
     largestFrameMs: round(deltas.at(-1) ?? 0),
     p95FrameMs: round(p95),
     frames: deltas.length,
-    largestScriptMs: round(Math.max(0, ...scripts)),
+    largestScriptMs: round(Math.max(0, ...long.map((f) => f.scriptMs))),
+    largestLayoutMs: round(Math.max(0, ...long.map((f) => f.layoutMs))),
   };
 }
+
+/**
+ * Waits in the page until nothing has been fetched for a second and the last 30 frames each came
+ * within 20 ms (at least `minMs` from now): the pictures, fonts and the code fetched ahead are in.
+ */
+async function settle(page: Page, minMs: number): Promise<void> {
+  await page.evaluate(
+    (min) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let calm = 0;
+        const check = (t: number) => {
+          calm = t - last < 20 ? calm + 1 : 0;
+          last = t;
+          const fetched = performance
+            .getEntriesByType('resource')
+            .reduce((m, e) => Math.max(m, (e as PerformanceResourceTiming).responseEnd), 0);
+          if (calm >= 30 && t - fetched > 1000 && t - start > min) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    minMs,
+  );
+}
+
+/**
+ * Runs an expression in the page straight through the DevTools protocol: inside a measured stretch,
+ * since Playwright's own evaluation wraps every call in its script of a few milliseconds.
+ */
+async function inPage(cdp: CDPSession, expression: string): Promise<unknown> {
+  const r = (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
+    result: { value?: unknown };
+    exceptionDetails?: { text: string };
+  };
+  if (r.exceptionDetails) throw new Error(r.exceptionDetails.text);
+  return r.result.value;
+}
+
+const pageNow = async (cdp: CDPSession) => Number(await inPage(cdp, 'performance.now()'));
+
+/**
+ * Waits in the page until an element matches `selector`, then `ms` longer. It only looks for the
+ * element: asking for its size would lay the page out in the middle of a frame.
+ */
+const shownInPage = (cdp: CDPSession, selector: string, ms: number) =>
+  inPage(
+    cdp,
+    `new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector(${JSON.stringify(selector)})) setTimeout(resolve, ${ms});
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`,
+  );
+
+/** Sleeps in the page. */
+const pause = (cdp: CDPSession, ms: number) => inPage(cdp, `new Promise((r) => setTimeout(r, ${ms}))`);
 
 test('expanding a card and dragging the minute slider stay smooth on a four times slower CPU', async ({
   page,
   dev,
+  browser,
 }) => {
   test.setTimeout(120_000);
   await noLiveTickerQuestion(dev);
@@ -99,19 +188,26 @@ test('expanding a card and dragging the minute slider stay smooth on a four time
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The pointer rests on the first card's texts before anything is measured.
+  const first = page.getByTestId('playaction').first();
+  const opener = first.getByRole('button', { expanded: false });
+  const at = await opener.boundingBox();
+  if (!at) throw new Error('card not on screen');
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await settle(page, 2500);
+  if (TRACE) await browser.startTracing(page, { path: TRACE, screenshots: false });
 
   // The tab at rest, for comparison: what frames cost on this machine without any input.
-  const idleFrom = await now(page);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
-  const idle = await framesBetween(page, idleFrom, await now(page));
+  const idleFrom = await pageNow(cdp);
+  await pause(cdp, 1000);
+  const idle = await framesBetween(page, idleFrom, await pageNow(cdp));
 
-  // Expanding: from the tap to the end of the 600 ms growth.
-  const first = page.getByTestId('playaction').first();
-  const expandFrom = await now(page);
-  await first.getByRole('button', { expanded: false }).click();
-  await expect(first.getByTestId('minute-editor')).toBeVisible();
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 800)));
-  const expand = await framesBetween(page, expandFrom, await now(page));
+  // Expanding: from the tap to past the end of the 600 ms growth.
+  const expandFrom = await pageNow(cdp);
+  await page.mouse.down();
+  await page.mouse.up();
+  await shownInPage(cdp, '[data-testid="playaction"] [data-testid="minute-editor"]', EXPAND_WATCH_MS);
+  const expand = await framesBetween(page, expandFrom, await pageNow(cdp));
   const triggers = await first
     .getByTestId('triggers')
     .locator('[data-part="border-header-container"]')
@@ -124,16 +220,21 @@ test('expanding a card and dragging the minute slider stay smooth on a four time
   if (!track || !box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
+  await settle(page, 0);
+  const dragFrom = await pageNow(cdp);
+  const dragStart = Date.now();
   await page.mouse.down();
-  const dragFrom = await now(page);
   let moves = 0;
-  for (let right = true; (await now(page)) - dragFrom < DRAG_MS; right = !right) {
+  for (let right = true; Date.now() - dragStart < DRAG_MS; right = !right) {
     const x = right ? track.x + track.width - 2 : track.x + track.width * 0.55;
     await page.mouse.move(x, y, { steps: 10 });
     moves += 10;
   }
   await page.mouse.up();
-  const drag = await framesBetween(page, dragFrom, await now(page));
+  // The release's own frames.
+  await pause(cdp, 300);
+  const drag = await framesBetween(page, dragFrom, await pageNow(cdp));
+  if (TRACE) await browser.stopTracing();
   await expect.poll(async () => (await dev.log('/apiv1/team/playactions/trigger/update')).length).toBe(1);
 
   const figures = {
