@@ -15,9 +15,11 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { CSS } from '@dnd-kit/utilities';
 import {
   memo,
-  startTransition,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type MouseEvent,
@@ -43,16 +45,19 @@ import { hapticImpact } from '../../../../platform/device/haptics';
 import { translate, useTr } from '../../../../platform/i18n/i18n';
 import { useContainer, useListen, useWatch } from '../../../../platform/registry/react';
 import type { Container } from '../../../../platform/registry/registry';
+import { lineupsServiceProvider } from '../../lineup/lineup_api_provider';
+import { teamServiceProvider } from '../../overview/team_api_provider';
+import { useCardGrowth, type GrowthRefs } from './card_growth';
 import { fire, service } from './playaction_parts';
 import { PlayactionEntryFullView } from './playaction_entry_full';
 import styles from './playactions.module.css';
 import { playactionsServiceProvider } from './playactions_provider';
 
-/** How long a card takes to expand or collapse. */
-export const EXPAND_MS = 600;
 /** A long press of this length starts a drag; moving further first scrolls instead. */
 const DRAG_PRESS_MS = 500;
 const DRAG_TOLERANCE_PX = 8;
+/** One object for every build: a new one would give the drag context new sensors, and every card with it. */
+const DRAG_SENSOR_OPTIONS = { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } };
 
 /** The card's action summary: the actions' display names, translated, joined with " / ". */
 export function actionSummary(macro: Macro, tr: (key: string) => string): string {
@@ -64,6 +69,9 @@ export function actionSummary(macro: Macro, tr: (key: string) => string): string
     .join(' / ');
 }
 
+/** A drag starts with a light impulse. */
+const onDragStart = () => hapticImpact();
+
 function tellFailure(container: Container): void {
   void showHtmlDialogModal(container, translate('common.sorry'), {
     text: translate('playactions.error.change'),
@@ -74,7 +82,6 @@ function tellFailure(container: Container): void {
 
 export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
   const tacticId = tactic.tacticId;
-  const { tr } = useTr();
   const container = useContainer();
   const provider = playactionsServiceProvider(tacticId);
   const state = useWatch(provider);
@@ -82,16 +89,14 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
   useListen(provider, (previous, next) => {
     if (previous && next.writeFailures > previous.writeFailures) tellFailure(container);
   });
+  // What the editors and the summary show besides the play actions starts loading with the tab, so
+  // that the first card opened draws its editor once, not again when these arrive.
+  useEffect(() => {
+    container.read(lineupsServiceProvider);
+    container.read(teamServiceProvider);
+  }, [container]);
   print('BUILD PLAYACTIONS');
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-  );
-  const macros = state.macros;
-  // The sortable list gets a new list of ids only when the ids change, not at every edit.
-  const idKey = macros?.map((m) => m.macroId).join(',') ?? '';
-  const ids = useMemo(() => (idKey === '' ? [] : idKey.split(',').map(Number)), [idKey]);
-  if (!macros && state.failed) {
+  if (!state.macros && state.failed) {
     return (
       <LoadErrorView
         message="playactions.error.load"
@@ -100,32 +105,59 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
       />
     );
   }
-  if (!macros || colors.status !== 'data') {
+  if (!state.macros || colors.status !== 'data') {
     return (
       <div className={styles.loading} data-testid="playactions-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
   }
-  const primary = colorToCss(colors.value.colorPrimary);
-  const opened = macros.some((m) => m.openend);
-  const onDragEnd = (e: DragEndEvent) => {
-    if (!e.over) return;
-    const from = macros.findIndex((m) => m.macroId === e.active.id);
-    const final = macros.findIndex((m) => m.macroId === e.over?.id);
-    if (from < 0 || final < 0 || from === final) return;
-    const positions = reorderedPriorities(macros.length, from, insertionPosition(from, final));
-    fire(service(container, tacticId).move(positions));
-  };
+  return <PlayactionsList tacticId={tacticId} color={colorToCss(colors.value.colorPrimary)} />;
+}
+
+interface PlayactionsListProps {
+  tacticId: number;
+  /** The state colour (CSS). */
+  color: string;
+}
+
+/**
+ * The add button and the drag context. It is drawn again only for another tactic or colour: the
+ * cards inside watch the play actions themselves, so that a change draws them and not the drag
+ * context around them.
+ */
+const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: PlayactionsListProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  const sensors = useSensors(
+    useSensor(MouseSensor, DRAG_SENSOR_OPTIONS),
+    useSensor(TouchSensor, DRAG_SENSOR_OPTIONS),
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const cover = useRef<HTMLDivElement>(null);
+  const growth = useMemo<GrowthRefs>(() => ({ list, cover }), []);
+  const onDragEnd = useCallback(
+    (e: DragEndEvent) => {
+      const macros = container.read(playactionsServiceProvider(tacticId)).macros ?? [];
+      if (!e.over) return;
+      const from = macros.findIndex((m) => m.macroId === e.active.id);
+      const final = macros.findIndex((m) => m.macroId === e.over?.id);
+      if (from < 0 || final < 0 || from === final) return;
+      const positions = reorderedPriorities(macros.length, from, insertionPosition(from, final));
+      fire(service(container, tacticId).move(positions));
+    },
+    [container, tacticId],
+  );
   return (
     <div
       className={styles.tab}
+      ref={list}
       data-testid="playactions"
-      style={{ '--state-color': primary } as CSSProperties}
+      style={{ '--state-color': color } as CSSProperties}
     >
       <div className={styles.listHeader}>
         <AddIconButton
-          color={primary}
+          color={color}
           label={tr('playactions.add')}
           onPressed={() => fire(service(container, tacticId).addMacro(tacticId))}
         />
@@ -133,25 +165,44 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
-        onDragStart={() => hapticImpact()}
+        onDragStart={onDragStart}
         onDragEnd={onDragEnd}
       >
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <div role="list" aria-label={tr('team.tactics.playactions')}>
-            {macros.map((m, k) => (
-              <PlayactionEntryView
-                key={m.macroId}
-                macro={m}
-                tacticId={tacticId}
-                position={k}
-                color={primary}
-                draggable={!opened}
-              />
-            ))}
-          </div>
-        </SortableContext>
+        <PlayactionCards tacticId={tacticId} color={color} growth={growth} />
       </DndContext>
+      <div className={styles.cover} ref={cover} aria-hidden="true" />
     </div>
+  );
+});
+
+/**
+ * The numbered cards. A tap on one draws that card at once; the others learn that a card is open
+ * (so none can be dragged) in a later render that input may interrupt, and the open card itself
+ * cannot be dragged from the start.
+ */
+function PlayactionCards({ tacticId, color, growth }: PlayactionsListProps & { growth: GrowthRefs }) {
+  const { tr } = useTr();
+  const macros = useWatch(playactionsServiceProvider(tacticId)).macros ?? [];
+  // The sortable list gets a new list of ids only when the ids change, not at every edit.
+  const idKey = macros.map((m) => m.macroId).join(',');
+  const ids = useMemo(() => (idKey === '' ? [] : idKey.split(',').map(Number)), [idKey]);
+  const anyOpen = useDeferredValue(macros.some((m) => m.openend));
+  return (
+    <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+      <div role="list" aria-label={tr('team.tactics.playactions')}>
+        {macros.map((m, k) => (
+          <PlayactionEntryView
+            key={m.macroId}
+            macro={m}
+            tacticId={tacticId}
+            position={k}
+            color={color}
+            draggable={!anyOpen && !m.openend}
+            growth={growth}
+          />
+        ))}
+      </div>
+    </SortableContext>
   );
 }
 
@@ -163,6 +214,7 @@ export interface PlayactionEntryViewProps {
   color: string;
   /** False while any card is expanded. */
   draggable: boolean;
+  growth: GrowthRefs;
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -174,24 +226,29 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
   position,
   color,
   draggable,
+  growth,
 }: PlayactionEntryViewProps) {
   const { tr } = useTr();
   const container = useContainer();
   const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: macro.macroId,
-    disabled: !draggable,
+    // Only the dragging: the cards stay drop targets, which spares the drag context a change.
+    disabled: { draggable: !draggable, droppable: false },
   });
-  // The editor stays while the card collapses, then goes.
-  const [shown, setShown] = useState(macro.openend);
-  useEffect(() => {
-    if (macro.openend) {
-      // Built in slices between frames, so that the growth starts smoothly.
-      startTransition(() => setShown(true));
-      return;
-    }
-    const timer = setTimeout(() => setShown(false), EXPAND_MS);
-    return () => clearTimeout(timer);
-  }, [macro.openend]);
+  const item = useRef<HTMLDivElement | null>(null);
+  const room = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const itemRef = useCallback(
+    (e: HTMLDivElement | null) => {
+      item.current = e;
+      setNodeRef(e);
+    },
+    [setNodeRef],
+  );
+  // The editor comes with the tap and stays while the card collapses.
+  const [kept, setKept] = useState(macro.openend);
+  if (macro.openend && !kept) setKept(true);
+  const drawn = useCardGrowth(macro.openend, { item, room, body }, growth, () => setKept(false));
   const s = () => service(container, tacticId);
   const rename = async () => {
     const title = translate('team.settings.rename');
@@ -208,7 +265,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
   };
   return (
     <div
-      ref={setNodeRef}
+      ref={itemRef}
       role="listitem"
       className={styles.item}
       data-dragging={isDragging}
@@ -275,14 +332,15 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
           />
         </span>
       </div>
-      <div className={styles.collapse} data-open={macro.openend}>
-        <div className={styles.collapseInner}>
-          {shown && (
+      <div className={styles.collapse} ref={room}>
+        <div ref={body}>
+          {(macro.openend || kept) && (
             <PlayactionEntryFullView
               tacticId={tacticId}
               macro={macro}
               color={color}
               conditionTypes={CONDITION_TYPES}
+              onDrawn={drawn}
             />
           )}
         </div>
