@@ -41,6 +41,8 @@ interface Figures {
   largestScriptMs: number;
   /** Of the long frames: the most time their style and layout took. */
   largestLayoutMs: number;
+  /** The frames over two frame intervals: when (ms from the stretch's start) and how long. */
+  slowFrames: [number, number][];
 }
 
 interface LongFrame {
@@ -92,10 +94,8 @@ async function framesBetween(page: Page, from: number, to: number): Promise<Figu
     },
     [from, to] as const,
   );
-  const deltas = times
-    .slice(1)
-    .map((t, i) => t - (times[i] as number))
-    .sort((x, y) => x - y);
+  const gaps = times.slice(1).map((t, i) => [t - from, t - (times[i] as number)] as const);
+  const deltas = gaps.map(([, d]) => d).sort((x, y) => x - y);
   const p95 = deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))] ?? 0;
   return {
     largestFrameMs: round(deltas.at(-1) ?? 0),
@@ -103,6 +103,7 @@ async function framesBetween(page: Page, from: number, to: number): Promise<Figu
     frames: deltas.length,
     largestScriptMs: round(Math.max(0, ...long.map((f) => f.scriptMs))),
     largestLayoutMs: round(Math.max(0, ...long.map((f) => f.layoutMs))),
+    slowFrames: gaps.filter(([, d]) => d > 34).map(([at, d]) => [Math.round(at), round(d)]),
   };
 }
 

@@ -156,10 +156,13 @@ export class PlayactionsNotifier extends Notifier<PlayactionsState> {
     return this.macros.some((m) => m.openend);
   }
 
-  /** The play action of `macroId` with one link changed, as an editor shows it before the answer. */
-  editLink(macroId: number, logicLinkId: number, edit: (link: LogicLink) => LogicLink): void {
+  /**
+   * The play action of `macroId` with links changed (each edit keyed by its link's id), as an
+   * editor shows it before the answer: one new state for all of them.
+   */
+  editLinks(macroId: number, edits: ReadonlyMap<number, (link: LogicLink) => LogicLink>): void {
     this.replaceMacro(macroId, (m) =>
-      m.copyWith({ logicLinks: m.logicLinks.map((l) => (l.logicLinkId === logicLinkId ? edit(l) : l)) }),
+      m.copyWith({ logicLinks: m.logicLinks.map((l) => edits.get(l.logicLinkId)?.(l) ?? l) }),
     );
   }
 
