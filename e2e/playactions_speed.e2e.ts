@@ -43,12 +43,19 @@ interface Figures {
   largestLayoutMs: number;
   /** The frames over two frame intervals: when (ms from the stretch's start) and how long. */
   slowFrames: [number, number][];
+  /** The long animation frames, for a look at what filled them. */
+  longFrames: LongFrame[];
 }
 
 interface LongFrame {
   at: number;
+  ms: number;
   scriptMs: number;
+  /** From the start of the frame's rendering (animation callbacks, style, layout, paint) to its end. */
+  renderMs: number;
   layoutMs: number;
+  /** The longest scripts: what started them, and how long they ran. */
+  scripts: string[];
 }
 
 type Recorded = { frameTimes: number[]; longFrames: LongFrame[] };
@@ -68,13 +75,24 @@ async function installFrameRecorder(page: Page): Promise<void> {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    type Entry = PerformanceEntry & { styleAndLayoutStart: number; scripts: { duration: number }[] };
+    type Entry = PerformanceEntry & {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: { duration: number; invoker: string }[];
+    };
+    const end = (e: Entry, from: number) => (from > 0 ? e.startTime + e.duration - from : 0);
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Entry[]) {
         w.longFrames.push({
           at: e.startTime,
+          ms: e.duration,
           scriptMs: e.scripts.reduce((sum, x) => sum + x.duration, 0),
-          layoutMs: e.styleAndLayoutStart > 0 ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          renderMs: end(e, e.renderStart),
+          layoutMs: end(e, e.styleAndLayoutStart),
+          scripts: [...e.scripts]
+            .sort((x, y) => y.duration - x.duration)
+            .slice(0, 3)
+            .map((x) => `${x.invoker}: ${Math.round(x.duration)}`),
         });
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
@@ -104,6 +122,14 @@ async function framesBetween(page: Page, from: number, to: number): Promise<Figu
     largestScriptMs: round(Math.max(0, ...long.map((f) => f.scriptMs))),
     largestLayoutMs: round(Math.max(0, ...long.map((f) => f.layoutMs))),
     slowFrames: gaps.filter(([, d]) => d > 34).map(([at, d]) => [Math.round(at), round(d)]),
+    longFrames: long.map((f) => ({
+      ...f,
+      at: Math.round(f.at - from),
+      ms: round(f.ms),
+      scriptMs: round(f.scriptMs),
+      renderMs: round(f.renderMs),
+      layoutMs: round(f.layoutMs),
+    })),
   };
 }
 

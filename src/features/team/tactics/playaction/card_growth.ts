@@ -125,7 +125,12 @@ class Growth {
 
   towards(open: boolean): void {
     this.direction = open ? 1 : -1;
-    if (!this.frame) this.frame = requestAnimationFrame(this.step);
+    if (this.frame) return;
+    // Starts in the frame after the tap's (input comes at the start of a frame, so a frame asked for
+    // now would be the tap's own), which then draws only the card's own change.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = requestAnimationFrame(this.step);
+    });
   }
 
   /** Every part of the editor is drawn: the room may take its height once the growth is over. */
@@ -136,8 +141,6 @@ class Growth {
 
   private readonly step = (t: number) => {
     this.frame = 0;
-    // The first frame after the tap: the room and the cover are set up here rather than with the
-    // tap, whose frame draws the card's own change.
     if (this.last === undefined) {
       this.setGrowing(true);
       if (this.direction > 0 && this.fixedRoom === undefined && !this.allDrawn) this.holdRoom();

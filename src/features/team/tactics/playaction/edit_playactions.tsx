@@ -15,6 +15,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { CSS } from '@dnd-kit/utilities';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -245,9 +246,12 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
     },
     [setNodeRef],
   );
-  // The editor comes with the tap and stays while the card collapses.
+  // The editor comes with the tap and stays while the card collapses (kept, once it was open, in a
+  // later render than the tap's).
   const [kept, setKept] = useState(macro.openend);
-  if (macro.openend && !kept) setKept(true);
+  useEffect(() => {
+    if (macro.openend) startTransition(() => setKept(true));
+  }, [macro.openend]);
   const drawn = useCardGrowth(macro.openend, { item, room, body }, growth, () => setKept(false));
   const s = () => service(container, tacticId);
   const rename = async () => {
