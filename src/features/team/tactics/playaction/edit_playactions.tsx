@@ -253,20 +253,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
     if (macro.openend) startTransition(() => setKept(true));
   }, [macro.openend]);
   const drawn = useCardGrowth(macro.openend, { item, room, body }, growth, () => setKept(false));
-  const s = () => service(container, tacticId);
-  const rename = async () => {
-    const title = translate('team.settings.rename');
-    const name = await showRenameDialogModal(title, container, title, macro.name);
-    if (name) fire(s().renameMacro(macro.macroId, name));
-  };
-  const remove = async () => {
-    const sure = await showHtmlDialogModal(container, translate('team.tactics.playaction_delete'), {
-      text: macro.name,
-      confirmText: translate('team.tactics.delete'),
-      cancelText: translate('team.tactics.cancel'),
-    });
-    if (sure === true) fire(s().deleteMacro(macro.macroId));
-  };
+  const toggle = () => service(container, tacticId).toggleOpened(macro.macroId);
   return (
     <div
       ref={itemRef}
@@ -277,7 +264,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
       style={{ transform: CSS.Transform.toString(transform), transition }}
     >
       {/* A tap anywhere on the card but its controls expands or collapses it; a long press drags it. */}
-      <div className={styles.card} {...listeners} onClick={() => s().toggleOpened(macro.macroId)}>
+      <div className={styles.card} {...listeners} onClick={toggle}>
         <span className={styles.numberColumn} aria-hidden="true">
           <span>{`${position + 1}.`}</span>
           <svg viewBox="0 0 24 24" width={18} height={18}>
@@ -290,7 +277,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
           aria-expanded={macro.openend}
           onClick={(e) => {
             e.stopPropagation();
-            s().toggleOpened(macro.macroId);
+            toggle();
           }}
         >
           <span className={styles.name}>{macro.name}</span>
@@ -298,43 +285,13 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
             {actionSummary(macro, tr)}
           </span>
         </button>
-        {/* The switch and the menu are the card's own controls: they neither open nor drag it. */}
-        <span
-          className={styles.controls}
-          onClick={stop}
-          onPointerDown={stop}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <QenSwitch
-            checked={macro.isActive}
-            activeColor={color}
-            label={macro.name}
-            onChange={(on) => fire(s().activateMacro(macro.macroId, on ? 1 : 0))}
-          />
-          <MoreIconDialog
-            title={macro.name}
-            items={[
-              <BottomSheetButton
-                key="copy"
-                label="office.invitations.copy"
-                icon={<span aria-hidden="true">⧉</span>}
-                onPressed={() => {}}
-              />,
-              <BottomSheetButton
-                key="rename"
-                label="team.settings.rename"
-                icon={<span aria-hidden="true">✎</span>}
-                onPressed={() => void rename()}
-              />,
-              <BottomSheetButton
-                key="delete"
-                label="team.tactics.delete"
-                icon={<span aria-hidden="true">🗑</span>}
-                onPressed={() => void remove()}
-              />,
-            ]}
-          />
-        </span>
+        <CardControls
+          macroId={macro.macroId}
+          name={macro.name}
+          active={macro.isActive}
+          color={color}
+          tacticId={tacticId}
+        />
       </div>
       <div className={styles.collapse} ref={room}>
         <div ref={body}>
@@ -350,5 +307,79 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
         </div>
       </div>
     </div>
+  );
+});
+
+interface CardControlsProps {
+  macroId: number;
+  name: string;
+  active: boolean;
+  color: string;
+  tacticId: number;
+}
+
+/**
+ * The card's own controls, the switch and the menu: they neither open nor drag it, and an edit in
+ * the open editor does not draw them again.
+ */
+const CardControls = memo(function CardControls({
+  macroId,
+  name,
+  active,
+  color,
+  tacticId,
+}: CardControlsProps) {
+  const container = useContainer();
+  const s = () => service(container, tacticId);
+  const rename = async () => {
+    const title = translate('team.settings.rename');
+    const next = await showRenameDialogModal(title, container, title, name);
+    if (next) fire(s().renameMacro(macroId, next));
+  };
+  const remove = async () => {
+    const sure = await showHtmlDialogModal(container, translate('team.tactics.playaction_delete'), {
+      text: name,
+      confirmText: translate('team.tactics.delete'),
+      cancelText: translate('team.tactics.cancel'),
+    });
+    if (sure === true) fire(s().deleteMacro(macroId));
+  };
+  return (
+    <span
+      className={styles.controls}
+      onClick={stop}
+      onPointerDown={stop}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <QenSwitch
+        checked={active}
+        activeColor={color}
+        label={name}
+        onChange={(on) => fire(s().activateMacro(macroId, on ? 1 : 0))}
+      />
+      <MoreIconDialog
+        title={name}
+        items={[
+          <BottomSheetButton
+            key="copy"
+            label="office.invitations.copy"
+            icon={<span aria-hidden="true">⧉</span>}
+            onPressed={() => {}}
+          />,
+          <BottomSheetButton
+            key="rename"
+            label="team.settings.rename"
+            icon={<span aria-hidden="true">✎</span>}
+            onPressed={() => void rename()}
+          />,
+          <BottomSheetButton
+            key="delete"
+            label="team.tactics.delete"
+            icon={<span aria-hidden="true">🗑</span>}
+            onPressed={() => void remove()}
+          />,
+        ]}
+      />
+    </span>
   );
 });

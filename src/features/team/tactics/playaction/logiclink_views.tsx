@@ -96,6 +96,13 @@ function useDragPosition<T>(): DragPosition<T> {
   return position;
 }
 
+/**
+ * Writes and sends a released slider's position in the next frame, so that the release's own frame
+ * is only the slider's, and the editor and the summary are drawn anew in the next (the dragged
+ * position shows until then, so no text goes back in between).
+ */
+const afterRelease = (write: () => void) => requestAnimationFrame(write);
+
 /** A text that follows the dragged position, or shows `stored` when no drag runs. */
 function Following<T>({
   position,
@@ -185,9 +192,11 @@ function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef })
         onChange={(start, end) => dragged.set({ start: Math.round(start), end: Math.round(end) })}
         onChangeEnd={(start, end) => {
           const [s, e] = [Math.round(start), Math.round(end)];
-          dragged.set(undefined);
-          write(s, e);
-          fire(send(container, p, s, e));
+          afterRelease(() => {
+            dragged.set(undefined);
+            write(s, e);
+            fire(send(container, p, s, e));
+          });
         }}
       />
     </EditorCard>
@@ -277,9 +286,11 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
         label={title}
         onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          dragged.set(undefined);
-          write(at);
-          fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
+          afterRelease(() => {
+            dragged.set(undefined);
+            write(at);
+            fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
+          });
         }}
       />
     </EditorCard>
@@ -377,9 +388,11 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
         label={name}
         onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          dragged.set(undefined);
-          write(at);
-          fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
+          afterRelease(() => {
+            dragged.set(undefined);
+            write(at);
+            fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
+          });
         }}
       />
     </EditorCard>
