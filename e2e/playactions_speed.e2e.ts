@@ -45,6 +45,8 @@ interface Figures {
   slowFrames: [number, number][];
   /** The long animation frames, for a look at what filled them. */
   longFrames: LongFrame[];
+  /** The input events of 16 ms or more. */
+  inputs: Input[];
 }
 
 interface LongFrame {
@@ -58,7 +60,15 @@ interface LongFrame {
   scripts: string[];
 }
 
-type Recorded = { frameTimes: number[]; longFrames: LongFrame[] };
+/** An input event: how long its handlers ran, and how long until the frame that showed it. */
+interface Input {
+  at: number;
+  name: string;
+  handlersMs: number;
+  toPaintMs: number;
+}
+
+type Recorded = { frameTimes: number[]; longFrames: LongFrame[]; inputs: Input[] };
 
 /**
  * Records every frame's time, and of each long animation frame the time its scripts ran and the
@@ -70,6 +80,7 @@ async function installFrameRecorder(page: Page): Promise<void> {
     const w = window as unknown as Recorded;
     w.frameTimes = [];
     w.longFrames = [];
+    w.inputs = [];
     const tick = (t: number) => {
       w.frameTimes.push(t);
       requestAnimationFrame(tick);
@@ -96,18 +107,30 @@ async function installFrameRecorder(page: Page): Promise<void> {
         });
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        w.inputs.push({
+          at: e.startTime,
+          name: e.name,
+          handlersMs: e.processingEnd - e.processingStart,
+          toPaintMs: e.duration,
+        });
+      }
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   });
 }
 
 const round = (v: number) => Math.round(v * 10) / 10;
 
 async function framesBetween(page: Page, from: number, to: number): Promise<Figures> {
-  const { times, long } = await page.evaluate(
+  const { times, long, inputs } = await page.evaluate(
     ([a, b]) => {
       const w = window as unknown as Recorded;
+      const within = (t: number) => t >= a && t <= b;
       return {
-        times: w.frameTimes.filter((t) => t >= a && t <= b),
-        long: w.longFrames.filter((f) => f.at >= a && f.at <= b),
+        times: w.frameTimes.filter(within),
+        long: w.longFrames.filter((f) => within(f.at)),
+        inputs: w.inputs.filter((i) => within(i.at)),
       };
     },
     [from, to] as const,
@@ -129,6 +152,12 @@ async function framesBetween(page: Page, from: number, to: number): Promise<Figu
       scriptMs: round(f.scriptMs),
       renderMs: round(f.renderMs),
       layoutMs: round(f.layoutMs),
+    })),
+    inputs: inputs.map((i) => ({
+      ...i,
+      at: Math.round(i.at - from),
+      handlersMs: round(i.handlersMs),
+      toPaintMs: round(i.toPaintMs),
     })),
   };
 }

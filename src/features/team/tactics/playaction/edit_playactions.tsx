@@ -52,7 +52,7 @@ import { useCardGrowth, type GrowthRefs } from './card_growth';
 import { fire, service } from './playaction_parts';
 import { PlayactionEntryFullView } from './playaction_entry_full';
 import styles from './playactions.module.css';
-import { playactionsServiceProvider } from './playactions_provider';
+import { playactionsPhaseProvider, playactionsServiceProvider } from './playactions_provider';
 
 /** A long press of this length starts a drag; moving further first scrolls instead. */
 const DRAG_PRESS_MS = 500;
@@ -85,7 +85,7 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
   const tacticId = tactic.tacticId;
   const container = useContainer();
   const provider = playactionsServiceProvider(tacticId);
-  const state = useWatch(provider);
+  const phase = useWatch(playactionsPhaseProvider(tacticId));
   const colors = useWatch(myColorProvider);
   useListen(provider, (previous, next) => {
     if (previous && next.writeFailures > previous.writeFailures) tellFailure(container);
@@ -97,7 +97,7 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
     container.read(teamServiceProvider);
   }, [container]);
   print('BUILD PLAYACTIONS');
-  if (!state.macros && state.failed) {
+  if (phase === 'failed') {
     return (
       <LoadErrorView
         message="playactions.error.load"
@@ -106,7 +106,7 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
       />
     );
   }
-  if (!state.macros || colors.status !== 'data') {
+  if (phase === 'loading' || colors.status !== 'data') {
     return (
       <div className={styles.loading} data-testid="playactions-loading">
         <LogoLoadingAnimation size={50} />

@@ -97,11 +97,18 @@ function useDragPosition<T>(): DragPosition<T> {
 }
 
 /**
- * Writes and sends a released slider's position in the next frame, so that the release's own frame
- * is only the slider's, and the editor and the summary are drawn anew in the next (the dragged
- * position shows until then, so no text goes back in between).
+ * Writes a released slider's position in the next frame and sends it after that frame: the
+ * release's own frame is only the slider's, the next draws the editor and the summary anew (the
+ * dragged position shows until then, so no text goes back in between), and the request is made in
+ * a task of its own, still after the write, so that a reload after a refusal shows the server's
+ * values.
  */
-const afterRelease = (write: () => void) => requestAnimationFrame(write);
+function afterRelease(write: () => void, send: () => Promise<void>): void {
+  requestAnimationFrame(() => {
+    write();
+    setTimeout(() => fire(send()), 0);
+  });
+}
 
 /** A text that follows the dragged position, or shows `stored` when no drag runs. */
 function Following<T>({
@@ -192,11 +199,13 @@ function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef })
         onChange={(start, end) => dragged.set({ start: Math.round(start), end: Math.round(end) })}
         onChangeEnd={(start, end) => {
           const [s, e] = [Math.round(start), Math.round(end)];
-          afterRelease(() => {
-            dragged.set(undefined);
-            write(s, e);
-            fire(send(container, p, s, e));
-          });
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(s, e);
+            },
+            () => send(container, p, s, e),
+          );
         }}
       />
     </EditorCard>
@@ -286,11 +295,13 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
         label={title}
         onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          afterRelease(() => {
-            dragged.set(undefined);
-            write(at);
-            fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
-          });
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(at);
+            },
+            () => send(container, p, UNCHANGED, fatigueSent(Math.round(at))),
+          );
         }}
       />
     </EditorCard>
@@ -388,11 +399,13 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
         label={name}
         onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          afterRelease(() => {
-            dragged.set(undefined);
-            write(at);
-            fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
-          });
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(at);
+            },
+            () => send(container, p, playersOffSent(Math.round(at)), UNCHANGED),
+          );
         }}
       />
     </EditorCard>

@@ -18,6 +18,7 @@ import {
   family,
   Notifier,
   notifierProvider,
+  provider,
   type AsyncProvider,
 } from '../../../../platform/registry/registry';
 import { failureText } from '../../../../control/api/api_provider';
@@ -350,4 +351,21 @@ export const playactionsServiceProvider = family((tacticId: number) =>
     name: `playactionsServiceProvider(${tacticId})`,
     autoDispose: true,
   }),
+);
+
+/** What the play-actions tab shows of a tactic: the loading view, the error view or the list. */
+export type PlayactionsPhase = 'loading' | 'failed' | 'list';
+
+/**
+ * The phase of `playactionsServiceProvider(tacticId)`: it changes only between loading, failure and
+ * list, so that the tab around the list is not drawn again at every change of a play action.
+ */
+export const playactionsPhaseProvider = family((tacticId: number) =>
+  provider(
+    (ref): PlayactionsPhase => {
+      const state = ref.watch(playactionsServiceProvider(tacticId));
+      return state.macros ? 'list' : state.failed ? 'failed' : 'loading';
+    },
+    { name: `playactionsPhaseProvider(${tacticId})`, autoDispose: true },
+  ),
 );
