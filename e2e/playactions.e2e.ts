@@ -300,6 +300,75 @@ test('switching the bus off switches the attack on: both updates, then the reloa
   await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Über die Flügel) einschalten');
 });
 
+/**
+ * Where the top of the card at `index` is in each frame for `ms`, while `act` runs: [time from the
+ * first frame, top].
+ */
+async function topsWhile(page: Page, index: number, ms: number, act: () => Promise<void>) {
+  const tops = page.evaluate(
+    ([k, span]) =>
+      new Promise<[number, number][]>((resolve) => {
+        const el = document.querySelectorAll('[data-testid="playaction"]')[k];
+        const out: [number, number][] = [];
+        let start: number | undefined;
+        const tick = (t: number) => {
+          start ??= t;
+          out.push([t - start, el?.getBoundingClientRect().top ?? NaN]);
+          if (t - start < span) requestAnimationFrame(tick);
+          else resolve(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [index, ms] as const,
+  );
+  await act();
+  return tops;
+}
+
+/**
+ * Of tops going to `top`: whether they only ever moved towards it, how many lay between the start
+ * and `top`, and when they first reached it.
+ */
+function growthOf(tops: [number, number][], top: number) {
+  const from = tops[0]?.[1] ?? NaN;
+  const towards = Math.sign(top - from);
+  const steady = tops.every(([, y], k) => k === 0 || (y - (tops[k - 1]?.[1] ?? y)) * towards > -0.5);
+  const between = tops.filter(([, y]) => (y - from) * (y - top) < -1).length;
+  const reached = tops.find(([, y]) => Math.abs(y - top) < 1)?.[0];
+  return { steady, between, reached };
+}
+
+test('an opening card pushes the cards below down over its growth, and closing brings them back', async ({
+  page,
+  dev,
+}) => {
+  await openPlayactions(page, dev);
+  const [first, second] = [page.getByTestId('playaction').nth(0), page.getByTestId('playaction').nth(1)];
+  const closedTop = (await second.boundingBox())?.y ?? NaN;
+  const opening = await topsWhile(page, 1, 1500, () =>
+    first.getByRole('button', { expanded: false }).click(),
+  );
+  const editor = await first.getByTestId('macro-editor').boundingBox();
+  if (!editor) throw new Error('editor not laid out');
+  const openTop = editor.y + editor.height;
+  // Right below the editor, on its own layout: nothing left moved or held.
+  expect((await second.boundingBox())?.y).toBeCloseTo(openTop, 0);
+  await expect(page.getByTestId('playactions')).not.toHaveAttribute('data-growing');
+  const open = growthOf(opening, openTop);
+  expect(open.steady).toBe(true);
+  // It grew over frames, not at once, and took about the growth's time.
+  expect(open.between).toBeGreaterThan(5);
+  expect(open.reached).toBeGreaterThan(400);
+
+  const closing = await topsWhile(page, 1, 1500, () => first.getByRole('button', { expanded: true }).click());
+  await expect(first.getByTestId('macro-editor')).toHaveCount(0);
+  expect((await second.boundingBox())?.y).toBeCloseTo(closedTop, 0);
+  const close = growthOf(closing, closedTop);
+  expect(close.steady).toBe(true);
+  expect(close.between).toBeGreaterThan(5);
+  expect(close.reached).toBeGreaterThan(400);
+});
+
 /** Long-presses the card at `from` and drops it on the card at `to`. */
 async function dragCard(page: Page, from: number, to: number): Promise<void> {
   const rows = page.getByTestId('playaction');
@@ -318,14 +387,17 @@ test('a drag sends the new positions at once; while a card is open no drag start
   await openPlayactions(page, dev);
   const change = () => sent(dev, `${BASE}/change`);
 
-  // With one card open nothing moves.
-  await expand(page, 'Verletzung');
-  await dragCard(page, 2, 0);
-  await page.clock.runFor(700);
-  await expect(names(page)).toHaveText(['Führung halten', 'Aufholjagd', 'Verletzung']);
-  expect(await change()).toHaveLength(0);
-  await card(page, 'Verletzung').getByRole('button', { expanded: true }).click();
-  await page.clock.runFor(700);
+  // With one card open nothing moves: neither the open card nor another one.
+  for (const open of ['Verletzung', 'Führung halten']) {
+    await expand(page, open);
+    await page.clock.runFor(700);
+    await dragCard(page, 2, 0);
+    await page.clock.runFor(700);
+    await expect(names(page)).toHaveText(['Führung halten', 'Aufholjagd', 'Verletzung']);
+    expect(await change()).toHaveLength(0);
+    await card(page, open).getByRole('button', { expanded: true }).click();
+    await page.clock.runFor(700);
+  }
 
   // The third to the top: positions 2, 3, 1 after the tactic id, the new order at once.
   await dragCard(page, 2, 0);

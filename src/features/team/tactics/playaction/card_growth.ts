@@ -44,11 +44,61 @@ export function followerShift(progress: number, height: number, room: number): n
   return Math.min(0, Math.round(shown - Math.max(STRIP_PX, room)));
 }
 
-export interface GrowthRefs {
-  /** The list's box: it clips the cover while a card grows. */
-  list: RefObject<HTMLElement | null>;
-  /** The cover after the last card. */
-  cover: RefObject<HTMLElement | null>;
+/**
+ * What the cards of one list share while they grow: the list's box (it clips the cover), the cover
+ * after the last card, and the shift each growing card gives the elements after it (two cards may
+ * grow at once: an element after both is moved by the sum).
+ */
+export class ListGrowth {
+  private growing = 0;
+  private readonly shifts = new Map<HTMLElement, Map<object, number>>();
+
+  constructor(
+    readonly list: RefObject<HTMLElement | null>,
+    readonly cover: RefObject<HTMLElement | null>,
+  ) {}
+
+  setGrowing(on: boolean): void {
+    this.growing = Math.max(0, this.growing + (on ? 1 : -1));
+    const list = this.list.current;
+    if (!list) return;
+    if (this.growing > 0) list.setAttribute(GROWING_ATTRIBUTE, '');
+    else list.removeAttribute(GROWING_ATTRIBUTE);
+  }
+
+  /** Moves `elements` by `shift` for `owner`, and no longer moves the others it moved. */
+  move(owner: object, elements: readonly HTMLElement[], shift: number): void {
+    for (const [e, by] of this.shifts) {
+      if (by.has(owner) && !elements.includes(e)) {
+        by.delete(owner);
+        this.apply(e, by);
+      }
+    }
+    for (const e of elements) {
+      const by = this.shifts.get(e) ?? new Map<object, number>();
+      by.set(owner, shift);
+      this.shifts.set(e, by);
+      this.apply(e, by);
+    }
+  }
+
+  release(owner: object): void {
+    this.move(owner, [], 0);
+  }
+
+  private apply(e: HTMLElement, by: Map<object, number>): void {
+    let sum = 0;
+    for (const v of by.values()) sum += v;
+    if (by.size === 0) this.shifts.delete(e);
+    if (sum === 0) {
+      e.style.translate = '';
+      e.style.willChange = '';
+      return;
+    }
+    // On a layer of its own, which the compositor moves without painting it again.
+    e.style.willChange = 'translate';
+    e.style.translate = `0 ${sum}px`;
+  }
 }
 
 export interface CardElements {
@@ -58,11 +108,6 @@ export interface CardElements {
   room: RefObject<HTMLElement | null>;
   /** The editor in the room (empty while the card is closed). */
   body: RefObject<HTMLElement | null>;
-}
-
-function unmove(e: HTMLElement): void {
-  e.style.translate = '';
-  e.style.willChange = '';
 }
 
 /** One card's growth: where it is, where it goes, and the elements it has moved. */
@@ -79,13 +124,14 @@ class Growth {
   private fixedRoom: number | undefined;
   /** Whether every part of the editor is drawn. */
   private allDrawn = false;
-  private moved: HTMLElement[] = [];
+  /** Whether the list knows this card grows. */
+  private marked = false;
   private observer: ResizeObserver | undefined;
 
   constructor(
     open: boolean,
     private readonly el: CardElements,
-    private readonly refs: GrowthRefs,
+    private readonly shared: ListGrowth,
     private readonly onClosed: () => void,
   ) {
     this.progress = open ? 1 : 0;
@@ -196,37 +242,24 @@ class Growth {
     for (let e = this.el.item.current?.nextElementSibling; e; e = e.nextElementSibling) {
       if (e instanceof HTMLElement) out.push(e);
     }
-    if (this.refs.cover.current) out.push(this.refs.cover.current);
+    if (this.shared.cover.current) out.push(this.shared.cover.current);
     return out;
   }
 
   private place(): void {
     const shift = followerShift(this.progress, this.height, this.fixedRoom ?? this.height);
-    if (shift === 0) {
-      this.release();
-      return;
-    }
-    const now = this.followers();
-    for (const e of this.moved) if (!now.includes(e)) unmove(e);
-    for (const e of now) {
-      // Each on a layer of its own, which the compositor moves without painting it again.
-      e.style.willChange = 'translate';
-      e.style.translate = `0 ${shift}px`;
-    }
-    this.moved = now;
+    if (shift === 0) this.release();
+    else this.shared.move(this, this.followers(), shift);
   }
 
   private release(): void {
-    for (const e of this.moved) unmove(e);
-    this.moved = [];
+    this.shared.release(this);
   }
 
   private setGrowing(on: boolean): void {
-    const list = this.refs.list.current;
-    if (!list) return;
-    const count = Number(list.getAttribute(GROWING_ATTRIBUTE) ?? 0) + (on ? 1 : -1);
-    if (count > 0) list.setAttribute(GROWING_ATTRIBUTE, String(count));
-    else list.removeAttribute(GROWING_ATTRIBUTE);
+    if (this.marked === on) return;
+    this.marked = on;
+    this.shared.setGrowing(on);
   }
 }
 
@@ -238,14 +271,14 @@ class Growth {
 export function useCardGrowth(
   open: boolean,
   el: CardElements,
-  refs: GrowthRefs,
+  shared: ListGrowth,
   onClosed: () => void,
 ): () => void {
   const closed = useRef(onClosed);
   useEffect(() => {
     closed.current = onClosed;
   });
-  const [growth] = useState(() => new Growth(open, el, refs, () => closed.current()));
+  const [growth] = useState(() => new Growth(open, el, shared, () => closed.current()));
   const shownOpen = useRef(open);
   useLayoutEffect(() => {
     growth.start();

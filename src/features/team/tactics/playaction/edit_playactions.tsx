@@ -48,7 +48,7 @@ import { useContainer, useListen, useWatch } from '../../../../platform/registry
 import type { Container } from '../../../../platform/registry/registry';
 import { lineupsServiceProvider } from '../../lineup/lineup_api_provider';
 import { teamServiceProvider } from '../../overview/team_api_provider';
-import { useCardGrowth, type GrowthRefs } from './card_growth';
+import { ListGrowth, useCardGrowth } from './card_growth';
 import { fire, service } from './playaction_parts';
 import { PlayactionEntryFullView } from './playaction_entry_full';
 import styles from './playactions.module.css';
@@ -136,7 +136,7 @@ const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: Playa
   );
   const list = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
-  const growth = useMemo<GrowthRefs>(() => ({ list, cover }), []);
+  const growth = useMemo(() => new ListGrowth(list, cover), []);
   const onDragEnd = useCallback(
     (e: DragEndEvent) => {
       const macros = container.read(playactionsServiceProvider(tacticId)).macros ?? [];
@@ -181,7 +181,7 @@ const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: Playa
  * (so none can be dragged) in a later render that input may interrupt, and the open card itself
  * cannot be dragged from the start.
  */
-function PlayactionCards({ tacticId, color, growth }: PlayactionsListProps & { growth: GrowthRefs }) {
+function PlayactionCards({ tacticId, color, growth }: PlayactionsListProps & { growth: ListGrowth }) {
   const { tr } = useTr();
   const macros = useWatch(playactionsServiceProvider(tacticId)).macros ?? [];
   // The sortable list gets a new list of ids only when the ids change, not at every edit.
@@ -215,7 +215,7 @@ export interface PlayactionEntryViewProps {
   color: string;
   /** False while any card is expanded. */
   draggable: boolean;
-  growth: GrowthRefs;
+  growth: ListGrowth;
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
