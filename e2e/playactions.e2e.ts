@@ -338,36 +338,49 @@ function growthOf(tops: [number, number][], top: number) {
   return { steady, between, reached };
 }
 
-test('an opening card pushes the cards below down over its growth, and closing brings them back', async ({
-  page,
-  dev,
-}) => {
-  await openPlayactions(page, dev);
-  const [first, second] = [page.getByTestId('playaction').nth(0), page.getByTestId('playaction').nth(1)];
-  const closedTop = (await second.boundingBox())?.y ?? NaN;
-  const opening = await topsWhile(page, 1, 1500, () =>
-    first.getByRole('button', { expanded: false }).click(),
-  );
-  const editor = await first.getByTestId('macro-editor').boundingBox();
-  if (!editor) throw new Error('editor not laid out');
-  const openTop = editor.y + editor.height;
-  // Right below the editor, on its own layout: nothing left moved or held.
-  expect((await second.boundingBox())?.y).toBeCloseTo(openTop, 0);
-  await expect(page.getByTestId('playactions')).not.toHaveAttribute('data-growing');
-  const open = growthOf(opening, openTop);
-  expect(open.steady).toBe(true);
-  // It grew over frames, not at once, and took about the growth's time.
-  expect(open.between).toBeGreaterThan(5);
-  expect(open.reached).toBeGreaterThan(400);
+// A tall editor (more than a screen) and a short one: the cards below end right under the editor.
+for (const [name, at] of [
+  ['Führung halten', 0],
+  ['Spielzug 4', 3],
+] as const) {
+  test(`opening ${name} pushes the cards below down over its growth, and closing brings them back`, async ({
+    page,
+    dev,
+  }) => {
+    await dev.module('playactions', { seedCount: 5 });
+    await openPlayactions(page, dev);
+    const [opened, below] = [
+      page.getByTestId('playaction').nth(at),
+      page.getByTestId('playaction').nth(at + 1),
+    ];
+    await expect(opened).toContainText(name);
+    const closedTop = (await below.boundingBox())?.y ?? NaN;
+    const opening = await topsWhile(page, at + 1, 1500, () =>
+      opened.getByRole('button', { expanded: false }).click(),
+    );
+    const editor = await opened.getByTestId('macro-editor').boundingBox();
+    if (!editor) throw new Error('editor not laid out');
+    const openTop = editor.y + editor.height;
+    // Right below the editor, on its own layout: nothing left moved or held.
+    expect((await below.boundingBox())?.y).toBeCloseTo(openTop, 0);
+    await expect(page.getByTestId('playactions')).not.toHaveAttribute('data-growing');
+    const open = growthOf(opening, openTop);
+    expect(open.steady).toBe(true);
+    // It grew over frames, not at once, and took about the growth's time.
+    expect(open.between).toBeGreaterThan(5);
+    expect(open.reached).toBeGreaterThan(400);
 
-  const closing = await topsWhile(page, 1, 1500, () => first.getByRole('button', { expanded: true }).click());
-  await expect(first.getByTestId('macro-editor')).toHaveCount(0);
-  expect((await second.boundingBox())?.y).toBeCloseTo(closedTop, 0);
-  const close = growthOf(closing, closedTop);
-  expect(close.steady).toBe(true);
-  expect(close.between).toBeGreaterThan(5);
-  expect(close.reached).toBeGreaterThan(400);
-});
+    const closing = await topsWhile(page, at + 1, 1500, () =>
+      opened.getByRole('button', { expanded: true }).click(),
+    );
+    await expect(opened.getByTestId('macro-editor')).toHaveCount(0);
+    expect((await below.boundingBox())?.y).toBeCloseTo(closedTop, 0);
+    const close = growthOf(closing, closedTop);
+    expect(close.steady).toBe(true);
+    expect(close.between).toBeGreaterThan(5);
+    expect(close.reached).toBeGreaterThan(400);
+  });
+}
 
 /** Long-presses the card at `from` and drops it on the card at `to`. */
 async function dragCard(page: Page, from: number, to: number): Promise<void> {
