@@ -423,6 +423,44 @@ test('a drag sends the new positions at once; while a card is open no drag start
   await expect(page.getByTestId('playaction').first()).toContainText('1.');
 });
 
+test('a finger drags a card after a long press; a swipe and a tap do not drag', async ({ page, dev }) => {
+  await openPlayactions(page, dev);
+  const cdp = await page.context().newCDPSession(page);
+  const at = async (k: number) => {
+    const box = await page.getByTestId('playaction').nth(k).locator('[class*="numberColumn"]').boundingBox();
+    if (!box) throw new Error('card not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  const change = () => sent(dev, `${BASE}/change`);
+
+  // A swipe moves on at once: no drag, even held afterwards.
+  const from = await at(2);
+  await touch('touchStart', from);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', { x: from.x, y: from.y - i * 15 });
+  await page.clock.runFor(700);
+  await touch('touchEnd');
+  // A tap opens the card and drags nothing.
+  await touch('touchStart', from);
+  await touch('touchEnd');
+  await expect(card(page, 'Verletzung').getByTestId('macro-editor')).toBeVisible();
+  await card(page, 'Verletzung').getByRole('button', { expanded: true }).click();
+  await page.clock.runFor(700);
+  await expect(card(page, 'Verletzung').getByTestId('macro-editor')).toHaveCount(0);
+  expect(await change()).toHaveLength(0);
+
+  // Held for the long press, then moved to the top.
+  const to = await at(0);
+  await touch('touchStart', from);
+  await page.clock.runFor(600);
+  for (let i = 1; i <= 12; i++)
+    await touch('touchMove', { x: from.x, y: from.y + ((to.y - 20 - from.y) * i) / 12 });
+  await touch('touchEnd');
+  await expect(names(page)).toHaveText(['Verletzung', 'Führung halten', 'Aufholjagd']);
+  expect(await change()).toHaveLength(1);
+});
+
 test('at the limit the add button sends nothing; below it a new play action arrives collapsed', async ({
   page,
   dev,

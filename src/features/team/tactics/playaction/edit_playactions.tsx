@@ -2,15 +2,7 @@
 // with their actions, switch and menu, dragged into a new order (a long press) while none is
 // expanded; a tap expands a card into its macro editor. A failed change is told once the play actions
 // are loaded again.
-import {
-  closestCenter,
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import {
@@ -50,15 +42,10 @@ import { lineupsServiceProvider } from '../../lineup/lineup_api_provider';
 import { teamServiceProvider } from '../../overview/team_api_provider';
 import { ListGrowth, useCardGrowth } from './card_growth';
 import { fire, service } from './playaction_parts';
+import { PressedMouseSensor, PressedTouchSensor, usePressToDrag } from './press_to_drag';
 import { PlayactionEntryFullView } from './playaction_entry_full';
 import styles from './playactions.module.css';
 import { playactionsPhaseProvider, playactionsServiceProvider } from './playactions_provider';
-
-/** A long press of this length starts a drag; moving further first scrolls instead. */
-const DRAG_PRESS_MS = 500;
-const DRAG_TOLERANCE_PX = 8;
-/** One object for every build: a new one would give the drag context new sensors, and every card with it. */
-const DRAG_SENSOR_OPTIONS = { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } };
 
 /** The card's action summary: the actions' display names, translated, joined with " / ". */
 export function actionSummary(macro: Macro, tr: (key: string) => string): string {
@@ -130,10 +117,8 @@ interface PlayactionsListProps {
 const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: PlayactionsListProps) {
   const { tr } = useTr();
   const container = useContainer();
-  const sensors = useSensors(
-    useSensor(MouseSensor, DRAG_SENSOR_OPTIONS),
-    useSensor(TouchSensor, DRAG_SENSOR_OPTIONS),
-  );
+  // The long press is watched by the cards: the sensors start the drags that have lasted at once.
+  const sensors = useSensors(useSensor(PressedMouseSensor), useSensor(PressedTouchSensor));
   const list = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
   const growth = useMemo(() => new ListGrowth(list, cover), []);
@@ -254,6 +239,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
   }, [macro.openend]);
   const drawn = useCardGrowth(macro.openend, { item, room, body }, growth, () => setKept(false));
   const toggle = () => service(container, tacticId).toggleOpened(macro.macroId);
+  const press = usePressToDrag(listeners);
   return (
     <div
       ref={itemRef}
@@ -264,7 +250,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
       style={{ transform: CSS.Transform.toString(transform), transition }}
     >
       {/* A tap anywhere on the card but its controls expands or collapses it; a long press drags it. */}
-      <div className={styles.card} {...listeners} onClick={toggle}>
+      <div className={styles.card} {...press} onClick={toggle}>
         <span className={styles.numberColumn} aria-hidden="true">
           <span>{`${position + 1}.`}</span>
           <svg viewBox="0 0 24 24" width={18} height={18}>
