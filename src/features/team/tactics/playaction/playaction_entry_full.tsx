@@ -86,16 +86,17 @@ export function useRevealedParts(total: number, onDrawn?: () => void): number {
 }
 
 /**
- * The editor's parts in the order they are drawn: the condition row with the first trigger, each
- * further trigger, the actions' head with the first action, each further action, the summary.
+ * The editor's parts in the order they are drawn: the condition row, each trigger (the first with
+ * the list's head), the actions' head with the first action, each further action, the summary.
  */
 function partsOf(triggers: number, actions: number) {
-  const triggerParts = Math.max(1, triggers);
+  const triggerParts = 1 + Math.max(1, triggers);
   const actionParts = Math.max(1, actions);
   return {
     total: triggerParts + actionParts + 1,
-    triggers: (shown: number) => Math.min(triggers, shown),
+    triggers: (shown: number) => Math.min(triggers, shown - 1),
     actions: (shown: number) => Math.min(actions, Math.max(0, shown - triggerParts)),
+    triggersHead: (shown: number) => shown > 1,
     actionsHead: (shown: number) => shown > triggerParts,
     summary: (shown: number) => shown > triggerParts + actionParts,
   };
@@ -125,7 +126,7 @@ export function PlayactionEntryFullView({
           conditionTypes={conditionTypes}
         />
       )}
-      {shown > 0 && (
+      {parts.triggersHead(shown) && (
         <PlayactionEntryLogiclinksView
           tacticId={tacticId}
           macro={macro}
