@@ -1,15 +1,17 @@
 // How smooth the play-actions tab is on a slow phone: ten play actions, the CPU slowed four times
 // through the DevTools protocol, real time (no fake clock, which would fake the frame callbacks).
-// Measured as the gaps between animation frames: expanding the first card (four triggers) over its
-// 600 ms, and dragging the minute range slider to and fro for two seconds, beside a second of the
-// tab at rest and, of the longest frames, the time their scripts ran and the time of their style
-// and layout (a loaded machine stretches frames whose own work is short).
+// Measured as the gaps between animation frames: expanding the first card (four triggers) from the
+// tap until every part of its editor is drawn (past its 600 ms growth), and dragging the minute
+// range slider to and fro for two seconds, beside a second of the tab at rest; of the long frames
+// the figures also give what their scripts were and the time of their style and layout, and the
+// input events' handler times (a loaded machine stretches frames whose own work is short).
 //
-// Every part starts from a settled page (its pictures, fonts and the code fetched ahead in, the
-// frames steady), and what the test waits for inside a measured stretch it waits for in the page:
-// the test driver's own polls (an accessibility snapshot for every failed visibility check) would
-// otherwise run in the frames measured. The pointer rests on the card before the tap, as a finger
-// does not hover.
+// Every stretch starts from a settled page (its pictures, fonts and the code fetched ahead in, the
+// frames steady), and what the test does inside a stretch costs the page nothing of its own: the
+// waits run in the page through the protocol (Playwright's own evaluation wraps each call in a
+// script of a few milliseconds), and Playwright's trace, which takes a snapshot of the whole page
+// around every action, is off. The pointer rests on the card before the tap, as a finger does not
+// hover.
 //
 // The figures go to test-results/playactions_speed.json with the target (no frame over 50 ms); the
 // test fails only well past it, since other work on the machine slows runs down.
@@ -27,10 +29,10 @@ const LARGEST_SLACK = 12;
 const CPU_SLOWDOWN = Number(process.env.PLAYACTIONS_SPEED_CPU ?? 4);
 const TRACE = process.env.PLAYACTIONS_SPEED_TRACE;
 const DRAG_MS = 2000;
-const EXPAND_WATCH_MS = 800;
+/** After the editor's last part (the summary) has come: the frames that settle the list. */
+const EXPAND_SETTLE_MS = 300;
 
-// Playwright's own trace takes a snapshot of the whole page before and after every action, a tap
-// or a pointer move included: in the frames measured.
+// Playwright's trace would snapshot the page around every tap and pointer move, in the frames measured.
 test.use({ trace: 'off' });
 
 interface Figures {
@@ -262,7 +264,8 @@ test('expanding a card and dragging the minute slider stay smooth on a four time
   const expandFrom = await pageNow(cdp);
   await page.mouse.down();
   await page.mouse.up();
-  await shownInPage(cdp, '[data-testid="playaction"] [data-testid="minute-editor"]', EXPAND_WATCH_MS);
+  // The editor comes in parts, the summary last: the stretch runs until it is there and settled.
+  await shownInPage(cdp, '[data-testid="playaction"] [data-testid="summary"]', EXPAND_SETTLE_MS);
   const expand = await framesBetween(page, expandFrom, await pageNow(cdp));
   const triggers = await first
     .getByTestId('triggers')
