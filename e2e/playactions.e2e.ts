@@ -363,7 +363,7 @@ for (const [name, at] of [
     const openTop = editor.y + editor.height;
     // Right below the editor, on its own layout: nothing left moved or held.
     expect((await below.boundingBox())?.y).toBeCloseTo(openTop, 0);
-    await expect(page.getByTestId('playactions')).not.toHaveAttribute('data-growing');
+    expect(await below.evaluate((e) => e.style.translate)).toBe('');
     const open = growthOf(opening, openTop);
     expect(open.steady).toBe(true);
     // It grew over frames, not at once, and took about the growth's time.

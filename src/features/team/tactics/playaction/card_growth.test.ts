@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ease, followerShift, GROWING_ATTRIBUTE, ListGrowth } from './card_growth';
+import { ease, followerShift, ListGrowth } from './card_growth';
 
 describe('the growth curve', () => {
   it('runs from 0 to 1 like the CSS ease curve, never going back', () => {
@@ -34,35 +34,22 @@ describe('the shifts of a list', () => {
   const element = () => document.createElement('div');
 
   it('moves an element after two growing cards by the sum, and by what is left as each lets go', () => {
-    const list = element();
     const [below, last] = [element(), element()];
-    const growth = new ListGrowth({ current: list }, { current: null });
+    const growth = new ListGrowth({ current: null });
     const upper = {};
     const lower = {};
     growth.move(upper, [below, last], -300);
     growth.move(lower, [last], -200);
     expect([below.style.translate, last.style.translate]).toEqual(['0 -300px', '0 -500px']);
-    expect(last.style.willChange).toBe('translate');
 
     // The upper card no longer moves the element right below it.
     growth.move(upper, [last], -100);
-    expect([below.style.translate, below.style.willChange]).toEqual(['', '']);
+    expect(below.style.translate).toBe('');
     expect(last.style.translate).toBe('0 -300px');
 
     growth.release(lower);
     expect(last.style.translate).toBe('0 -100px');
     growth.release(upper);
-    expect([last.style.translate, last.style.willChange]).toEqual(['', '']);
-  });
-
-  it('marks the list while any card grows', () => {
-    const list = element();
-    const growth = new ListGrowth({ current: list }, { current: null });
-    growth.setGrowing(true);
-    growth.setGrowing(true);
-    growth.setGrowing(false);
-    expect(list.hasAttribute(GROWING_ATTRIBUTE)).toBe(true);
-    growth.setGrowing(false);
-    expect(list.hasAttribute(GROWING_ATTRIBUTE)).toBe(false);
+    expect(last.style.translate).toBe('');
   });
 });

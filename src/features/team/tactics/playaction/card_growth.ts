@@ -1,19 +1,16 @@
-// How a play-action card grows into its macro editor and shrinks back, without laying the list out
-// in the frames of the growth. While the editor grows, it sits in a room of fixed height (a screen
-// high) that holds its layout and painting in: the parts of the editor, drawn one after another,
-// are laid out there alone. The cards that follow, and a cover after the last one, are moved up by
-// the part of the editor not shown yet (a translation the compositor draws) and slide down over the
-// growth, uncovering the editor from its top. Once the growth is over and every part is drawn the
-// room takes the editor's own height, in one layout. The list's box clips the cover while a card
-// grows, so that it hides only what lies inside the list.
+// How a play-action card grows into its macro editor and shrinks back with the list's layout left
+// as it is in the frames of the growth. While the editor grows it sits in a room of fixed height (a
+// screen high) that holds its layout and painting in: the parts of the editor, drawn one after
+// another, change nothing outside it. The cards that follow, and a cover after the last one, are
+// moved up by the part of the editor not shown yet (a translation, which needs no layout) and slide
+// down over the growth, uncovering the editor from its top. Once the growth is over and every part
+// is drawn, the room takes the editor's own height in one layout. The list's box clips the cover,
+// so that it hides only what lies inside the list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /** How long a card takes to expand or collapse. */
 export const EXPAND_MS = 600;
-
-/** The attribute the list carries while a card in it grows or shrinks. */
-export const GROWING_ATTRIBUTE = 'data-growing';
 
 /** The height of the strip below a closed card. */
 const STRIP_PX = 1;
@@ -45,26 +42,14 @@ export function followerShift(progress: number, height: number, room: number): n
 }
 
 /**
- * What the cards of one list share while they grow: the list's box (it clips the cover), the cover
- * after the last card, and the shift each growing card gives the elements after it (two cards may
- * grow at once: an element after both is moved by the sum).
+ * What the cards of one list share while they grow: the cover after the last card, and the shift
+ * each growing card gives the elements after it (two cards may grow at once: an element after both
+ * is moved by the sum).
  */
 export class ListGrowth {
-  private growing = 0;
   private readonly shifts = new Map<HTMLElement, Map<object, number>>();
 
-  constructor(
-    readonly list: RefObject<HTMLElement | null>,
-    readonly cover: RefObject<HTMLElement | null>,
-  ) {}
-
-  setGrowing(on: boolean): void {
-    this.growing = Math.max(0, this.growing + (on ? 1 : -1));
-    const list = this.list.current;
-    if (!list) return;
-    if (this.growing > 0) list.setAttribute(GROWING_ATTRIBUTE, '');
-    else list.removeAttribute(GROWING_ATTRIBUTE);
-  }
+  constructor(readonly cover: RefObject<HTMLElement | null>) {}
 
   /** Moves `elements` by `shift` for `owner`, and no longer moves the others it moved. */
   move(owner: object, elements: readonly HTMLElement[], shift: number): void {
@@ -90,14 +75,7 @@ export class ListGrowth {
     let sum = 0;
     for (const v of by.values()) sum += v;
     if (by.size === 0) this.shifts.delete(e);
-    if (sum === 0) {
-      e.style.translate = '';
-      e.style.willChange = '';
-      return;
-    }
-    // On a layer of its own, which the compositor moves without painting it again.
-    e.style.willChange = 'translate';
-    e.style.translate = `0 ${sum}px`;
+    e.style.translate = sum === 0 ? '' : `0 ${sum}px`;
   }
 }
 
@@ -124,8 +102,6 @@ class Growth {
   private fixedRoom: number | undefined;
   /** Whether every part of the editor is drawn. */
   private allDrawn = false;
-  /** Whether the list knows this card grows. */
-  private marked = false;
   private observer: ResizeObserver | undefined;
 
   constructor(
@@ -159,7 +135,6 @@ class Growth {
       this.progress = this.direction > 0 ? 1 : 0;
       this.direction = 0;
       this.last = undefined;
-      this.setGrowing(false);
       if (this.progress === 0) {
         this.onClosed();
         this.allDrawn = false;
@@ -187,9 +162,9 @@ class Growth {
 
   private readonly step = (t: number) => {
     this.frame = 0;
-    if (this.last === undefined) {
-      this.setGrowing(true);
-      if (this.direction > 0 && this.fixedRoom === undefined && !this.allDrawn) this.holdRoom();
+    // The room is set up here, in the frame after the tap's, which then draws only the card.
+    if (this.last === undefined && this.direction > 0 && this.fixedRoom === undefined && !this.allDrawn) {
+      this.holdRoom();
     }
     const dt = this.last === undefined ? 0 : t - this.last;
     this.last = t;
@@ -201,7 +176,6 @@ class Growth {
     }
     this.direction = 0;
     this.last = undefined;
-    this.setGrowing(false);
     if (this.progress === 1) {
       if (this.allDrawn) this.settle();
       else this.place();
@@ -254,12 +228,6 @@ class Growth {
 
   private release(): void {
     this.shared.release(this);
-  }
-
-  private setGrowing(on: boolean): void {
-    if (this.marked === on) return;
-    this.marked = on;
-    this.shared.setGrowing(on);
   }
 }
 

@@ -119,9 +119,8 @@ const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: Playa
   const container = useContainer();
   // The long press is watched by the cards: the sensors start the drags that have lasted at once.
   const sensors = useSensors(useSensor(PressedMouseSensor), useSensor(PressedTouchSensor));
-  const list = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
-  const growth = useMemo(() => new ListGrowth(list, cover), []);
+  const growth = useMemo(() => new ListGrowth(cover), []);
   const onDragEnd = useCallback(
     (e: DragEndEvent) => {
       const macros = container.read(playactionsServiceProvider(tacticId)).macros ?? [];
@@ -135,12 +134,7 @@ const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: Playa
     [container, tacticId],
   );
   return (
-    <div
-      className={styles.tab}
-      ref={list}
-      data-testid="playactions"
-      style={{ '--state-color': color } as CSSProperties}
-    >
+    <div className={styles.tab} data-testid="playactions" style={{ '--state-color': color } as CSSProperties}>
       <div className={styles.listHeader}>
         <AddIconButton
           color={color}
