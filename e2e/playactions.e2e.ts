@@ -28,7 +28,8 @@ const names = (page: Page) => page.getByTestId('playaction').locator('[class*="n
 async function expand(page: Page, name: string): Promise<Locator> {
   const c = card(page, name);
   await c.getByRole('button', { expanded: false }).first().click();
-  await expect(c.getByTestId('macro-editor')).toBeVisible();
+  // The editor comes in parts, the summary last, while the cards below slide down over it.
+  await expect(c.getByTestId('summary')).toBeVisible();
   return c;
 }
 
@@ -167,6 +168,8 @@ test('the condition, the add sheets and the bins each send their one request', a
 
 /** Drags a slider thumb by `dx` pixels and lets go. */
 async function dragThumb(page: Page, thumb: Locator, dx: number): Promise<void> {
+  // Until the card has grown, the cards below cover the lower part of its editor.
+  await thumb.hover();
   const box = await thumb.boundingBox();
   if (!box) throw new Error('thumb not on screen');
   const x = box.x + box.width / 2;
