@@ -2,15 +2,30 @@ import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 
 // Every worker runs its own devserver (see e2e/fixtures.ts), so specs in different workers never share state.
+// The speed measurements (`*_speed.e2e.ts`) time frames and tasks on this machine: beside seven busy
+// workers their figures measure the machine, not the app. `npm test` runs them in a pass of their own
+// after the others (E2E_PASS=speed), on few workers; E2E_PASS=main leaves them out; without E2E_PASS
+// every test runs, as for a single file picked by name.
+const SPEED_TESTS = '**/*_speed.e2e.ts';
+const pass = process.env.E2E_PASS;
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  testMatch: pass === 'speed' ? SPEED_TESTS : '**/*.e2e.ts',
+  testIgnore: pass === 'main' ? SPEED_TESTS : undefined,
   outputDir: 'test-results/playwright',
   fullyParallel: true,
-  workers: Math.max(2, Math.min(8, cpus().length - 4)),
+  workers: pass === 'speed' ? 2 : Math.max(2, Math.min(8, cpus().length - 4)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile: pass === 'speed' ? 'test-results/playwright_speed.json' : 'test-results/playwright.json',
+      },
+    ],
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -207,8 +207,9 @@ test('the location tabs list every district, country and state with its pictures
   await tab(layer, 'all countries').click();
   const countries = layer.getByRole('list', { name: 'all countries' });
   await expect(countries.getByRole('listitem')).toHaveCount(14);
-  const germany = countries.locator('[data-country="1"]');
-  await expect(germany).toContainText('Deutschland (id: 1)');
+  const germany = countries.locator('[data-country="191"]');
+  await expect(germany).toContainText('Deutschland (id: 191)');
+  await expect(germany.getByRole('img', { name: 'DE', exact: true })).toBeVisible();
   const flag = germany.getByRole('img').locator('img');
   await expect.poll(() => flag.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
   const box = await germany.getByRole('img').boundingBox();

@@ -463,14 +463,21 @@ const CELLS = ENDPOINTS.flatMap((endpoint) =>
 
 // ---- driving the page -----------------------------------------------------------------------------------
 
-/** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
-async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<boolean> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (await done()) return true;
+/**
+ * Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between.
+ * `done` is told how long the clock has run so far.
+ */
+async function runUntil(
+  page: Page,
+  done: (spentMs: number) => Promise<boolean>,
+  limitMs: number,
+): Promise<boolean> {
+  for (let spent = 0; ; spent += 250) {
+    if (await done(spent)) return true;
+    if (spent > limitMs) return false;
     await page.clock.runFor(250);
     await page.waitForTimeout(15);
   }
-  return done();
 }
 
 const atPath = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
@@ -490,9 +497,8 @@ const SETTLED_MS = 1500;
  * the status page, the next faulted reply brings it back); only the page it settles on counts.
  */
 async function runUntilSettledAt(page: Page, path: string, limitMs: number): Promise<void> {
-  let spent = 0;
   let since: number | undefined;
-  const settled = async () => {
+  const settled = async (spent: number) => {
     if (!(await atPath(page, path)())) {
       since = undefined;
       return false;
@@ -500,10 +506,7 @@ async function runUntilSettledAt(page: Page, path: string, limitMs: number): Pro
     since ??= spent;
     return spent - since >= SETTLED_MS;
   };
-  for (; spent <= limitMs + SETTLED_MS && !(await settled()); spent += 250) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(15);
-  }
+  await runUntil(page, settled, limitMs + SETTLED_MS);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 

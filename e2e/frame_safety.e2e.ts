@@ -162,7 +162,7 @@ test.describe('pictures from a second origin', () => {
     await openByHistory(page, '/more/debug');
     const developerPage = page.locator('[data-location="/more/debug"]');
     await developerPage.getByRole('tab', { name: 'all countries', exact: true }).click();
-    const flag = developerPage.getByRole('img', { name: 'BR', exact: true }).first().locator('img');
+    const flag = developerPage.getByRole('img', { name: 'DE', exact: true }).first().locator('img');
     await expect.poll(() => loaded(flag)).toBe(true);
   });
 });

@@ -177,6 +177,40 @@ test('sixty ticks reload six times; pause, the speed sheet and leave are saved',
   expect((await dev.log(GET_STATE)).length).toBe(after);
 });
 
+test('the live sign is lit on an odd tick and dark on an even one, fading over half a second', async ({
+  page,
+  dev,
+}) => {
+  // At speed 90 a run from second 0 gains one second a period: the seconds are the tick's count.
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+  const sign = page.getByTestId('live-sign');
+  /** The sign's opacity once its fade (in real time) has ended. */
+  const settledOpacity = async () => {
+    await expect
+      .poll(() => sign.evaluate((el) => el.getAnimations().every((a) => a.playState !== 'running')))
+      .toBe(true);
+    return Number(await sign.evaluate((el) => getComputedStyle(el).opacity));
+  };
+  const seen: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    await ticks(page, 1);
+    seen.push(await settledOpacity());
+  }
+  expect(seen.map((o) => Math.abs(o - seen[0]!))).toEqual([0, 1, 0, 1]);
+  expect(
+    await sign.evaluate((el) => el.getAnimations().map((a) => a.effect?.getComputedTiming().duration)),
+  ).toEqual([500]);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await saves(dev)).at(-1)?.liveTickerIsPaused).toBe(1);
+  const tick = (await saves(dev)).at(-1)?.liveTickerPlayedSeconds ?? 0;
+  expect(seen.at(-1)).toBe(tick % 2);
+  await expect(sign).toHaveCount(0);
+  await expect(page.getByTestId('live-paused')).toBeVisible();
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await ticks(page, 1);
+  expect(await settledOpacity()).toBe((tick + 1) % 2);
+});
+
 test('results follow the minute and light a fresh goal; the table marks the own club and leads nowhere', async ({
   page,
   dev,
@@ -230,4 +264,25 @@ test('the live match page adds the entries of each new minute on top', async ({ 
   expect(await entries.first().textContent()).not.toBe(top);
   await expect(entries.nth((await count()) - shown)).toHaveText(top ?? '');
   await page.screenshot({ path: `${SHOTS}/live_match.png` });
+});
+
+test('a live match opened again shows the match read before; another match is read anew', async ({
+  page,
+  dev,
+}) => {
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 20 } });
+  const reads = async () => (await dev.log('/apiv1/match')).filter((e) => e.path === '/apiv1/match');
+  const open = async (n: number) => {
+    await page.getByTestId('live-result').nth(n).click();
+    await expect(page.getByTestId('live-match-score')).toBeVisible();
+    await ticks(page, 2);
+    await page.getByRole('button', { name: 'Zurück' }).first().click();
+    await expect(page.getByTestId('live-results')).toBeVisible();
+  };
+  await open(2);
+  await open(2);
+  await open(2);
+  expect(await reads()).toHaveLength(1);
+  await open(4);
+  expect(await reads()).toHaveLength(2);
 });

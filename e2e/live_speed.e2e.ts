@@ -27,19 +27,57 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? Number.NaN;
 }
 
-/** Milliseconds of main-thread task time of each of `n` one-second steps. */
-async function stepCosts(page: Page, cdp: CDPSession, n: number): Promise<number[]> {
-  const costs: number[] = [];
+/** The ticker reloads the server's copy on every tenth of its one-second periods. */
+const RELOAD_PERIODS = 10;
+
+interface Step {
+  /** Milliseconds of main-thread task time. */
+  readonly ms: number;
+  /** The step's place in the ticker's reload cycle. */
+  readonly place: number;
+  /** The clock's minute before and after the step. */
+  readonly from: number;
+  readonly to: number;
+}
+
+const minuteOf = async (page: Page) => Number.parseInt((await clock(page).textContent()) ?? '', 10);
+
+/**
+ * The task time of each of `n` one-second steps. `first` counts the ticker's periods from the first
+ * measured step to this one: every step is one period, so the count gives each step its place in
+ * the reload cycle.
+ */
+async function steps(page: Page, cdp: CDPSession, n: number, first: number): Promise<Step[]> {
+  const out: Step[] = [];
+  let from = await minuteOf(page);
   for (let i = 0; i < n; i++) {
     const before = await metric(cdp, 'TaskDuration');
     await page.clock.runFor(1000);
     await page.waitForTimeout(5);
-    costs.push((await metric(cdp, 'TaskDuration')) - before);
+    const ms = ((await metric(cdp, 'TaskDuration')) - before) * 1000;
+    // Read after the step's window, so that the read is not counted.
+    const to = await minuteOf(page);
+    out.push({ ms, place: (first + i) % RELOAD_PERIODS, from, to });
+    from = to;
   }
-  return costs.map((s) => s * 1000);
+  return out;
 }
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
+/**
+ * Waits until the page's own animations have ended, but for the live sign's. Right after the live
+ * page shows, its pictures still fade in (in real time, whatever the fake clock does); that is the
+ * cost of the page's first showing, not of a tick.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.matches('[data-testid="live-sign"]'))
+      .every((a) => a.playState !== 'running'),
+  );
+}
 
 for (const duration of [90, 45]) {
   test(`a tick at speed ${duration} costs under 2 ms, one that moves the minute under 8 ms`, async ({
@@ -52,28 +90,53 @@ for (const duration of [90, 45]) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await ticks(page, 3);
-    const first = Number.parseInt((await clock(page).textContent()) ?? '', 10);
-    const running = await stepCosts(page, cdp, STEPS);
-    const last = Number.parseInt((await clock(page).textContent()) ?? '', 10);
-    await page.getByRole('button', { name: 'Pause' }).click();
-    await ticks(page, 2);
-    const paused = await stepCosts(page, cdp, STEPS);
-    const base = mean(paused);
-    const perTick = mean(running) - base;
-    // The steps that moved the minute are among the dearest: the dearest of all, less the dearest
-    // paused step (both hold a reload), bounds them.
-    const minuteSteps = last - first;
-    const minuteTick = Math.max(...running) - Math.max(...paused);
+    await settled(page);
+    // Running and paused steps in turns of one reload cycle each, so that a change of the machine's
+    // load in the meantime weighs on both alike. After each switch one step is left out: it holds
+    // the switch's own save and redraw.
+    const running: Step[] = [];
+    const paused: Step[] = [];
+    let periods = 0;
+    const toggle = async (name: string) => {
+      await page.getByRole('button', { name }).click();
+      await ticks(page, 1);
+      periods += 1;
+    };
+    while (running.length < STEPS) {
+      running.push(...(await steps(page, cdp, RELOAD_PERIODS, periods)));
+      periods += RELOAD_PERIODS;
+      await toggle('Pause');
+      paused.push(...(await steps(page, cdp, RELOAD_PERIODS, periods)));
+      periods += RELOAD_PERIODS;
+      await toggle('Weiter');
+    }
+    const base = mean(paused.map((p) => p.ms));
+    const perTick = mean(running.map((r) => r.ms)) - base;
+    // The same without the dearest tenth of either kind of step: the machine's other work, which
+    // lands on a few steps, weighs less in it.
+    const trimmed = (xs: Step[]) =>
+      mean(
+        xs
+          .map((x) => x.ms)
+          .sort((a, b) => a - b)
+          .slice(0, -xs.length / 10),
+      );
+    const perTickTrimmed = trimmed(running) - trimmed(paused);
+    // A step that moves the minute, against the paused steps at the same place in the reload cycle.
+    const pausedAt = (place: number) => mean(paused.filter((p) => p.place === place).map((p) => p.ms));
+    const minuteTicks = running.filter((r) => r.to !== r.from).map((r) => r.ms - pausedAt(r.place));
+    const minuteTick = Math.max(...minuteTicks);
     figures[`d${duration}`] = {
       ticks: STEPS,
       perTickMs: Number(perTick.toFixed(3)),
+      perTickTrimmedMs: Number(perTickTrimmed.toFixed(3)),
       targetPerTickMs: 2,
-      worstTickMs: Number(minuteTick.toFixed(3)),
-      minuteChanges: minuteSteps,
+      minuteTickMs: Number(minuteTick.toFixed(3)),
+      minuteTicksMs: minuteTicks.map((m) => Number(m.toFixed(3))),
       targetMinuteTickMs: 8,
       pausedStepMs: Number(base.toFixed(3)),
     };
-    expect(minuteSteps).toBeGreaterThan(0);
+    expect(minuteTicks.length).toBeGreaterThan(0);
     // Ten times the targets, for a busy machine: a check for a gross regression; the figures tell
     // the rest.
     expect(perTick).toBeLessThan(20);
@@ -101,40 +164,78 @@ function countIntervals(): void {
 const intervals = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __intervals: Map<unknown, number> }).__intervals.values()]);
 
+/** Bytes of the JavaScript heap's objects but its compiled code, from a heap snapshot. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const kinds = snap.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  // Native nodes are the browser's own objects, outside the JavaScript heap.
+  const skipped = new Set(['code', 'native', 'synthetic']);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (!skipped.has(kinds[snap.nodes[i + type]!]!)) bytes += snap.nodes[i + size]!;
+  }
+  return bytes;
+}
+
 test('ten minutes of live area leave no listener, heap or live interval behind', async ({ page, dev }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   // 18 match seconds a tick: half time after two and a half minutes.
   await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 5 }, initScript: countIntervals });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const settle = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    return { listeners: await metric(cdp, 'JSEventListeners'), heap: await metric(cdp, 'JSHeapUsedSize') };
+    return {
+      listeners: await metric(cdp, 'JSEventListeners'),
+      heap: await metric(cdp, 'JSHeapUsedSize'),
+      objects: await objectBytes(cdp),
+    };
   };
-  await ticks(page, 3);
-  const start = await settle();
-  let spent = 3;
   const openMatch = async () => {
     await page.getByTestId('live-result').nth(1).click();
     await expect(page.getByTestId('live-match-page')).toBeVisible();
     await ticks(page, 10);
     await page.getByRole('button', { name: 'Zurück' }).first().click();
     await expect(page.getByTestId('live-results')).toBeVisible();
-    spent += 10;
   };
+  const pauseAndGoOn = async () => {
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await ticks(page, 12);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await ticks(page, 12);
+  };
+  await ticks(page, 3);
+  const cold = await settle();
+  // The session is measured from after one pass over its paths (the match page opened and left,
+  // one pause). The first pass loads what then stays for the page's life: the match page's code,
+  // the match's data (kept 600 s after its reader left) and the engine's compiled code of the paths.
+  // That is the cost of a first visit, not growth of a long session; the growth from the cold start
+  // is recorded beside it.
+  await openMatch();
+  await pauseAndGoOn();
+  const start = await settle();
+  let spent = 0;
   for (let round = 0; round < 3; round++) {
     await openMatch();
     await ticks(page, 40);
-    spent += 40;
+    spent += 50;
   }
   // Past half time and its break.
   await ticks(page, 160);
   spent += 160;
   for (let i = 0; i < 2; i++) {
-    await page.getByRole('button', { name: 'Pause' }).click();
-    await ticks(page, 12);
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    await ticks(page, 12);
+    await pauseAndGoOn();
     spent += 24;
   }
   await ticks(page, Math.max(0, 600 - spent));
@@ -149,9 +250,13 @@ test('ten minutes of live area leave no listener, heap or live interval behind',
   const liveLeft = left.filter((ms) => ms === 1000 || ms === 55);
   figures.session = {
     fakeSeconds: Math.max(600, spent),
+    listenersAtColdStart: cold.listeners,
     listenersAtStart: start.listeners,
     listenersAtEnd: end.listeners,
     heapGrowthBytes: end.heap - start.heap,
+    heapGrowthFromColdBytes: end.heap - cold.heap,
+    objectGrowthBytes: end.objects - start.objects,
+    objectGrowthFromColdBytes: end.objects - cold.objects,
     targetHeapGrowthBytes: 1_000_000,
     intervalsAfterLeave: left,
     liveIntervalsAfterLeave: liveLeft.length,

@@ -28,7 +28,8 @@ const names = (page: Page) => page.getByTestId('playaction').locator('[class*="n
 async function expand(page: Page, name: string): Promise<Locator> {
   const c = card(page, name);
   await c.getByRole('button', { expanded: false }).first().click();
-  await expect(c.getByTestId('macro-editor')).toBeVisible();
+  // The editor comes in parts, the summary last, while the cards below slide down over it.
+  await expect(c.getByTestId('summary')).toBeVisible();
   return c;
 }
 
@@ -167,6 +168,8 @@ test('the condition, the add sheets and the bins each send their one request', a
 
 /** Drags a slider thumb by `dx` pixels and lets go. */
 async function dragThumb(page: Page, thumb: Locator, dx: number): Promise<void> {
+  // Until the card has grown, the cards below cover the lower part of its editor.
+  await thumb.hover();
   const box = await thumb.boundingBox();
   if (!box) throw new Error('thumb not on screen');
   const x = box.x + box.width / 2;
@@ -300,6 +303,88 @@ test('switching the bus off switches the attack on: both updates, then the reloa
   await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Über die Flügel) einschalten');
 });
 
+/**
+ * Where the top of the card at `index` is in each frame for `ms`, while `act` runs: [time from the
+ * first frame, top].
+ */
+async function topsWhile(page: Page, index: number, ms: number, act: () => Promise<void>) {
+  const tops = page.evaluate(
+    ([k, span]) =>
+      new Promise<[number, number][]>((resolve) => {
+        const el = document.querySelectorAll('[data-testid="playaction"]')[k];
+        const out: [number, number][] = [];
+        let start: number | undefined;
+        const tick = (t: number) => {
+          start ??= t;
+          out.push([t - start, el?.getBoundingClientRect().top ?? NaN]);
+          if (t - start < span) requestAnimationFrame(tick);
+          else resolve(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [index, ms] as const,
+  );
+  await act();
+  return tops;
+}
+
+/**
+ * Of tops going to `top`: whether they only ever moved towards it, how many lay between the start
+ * and `top`, and when they first reached it.
+ */
+function growthOf(tops: [number, number][], top: number) {
+  const from = tops[0]?.[1] ?? NaN;
+  const towards = Math.sign(top - from);
+  const steady = tops.every(([, y], k) => k === 0 || (y - (tops[k - 1]?.[1] ?? y)) * towards > -0.5);
+  const between = tops.filter(([, y]) => (y - from) * (y - top) < -1).length;
+  const reached = tops.find(([, y]) => Math.abs(y - top) < 1)?.[0];
+  return { steady, between, reached };
+}
+
+// A tall editor (more than a screen) and a short one: the cards below end right under the editor.
+for (const [name, at] of [
+  ['Führung halten', 0],
+  ['Spielzug 4', 3],
+] as const) {
+  test(`opening ${name} pushes the cards below down over its growth, and closing brings them back`, async ({
+    page,
+    dev,
+  }) => {
+    await dev.module('playactions', { seedCount: 5 });
+    await openPlayactions(page, dev);
+    const [opened, below] = [
+      page.getByTestId('playaction').nth(at),
+      page.getByTestId('playaction').nth(at + 1),
+    ];
+    await expect(opened).toContainText(name);
+    const closedTop = (await below.boundingBox())?.y ?? NaN;
+    const opening = await topsWhile(page, at + 1, 1500, () =>
+      opened.getByRole('button', { expanded: false }).click(),
+    );
+    const editor = await opened.getByTestId('macro-editor').boundingBox();
+    if (!editor) throw new Error('editor not laid out');
+    const openTop = editor.y + editor.height;
+    // Right below the editor, on its own layout: nothing left moved or held.
+    expect((await below.boundingBox())?.y).toBeCloseTo(openTop, 0);
+    expect(await below.evaluate((e) => e.style.translate)).toBe('');
+    const open = growthOf(opening, openTop);
+    expect(open.steady).toBe(true);
+    // It grew over frames, not at once, and took about the growth's time.
+    expect(open.between).toBeGreaterThan(5);
+    expect(open.reached).toBeGreaterThan(400);
+
+    const closing = await topsWhile(page, at + 1, 1500, () =>
+      opened.getByRole('button', { expanded: true }).click(),
+    );
+    await expect(opened.getByTestId('macro-editor')).toHaveCount(0);
+    expect((await below.boundingBox())?.y).toBeCloseTo(closedTop, 0);
+    const close = growthOf(closing, closedTop);
+    expect(close.steady).toBe(true);
+    expect(close.between).toBeGreaterThan(5);
+    expect(close.reached).toBeGreaterThan(400);
+  });
+}
+
 /** Long-presses the card at `from` and drops it on the card at `to`. */
 async function dragCard(page: Page, from: number, to: number): Promise<void> {
   const rows = page.getByTestId('playaction');
@@ -318,14 +403,17 @@ test('a drag sends the new positions at once; while a card is open no drag start
   await openPlayactions(page, dev);
   const change = () => sent(dev, `${BASE}/change`);
 
-  // With one card open nothing moves.
-  await expand(page, 'Verletzung');
-  await dragCard(page, 2, 0);
-  await page.clock.runFor(700);
-  await expect(names(page)).toHaveText(['Führung halten', 'Aufholjagd', 'Verletzung']);
-  expect(await change()).toHaveLength(0);
-  await card(page, 'Verletzung').getByRole('button', { expanded: true }).click();
-  await page.clock.runFor(700);
+  // With one card open nothing moves: neither the open card nor another one.
+  for (const open of ['Verletzung', 'Führung halten']) {
+    await expand(page, open);
+    await page.clock.runFor(700);
+    await dragCard(page, 2, 0);
+    await page.clock.runFor(700);
+    await expect(names(page)).toHaveText(['Führung halten', 'Aufholjagd', 'Verletzung']);
+    expect(await change()).toHaveLength(0);
+    await card(page, open).getByRole('button', { expanded: true }).click();
+    await page.clock.runFor(700);
+  }
 
   // The third to the top: positions 2, 3, 1 after the tactic id, the new order at once.
   await dragCard(page, 2, 0);
@@ -336,6 +424,44 @@ test('a drag sends the new positions at once; while a card is open no drag start
   expect((await change())[0]?.fields.slice(1, 4).map(([, v]) => v)).toEqual(['2', '3', '1']);
   // The numbers follow the order.
   await expect(page.getByTestId('playaction').first()).toContainText('1.');
+});
+
+test('a finger drags a card after a long press; a swipe and a tap do not drag', async ({ page, dev }) => {
+  await openPlayactions(page, dev);
+  const cdp = await page.context().newCDPSession(page);
+  const at = async (k: number) => {
+    const box = await page.getByTestId('playaction').nth(k).locator('[class*="numberColumn"]').boundingBox();
+    if (!box) throw new Error('card not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  const change = () => sent(dev, `${BASE}/change`);
+
+  // A swipe moves on at once: no drag, even held afterwards.
+  const from = await at(2);
+  await touch('touchStart', from);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', { x: from.x, y: from.y - i * 15 });
+  await page.clock.runFor(700);
+  await touch('touchEnd');
+  // A tap opens the card and drags nothing.
+  await touch('touchStart', from);
+  await touch('touchEnd');
+  await expect(card(page, 'Verletzung').getByTestId('macro-editor')).toBeVisible();
+  await card(page, 'Verletzung').getByRole('button', { expanded: true }).click();
+  await page.clock.runFor(700);
+  await expect(card(page, 'Verletzung').getByTestId('macro-editor')).toHaveCount(0);
+  expect(await change()).toHaveLength(0);
+
+  // Held for the long press, then moved to the top.
+  const to = await at(0);
+  await touch('touchStart', from);
+  await page.clock.runFor(600);
+  for (let i = 1; i <= 12; i++)
+    await touch('touchMove', { x: from.x, y: from.y + ((to.y - 20 - from.y) * i) / 12 });
+  await touch('touchEnd');
+  await expect(names(page)).toHaveText(['Verletzung', 'Führung halten', 'Aufholjagd']);
+  expect(await change()).toHaveLength(1);
 });
 
 test('at the limit the add button sends nothing; below it a new play action arrives collapsed', async ({

@@ -43,7 +43,7 @@ test('the header scrolls away on scrolling down, the tab bar stays pinned, and c
 
   // The pinned bar switches the tab; the other tabs keep their place.
   await tabs.getByRole('tab', { name: 'all countries' }).click();
-  await expect(layer.getByText('Deutschland (id: 1)', { exact: true })).toBeVisible();
+  await expect(layer.getByText('Deutschland (id: 191)', { exact: true })).toBeVisible();
   await expect(layer.getByText('Kiel (id: 1002)', { exact: true })).toBeHidden();
 });
 

@@ -92,8 +92,11 @@ else {
   );
   if (chromium) {
     gate('lighthouse', npx, ['tsx', 'scripts/lighthouse.mjs'], { CHROMIUM_PATH: chromium }, /^lighthouse /);
-    run('end-to-end tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    run('end-to-end tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_PASS: 'main' });
     add('end-to-end tests', readPlaywright('test-results/playwright.json'));
+    // The speed measurements run apart, on a machine that the other tests no longer load.
+    run('speed measurements', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_PASS: 'speed' });
+    add('speed measurements', readPlaywright('test-results/playwright_speed.json'));
     // The fault matrix runs inside the end-to-end step; its summary is repeated with the gates' figures.
     if (existsSync(FAULT_MATRIX)) {
       const matrix = readFileSync(FAULT_MATRIX, 'utf8').trimEnd();

@@ -12,6 +12,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, withAccount, type Account } from './accounts.ts';
 import { leagueClubs } from './team.ts';
+import { GERMANY } from './countries.ts';
 
 const ENTRIES = 60;
 
@@ -224,7 +225,7 @@ function matchView(state: GameState, account: Account, matchId: number, season: 
     currentVisibleWeek: matchday + 2,
     userLocation: {
       stateId: 3,
-      countryId: 1,
+      countryId: GERMANY,
       leagueLevel: 5,
       reliability: 1,
       districtId: 301,

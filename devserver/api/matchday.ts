@@ -6,14 +6,8 @@ import { ok } from '../core/envelope.ts';
 import { registerControl } from '../core/control.ts';
 import type { DevApp, DevContext } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
-import {
-  badgeData as badge,
-  currentWeek,
-  locations,
-  stateName,
-  withAccount,
-  type Account,
-} from './accounts.ts';
+import { badgeData as badge, locations, stateName, withAccount, type Account } from './accounts.ts';
+import { viewHead } from './nav.ts';
 import { leagueClubs, leagueTable } from './team.ts';
 
 const SEASON = 7;
@@ -36,19 +30,6 @@ const switches = defineSlice<MatchdaySwitches>('matchday', () => ({
   homeBadBadgeType: false,
   noStadiums: false,
 }));
-
-function head(state: GameState, pattern: string) {
-  const week = currentWeek(state);
-  const matchday = Math.max(1, Math.min(34, week - 2));
-  return {
-    patternId: pattern,
-    currentSeason: SEASON,
-    currentMatchday: matchday,
-    currentVisibleMatchday: matchday,
-    currentWeek: week,
-    currentVisibleWeek: week,
-  };
-}
 
 const num = (v: unknown, fallback: number): number => {
   const n = Number(v);
@@ -423,7 +404,7 @@ function nextMatch(state: GameState, account: Account, played: boolean) {
         badge: badge(other.uid, other.badgeId),
       }
     : own;
-  const matchday = head(state, '').currentMatchday + (played ? 0 : 1);
+  const matchday = viewHead(state, '').currentMatchday + (played ? 0 : 1);
   return {
     matchId: 900000 + matchday,
     leagueId: OWN_LEAGUE,
@@ -466,7 +447,7 @@ function homeRanking(club: Club, n: number, figures: Record<string, unknown>) {
 }
 
 function matchdayHome(ctx: DevContext, account: Account) {
-  const h = head(ctx.state, 'matchday-nav');
+  const h = viewHead(ctx.state, 'matchday-nav');
   const clubs = leagueClubs(ctx.state);
   const club = (i: number) => clubs[i % clubs.length] as Club;
   const bad = ctx.state.slice(switches).homeBadBadgeType;
@@ -551,7 +532,7 @@ export function registerMatchday(app: DevApp): void {
       const matchday = num(ctx.params.matchday, 1);
       return ok(ctx.state, {
         matchdaytableData: {
-          ...head(ctx.state, 'matchday-table'),
+          ...viewHead(ctx.state, 'matchday-table'),
           matchdayDate: '2025-03-15',
           matchdayResults: results(ctx.state, leagueId, matchday),
           table: tableRows(ctx.state, leagueId).map(({ badge: _b, ...row }) => row),
@@ -573,7 +554,7 @@ export function registerMatchday(app: DevApp): void {
         const leagueId = num(ctx.params.leagueId, OWN_LEAGUE);
         return ok(ctx.state, {
           data: {
-            ...head(ctx.state, 'matchday-table'),
+            ...viewHead(ctx.state, 'matchday-table'),
             matchdayDate: '2025-03-15',
             table: {
               [first]: tableRows(ctx.state, leagueId, 0.6),

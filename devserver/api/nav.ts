@@ -5,10 +5,12 @@ import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { currentWeek, locations, withAccount } from './accounts.ts';
 import { moreVariant, officeSponsor } from './office_web.ts';
+import { GERMANY } from './countries.ts';
 
 const SEASON = 7;
 
-function head(state: GameState, pattern: string) {
+/** The head of the navigation and matchday views' data: the season, the week and its matchday. */
+export function viewHead(state: GameState, pattern: string) {
   const week = currentWeek(state);
   const matchday = Math.max(1, Math.min(34, week - 2));
   return {
@@ -27,7 +29,7 @@ export function registerNav(app: DevApp): void {
     withAccount((ctx) =>
       ok(ctx.state, {
         viewData: {
-          ...head(ctx.state, 'office-nav'),
+          ...viewHead(ctx.state, 'office-nav'),
           funds: '1.254.300',
           liquidFunds: '987.650',
           contracts: '24',
@@ -62,10 +64,10 @@ export function registerNav(app: DevApp): void {
       const loc = locations().find((l) => l.id === account.geoId);
       return ok(ctx.state, {
         viewData: moreVariant(ctx.state, {
-          ...head(ctx.state, 'more-nav'),
+          ...viewHead(ctx.state, 'more-nav'),
           userLocation: {
             stateId: loc?.stateId ?? 3,
-            countryId: 1,
+            countryId: GERMANY,
             leagueLevel: 7,
             reliability: 80,
             districtId: loc?.districtId ?? 3355,

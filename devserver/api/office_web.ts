@@ -8,6 +8,7 @@ import { SESSION_COOKIE } from '../core/cookies.ts';
 import type { DevApp, DevContext } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, signedIn, withAccount } from './accounts.ts';
+import { GERMANY } from './countries.ts';
 
 // ---- the office and more home variants ----------------------------------------------------------------
 
@@ -230,7 +231,7 @@ function articleViewData(ctx: DevContext, a: ArticleFixture, season: number, uid
     currentVisibleWeek: a.matchday + 2,
     userLocation: {
       stateId: 3,
-      countryId: 1,
+      countryId: GERMANY,
       leagueLevel: 7,
       reliability: 80,
       districtId: 3355,

@@ -9,7 +9,7 @@ import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { squadOf } from './squad.ts';
-import { leagueClubs } from './team.ts';
+import { homeClubOf, leagueClubs, type ClubRef } from './team.ts';
 
 const SEASON = 7;
 const SQUAD_SIZE = 25;
@@ -20,21 +20,14 @@ const INJURED = 8;
 const FIRST_SEASON_PLAYER = 24;
 const ZERO_DIAGRAM = 23;
 
-interface Club {
-  uid: number;
-  username: string;
-  teamName: string;
-  badgeId: number;
-}
-
-function clubOf(state: GameState, uid: number): Club | undefined {
+function clubOf(state: GameState, uid: number): ClubRef | undefined {
   const account = findById(state, uid);
   if (account) return account;
   return leagueClubs(state).find((c) => c.uid === uid);
 }
 
 /** The club and squad place of a player id, if both exist. */
-function locate(state: GameState, raw: string): { club: Club; index: number; id: number } | undefined {
+function locate(state: GameState, raw: string): { club: ClubRef; index: number; id: number } | undefined {
   const id = Number(raw);
   if (!Number.isInteger(id) || id <= 100) return undefined;
   const index = (id - 1) % 100;
@@ -44,12 +37,12 @@ function locate(state: GameState, raw: string): { club: Club; index: number; id:
 }
 
 /** Another club of the league, for the earlier seasons of a career. */
-function formerClub(state: GameState, club: Club, index: number): Club {
+function formerClub(state: GameState, club: ClubRef, index: number): ClubRef {
   const others = leagueClubs(state).filter((c) => c.uid !== club.uid);
   return others[index % Math.max(1, others.length)] ?? club;
 }
 
-function userRow(club: Club) {
+function userRow(club: ClubRef) {
   return {
     username: club.username,
     uid: club.uid,
@@ -74,7 +67,7 @@ function frame(state: GameState) {
 
 /** A read of one player: the handler gets his club and place, or the reply says he is unknown. */
 function playerRead(
-  handler: (ctx: DevContext, at: { club: Club; index: number; id: number }, viewer: number) => Reply,
+  handler: (ctx: DevContext, at: { club: ClubRef; index: number; id: number }, viewer: number) => Reply,
 ) {
   return withAccount((ctx, account) => {
     const at = locate(ctx.state, str(ctx.req.query, 'playerId'));
@@ -83,21 +76,14 @@ function playerRead(
   });
 }
 
-function details(state: GameState, club: Club, index: number, viewer: number) {
+function details(state: GameState, club: ClubRef, index: number, viewer: number) {
   const player = squadOf(state, club.uid, viewer).playerDataInOrder[index] as Record<string, unknown>;
   const count = (all: number) => ({ all, league1: 0, league2: 0, league3: all, friendlies: 1 });
   return {
     ...frame(state),
     player: {
       ...player,
-      homeClub: {
-        uid: club.uid,
-        username: club.username,
-        teamName: club.teamName,
-        name: club.teamName,
-        stateId: 3,
-        badgeData: badgeData(club.uid, club.badgeId),
-      },
+      homeClub: homeClubOf(club),
     },
     levelYellowCards: count(Number(player.yellowCards)),
     levelYellowRedCards: count(0),
@@ -109,7 +95,7 @@ function details(state: GameState, club: Club, index: number, viewer: number) {
   };
 }
 
-function performance(state: GameState, club: Club, index: number) {
+function performance(state: GameState, club: ClubRef, index: number) {
   const former = formerClub(state, club, index);
   const seasons = index === FIRST_SEASON_PLAYER ? [SEASON] : [SEASON - 2, SEASON - 1, SEASON];
   return {
@@ -134,7 +120,7 @@ function performance(state: GameState, club: Club, index: number) {
   };
 }
 
-function seasonMatches(state: GameState, club: Club, index: number, season: number) {
+function seasonMatches(state: GameState, club: ClubRef, index: number, season: number) {
   const other = formerClub(state, club, index + season);
   return {
     ...frame(state),
@@ -177,7 +163,7 @@ function seasonMatches(state: GameState, club: Club, index: number, season: numb
   };
 }
 
-function marketValue(state: GameState, club: Club, index: number) {
+function marketValue(state: GameState, club: ClubRef, index: number) {
   const base = index === 0 ? 900_000 : 40_000 + index * 9_000;
   const all = [SEASON - 3, SEASON - 2, SEASON - 1, SEASON].map((season, i) => ({
     season,
@@ -196,7 +182,7 @@ function marketValue(state: GameState, club: Club, index: number) {
   };
 }
 
-function injuries(state: GameState, club: Club, index: number) {
+function injuries(state: GameState, club: ClubRef, index: number) {
   const list =
     index === INJURED || index === 0
       ? [
@@ -234,9 +220,9 @@ function injuries(state: GameState, club: Club, index: number) {
   };
 }
 
-function transferHistory(state: GameState, club: Club, index: number) {
+function transferHistory(state: GameState, club: ClubRef, index: number) {
   const former = formerClub(state, club, index);
-  const team = (c: Club) => ({ ...userRow(c), position_x: 12, loop_: 1, temp_user: null });
+  const team = (c: ClubRef) => ({ ...userRow(c), position_x: 12, loop_: 1, temp_user: null });
   return {
     ...frame(state),
     transferHistoryData: [
@@ -262,7 +248,7 @@ function transferHistory(state: GameState, club: Club, index: number) {
 }
 
 /** The evolution reply's text: the ids of "data" in the order the server writes them, "0" last. */
-function evolutionText(state: GameState, club: Club, index: number, goalkeeper: boolean): string {
+function evolutionText(state: GameState, club: ClubRef, index: number, goalkeeper: boolean): string {
   const ids = goalkeeper ? ['1', '2', '3', '0'] : ['9', '7', '16', '20', '0'];
   const seasons = index === FIRST_SEASON_PLAYER ? 1 : 5;
   const lists = ids.map((id, k) => {
@@ -292,7 +278,7 @@ function evolutionText(state: GameState, club: Club, index: number, goalkeeper: 
   return JSON.stringify(envelope).replace('"__DATA__"', `{${lists.join(',')}}`);
 }
 
-function trainingResults(state: GameState, club: Club, index: number, viewer: number) {
+function trainingResults(state: GameState, club: ClubRef, index: number, viewer: number) {
   const player = squadOf(state, club.uid, viewer).playerDataInOrder[index] as Record<string, unknown>;
   const week = currentWeek(state);
   const fitness = (player.attributeHistoryFitness as Record<string, unknown>[]) ?? [];

@@ -10,6 +10,7 @@ import { defineSlice, type GameState } from '../state.ts';
 import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
 import { putOnList, type ListedPlayer } from './transfer_state.ts';
+import { AUSTRIA, BELGIUM, countryName, FRANCE, GERMANY } from './countries.ts';
 
 const SEASON = 7;
 
@@ -89,6 +90,8 @@ const OFFERED = 16;
 const INJURED = 8;
 const BANNED = 4;
 const UNKNOWN_CATEGORY = 24;
+/** The nationalities a squad draws from: most players are German. */
+const NATIONALITIES = [GERMANY, GERMANY, GERMANY, AUSTRIA, BELGIUM, GERMANY, FRANCE];
 
 interface SquadSlice {
   /** Player ids on each user's watch list. */
@@ -133,7 +136,7 @@ function attributes(uid: number, i: number, role: Role): Record<string, number> 
   values['21'] = 2_000 + pick(uid, i, 21, 30) * 500;
   values['22'] = 1 + pick(uid, i, 22, 4);
   values['23'] = i === INJURED ? 3 : 0;
-  values['25'] = [1, 1, 1, 2, 5, 1, 9][pick(uid, i, 25, 7)] ?? 1;
+  values['25'] = NATIONALITIES[pick(uid, i, 25, NATIONALITIES.length)] ?? GERMANY;
   values['27'] = 172 + pick(uid, i, 27, 24);
   values['28'] = i === INJURED ? 41 : 62 + pick(uid, i, 28, 38);
   values['35'] = 70 + pick(uid, i, 35, 22);
@@ -288,7 +291,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     name: `${first.charAt(0)}. ${last}`,
     firstName: first,
     lastName: last,
-    nationality: attrs['25'] === 1 ? 'Deutschland' : 'Österreich',
+    nationality: countryName(attrs['25'] ?? GERMANY),
     position: role.bit | (second?.bit ?? 0),
     playerPositions: second ? `${role.long}, ${second.long}` : role.long,
     playerPositionsShort: second ? `${role.short}, ${second.short}` : role.short,

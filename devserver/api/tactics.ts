@@ -114,6 +114,13 @@ function findTactic(state: GameState, uid: number, form: FormMap): SavedTactic |
   return savedTactics(state, uid).find((t) => t.tacticId === id);
 }
 
+/** The server lists a changed tactic last. */
+function listLast(state: GameState, uid: number, tactic: SavedTactic): void {
+  const list = savedTactics(state, uid);
+  list.splice(list.indexOf(tactic), 1);
+  list.push(tactic);
+}
+
 function findSetplay(state: GameState, uid: number, form: FormMap): SavedSetPlay | undefined {
   const id = Number(str(form, 'setPlayId'));
   return findTactic(state, uid, form)?.setplays.find((s) => s.setPlayId === id);
@@ -171,10 +178,7 @@ export function registerTactics(app: DevApp): void {
       const value = Number(str(ctx.params, 'tactic'));
       if (!tactic || !Number.isInteger(value) || value < 0) return notFound(ctx);
       tactic.tactic = value;
-      // The server lists a changed tactic last.
-      const list = savedTactics(ctx.state, account.uid);
-      list.splice(list.indexOf(tactic), 1);
-      list.push(tactic);
+      listLast(ctx.state, account.uid, tactic);
       return ok(ctx.state);
     }),
   );
@@ -186,9 +190,7 @@ export function registerTactics(app: DevApp): void {
       const name = str(ctx.params, 'name').trim();
       if (!tactic || name === '') return notFound(ctx);
       tactic.name = name;
-      const list = savedTactics(ctx.state, account.uid);
-      list.splice(list.indexOf(tactic), 1);
-      list.push(tactic);
+      listLast(ctx.state, account.uid, tactic);
       return ok(ctx.state);
     }),
   );

@@ -16,11 +16,27 @@ import {
   type Account,
 } from './accounts.ts';
 
-interface LeagueClub {
+/** What the other areas need of a club: its user id, names and badge. */
+export interface ClubRef {
   uid: number;
   username: string;
   teamName: string;
   badgeId: number;
+}
+
+/** A player's club as the player and transfer answers carry it under "homeClub". */
+export function homeClubOf(club: ClubRef) {
+  return {
+    uid: club.uid,
+    username: club.username,
+    teamName: club.teamName,
+    name: club.teamName,
+    stateId: 3,
+    badgeData: badge(club.uid, club.badgeId),
+  };
+}
+
+interface LeagueClub extends ClubRef {
   win: number;
   draw: number;
   lost: number;
@@ -32,6 +48,11 @@ interface LeagueFixture {
   clubs: LeagueClub[];
 }
 const leagueFixture = () => fixture<LeagueFixture>('league');
+
+/** The computer clubs of the league fixture, in its order (no playing account among them). */
+export function computerClubs(): LeagueClub[] {
+  return leagueFixture().clubs;
+}
 
 /** The league's clubs: the computer clubs of the fixture and every playing account. */
 export function leagueClubs(state: GameState): LeagueClub[] {
@@ -49,7 +70,7 @@ export function leagueClubs(state: GameState): LeagueClub[] {
       scoredGoals: 26 - i,
       concedingGoals: 14 + i,
     }));
-  return [...players, ...leagueFixture().clubs];
+  return [...players, ...computerClubs()];
 }
 
 export function leagueTable(state: GameState) {

@@ -9,6 +9,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData as badge, findById, withAccount } from './accounts.ts';
 import { leagueClubs } from './team.ts';
+import { GERMANY } from './countries.ts';
 
 const CURRENT_SEASON = 12;
 /** The league club whose description carries a script and an event handler. */
@@ -235,7 +236,7 @@ function transfer(
     age: 20 + (id % 9),
     position: 3,
     positionString: ['IV', 'ZM', 'ST', 'TW'][id % 4],
-    nationality: 1,
+    nationality: GERMANY,
     type: 'TRANSFER',
     fee: `${(id % 5) * 25 + 40}.000 €`,
     team: other?.teamName ?? 'Vereinslos',

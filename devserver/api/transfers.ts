@@ -12,7 +12,6 @@
 //   8 a player of 31 (contract limit)                    9 an unknown federal state
 // Every 10th offer ends; every 4th from 300 on is a free agent; the signed-in user's player
 // with a running offer in the squad ("currentOffer") is his own offer (in place 12), with "homeClub".
-import { fixture } from '../core/fixtures.ts';
 import { registerControl } from '../core/control.ts';
 import { ok } from '../core/envelope.ts';
 import type { FormMap, FormValue } from '../core/form.ts';
@@ -21,6 +20,7 @@ import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, withAccount } from './accounts.ts';
 import { pick, squadOf, watchlistOf } from './squad.ts';
+import { computerClubs, homeClubOf, type ClubRef } from './team.ts';
 
 export const TRANSFER_OFFER_COUNT = 600;
 export const TRANSFER_PAGE_SIZE = 20;
@@ -32,13 +32,6 @@ const OFFERED_PLACE = 16;
 const FREE_AGENT_ID_BASE = 900_000;
 const OFFER_ID_BASE = 700_000;
 const OFFER_SEED = 7;
-
-interface LeagueClub {
-  uid: number;
-  username: string;
-  teamName: string;
-  badgeId: number;
-}
 
 type Json = Record<string, unknown>;
 
@@ -65,11 +58,7 @@ export function serverDateTime(ms: number): string {
   );
 }
 
-function leagueClubs(): LeagueClub[] {
-  return fixture<{ clubs: LeagueClub[] }>('league').clubs;
-}
-
-function bidOn(offerId: number, k: number, club: LeagueClub, fee: number, created: number): Json {
+function bidOn(offerId: number, k: number, club: ClubRef, fee: number, created: number): Json {
   return {
     bidId: offerId * 10 + k,
     transferListId: offerId,
@@ -130,7 +119,7 @@ function clubSource(k: number, clubCount: number): { uid: number; place: number;
   const clubIndex = k % clubCount;
   const round = Math.floor(k / clubCount);
   const squad = Math.floor(round / SQUAD_PLACES);
-  const club = leagueClubs()[clubIndex] as LeagueClub;
+  const club = computerClubs()[clubIndex] as ClubRef;
   return {
     uid: squad === 0 ? club.uid : EXTRA_SQUAD_UID_BASE + clubIndex + clubCount * (squad - 1),
     place: (round * 7 + clubIndex) % SQUAD_PLACES,
@@ -139,7 +128,7 @@ function clubSource(k: number, clubCount: number): { uid: number; place: number;
 }
 
 function makeOffers(state: GameState, viewerUid: number): Json[] {
-  const clubs = leagueClubs();
+  const clubs = computerClubs();
   const start = Math.floor(Date.now() / 3_600_000) * 3_600_000 + 3_600_000;
   const out: Json[] = [];
   const squads = new Map<number, Json[]>();
@@ -153,7 +142,7 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
           clubIndex: i % clubs.length,
         }
       : clubSource(clubOffers++, clubs.length);
-    const club = clubs[source.clubIndex] as LeagueClub;
+    const club = clubs[source.clubIndex] as ClubRef;
     const age = i === 8 ? 31 : 18 + offerPick(i, 1, 16);
     const player = offerPlayer(squads, state, source, age);
     const offerId = OFFER_ID_BASE + i;
@@ -163,9 +152,7 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
     const bidCount = i === 6 ? 3 : offerPick(i, 3, 5) === 0 ? 1 + offerPick(i, 4, 3) : 0;
     const bids = Array.from({ length: bidCount }, (_, k) => {
       const bidder =
-        i === 6 && k === 0
-          ? viewerBidder(state, viewerUid)
-          : (clubs[(i + k + 1) % clubs.length] as LeagueClub);
+        i === 6 && k === 0 ? viewerBidder(state, viewerUid) : (clubs[(i + k + 1) % clubs.length] as ClubRef);
       return bidOn(offerId, k, bidder, minFee + (k + 1) * 5_000, ends - 86_400_000 + k * 60_000);
     });
     const offeringUser = freeAgent ? (i === 1 ? club.uid : 0) : club.uid;
@@ -207,9 +194,9 @@ function makeOffers(state: GameState, viewerUid: number): Json[] {
 }
 
 /** The signed-in user as a bidder; a league club when the user is not known. */
-function viewerBidder(state: GameState, uid: number): LeagueClub {
+function viewerBidder(state: GameState, uid: number): ClubRef {
   const account = findById(state, uid);
-  if (!account) return leagueClubs()[0] as LeagueClub;
+  if (!account) return computerClubs()[0] as ClubRef;
   return {
     uid: account.uid,
     username: account.username,
@@ -218,17 +205,10 @@ function viewerBidder(state: GameState, uid: number): LeagueClub {
   };
 }
 
-function withHomeClub(player: Json, club: LeagueClub): Json {
+function withHomeClub(player: Json, club: ClubRef): Json {
   return {
     ...player,
-    homeClub: {
-      uid: club.uid,
-      username: club.username,
-      teamName: club.teamName,
-      name: club.teamName,
-      stateId: 3,
-      badgeData: badgeData(club.uid, club.badgeId),
-    },
+    homeClub: homeClubOf(club),
   };
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
 import { TextSmallTitle } from '../boxes/text_small_title';
 import { BlackButton } from './black_button';
-import { CustomButton } from './custom_button';
+import { AddButtonFullWidth, CustomButton } from './custom_button';
 
 afterEach(() => {
   cleanup();
@@ -55,6 +55,15 @@ describe('buttons', () => {
     render(<BlackButton onPressed={pressed} text="Los" active />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Los' }));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('the full-width add button draws its plus in the button’s own foreground colour', () => {
+    render(<AddButtonFullWidth onPressed={() => {}} text="Neu" />);
+    const button = screen.getByRole('button', { name: 'Neu' });
+    expect(button.style.color).toBe('var(--qen-primary-dark)');
+    const plus = button.querySelector('svg path');
+    expect(plus).not.toBeNull();
+    expect(plus?.getAttribute('fill')).toBe('currentColor');
   });
 
   it('TextSmallTitle shows the translation in capitals', () => {

@@ -1,5 +1,7 @@
 // The few line icons the buttons and sheets draw themselves.
-export function AddIcon({ size = 14, color = 'var(--qen-black)' }: { size?: number; color?: string }) {
+
+/** A plus; in the text colour of what it stands in unless given a colour. */
+export function AddIcon({ size = 14, color = 'currentColor' }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={color} />

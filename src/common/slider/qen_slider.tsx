@@ -1,8 +1,17 @@
 // Sliders over the whole stops of a scale from `min` to `max` in `divisions` steps: one thumb
 // (`QenSlider`) or a start and an end thumb (`QenRangeSlider`). A mouse, pen or finger drag and the
 // arrow keys move a thumb; `onChange` hears every step, `onChangeEnd` the value a drag was released
-// at (and every key step). The play-action editors and the player's attribute evolution use them.
-import { memo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+// at (and every key step). A drag moves the thumbs itself, so that an owner that only wants the
+// released value need not draw anything at each step; each draw shows the values given again. The
+// play-action editors and the player's attribute evolution use them.
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import styles from './qen_slider.module.css';
 
 export interface SliderScaleProps {
@@ -36,12 +45,42 @@ interface TrackProps extends SliderScaleProps {
 
 function SliderTrack({ min, max, divisions, values, color, label, onChange, onChangeEnd }: TrackProps) {
   const track = useRef<HTMLDivElement>(null);
+  const active = useRef<HTMLDivElement>(null);
+  const thumbs = useRef<(HTMLDivElement | null)[]>([]);
   const dragging = useRef<number | null>(null);
+  /** The values the thumbs show: those given, or where a drag has moved them since. */
   const current = useRef(values);
-  current.current = values;
   const scale = { min, max, divisions };
   const span = max - min;
   const stepSize = span / divisions;
+  const at = (v: number) => `${((v - min) / span) * 100}%`;
+  const ends = (v: readonly number[]) => ({
+    first: v.length === 2 ? (v[0] ?? min) : min,
+    last: v[v.length - 1] ?? min,
+  });
+
+  /** Puts the thumbs, their labels and the active part of the rail where `shown` says. */
+  const show = (shown: readonly number[]) => {
+    const { first, last } = ends(shown);
+    if (active.current) {
+      active.current.style.left = at(first);
+      active.current.style.width = at(min + last - first);
+    }
+    shown.forEach((value, k) => {
+      const thumb = thumbs.current[k];
+      if (!thumb) return;
+      thumb.style.left = at(value);
+      thumb.setAttribute('aria-valuenow', String(value));
+      const text = thumb.firstElementChild?.firstChild;
+      if (text) text.nodeValue = String(Math.round(value));
+    });
+  };
+  // Every draw shows the values given, unless a drag is under way: there the pointer leads.
+  useLayoutEffect(() => {
+    if (dragging.current !== null) return;
+    current.current = values;
+    show(values);
+  });
 
   /** The values with thumb `k` at `stop`, kept in order; undefined when nothing moves. */
   const moved = (k: number, stop: number): number[] | undefined => {
@@ -56,6 +95,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
     const next = moved(k, stop);
     if (next) {
       current.current = next;
+      show(next);
       onChange(next);
     }
     return current.current as number[];
@@ -102,9 +142,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
     onChangeEnd?.(next);
   };
 
-  const at = (v: number) => `${((v - min) / span) * 100}%`;
-  const first = values.length === 2 ? (values[0] ?? min) : min;
-  const last = values[values.length - 1] ?? min;
+  const { first, last } = ends(values);
   return (
     <div
       className={styles.slider}
@@ -117,6 +155,7 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
     >
       <div className={styles.rail} />
       <div
+        ref={active}
         className={styles.active}
         style={{ left: at(first), width: at(min + last - first), background: color }}
       />
@@ -124,6 +163,9 @@ function SliderTrack({ min, max, divisions, values, color, label, onChange, onCh
       {values.map((value, k) => (
         <div
           key={k}
+          ref={(e) => {
+            thumbs.current[k] = e;
+          }}
           role="slider"
           tabIndex={0}
           aria-label={values.length === 2 ? `${label} ${k + 1}` : label}

@@ -1,7 +1,7 @@
 // The live page ("/live"): the live league's bar, the half-time panel during the break, and two tabs,
 // the matchday's results and the league table, both at the minute the ticker clock has reached. A
 // result opens the live match page; the table's rows lead nowhere.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { colorToCss, withAlpha } from '../../common/helper/color_helper';
 import type { BadgeRef } from '../../common/image/custom_badge';
@@ -25,8 +25,9 @@ import { TableItem, TableTablehead } from '../matchday/matchtable/table_item';
 import { MatchGoals } from '../team/overview/overview/match_goals';
 import { TeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
-import { liveResult } from './data/live_ticker_live_data';
+import { liveResult, type LiveTickerLiveData } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
+import { useOpacityFade } from './opacity_fader';
 import {
   liveHalfTimeBreakProvider,
   liveHalfTimeReachedProvider,
@@ -42,6 +43,8 @@ export const LIVE_TABS = [
 export const LIVE_MATCH_LOCATION = '/live/match';
 const TINT_ALPHA = 20;
 const LIT_ALPHA = 80;
+/** A lit result's fade in and out. */
+const LIT_FADE_MS = 1000;
 
 /** The minute the live lists show: the played one, at most the last the data covers. */
 export function shownMinute(playedMinute: number | undefined, maxMinutes: number): number {
@@ -82,7 +85,16 @@ export function Loading() {
   );
 }
 
-function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; userId: number }) {
+// Memoised: a row that only lights up or fades leaves its teams be.
+const ResultTeam = memo(function ResultTeam({
+  name,
+  badge,
+  userId,
+}: {
+  name: string;
+  badge: BadgeRef;
+  userId: number;
+}) {
   return (
     <TeamTeaser
       teamName={name}
@@ -95,36 +107,58 @@ function ResultTeam({ name, badge, userId }: { name: string; badge: BadgeRef; us
       clickable={false}
     />
   );
+});
+
+/** The lit row's layer: the alpha over the row's own tint that together give the lit colour. */
+export function litLayerAlpha(tintAlpha: number): number {
+  return Math.round((255 * (LIT_ALPHA - tintAlpha)) / (255 - tintAlpha));
 }
 
-export function ResultItem(props: {
-  minute: number;
+export interface ResultItemProps {
+  /** The match's newest score came in the minute now shown: the row is lit. */
+  lit: boolean;
   index: number;
   result: MatchdayResult;
   stateColors: StateColors | undefined;
-  season: number;
+  /** The route value a tap opens the match with; none for a result without a match id. */
+  params: MatchPageParameters | undefined;
   showHalfTime: boolean;
-}) {
-  const { minute, index, result, stateColors, season, showHalfTime } = props;
+}
+
+/**
+ * One live result, drawn anew only when one of its values changes (a result stays the same record
+ * while its match's score does). The row lies on its tint (every other row); a lit row fades in,
+ * over a second, a layer in the state colour that makes the lit colour together with the tint, and
+ * fades it out when the minute moves on. The fade changes that layer's opacity alone.
+ */
+export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
+  const { lit, index, result, stateColors, params, showHalfTime } = props;
   const router = useRouter();
-  const lit = result.minute === minute && minute > 0;
+  const litLayer = useRef<HTMLSpanElement>(null);
+  useOpacityFade(litLayer, lit, LIT_FADE_MS);
   const primary = stateColors?.colorPrimary;
-  const start = primary === undefined ? undefined : withAlpha(primary, index % 2 === 0 ? TINT_ALPHA : 0);
-  const end = primary === undefined ? undefined : withAlpha(primary, LIT_ALPHA);
-  const colour = lit ? end : start;
+  const tintAlpha = index % 2 === 0 ? TINT_ALPHA : 0;
   const open = () => {
-    if (result.matchId !== undefined)
-      router.go(LIVE_MATCH_LOCATION, new MatchPageParameters(result.matchId, season));
+    if (params) router.go(LIVE_MATCH_LOCATION, params);
   };
   return (
     <button
       type="button"
       className={styles.result}
-      style={{ background: colour === undefined ? '#2196F3' : colorToCss(colour) }}
+      style={{ background: primary === undefined ? '#2196F3' : colorToCss(withAlpha(primary, tintAlpha)) }}
       data-testid="live-result"
       data-lit={lit || undefined}
       onClick={open}
     >
+      <span
+        ref={litLayer}
+        aria-hidden="true"
+        className={styles.resultLit}
+        style={{
+          background:
+            primary === undefined ? 'transparent' : colorToCss(withAlpha(primary, litLayerAlpha(tintAlpha))),
+        }}
+      />
       <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
       <MatchGoals
         goals1={result.goalsPlayer1}
@@ -138,7 +172,31 @@ export function ResultItem(props: {
       <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
     </button>
   );
+});
+
+/**
+ * The route values of the live results' matches, one per match and season for as long as the live
+ * data lasts, so that opening a match again finds the match data read the time before (the match's
+ * read is keyed by the value) instead of reading and keeping it once more.
+ */
+const matchParams = new WeakMap<LiveTickerLiveData, Map<string, MatchPageParameters>>();
+function paramsOf(data: LiveTickerLiveData, matchId: number, season: number): MatchPageParameters {
+  let known = matchParams.get(data);
+  if (!known) {
+    known = new Map();
+    matchParams.set(data, known);
+  }
+  const key = `${season}:${matchId}`;
+  let params = known.get(key);
+  if (!params) {
+    params = new MatchPageParameters(matchId, season);
+    known.set(key, params);
+  }
+  return params;
 }
+
+// One element, so that a new minute leaves the head row be.
+const RESULTS_HEAD = <ResultsTablehead />;
 
 export function LiveMatchdayResults({ season, minute }: { season: number; minute: number }) {
   const colors = useWatch(myColorProvider);
@@ -157,15 +215,15 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
   return (
     <div className={styles.list} data-testid="live-results">
       <FullWidthBox padding={0}>
-        <ResultsTablehead />
+        {RESULTS_HEAD}
         {results.map((r, i) => (
           <ResultItem
             key={r.matchId ?? i}
-            minute={minute}
+            lit={r.minute === minute && minute > 0}
             index={i}
             result={r}
             stateColors={stateColors}
-            season={season}
+            params={data && r.matchId !== undefined ? paramsOf(data, r.matchId, season) : undefined}
             showHalfTime={showHalfTime}
           />
         ))}
@@ -173,6 +231,10 @@ export function LiveMatchdayResults({ season, minute }: { season: number; minute
     </div>
   );
 }
+
+// A row is drawn anew only when what it shows changed.
+const LiveTableItem = memo(TableItem);
+const TABLE_HEAD = <TableTablehead />;
 
 export function LiveMatchdayTable({ minute }: { minute: number }) {
   const colors = useWatch(myColorProvider);
@@ -185,9 +247,9 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
   return (
     <div className={styles.list} data-testid="live-table">
       <FullWidthBox padding={0}>
-        <TableTablehead />
+        {TABLE_HEAD}
         {rows.map((r, i) => (
-          <TableItem
+          <LiveTableItem
             key={r.userId}
             index={i}
             stateColors={colors.value}
@@ -208,10 +270,19 @@ export function LiveMatchdayTable({ minute }: { minute: number }) {
   );
 }
 
+/** The live lists at the shown minute: only they follow the clock's minute. */
+function AtShownMinute({ maxMinutes, tab, season }: { maxMinutes: number; tab: number; season: number }) {
+  const minute = shownMinute(useWatch(livePlayedMinuteProvider), maxMinutes);
+  return tab === 0 ? (
+    <LiveMatchdayResults season={season} minute={minute} />
+  ) : (
+    <LiveMatchdayTable minute={minute} />
+  );
+}
+
 export function LivePage() {
   const container = useContainer();
   const table = useWatch(matchdayTableProvider);
-  const playedMinute = useWatch(livePlayedMinuteProvider);
   const halfTime = useWatch(liveHalfTimeBreakProvider);
   const live = useWatch(liveMatchdayServiceProvider);
   const selection = useWatch(leaguesServiceProvider(true));
@@ -221,7 +292,6 @@ export function LivePage() {
     () => () => container.read(liveTickerServiceProvider.notifier).endHalfTimeBreak(),
   );
   useClockMaximum(live.maxMinutes, 0);
-  const minute = shownMinute(playedMinute, live.maxMinutes);
   let body;
   if (table.status === 'error') {
     body = (
@@ -232,17 +302,18 @@ export function LivePage() {
   } else if (table.status !== 'data') {
     body = <Loading />;
   } else {
-    const views = [
-      <LiveMatchdayResults key="results" season={selection.leagueParameterSet.season} minute={minute} />,
-      <LiveMatchdayTable key="table" minute={minute} />,
-    ];
     body = (
       <>
         <SelectedLeagueView isLive />
         {halfTime && <HalfTimeView onEnd={endBreak} />}
         <QenTabBar tabs={LIVE_TABS} controller={tabs} />
         <div className={styles.views} role="tabpanel">
-          {views[index]}
+          <AtShownMinute
+            key={index}
+            maxMinutes={live.maxMinutes}
+            tab={index}
+            season={selection.leagueParameterSet.season}
+          />
         </div>
       </>
     );

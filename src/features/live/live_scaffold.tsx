@@ -1,7 +1,7 @@
 // The frame of the live area: the sticky banner on top (none for plus users), the live page stack in
 // the middle, and the control bar at the bottom with the live sign, the match clock and the buttons
 // for pause, speed and leaving. The buttons are locked during the half-time break.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { BlackButtonFullWidth } from '../../common/buttons/black_button';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { showHtmlDialogModal } from '../../common/dialogs/html_dialog_modal';
@@ -19,7 +19,9 @@ import { useContainer, useWatch } from '../../platform/registry/react';
 import type { NavigationShell } from '../../platform/router/route_config';
 import { useRouter } from '../../platform/router/router_context';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
-import { liveTickerServiceProvider } from './live_ticker_api_provider';
+import { Clock } from './clock';
+import { opacityFader } from './opacity_fader';
+import { liveControlsProvider, liveTickerServiceProvider } from './live_ticker_api_provider';
 import styles from './live.module.css';
 
 /** Where leaving the live area goes. */
@@ -29,53 +31,46 @@ const LIVE_RED = '#A80F0F';
 /** The slider's steps between the lowest and the highest speed. */
 const SPEED_DIVISIONS = 17;
 
-/** The clock's own period: one second of the counter at the ticker's speed. */
-export function clockPeriod(duration: number): number {
-  return Math.floor((1000 * duration) / 90);
-}
+/** The live sign's fade between lit and dark. */
+export const SIGN_FADE_MS = 500;
 
-/** The dot centres of the clock's ring for a second counter: one dot every four seconds. */
-export function clockDots(second: number): { x: number; y: number }[] {
-  return Array.from({ length: Math.floor(second / 4) }, (_, i) => {
-    const a = (i * Math.PI) / 7 - Math.PI / 2;
-    return { x: 38 + 33 * Math.cos(a), y: 38 + 33 * Math.sin(a) };
-  });
-}
-
-/** The match clock: the minute on a disc, with a ring of dots that fills once a minute. */
-export function Clock({ color }: { color: string }) {
-  const state = useWatch(liveTickerServiceProvider);
-  const t = state.liveTicker;
-  const seconds = t?.liveTickerPlayedSeconds ?? 0;
-  const duration = t?.liveTickerCurrentDuration ?? 90;
-  const paused = t?.isPaused ?? true;
-  // The counter runs on between two ticks at the match speed; every new second count sets it back.
-  const [run, setRun] = useState({ seconds, offset: 0 });
-  let current = run;
-  if (run.seconds !== seconds) {
-    current = { seconds, offset: 0 };
-    setRun(current);
-  }
-  useEffect(() => {
-    const period = clockPeriod(duration);
-    if (paused || period <= 0) return;
-    const timer = setInterval(() => setRun((r) => ({ ...r, offset: r.offset + 1 })), period);
-    return () => clearInterval(timer);
-  }, [seconds, duration, paused]);
-  const second = (current.seconds + current.offset) % 60;
-  const minute = Math.floor(seconds / 60);
-  const max = state.currentMaxMinutes;
-  const running = minute <= max;
-  const shown = `${Math.min(minute, max)}'`;
+/**
+ * The blinking live sign: shown while the ticker runs, lit on an odd tick and dark on an even one.
+ * It follows the ticker by itself, so that a tick redraws nothing else.
+ */
+export function LiveSign() {
+  const container = useContainer();
+  const sign = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = sign.current;
+    if (!el) return;
+    const fader = opacityFader(el, { durationMs: SIGN_FADE_MS, often: true });
+    let lit: boolean | undefined;
+    const stop = container.listen(
+      liveTickerServiceProvider,
+      (_, next) => {
+        const on = next.tick % 2 === 1;
+        if (on === lit) return;
+        lit = on;
+        fader.set(on);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      fader.dispose();
+    };
+  }, [container]);
   return (
-    <div className={styles.clock} role="timer" aria-label={shown} data-testid="live-clock">
-      <svg width={76} height={76} viewBox="0 0 76 76" aria-hidden="true" className={styles.clockFace}>
-        <circle cx={38} cy={38} r={38} fill="#FFFFFF" />
-        <circle cx={38} cy={38} r={28} fill={color} />
-        {running && clockDots(second).map((d, i) => <circle key={i} cx={d.x} cy={d.y} r={2} fill={color} />)}
-      </svg>
-      <span className={styles.clockText}>{shown}</span>
-    </div>
+    <Tinted
+      ref={sign}
+      src="/assets/images/live_dot.svg"
+      width={16}
+      height={16}
+      color={LIVE_RED}
+      className={styles.liveSign}
+      testId="live-sign"
+    />
   );
 }
 
@@ -85,13 +80,17 @@ interface TintedProps {
   height: number;
   color: string;
   className?: string;
+  testId?: string;
+  ref?: Ref<HTMLSpanElement>;
 }
 
 /** A one-colour picture: the file's shapes in `color`. */
-function Tinted({ src, width, height, color, className }: TintedProps) {
+function Tinted({ src, width, height, color, className, testId, ref }: TintedProps) {
   return (
     <span
+      ref={ref}
       aria-hidden="true"
+      data-testid={testId}
       className={`${styles.tinted} ${className ?? ''}`}
       style={{ width, height, backgroundColor: color, maskImage: `url("${src}")` }}
     />
@@ -103,11 +102,9 @@ export function LiveSettingsDialog({ color, duration }: { color: string; duratio
   const { tr } = useTr();
   const container = useContainer();
   const sheet = useSheet();
-  const state = useWatch(liveTickerServiceProvider);
+  const { minDuration: min, maxDuration: max } = useWatch(liveControlsProvider);
   const colors = useWatch(myColorProvider);
   const [value, setValue] = useState(duration);
-  const min = state.liveTicker?.MIN_DURATION ?? 5;
-  const max = state.liveTicker?.MAX_DURATION ?? 90;
   const step = (max - min) / SPEED_DIVISIONS;
   const primary = colors.status === 'data' ? colorToCss(colors.value.colorPrimary) : undefined;
   return (
@@ -151,11 +148,12 @@ export function LiveSettingsDialog({ color, duration }: { color: string; duratio
   );
 }
 
-function ControlBar({ colors }: { colors: StateColors }) {
+// Memoised, so that a redraw of the frame (on every change of the API client's state) leaves it be.
+const ControlBar = memo(function ControlBar({ colors }: { colors: StateColors }) {
   const { tr } = useTr();
   const container = useContainer();
   const router = useRouter();
-  const state = useWatch(liveTickerServiceProvider);
+  const controls = useWatch(liveControlsProvider);
   const onScreen = useRef(true);
   useEffect(() => {
     onScreen.current = true;
@@ -163,14 +161,13 @@ function ControlBar({ colors }: { colors: StateColors }) {
       onScreen.current = false;
     };
   }, []);
-  const t = state.liveTicker;
-  if (!state.hasValue || !t) return <div className={styles.bar} data-testid="live-bar" />;
+  if (!controls.loaded) return <div className={styles.bar} data-testid="live-bar" />;
+  const { paused, halfTime: locked } = controls;
   const notifier = container.read(liveTickerServiceProvider.notifier);
-  const locked = state.halfTime;
   const primary = colorToCss(colors.colorPrimary);
   const openSettings = () =>
     void showQenModalBottomSheet(
-      <LiveSettingsDialog color={primary} duration={t.liveTickerCurrentDuration} />,
+      <LiveSettingsDialog color={primary} duration={controls.duration} />,
       container,
       'Liveticker settings',
       { wrap: true, cancel: () => {} },
@@ -187,16 +184,16 @@ function ControlBar({ colors }: { colors: StateColors }) {
   return (
     <div className={styles.bar} data-testid="live-bar">
       <div className={styles.barLeft}>
-        {t.isPaused ? (
-          <Tinted src="/assets/images/live_pause.svg" width={16} height={16} color={GOLD} />
-        ) : (
+        {paused ? (
           <Tinted
-            src="/assets/images/live_dot.svg"
+            src="/assets/images/live_pause.svg"
             width={16}
             height={16}
-            color={LIVE_RED}
-            className={state.tick % 2 === 1 ? styles.dotOn : styles.dotOff}
+            color={GOLD}
+            testId="live-paused"
           />
+        ) : (
+          <LiveSign />
         )}
         <Tinted src="/assets/images/live_font.svg" width={90} height={20} color={GOLD} />
       </div>
@@ -205,10 +202,10 @@ function ControlBar({ colors }: { colors: StateColors }) {
           type="button"
           className={styles.barButton}
           disabled={locked}
-          aria-label={tr(t.isPaused ? 'live.play' : 'live.pause')}
+          aria-label={tr(paused ? 'live.play' : 'live.pause')}
           onClick={() => void notifier.togglePlayPause()}
         >
-          {t.isPaused ? <PlayIcon /> : <PauseIcon />}
+          {paused ? <PlayIcon /> : <PauseIcon />}
         </button>
         <button
           type="button"
@@ -234,7 +231,7 @@ function ControlBar({ colors }: { colors: StateColors }) {
       </div>
     </div>
   );
-}
+});
 
 const PlayIcon = () => (
   <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
@@ -253,6 +250,13 @@ const PowerIcon = () => (
   </svg>
 );
 
+// One element for every redraw of the frame, so that a redraw leaves the banner be.
+const STICKY_BANNER = (
+  <header className={styles.appBar}>
+    <BannerSticky size={STICKY_BANNER_SIZE} />
+  </header>
+);
+
 export function LiveScaffold({ navigationShell }: { navigationShell: NavigationShell }) {
   const team = useWatch(teamServiceProvider);
   const init = useWatch(initServiceProvider);
@@ -269,11 +273,7 @@ export function LiveScaffold({ navigationShell }: { navigationShell: NavigationS
   }
   return (
     <div className={styles.scaffold} data-testid="live-scaffold" data-shell="LiveScaffold">
-      {!user.value.isPlusUser && (
-        <header className={styles.appBar}>
-          <BannerSticky size={STICKY_BANNER_SIZE} />
-        </header>
-      )}
+      {!user.value.isPlusUser && STICKY_BANNER}
       <main className={styles.body}>{navigationShell.outlet}</main>
       <ControlBar colors={stateColors} />
     </div>

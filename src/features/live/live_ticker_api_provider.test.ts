@@ -10,7 +10,9 @@ import {
   LIVE_TICKER_GET_PATH,
   LIVE_TICKER_SET_PATH,
   liveTickerServiceProvider,
+  liveControlsProvider,
   SAVE_RETRY,
+  type LiveControls,
   type LiveTickerNotifier,
 } from './live_ticker_api_provider';
 
@@ -310,5 +312,29 @@ describe('the live ticker clock', () => {
     expect(state().phase).toBe('stopped');
     expect(server.stored).toMatchObject({ liveTickerIsFinished: 1, liveTickerPlayedSeconds: 0 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the control bar's part of the clock", () => {
+  it('changes with pause, break and speed, and not with a tick', async () => {
+    const server = new TickerServer({ liveTickerCurrentDuration: 45 });
+    const notifier = start(server);
+    await advance(0);
+    const seen: LiveControls[] = [];
+    container!.listen(liveControlsProvider, (_, next) => seen.push(next));
+    await notifier.resetLiveTicker();
+    const afterReset = seen.length;
+    await advance(9_000);
+    expect(state().tick).toBeGreaterThan(5);
+    expect(seen).toHaveLength(afterReset);
+    await notifier.togglePlayPause();
+    await notifier.togglePlayPause();
+    await notifier.setLiveTickerCurrentDuration(30);
+    expect(seen.slice(afterReset).map((c) => [c.paused, c.duration])).toEqual([
+      [true, 45],
+      [false, 45],
+      [false, 30],
+    ]);
+    expect(seen.at(-1)).toMatchObject({ loaded: true, halfTime: false, minDuration: 5, maxDuration: 90 });
   });
 });

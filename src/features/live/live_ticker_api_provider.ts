@@ -378,3 +378,41 @@ export const liveHalfTimeReachedProvider = selectProvider(
   Object.is,
   { name: 'liveHalfTimeReachedProvider', autoDispose: true },
 );
+
+/** What the control bar and the speed sheet show: no tick changes it. */
+export interface LiveControls {
+  /** A ticker has been loaded. */
+  readonly loaded: boolean;
+  readonly paused: boolean;
+  /** The half-time break is on: the controls are locked. */
+  readonly halfTime: boolean;
+  /** The speed: real minutes per match. */
+  readonly duration: number;
+  readonly minDuration: number;
+  readonly maxDuration: number;
+}
+
+export function liveControlsOf(s: LiveTickerState): LiveControls {
+  const t = s.hasValue ? s.liveTicker : undefined;
+  return {
+    loaded: t !== undefined,
+    paused: t?.isPaused ?? true,
+    halfTime: s.halfTime,
+    duration: t?.liveTickerCurrentDuration ?? 0,
+    minDuration: t?.MIN_DURATION ?? 5,
+    maxDuration: t?.MAX_DURATION ?? 90,
+  };
+}
+
+const sameControls = (a: LiveControls, b: LiveControls): boolean =>
+  a.loaded === b.loaded &&
+  a.paused === b.paused &&
+  a.halfTime === b.halfTime &&
+  a.duration === b.duration &&
+  a.minDuration === b.minDuration &&
+  a.maxDuration === b.maxDuration;
+
+export const liveControlsProvider = selectProvider(liveTickerServiceProvider, liveControlsOf, sameControls, {
+  name: 'liveControlsProvider',
+  autoDispose: true,
+});

@@ -3,6 +3,7 @@
 // The records compare by identity. The tree correction `edit` gives a corrected copy.
 import { z } from 'zod';
 import { f, record, type Json } from '../record';
+import { userRowClubColumns, USER_ROW_HEAD_KEYS } from '../user/user_row';
 
 export class LicencePart extends record(
   'LicencePart',
@@ -115,7 +116,6 @@ const gainedParts = () =>
 
 const int = () => f.int().optional();
 const text = () => f.text().optional();
-const real = () => f.real().optional();
 const any = () => f.any().optional();
 
 /** The user of the tutorial overview; only the parts gained are used. */
@@ -123,19 +123,7 @@ export class LicenceUser extends record(
   'LicenceUser',
   {
     uid: int(),
-    username: text(),
-    position_x: real(),
-    position_y: real(),
-    geoId: int(),
-    communityId: int(),
-    leagueId: int(),
-    registerstamp: text(),
-    found: int(),
-    offer1: int(),
-    offer2: int(),
-    offer3: int(),
-    loop_: int(),
-    level: int(),
+    ...USER_ROW_HEAD_KEYS,
     deletestamp: any(),
     bannstamp: any(),
     deleted: any(),
@@ -147,26 +135,7 @@ export class LicenceUser extends record(
     created_at: text(),
     updated_at: text(),
     popularity: f.real(),
-    teamName: text(),
-    favoriteFootballClubId: int(),
-    firstName: text(),
-    lastName: text(),
-    registerVkTimestamp: int(),
-    role: int(),
-    deletedVkTimestamp: any(),
-    funds: text(),
-    liquidFunds: text(),
-    badgeId: int(),
-    badgeType: text(),
-    visualId: int(),
-    visualType: text(),
-    vkTimestamp: int(),
-    registerTimestamp: text(),
-    seasonsInCurrentLeagueLevel: int(),
-    visualColor: text(),
-    hasVisualPattern: int(),
-    messengerSoundEnabled: any(),
-    commentBlocked: any(),
+    ...userRowClubColumns({ firstName: text(), lastName: text(), messengerSoundEnabled: any() }),
     user_role: f.obj(LicenceUserRole).optional(),
     options: f.list(LicenceOption).default([]),
     licenceParts: gainedParts().key('licence_parts'),

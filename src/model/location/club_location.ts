@@ -2,15 +2,11 @@
 // district's federal state. Most geometry members are only carried and written back.
 import { f, record } from '../record';
 
-export class League extends record('League', {
-  leagueID: f.int(),
-  level: f.int(),
-  name: f.text(),
-  heimatKreis: f.text().optional(),
-  teams: f.int().optional(),
-  anzahlFremdeTeams: f.int().optional(),
-  needRebuild: f.int().optional(),
-  zOrder: f.int().key('ZOrder').optional(),
+/**
+ * The league row's colour, its box on the map, its matchday and where it lies: the same columns in
+ * every reply that carries a league row, in the server's order.
+ */
+export const LEAGUE_MAP_COLUMNS = {
   r: f.int().optional(),
   g: f.int().optional(),
   b: f.int().optional(),
@@ -22,6 +18,18 @@ export class League extends record('League', {
   matchDay: f.int().optional(),
   stateId: f.int().optional(),
   communityId: f.int().optional(),
+};
+
+export class League extends record('League', {
+  leagueID: f.int(),
+  level: f.int(),
+  name: f.text(),
+  heimatKreis: f.text().optional(),
+  teams: f.int().optional(),
+  anzahlFremdeTeams: f.int().optional(),
+  needRebuild: f.int().optional(),
+  zOrder: f.int().key('ZOrder').optional(),
+  ...LEAGUE_MAP_COLUMNS,
 }) {}
 
 export class LocationState extends record('LocationState', {

@@ -1,6 +1,7 @@
 // The league selector's lists: the leagues of one level (and state and district) and the districts
 // of one federal state, as "/apiv1/leaguenav/leagues" and "/apiv1/leaguenav/districts" send them.
 import { f, record } from '../record';
+import { LEAGUE_MAP_COLUMNS } from '../location/club_location';
 
 export class LeagueData extends record('LeagueData', {
   leagueID: f.int(),
@@ -11,17 +12,7 @@ export class LeagueData extends record('LeagueData', {
   anzahlFremdeTeams: f.int().optional(),
   needRebuild: f.int().optional(),
   ZOrder: f.int().optional(),
-  r: f.int().optional(),
-  g: f.int().optional(),
-  b: f.int().optional(),
-  id: f.int().key('ID').optional(),
-  minX: f.real().optional(),
-  maxX: f.real().optional(),
-  minY: f.real().optional(),
-  maxY: f.real().optional(),
-  matchDay: f.int().optional(),
-  stateId: f.int().optional(),
-  communityId: f.int().optional(),
+  ...LEAGUE_MAP_COLUMNS,
   authUserLeague: f.bool().optional(),
 }) {}
 

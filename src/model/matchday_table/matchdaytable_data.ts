@@ -3,7 +3,8 @@
 import { z } from 'zod';
 import { BadgeData } from '../badge/badge_data';
 import { f, record, type Json } from '../record';
-import { USER_ROW_COLUMNS } from '../user/user_row';
+import { TEMP_USER_COLUMNS, USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../user/user_row';
+import { LEAGUE_MAP_COLUMNS } from '../location/club_location';
 
 /** Deleted when the key holds any value but null (0, false and "" count too); written as a truth value. */
 const deletedFlag = () =>
@@ -74,43 +75,13 @@ export class AdvancedTeamNameIconDatum extends record('AdvancedTeamNameIconDatum
   userId: f.int().optional(),
 }) {}
 
-export class TempUser extends record('TempUser', {
-  uid: f.int().optional(),
-  username: f.text().optional(),
-  positionX: f.real().key('position_x').optional(),
-  positionY: f.real().key('position_y').optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  level: f.int().optional(),
-  deleted: f.any().optional(),
-  registerTimestamp: f.text().optional(),
-}) {}
+export class TempUser extends record('TempUser', TEMP_USER_COLUMNS) {}
 
 /** A member of the league; the views use "uid", "teamName" and the badge. */
 export class UsersInLeague extends record('UsersInLeague', {
   uid: f.int(),
   ...USER_ROW_COLUMNS,
-  teamName: f.text().optional(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.any().optional(),
-  lastName: f.any().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...USER_ROW_CLUB_COLUMNS,
   userBadge: f.obj(BadgeData).read('badgeData').write('userBadge'),
   tempUser: f.obj(TempUser).key('temp_user').optional(),
 }) {}
@@ -161,17 +132,7 @@ export class League extends record('League', {
   anzahlFremdeTeams: f.int().optional(),
   needRebuild: f.int().optional(),
   ZOrder: f.int().optional(),
-  r: f.int().optional(),
-  g: f.int().optional(),
-  b: f.int().optional(),
-  id: f.int().key('ID').optional(),
-  minX: f.real().optional(),
-  maxX: f.real().optional(),
-  minY: f.real().optional(),
-  maxY: f.real().optional(),
-  matchDay: f.int().optional(),
-  stateId: f.int().optional(),
-  communityId: f.int().optional(),
+  ...LEAGUE_MAP_COLUMNS,
   authUserLeague: f.bool().optional(),
 }) {}
 

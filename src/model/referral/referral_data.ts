@@ -3,7 +3,9 @@
 // compares by value. The invitee record keeps neither the address nor the second-factor token the
 // server sends with it.
 import { z } from 'zod';
+import { APP_INFO_COLUMNS } from '../app_info/app_info_columns';
 import { f, record } from '../record';
+import { userRowClubColumns, USER_ROW_HEAD_KEYS } from '../user/user_row';
 
 const int = () => f.int().optional();
 const text = () => f.text().optional();
@@ -30,26 +32,11 @@ export class ReferralMsgboxdatum extends record(
   byIdentity,
 ) {}
 
-const bool = () => f.bool().optional();
-
 /** The app head of the view data (the same keys as the user settings' one, read apart from it). */
 export class ReferralAppInfo extends record(
   'AppInfo',
   {
-    APP_MODE: bool(),
-    APP_PLATFORM: text(),
-    APP_VERSION: int(),
-    BLOCK_CMP: bool(),
-    NATIVE_MODE: bool(),
-    IOS_MODE: bool(),
-    IOS_FEATURE_PLUS: bool(),
-    APP_CTXT: text(),
-    IOS_FAKE: bool(),
-    APP_CTXT_NORMAL: text(),
-    APP_CTXT_IOS: text(),
-    APP_CTXT_ANDROID: text(),
-    APP_CTXT_IOS2: text(),
-    APP_CTXT_ANDROID2: text(),
+    ...APP_INFO_COLUMNS,
   },
   byIdentity,
 ) {}
@@ -58,19 +45,7 @@ export class Invitee extends record(
   'Invitee',
   {
     uid: int(),
-    username: text(),
-    position_x: num(),
-    position_y: num(),
-    geoId: int(),
-    communityId: int(),
-    leagueId: int(),
-    registerstamp: text(),
-    found: int(),
-    offer1: int(),
-    offer2: int(),
-    offer3: int(),
-    loop_: int(),
-    level: int(),
+    ...USER_ROW_HEAD_KEYS,
     deletestamp: text(),
     bannstamp: text(),
     deleted: int(),
@@ -82,26 +57,7 @@ export class Invitee extends record(
     created_at: text(),
     updated_at: text(),
     popularity: num(),
-    teamName: text(),
-    favoriteFootballClubId: int(),
-    firstName: any(),
-    lastName: any(),
-    registerVkTimestamp: int(),
-    role: int(),
-    deletedVkTimestamp: int(),
-    funds: text(),
-    liquidFunds: text(),
-    badgeId: int(),
-    badgeType: text(),
-    visualId: int(),
-    visualType: text(),
-    vkTimestamp: int(),
-    registerTimestamp: text(),
-    seasonsInCurrentLeagueLevel: int(),
-    visualColor: text(),
-    hasVisualPattern: int(),
-    messengerSoundEnabled: any(),
-    commentBlocked: any(),
+    ...userRowClubColumns({ deletedVkTimestamp: int(), messengerSoundEnabled: any() }),
   },
   byIdentity,
 ) {}

@@ -29,10 +29,8 @@ export class Sponsorinfo extends record('Sponsorinfo', {
   customHtml: f.any().key('custom_html').optional(),
 }) {}
 
-export class MainSponsor extends record('MainSponsor', {
-  sponsoringId: f.int().optional(),
-  userId: f.int().optional(),
-  kind: f.text().optional(),
+/** A sponsoring's terms, from its type to its state: the same columns wherever a sponsoring is sent. */
+export const SPONSORING_TERMS_COLUMNS = {
   type: f.text().optional(),
   duration: f.text().optional(),
   prolong: f.int().optional(),
@@ -48,6 +46,13 @@ export class MainSponsor extends record('MainSponsor', {
   dateOrdered: f.text().optional(),
   orderId: f.text().optional(),
   state: f.int().optional(),
+};
+
+export class MainSponsor extends record('MainSponsor', {
+  sponsoringId: f.int().optional(),
+  userId: f.int().optional(),
+  kind: f.text().optional(),
+  ...SPONSORING_TERMS_COLUMNS,
   logoData: f.obj(LogoData).optional(),
   // The server sends the company details under both keys; they are kept apart.
   sponsorinfo: f.obj(Sponsorinfo).optional(),

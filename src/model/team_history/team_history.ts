@@ -2,6 +2,7 @@
 // seasons with league level, rank and trend, and the league matches of the season asked for.
 import { f, record } from '../record';
 import { UserA } from '../team/team';
+import { MATCH_ROW_COLUMNS } from '../match/match_row';
 
 /** The key of a history read and the extra of the season page: a club and a season (0: current). */
 export class HistoryParams extends record('HistoryParams', {
@@ -50,24 +51,16 @@ export class HistoryLeague extends record('League', {
 /** One league match of the season asked for; "userA" scored "goals_player1". */
 export class HistoryMatch extends record('Match', {
   matchId: f.int().optional(),
-  matchday: f.int().optional(),
-  player1: f.int().optional(),
-  player2: f.int().optional(),
-  goalsPlayer1: f.int().key('goals_player1').optional(),
-  goalsPlayer2: f.int().key('goals_player2').optional(),
-  mcmsId: f.int().optional(),
-  vkTimestamp: f.int().optional(),
-  matchTypeId: f.int().optional(),
-  goalsFirstHalfUser1: f.int().key('goals_first_half_user1').optional(),
-  goalsFirstHalfUser2: f.int().key('goals_first_half_user2').optional(),
-  ballPossession1: f.int().optional(),
-  ballPossession2: f.int().optional(),
+  ...MATCH_ROW_COLUMNS,
   timestamp: f.text().optional(),
   userA: f.obj(UserA).optional(),
   userB: f.obj(UserA).optional(),
 }) {}
 
-/** The manager record the club's history answers carry (the transfer history's lacks the last key). */
+/**
+ * The manager record the club's history answers carry (the history's own adds the favourite club),
+ * and the lineups' owner.
+ */
 export const MANAGER_FIELDS = {
   uid: f.int().optional(),
   username: f.text().optional(),

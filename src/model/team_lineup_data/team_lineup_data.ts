@@ -7,6 +7,7 @@
 import { printLog } from '../../debug/log';
 import { DailyCondition } from '../player/daily_condition';
 import { f, record } from '../record';
+import { MANAGER_FIELDS } from '../team_history/team_history';
 
 export const PITCH_LAST = 11;
 export const BENCH_FIRST = 12;
@@ -65,33 +66,14 @@ export class PlayerDatum extends record('PlayerDatum', {
 }) {}
 
 /** The owning user of the lineups. */
-export class UserData extends record('UserData', {
-  uid: f.int().optional(),
-  username: f.text().optional(),
-  teamname: f.text().optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  level: f.int().optional(),
-  deletestamp: f.any().optional(),
-  bannstamp: f.any().optional(),
-  deleted: f.any().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  createdAt: f.text().key('created_at').optional(),
-  updatedAt: f.text().key('updated_at').optional(),
-  registerVkTimestamp: f.int().optional(),
-  popularity: f.real().optional(),
-}) {}
+export class UserData extends record('UserData', MANAGER_FIELDS) {}
 
 const isPitch = (p: Position) => p.position <= PITCH_LAST;
 const isBench = (p: Position) => p.position >= BENCH_FIRST && p.position <= BENCH_LAST;
 const isOutside = (p: Position) => p.position >= OUTSIDE_FIRST;
 
-/** One saved lineup. Its queries look at `positions` in list order. */
-export class UserLineUp extends record('UserLineUp', {
-  /** The lineup's id; requests send it as "userLineUpId". */
-  userFormationId: f.int(),
-  userId: f.int().optional(),
+/** The eleven places of a lineup row ("position1" to "position11"), as saved and as a match carries them. */
+export const LINEUP_POSITION_COLUMNS = {
   position1: f.int().optional(),
   position2: f.int().optional(),
   position3: f.int().optional(),
@@ -103,6 +85,14 @@ export class UserLineUp extends record('UserLineUp', {
   position9: f.int().optional(),
   position10: f.int().optional(),
   position11: f.int().optional(),
+};
+
+/** One saved lineup. Its queries look at `positions` in list order. */
+export class UserLineUp extends record('UserLineUp', {
+  /** The lineup's id; requests send it as "userLineUpId". */
+  userFormationId: f.int(),
+  userId: f.int().optional(),
+  ...LINEUP_POSITION_COLUMNS,
   /** 1 league, 2 friendlies, 3 both, 0 neither. */
   active: f.int(),
   /** The formation system's id; requests send it as "systemId". */

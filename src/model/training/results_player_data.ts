@@ -4,6 +4,7 @@ import { DailyCondition } from '../player/daily_condition';
 import { AttributeHistoryFitness } from '../player/player_details/attribute_history_fitness';
 import { PlayerRating } from '../player/player_details/player_rating';
 import { f, record } from '../record';
+import { MATCH_ROW_COLUMNS } from '../match/match_row';
 
 export class PlayerStatistics extends record('PlayerStatistics', {
   playerId: f.int().optional(),
@@ -25,18 +26,7 @@ const ratings = z.array(z.record(z.string(), z.number().nullable())) as unknown 
 export class ResultsMatch extends record('Match', {
   matchId: f.int().optional(),
   leagueId: f.int().optional(),
-  matchday: f.int().optional(),
-  player1: f.int().optional(),
-  player2: f.int().optional(),
-  goalsPlayer1: f.int().key('goals_player1').optional(),
-  goalsPlayer2: f.int().key('goals_player2').optional(),
-  mcmsId: f.int().optional(),
-  vkTimestamp: f.int().optional(),
-  matchTypeId: f.int().optional(),
-  goalsFirstHalfUser1: f.int().key('goals_first_half_user1').optional(),
-  goalsFirstHalfUser2: f.int().key('goals_first_half_user2').optional(),
-  ballPossession1: f.int().optional(),
-  ballPossession2: f.int().optional(),
+  ...MATCH_ROW_COLUMNS,
   timestamp: f.obj(ResultsTimestamp).optional(),
   abandoned: f.int().optional(),
   state: f.int().optional(),

@@ -3,7 +3,9 @@
 // the option switches. The app reads only the two dark-mode switches; everything else is kept as
 // received. None of these records compares by value: two are equal only when they are the same one.
 import { z } from 'zod';
+import { APP_INFO_COLUMNS } from '../../model/app_info/app_info_columns';
 import { f, record, type Json } from '../../model/record';
+import { userRowClubColumns, USER_ROW_HEAD_KEYS } from '../../model/user/user_row';
 
 /**
  * Whether an option value means on: the text "1", or the number 1. Everything else is off, the
@@ -43,20 +45,7 @@ export class UserSettingsUserLocation extends record(
 export class AppInfo extends record(
   'AppInfo',
   {
-    APP_MODE: bool(),
-    APP_PLATFORM: text(),
-    APP_VERSION: int(),
-    BLOCK_CMP: bool(),
-    NATIVE_MODE: bool(),
-    IOS_MODE: bool(),
-    IOS_FEATURE_PLUS: bool(),
-    APP_CTXT: text(),
-    IOS_FAKE: bool(),
-    APP_CTXT_NORMAL: text(),
-    APP_CTXT_IOS: text(),
-    APP_CTXT_ANDROID: text(),
-    APP_CTXT_IOS2: text(),
-    APP_CTXT_ANDROID2: text(),
+    ...APP_INFO_COLUMNS,
   },
   byIdentity,
 ) {}
@@ -204,19 +193,7 @@ export class UserSettingsUser extends record(
   'UserSettingsUser',
   {
     uid: int(),
-    username: text(),
-    position_x: num(),
-    position_y: num(),
-    geoId: int(),
-    communityId: int(),
-    leagueId: int(),
-    registerstamp: text(),
-    found: int(),
-    offer1: int(),
-    offer2: int(),
-    offer3: int(),
-    loop_: int(),
-    level: int(),
+    ...USER_ROW_HEAD_KEYS,
     deletestamp: any(),
     bannstamp: any(),
     deleted: any(),
@@ -228,26 +205,7 @@ export class UserSettingsUser extends record(
     created_at: text(),
     updated_at: text(),
     popularity: num(),
-    teamName: text(),
-    favoriteFootballClubId: any(),
-    firstName: any(),
-    lastName: any(),
-    registerVkTimestamp: int(),
-    role: int(),
-    deletedVkTimestamp: any(),
-    funds: text(),
-    liquidFunds: text(),
-    badgeId: int(),
-    badgeType: text(),
-    visualId: int(),
-    visualType: text(),
-    vkTimestamp: int(),
-    registerTimestamp: text(),
-    seasonsInCurrentLeagueLevel: int(),
-    visualColor: text(),
-    hasVisualPattern: int(),
-    messengerSoundEnabled: any(),
-    commentBlocked: any(),
+    ...userRowClubColumns({ favoriteFootballClubId: any(), messengerSoundEnabled: any() }),
     user_role: f.obj(UserSettingsUserRole).optional(),
     community: f.obj(UserSettingsCommunity).optional(),
     favorite_original_club: any(),

@@ -96,4 +96,17 @@ describe('the live data', () => {
     ]);
     expect(liveResult(data, data.liveScores[1]!, 50)).toBeUndefined();
   });
+
+  it('gives the same record for every minute the shown score holds, and a new one when it changes', () => {
+    const data = LiveTickerLiveData.fromJson(liveData());
+    const at = (minute: number) => liveResult(data, data.liveScores[0]!, minute);
+    expect(at(24)).toBe(at(44));
+    expect(at(44)).not.toBe(at(45));
+    expect(at(60)).not.toBe(at(61));
+    expect(at(61)).toBe(at(90));
+    // The same values from another read of the data are a record of their own.
+    const again = LiveTickerLiveData.fromJson(liveData());
+    expect(liveResult(again, again.liveScores[0]!, 30)).not.toBe(at(30));
+    expect(liveResult(again, again.liveScores[0]!, 30)?.equals(at(30))).toBe(true);
+  });
 });

@@ -82,12 +82,43 @@ export class LiveTickerLiveData extends record(
 /**
  * The live result of `score`'s match at `minute`: the last score at or before that minute, and the
  * half-time score of minute 45 (each 0 : 0 when the match has none). Undefined when the reply lacks
- * the match's teams (a mapping, or a team in the first table).
+ * the match's teams (a mapping, or a team in the first table). The same score entry gives the same
+ * record for as long as the data lasts, so that a new minute leaves the results it does not change
+ * as they are.
  */
 export function liveResult(
   data: LiveTickerLiveData,
   score: LiveScore,
   minute: number,
+): MatchdayResult | undefined {
+  let current = -1;
+  score.scores.forEach((s, i) => {
+    if (s.minute <= minute) current = i;
+  });
+  let byScore = resultsOf.get(data);
+  if (!byScore) {
+    byScore = new WeakMap();
+    resultsOf.set(data, byScore);
+  }
+  let byEntry = byScore.get(score);
+  if (!byEntry) {
+    byEntry = new Map();
+    byScore.set(score, byEntry);
+  }
+  if (!byEntry.has(current)) byEntry.set(current, buildResult(data, score, score.scores[current]));
+  return byEntry.get(current);
+}
+
+/** The results built so far: by data, match and score entry (−1 before the first). */
+const resultsOf = new WeakMap<
+  LiveTickerLiveData,
+  WeakMap<LiveScore, Map<number, MatchdayResult | undefined>>
+>();
+
+function buildResult(
+  data: LiveTickerLiveData,
+  score: LiveScore,
+  current: Score | undefined,
 ): MatchdayResult | undefined {
   const mapping = data.matchUserMapping.find((m) => m.matchId === score.matchId);
   if (!mapping) return undefined;
@@ -95,12 +126,7 @@ export function liveResult(
   const home = teams.find((r) => r.userId === mapping.homeId);
   const away = teams.find((r) => r.userId === mapping.awayId);
   if (!home || !away) return undefined;
-  let current: Score | undefined;
-  let half: Score | undefined;
-  for (const s of score.scores) {
-    if (s.minute <= minute) current = s;
-    if (s.minute === 45) half = s;
-  }
+  const half = score.scores.findLast((s) => s.minute === 45);
   const badge = (userId: number) =>
     data.userBadgeMapping.find((b) => b.userId === userId) ?? new BadgeData({ url: '', userId });
   return new MatchdayResult({

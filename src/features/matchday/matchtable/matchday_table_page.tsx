@@ -20,6 +20,7 @@ import type {
   TableData,
   UsersInLeague,
 } from '../../../model/matchday_table/matchdaytable_data';
+import type { BadgeData } from '../../../model/badge/badge_data';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useTr } from '../../../platform/i18n/i18n';
 import type { AsyncValue, AsyncProvider } from '../../../platform/registry/registry';
@@ -70,6 +71,38 @@ function rowGoals(r: TableData): string {
   return `${text} : ${String(r.concedingGoals ?? '')}`;
 }
 
+/** One club's line of a table; a line without a user opens nothing. */
+function TableRow({
+  row,
+  index,
+  colors,
+  badge,
+  ownTeam,
+}: {
+  row: TableData;
+  index: number;
+  colors: StateColors;
+  badge: BadgeData | undefined;
+  ownTeam: boolean;
+}) {
+  return (
+    <TableItem
+      index={index}
+      stateColors={colors}
+      teamName={row.teamName}
+      rank={String(row.rank ?? '')}
+      badge={badge}
+      matches={String(row.matchCount ?? '')}
+      goals={rowGoals(row)}
+      points={String(row.points ?? '')}
+      userId={row.userId ?? 0}
+      ownTeam={ownTeam}
+      deleted={row.deleted}
+      clickable={row.userId !== undefined}
+    />
+  );
+}
+
 export function getUser(members: readonly UsersInLeague[], userId: number): UsersInLeague | undefined {
   return members.find((m) => m.uid === userId);
 }
@@ -101,20 +134,13 @@ export function MatchdayTable({
             const member =
               r.userId !== undefined ? getUser(users, r.userId) : getUserByName(users, r.teamName);
             return (
-              <TableItem
+              <TableRow
                 key={`${r.userId ?? r.teamName}-${i}`}
+                row={r}
                 index={i}
-                stateColors={colors.value}
-                teamName={r.teamName}
-                rank={String(r.rank ?? '')}
+                colors={colors.value}
                 badge={member?.userBadge}
-                matches={String(r.matchCount ?? '')}
-                goals={rowGoals(r)}
-                points={String(r.points ?? '')}
-                userId={r.userId ?? 0}
                 ownTeam={userOwns(uid, r.uid)}
-                deleted={r.deleted}
-                clickable={r.userId !== undefined}
               />
             );
           })}
@@ -133,6 +159,30 @@ export function ResultsTablehead() {
         <span>{tr('matchdaytables.matchdaytables.outwards')}</span>
       </div>
     </FullWidthBox>
+  );
+}
+
+/** A result's club, its badge above its name; a tap opens the club. */
+function ResultTeam({
+  name,
+  badge,
+  userId,
+}: {
+  name: string;
+  badge: BadgeData | undefined;
+  userId: number | undefined;
+}) {
+  return (
+    <TeamTeaser
+      teamName={name}
+      badge={badge}
+      userId={userId}
+      direction="vertical"
+      bold={false}
+      badgeSize={30}
+      fontSize={12}
+      clickable
+    />
   );
 }
 
@@ -160,16 +210,7 @@ export function MatchdayResults({ results, season }: { results: readonly Matchda
                 data-testid="result-row"
                 onClick={open}
               >
-                <TeamTeaser
-                  teamName={r.user1TeamName}
-                  badge={r.badgeUser1}
-                  userId={r.user1Id}
-                  direction="vertical"
-                  bold={false}
-                  badgeSize={30}
-                  fontSize={12}
-                  clickable
-                />
+                <ResultTeam name={r.user1TeamName} badge={r.badgeUser1} userId={r.user1Id} />
                 <button
                   type="button"
                   className={styles.score}
@@ -189,16 +230,7 @@ export function MatchdayResults({ results, season }: { results: readonly Matchda
                     halfTimeFontSize={12}
                   />
                 </button>
-                <TeamTeaser
-                  teamName={r.user2TeamName}
-                  badge={r.badgeUser2}
-                  userId={r.user2Id}
-                  direction="vertical"
-                  bold={false}
-                  badgeSize={30}
-                  fontSize={12}
-                  clickable
-                />
+                <ResultTeam name={r.user2TeamName} badge={r.badgeUser2} userId={r.user2Id} />
               </div>
             );
           })}
@@ -240,20 +272,13 @@ function TwoTablesView<T>(props: {
   const { first, second } = tables(value.value);
   const rows = (table: readonly TableData[]) =>
     table.map((r, i) => (
-      <TableItem
+      <TableRow
         key={`${r.userId ?? r.teamName}-${i}`}
+        row={r}
         index={i}
-        stateColors={colors.value}
-        teamName={r.teamName}
-        rank={String(r.rank ?? '')}
+        colors={colors.value}
         badge={r.badge}
-        matches={String(r.matchCount ?? '')}
-        goals={rowGoals(r)}
-        points={String(r.points ?? '')}
-        userId={r.userId ?? 0}
         ownTeam={userOwns(uid, r.userId)}
-        deleted={r.deleted}
-        clickable={r.userId !== undefined}
       />
     ));
   return (

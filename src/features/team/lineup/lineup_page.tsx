@@ -1,18 +1,18 @@
 // The lineup editor's page: the saved lineups in a drop-down with rename and delete, the add button,
 // the activation for league and friendlies with the formation, the average bar and the pitch board.
 import { useEffect, useRef, useState } from 'react';
+import { ChoiceBar, hasFriendly, hasLeague, type ChoiceEntry } from '../../../common/boxes/choice_bar';
 import { TextSmallTitle } from '../../../common/boxes/text_small_title';
 import { LigaToggleButton } from '../../../common/buttons/toggle_buttons';
 import { showHtmlDialogModal } from '../../../common/dialogs/html_dialog_modal';
 import { showPremiumDialogModal } from '../../../common/dialogs/premium_dialog_modal';
-import { BottomSheetButton, showQenModalBottomSheet } from '../../../common/dialogs/qen_modal_bottom_sheet';
+import { showQenModalBottomSheet } from '../../../common/dialogs/qen_modal_bottom_sheet';
 import { showRenameDialogModal } from '../../../common/dialogs/rename_dialog_modal';
 import { useSheet } from '../../../common/dialogs/sheet_host';
 import { SimpleSliverHeader } from '../../../common/header/simple_header';
 import { colorToCss } from '../../../common/helper/color_helper';
 import { useScreenWidth } from '../../../common/helper/screen_width';
-import { AddIconButton, MoreIconDialog } from '../../../common/icons/icon_buttons';
-import { LeagueIcon } from '../../../common/icons/league_icon';
+import { AddIconButton } from '../../../common/icons/icon_buttons';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { myUserProvider } from '../../../control/init/init_api_provider';
@@ -31,15 +31,13 @@ import { AverageBar, lineAverages } from './average_bar';
 import { boardWidth, LineupEditBoardView } from './edit_lineup_board';
 import { KIND_FRIENDLY, KIND_LEAGUE, lineupsServiceProvider } from './lineup_api_provider';
 import { runLineupChange, updateSquad, useBoardActions } from './lineup_board_actions';
+import editor from '../editor_page.module.css';
 import styles from './lineup_page.module.css';
 
 /** From this many lineups a user without premium is shown the premium sheet instead. */
 export const FREE_LINEUPS = 4;
 /** No user may keep more lineups. */
 export const MAX_LINEUPS = 20;
-
-const hasLeague = (mask: number) => mask === 1 || mask === 3;
-const hasFriendly = (mask: number) => mask === 2 || mask === 3;
 
 /** The mask the league toggle sends: the friendly bit is kept. */
 export const leagueMask = (mask: number): number => (hasFriendly(mask) ? 3 : 1);
@@ -70,7 +68,7 @@ const formationPicture = (id: number) => `/assets/lineups/${id}.svg`;
 export function TeamLineupPage() {
   const { tr } = useTr();
   return (
-    <main className={styles.page} aria-label={tr('navigation.nav_sub_team_lineup')} data-testid="lineup-page">
+    <main className={editor.page} aria-label={tr('navigation.nav_sub_team_lineup')} data-testid="lineup-page">
       <SimpleSliverHeader title="navigation.nav_sub_team_lineup" showBack popFirst />
       <LineupView />
     </main>
@@ -113,7 +111,7 @@ export function LineupView() {
   const current = lineups.currentLineUp;
   if (!lineups.hasValue || !squad.hasValue || !current || colors.status !== 'data') {
     return (
-      <div className={styles.loading} data-testid="lineup-loading">
+      <div className={editor.loading} data-testid="lineup-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
@@ -121,7 +119,7 @@ export function LineupView() {
   const width = boardWidth(screen - 2 * horizontalPagePadding);
   return (
     <section className={styles.card}>
-      <div className={styles.titleRow}>
+      <div className={editor.titleRow}>
         <TextSmallTitle title="navigation.nav_sub_team_lineup" />
         <AddIconButton
           color={colorToCss(colors.value.colorPrimary)}
@@ -143,7 +141,6 @@ export function LineupView() {
 function LineupPicker({ current, lineUps }: { current: UserLineUp; lineUps: readonly UserLineUp[] }) {
   const { tr } = useTr();
   const container = useContainer();
-  const marks = (mask: number) => [hasFriendly(mask) ? 'F' : '', hasLeague(mask) ? 'L' : ''].filter(Boolean);
   const choose = (id: number) =>
     void withOverlay(container, () =>
       runLineupChange(container, () =>
@@ -151,43 +148,19 @@ function LineupPicker({ current, lineUps }: { current: UserLineUp; lineUps: read
       ),
     );
   return (
-    <div className={styles.pickerRow}>
-      <select
-        className={styles.select}
-        aria-label={tr('navigation.nav_sub_team_lineup')}
-        value={current.userFormationId}
-        onChange={(e) => choose(Number(e.target.value))}
-      >
-        {lineUps.map((l) => (
-          <option key={l.userFormationId} value={l.userFormationId}>
-            {[l.name, ...marks(l.active)].join('  ')}
-          </option>
-        ))}
-      </select>
-      <span className={styles.marks}>
-        {hasFriendly(current.active) && <LeagueIcon.friendly size="medium" />}
-        {hasLeague(current.active) && <LeagueIcon.league size="medium" />}
-      </span>
-      <MoreIconDialog
-        title={current.name}
-        items={[
-          <BottomSheetButton
-            key="rename"
-            label="team.settings.rename"
-            icon={<span aria-hidden="true">✎</span>}
-            onPressed={() => void renameLineup(container, current)}
-          />,
-          <BottomSheetButton
-            key="delete"
-            label="team.tactics.delete"
-            icon={<span aria-hidden="true">🗑</span>}
-            onPressed={() => void deleteLineup(container, current)}
-          />,
-        ]}
-      />
-    </div>
+    <ChoiceBar
+      label={tr('navigation.nav_sub_team_lineup')}
+      entries={lineUps.map(choiceOf)}
+      current={choiceOf(current)}
+      onChoose={choose}
+      onRename={() => void renameLineup(container, current)}
+      onDelete={() => void deleteLineup(container, current)}
+      deleteLabel="team.tactics.delete"
+    />
   );
 }
+
+const choiceOf = (l: UserLineUp): ChoiceEntry => ({ id: l.userFormationId, name: l.name, active: l.active });
 
 async function renameLineup(container: Container, lineup: UserLineUp): Promise<void> {
   const title = translate('team.settings.rename');

@@ -7,7 +7,8 @@ import { z } from 'zod';
 import { BadgeData } from '../../../model/badge/badge_data';
 import { EnumValues } from '../../../model/enum/enum_values';
 import { f, fieldSchema, record, type Json } from '../../../model/record';
-import { USER_ROW_COLUMNS } from '../../../model/user/user_row';
+import { LINEUP_POSITION_COLUMNS } from '../../../model/team_lineup_data/team_lineup_data';
+import { userRowClubColumns, USER_ROW_COLUMNS } from '../../../model/user/user_row';
 
 export enum Push {
   A = 'A',
@@ -77,17 +78,7 @@ const timestamp = () =>
 export class Players extends record('Players', {
   userFormationId: f.int().optional(),
   userId: f.int().optional(),
-  position1: f.int().optional(),
-  position2: f.int().optional(),
-  position3: f.int().optional(),
-  position4: f.int().optional(),
-  position5: f.int().optional(),
-  position6: f.int().optional(),
-  position7: f.int().optional(),
-  position8: f.int().optional(),
-  position9: f.int().optional(),
-  position10: f.int().optional(),
-  position11: f.int().optional(),
+  ...LINEUP_POSITION_COLUMNS,
   active: f.int().optional(),
   formationId: f.int().optional(),
   tactic: f.int().optional(),
@@ -131,10 +122,8 @@ export class Rating extends record('Rating', {
   playerId: f.int().optional(),
 }) {}
 
-export class MatchStatistic extends record('MatchStatistic', {
-  type: f.text().optional(),
-  resultId: f.int().optional(),
-  distinctEntry: f.int().optional(),
+/** One entry of the match's result statistics: when, which teams and players, and its push. */
+const RESULT_STAT_COLUMNS = {
   resultStatId: f.int().optional(),
   matchId: f.int().optional(),
   minute: f.int().optional(),
@@ -145,21 +134,19 @@ export class MatchStatistic extends record('MatchStatistic', {
   activePlayerId: f.int().optional(),
   opponentPlayerId: f.int().optional(),
   order: f.int().optional(),
+};
+
+export class MatchStatistic extends record('MatchStatistic', {
+  type: f.text().optional(),
+  resultId: f.int().optional(),
+  distinctEntry: f.int().optional(),
+  ...RESULT_STAT_COLUMNS,
   reorderedMinute: f.int().optional(),
   priority: f.int().optional(),
 }) {}
 
 export class MatchEnd extends record('MatchEnd', {
-  resultStatId: f.int().optional(),
-  matchId: f.int().optional(),
-  minute: f.int().optional(),
-  activeTeam: f.int().optional(),
-  targetTeam: f.int().optional(),
-  pushTeam: pushValues.field(),
-  pushId: f.int().optional(),
-  activePlayerId: f.int().optional(),
-  opponentPlayerId: f.int().optional(),
-  order: f.int().optional(),
+  ...RESULT_STAT_COLUMNS,
 }) {}
 
 export class TextData extends record('TextData', {
@@ -302,26 +289,11 @@ export function adEntry(minute: number): MatchReport {
 export class User extends record('User', {
   uid: f.int(),
   ...USER_ROW_COLUMNS,
-  teamName: f.text(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.text().optional(),
-  lastName: f.text().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...userRowClubColumns({
+    teamName: f.text(),
+    firstName: f.text().optional(),
+    lastName: f.text().optional(),
+  }),
   /** The team badge: "badgeData" when present and not null, else "badge"; written as "badge". */
   badge: f.obj(BadgeData).read('badgeData', 'badge').write('badge').optional(),
 }) {}

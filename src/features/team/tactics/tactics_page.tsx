@@ -2,16 +2,15 @@
 // activation for league and friendly matches, and the tabs of the tactic settings, the set plays
 // and the play actions of the chosen tactic. The club home's data is refreshed after a rename, a
 // delete and an activation.
+import { ChoiceBar, hasFriendly, hasLeague, type ChoiceEntry } from '../../../common/boxes/choice_bar';
 import { TextSmallTitle } from '../../../common/boxes/text_small_title';
 import { LigaToggleButton } from '../../../common/buttons/toggle_buttons';
 import { showHtmlDialogModal } from '../../../common/dialogs/html_dialog_modal';
 import { showPremiumDialogModal } from '../../../common/dialogs/premium_dialog_modal';
-import { BottomSheetButton } from '../../../common/dialogs/qen_modal_bottom_sheet';
 import { showRenameDialogModal } from '../../../common/dialogs/rename_dialog_modal';
 import { SimpleSliverHeader } from '../../../common/header/simple_header';
 import { colorToCss } from '../../../common/helper/color_helper';
-import { AddIconButton, MoreIconDialog } from '../../../common/icons/icon_buttons';
-import { LeagueIcon } from '../../../common/icons/league_icon';
+import { AddIconButton } from '../../../common/icons/icon_buttons';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../common/tabs/qen_tab_bar';
@@ -29,6 +28,7 @@ import { TacticsEditSetplayView } from './setplay/edit_setplay';
 import { TacticsEditTacticView } from './tactic/edit_tactic';
 import { runTacticChange } from './tactic_change';
 import { KIND_FRIENDLY, KIND_LEAGUE, tacticsServiceProvider } from './tactics_api_provider';
+import editor from '../editor_page.module.css';
 import styles from './tactics_page.module.css';
 
 export const TACTICS_TABS = [
@@ -39,13 +39,6 @@ export const TACTICS_TABS = [
 
 /** From this many tactics a user without premium is shown the premium sheet instead. */
 export const FREE_TACTICS = 2;
-
-const hasLeague = (mask: number) => mask === 1 || mask === 3;
-const hasFriendly = (mask: number) => mask === 2 || mask === 3;
-
-/** The marks after a tactic's name in the drop-down: friendly before league. */
-export const tacticMarks = (mask: number): string[] =>
-  [hasFriendly(mask) ? 'F' : '', hasLeague(mask) ? 'L' : ''].filter(Boolean);
 
 /** The mask the league toggle sends: the friendly bit is kept. */
 export const leagueMaskOf = (mask: number): number => (hasFriendly(mask) ? 3 : 1);
@@ -58,6 +51,8 @@ export function addTacticOutcome(n: number, max: number, premium: boolean): 'pre
   return n < max ? 'add' : 'max';
 }
 
+const choiceOf = (t: Tactic): ChoiceEntry => ({ id: t.tacticId, name: t.name, active: t.active });
+
 /** The club home's figures again, after a change they show. */
 function refreshNav(container: Container): void {
   container.invalidate(teamNavProvider);
@@ -66,7 +61,7 @@ function refreshNav(container: Container): void {
 
 export function TeamTacticPage() {
   return (
-    <main className={styles.page} aria-label="tactics">
+    <main className={editor.page} aria-label="tactics">
       <SimpleSliverHeader title="navigation.nav_sub_team_tactics" showBack popFirst />
       <TeamTacticsView />
     </main>
@@ -103,7 +98,7 @@ export function TeamTacticsView() {
   const current = tactics.current;
   if (!tactics.hasValue || !squad.hasValue || !model || !current || colors.status !== 'data') {
     return (
-      <div className={styles.loading} data-testid="tactics-loading">
+      <div className={editor.loading} data-testid="tactics-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
@@ -112,7 +107,7 @@ export function TeamTacticsView() {
   return (
     <>
       <section className={styles.card}>
-        <div className={styles.titleRow}>
+        <div className={editor.titleRow}>
           <TextSmallTitle title="navigation.nav_sub_team_tactics" />
           <AddIconButton
             color={primary}
@@ -120,43 +115,15 @@ export function TeamTacticsView() {
             onPressed={() => void addTactic(container)}
           />
         </div>
-        <div className={styles.pickerRow}>
-          <select
-            className={styles.select}
-            aria-label={tr('navigation.nav_sub_team_tactics')}
-            value={current.tacticId}
-            onChange={(e) =>
-              container.read(tacticsServiceProvider.notifier).setSelectedTacticId(Number(e.target.value))
-            }
-          >
-            {model.tactics.map((t) => (
-              <option key={t.tacticId} value={t.tacticId}>
-                {[t.name, ...tacticMarks(t.active)].join('  ')}
-              </option>
-            ))}
-          </select>
-          <span className={styles.marks}>
-            {hasFriendly(current.active) && <LeagueIcon.friendly size="medium" />}
-            {hasLeague(current.active) && <LeagueIcon.league size="medium" />}
-          </span>
-          <MoreIconDialog
-            title={current.name}
-            items={[
-              <BottomSheetButton
-                key="rename"
-                label="team.settings.rename"
-                icon={<span aria-hidden="true">✎</span>}
-                onPressed={() => void renameTactic(container, current)}
-              />,
-              <BottomSheetButton
-                key="delete"
-                label="team.tactics.msgDeleteTacticConfirm-title"
-                icon={<span aria-hidden="true">🗑</span>}
-                onPressed={() => void deleteTactic(container, current)}
-              />,
-            ]}
-          />
-        </div>
+        <ChoiceBar
+          label={tr('navigation.nav_sub_team_tactics')}
+          entries={model.tactics.map(choiceOf)}
+          current={choiceOf(current)}
+          onChoose={(id) => container.read(tacticsServiceProvider.notifier).setSelectedTacticId(id)}
+          onRename={() => void renameTactic(container, current)}
+          onDelete={() => void deleteTactic(container, current)}
+          deleteLabel="team.tactics.msgDeleteTacticConfirm-title"
+        />
         <div className={styles.gap} />
         <TacticsEditActiveView tactic={current} />
         <div className={styles.gap} />

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addTacticOutcome, friendlyMaskOf, leagueMaskOf, tacticMarks } from './tactics_page';
+import { addTacticOutcome, friendlyMaskOf, leagueMaskOf } from './tactics_page';
 
 describe('tactics page rules', () => {
-  it.each<[number, string[], number, number]>([
-    // mask, drop-down marks, mask sent by the league toggle, by the friendly toggle
-    [0, [], 1, 2],
-    [1, ['L'], 1, 3],
-    [2, ['F'], 3, 2],
-    [3, ['F', 'L'], 3, 3],
-  ])('mask %i: marks %o, league sends %i, friendly sends %i', (mask, marks, league, friendly) => {
-    expect(tacticMarks(mask)).toEqual(marks);
+  it.each<[number, number, number]>([
+    // mask, mask sent by the league toggle, by the friendly toggle
+    [0, 1, 2],
+    [1, 1, 3],
+    [2, 3, 2],
+    [3, 3, 3],
+  ])('mask %i: league sends %i, friendly sends %i', (mask, league, friendly) => {
     expect(leagueMaskOf(mask)).toBe(league);
     expect(friendlyMaskOf(mask)).toBe(friendly);
   });

@@ -2,53 +2,16 @@
 // signed it. The manager's e-mail address and second-factor token, which the server may send along,
 // are never read.
 import { f, record } from '../../record';
+import { USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../../user/user_row';
+
+/** The manager's row as the player replies carry it: without "teamRun". */
+const { teamRun: _teamRun, ...CONTRACT_USER_ROW_COLUMNS } = USER_ROW_COLUMNS;
 
 /** The manager of a contract (not the app's own user record). */
 export class User extends record('User', {
   uid: f.int().optional(),
-  username: f.text().optional(),
-  positionX: f.real().key('position_x').optional(),
-  positionY: f.real().key('position_y').optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  registerstamp: f.text().optional(),
-  found: f.int().optional(),
-  offer1: f.int().optional(),
-  offer2: f.int().optional(),
-  offer3: f.int().optional(),
-  loop: f.int().key('loop_').optional(),
-  level: f.int().optional(),
-  deletestamp: f.any().optional(),
-  bannstamp: f.any().optional(),
-  deleted: f.any().optional(),
-  formation: f.any().optional(),
-  description: f.any().optional(),
-  homeAdvantage: f.real().optional(),
-  awayAdvantage: f.real().optional(),
-  createdAt: f.text().key('created_at').optional(),
-  updatedAt: f.text().key('updated_at').optional(),
-  popularity: f.real().optional(),
-  teamName: f.text().optional(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.any().optional(),
-  lastName: f.any().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...CONTRACT_USER_ROW_COLUMNS,
+  ...USER_ROW_CLUB_COLUMNS,
 }) {}
 
 export class Contract extends record('Contract', {

@@ -3,6 +3,7 @@
 import { BadgeData } from '../../badge/badge_data';
 import { Community } from '../../location/club_location';
 import { f, record } from '../../record';
+import { CLUB_FUNDS_COLUMNS } from '../../user/user_row';
 
 export class HomeClub extends record('HomeClub', {
   username: f.text().optional(),
@@ -25,12 +26,7 @@ export class HomeClub extends record('HomeClub', {
   lastName: f.any().optional(),
   registerVkTimestamp: f.int().optional(),
   deleteVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
+  ...CLUB_FUNDS_COLUMNS,
   seasonsInCurrentLeagueLevel: f.int().optional(),
   visualColor: f.text().optional(),
   hasVisualPattern: f.int().optional(),

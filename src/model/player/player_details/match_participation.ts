@@ -2,6 +2,7 @@
 // with the match, its time stamp, its bookings and the ratings of the fourteen player slots. The client
 // only carries them (read and written back).
 import { type Field, f, record } from '../../record';
+import { MATCH_ROW_COLUMNS } from '../../match/match_row';
 
 /** The server's date object; the date text is kept as it came. */
 export class Timestamp extends record('Timestamp', {
@@ -58,18 +59,7 @@ export class Rating extends record('Rating', {
 export class Match extends record('Match', {
   matchId: f.int().optional(),
   leagueId: f.int().optional(),
-  matchday: f.int().optional(),
-  player1: f.int().optional(),
-  player2: f.int().optional(),
-  goalsPlayer1: f.int().key('goals_player1').optional(),
-  goalsPlayer2: f.int().key('goals_player2').optional(),
-  mcmsId: f.int().optional(),
-  vkTimestamp: f.int().optional(),
-  matchTypeId: f.int().optional(),
-  goalsFirstHalfUser1: f.int().key('goals_first_half_user1').optional(),
-  goalsFirstHalfUser2: f.int().key('goals_first_half_user2').optional(),
-  ballPossession1: f.int().optional(),
-  ballPossession2: f.int().optional(),
+  ...MATCH_ROW_COLUMNS,
   timestamp: f.obj(Timestamp).optional(),
   abandoned: f.int().optional(),
   state: f.int().optional(),

@@ -11,7 +11,7 @@ export type PathCommand =
     }
   | { readonly op: 'Z' };
 
-type Point = readonly [number, number];
+export type Point = readonly [number, number];
 
 export const moveTo = (x: number, y: number): PathCommand => ({ op: 'M', to: [x, y] });
 export const lineTo = (x: number, y: number): PathCommand => ({ op: 'L', to: [x, y] });

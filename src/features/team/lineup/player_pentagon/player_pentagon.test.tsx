@@ -4,7 +4,7 @@ import { getColor } from './barchart';
 import { MESSAGE_CLIP_PATH } from './barchart';
 import { BODY_PATH, FITNESS_DISC, SHADOW_PATH } from './bg_pentagon';
 import { RING_PATH, ringFrames, ringValue } from './fitness_indicator';
-import { outlineBounds, outlineLength } from './path_commands';
+import { outlineBounds, outlineLength, svgPath } from './path_commands';
 import { isWrongPosition, OFFSETS, PentagonFigure, type PentagonPlayer } from './pentagon_figure';
 
 const near = (actual: number[], expected: number[], digits = 1) =>
@@ -23,6 +23,21 @@ describe('pentagon geometry', () => {
     expect(st).toBeGreaterThan(t);
     expect(sr).toBeLessThan(r);
     expect(sb).toBeLessThan(b);
+  });
+
+  it.each([
+    [
+      'shadow',
+      SHADOW_PATH,
+      'M45.61 71.84C40.24 69.27 35.08 66.2 30.26 62.7C25.45 59.2 20.93 55.24 16.83 50.94L16.17 50.25L16.3 49.3C17.07 43.55 18.36 37.83 20.14 32.29C22 26.49 24.4 20.84 27.29 15.48L27.76 14.61L28.74 14.45C34.59 13.52 40.55 13.04 46.48 13.04C52.41 13.04 58.37 13.51 64.22 14.45L65.16 14.6L65.64 15.42C68.57 20.45 70.99 25.8 72.82 31.33C74.75 37.17 76.05 43.24 76.67 49.36L76.76 50.27L76.13 50.94C72.03 55.25 67.51 59.21 62.7 62.7C57.89 66.2 52.72 69.27 47.35 71.84L46.49 72.25L45.63 71.84Z',
+    ],
+    [
+      'body',
+      BODY_PATH,
+      'M46.48 73.36L45.19 72.74C39.77 70.15 34.55 67.04 29.69 63.5C24.83 59.97 20.26 55.97 16.12 51.62L15.13 50.58L15.32 49.16C16.1 43.35 17.4 37.57 19.2 31.98C21.08 26.13 23.51 20.41 26.43 15L27.13 13.69L28.59 13.46C40.38 11.58 52.58 11.58 64.38 13.46L65.78 13.68L66.49 14.91C69.46 20 71.9 25.42 73.76 31.01C75.72 36.92 77.03 43.06 77.66 49.26L77.8 50.63L76.85 51.63C72.71 55.98 68.15 59.98 63.28 63.51C58.42 67.05 53.2 70.15 47.78 72.75L46.49 73.37Z',
+    ],
+  ])('draws the %s with its fixed commands, corner cuts and all', (_part, commands, data) => {
+    expect(svgPath(commands)).toBe(data);
   });
 
   it('runs the ring about 155 units from the right end of its top gap to the left end', () => {

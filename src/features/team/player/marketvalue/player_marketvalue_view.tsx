@@ -26,22 +26,7 @@ export function PlayerMarketvalueView({
     <PlayerTabRead read={playerMarketvalueProvider(playerId)} testId="player-marketvalue">
       {(data) => (
         <div className={styles.list} data-part="player-marketvalue">
-          <CountBoxes
-            rows={[
-              [
-                'player.player.LEAGUE_MATCHES',
-                data.leagueMatches,
-                'player.player.LEAGUE_GOALS',
-                data.leagueGoals,
-              ],
-              [
-                'player.player.FRIENDLY_MATCHES',
-                data.friendlyMatches,
-                'player.player.FRIENDLY_GOALS',
-                data.friendlyGoals,
-              ],
-            ]}
-          />
+          <CountBoxes rows={matchCountRows(data)} />
           <MarketvalueGraphView data={data.marketValueData ?? []} stateColors={stateColors} />
         </div>
       )}
@@ -49,12 +34,30 @@ export function PlayerMarketvalueView({
   );
 }
 
+type Count = number | string | undefined;
+/** One row of count boxes: the left title key and count, then the right ones. */
+type CountRow = readonly [string, Count, string, Count];
+
+/** A player's league and friendly matches with their goals, as two rows of count boxes. */
+export function matchCountRows(counts: {
+  leagueMatches?: Count;
+  leagueGoals?: Count;
+  friendlyMatches?: Count;
+  friendlyGoals?: Count;
+}): CountRow[] {
+  return [
+    ['player.player.LEAGUE_MATCHES', counts.leagueMatches, 'player.player.LEAGUE_GOALS', counts.leagueGoals],
+    [
+      'player.player.FRIENDLY_MATCHES',
+      counts.friendlyMatches,
+      'player.player.FRIENDLY_GOALS',
+      counts.friendlyGoals,
+    ],
+  ];
+}
+
 /** Two rows of two count boxes: matches on the left, goals centred on the right. */
-export function CountBoxes({
-  rows,
-}: {
-  rows: readonly (readonly [string, number | string | undefined, string, number | string | undefined])[];
-}) {
+export function CountBoxes({ rows }: { rows: readonly CountRow[] }) {
   return (
     <FullWidthBox>
       <div className={styles.rows}>

@@ -2,6 +2,7 @@
 import { EnumValues } from '../../../../model/enum/enum_values';
 import { f, record } from '../../../../model/record';
 import { User } from '../../../../model/user/user';
+import { LEAGUE_MAP_COLUMNS } from '../../../../model/location/club_location';
 
 export enum Type {
   TOTAL = 'TOTAL',
@@ -31,17 +32,7 @@ export class Ranking extends record('Ranking', {
   anzahlFremdeTeams: f.int().optional(),
   needRebuild: f.int().optional(),
   ZOrder: f.int().optional(),
-  r: f.int().optional(),
-  g: f.int().optional(),
-  b: f.int().optional(),
-  id: f.int().key('ID').optional(),
-  minX: f.real().optional(),
-  maxX: f.real().optional(),
-  minY: f.real().optional(),
-  maxY: f.real().optional(),
-  matchDay: f.int().optional(),
-  stateId: f.int().optional(),
-  communityId: f.int().optional(),
+  ...LEAGUE_MAP_COLUMNS,
   userId: f.int().optional(),
   leagueId: f.int().optional(),
   matchday: f.int().optional(),

@@ -8,7 +8,7 @@ import { useRouter } from '../../../../platform/router/router_context';
 import { TeamTeaser } from '../../overview/overview/team_teaser';
 import { playerPerformancedataProvider } from '../player_api_provider';
 import { PlayerTabRead } from '../player_tab_read';
-import { CountBoxes } from '../marketvalue/player_marketvalue_view';
+import { CountBoxes, matchCountRows } from '../marketvalue/player_marketvalue_view';
 import styles from '../player_pages.module.css';
 import {
   PlayerPerformenceSeasonPageParameters,
@@ -30,22 +30,7 @@ export function PlayerPerformenceView({ userId, playerId }: { userId: number; pl
     <PlayerTabRead read={playerPerformancedataProvider(playerId)} testId="player-performance">
       {(data) => (
         <div className={styles.list} data-part="player-performance">
-          <CountBoxes
-            rows={[
-              [
-                'player.player.LEAGUE_MATCHES',
-                data.leagueMatches,
-                'player.player.LEAGUE_GOALS',
-                data.leagueGoals,
-              ],
-              [
-                'player.player.FRIENDLY_MATCHES',
-                data.friendlyMatches,
-                'player.player.FRIENDLY_GOALS',
-                data.friendlyGoals,
-              ],
-            ]}
-          />
+          <CountBoxes rows={matchCountRows(data)} />
           {[...data.rankings].reverse().map((ranking, i) => {
             const user = getUser(data, ranking);
             const season = ranking.season ?? 0;

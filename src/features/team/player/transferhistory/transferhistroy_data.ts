@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { BadgeData } from '../../../../model/badge/badge_data';
 import { f, record } from '../../../../model/record';
-import { USER_ROW_COLUMNS } from '../../../../model/user/user_row';
+import { TEMP_USER_COLUMNS, USER_ROW_CLUB_COLUMNS, USER_ROW_COLUMNS } from '../../../../model/user/user_row';
 
 export class TransferUserLocation extends record('UserLocation', {
   stateId: f.int().optional(),
@@ -15,42 +15,12 @@ export class TransferUserLocation extends record('UserLocation', {
   city: f.text().optional(),
 }) {}
 
-export class TempUser extends record('TempUser', {
-  uid: f.int().optional(),
-  username: f.text().optional(),
-  positionX: f.real().key('position_x').optional(),
-  positionY: f.real().key('position_y').optional(),
-  geoId: f.int().optional(),
-  communityId: f.int().optional(),
-  leagueId: f.int().optional(),
-  level: f.int().optional(),
-  deleted: f.any().optional(),
-  registerTimestamp: f.text().optional(),
-}) {}
+export class TempUser extends record('TempUser', TEMP_USER_COLUMNS) {}
 
 export class NewTeam extends record('NewTeam', {
   uid: f.int().optional(),
   ...USER_ROW_COLUMNS,
-  teamName: f.text().optional(),
-  favoriteFootballClubId: f.int().optional(),
-  firstName: f.any().optional(),
-  lastName: f.any().optional(),
-  registerVkTimestamp: f.int().optional(),
-  role: f.int().optional(),
-  deletedVkTimestamp: f.any().optional(),
-  funds: f.text().optional(),
-  liquidFunds: f.text().optional(),
-  badgeId: f.int().optional(),
-  badgeType: f.text().optional(),
-  visualId: f.int().optional(),
-  visualType: f.text().optional(),
-  vkTimestamp: f.int().optional(),
-  registerTimestamp: f.text().optional(),
-  seasonsInCurrentLeagueLevel: f.int().optional(),
-  visualColor: f.text().optional(),
-  hasVisualPattern: f.int().optional(),
-  messengerSoundEnabled: f.int().optional(),
-  commentBlocked: f.any().optional(),
+  ...USER_ROW_CLUB_COLUMNS,
   tempUser: f.obj(TempUser).key('temp_user').optional(),
   badge: f.obj(BadgeData).optional(),
 }) {}

@@ -2,22 +2,17 @@
 // with their actions, switch and menu, dragged into a new order (a long press) while none is
 // expanded; a tap expands a card into its macro editor. A failed change is told once the play actions
 // are loaded again.
-import {
-  closestCenter,
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import {
   memo,
   startTransition,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type MouseEvent,
@@ -43,16 +38,14 @@ import { hapticImpact } from '../../../../platform/device/haptics';
 import { translate, useTr } from '../../../../platform/i18n/i18n';
 import { useContainer, useListen, useWatch } from '../../../../platform/registry/react';
 import type { Container } from '../../../../platform/registry/registry';
+import { lineupsServiceProvider } from '../../lineup/lineup_api_provider';
+import { teamServiceProvider } from '../../overview/team_api_provider';
+import { ListGrowth, useCardGrowth } from './card_growth';
 import { fire, service } from './playaction_parts';
+import { PressedMouseSensor, PressedTouchSensor, usePressToDrag } from './press_to_drag';
 import { PlayactionEntryFullView } from './playaction_entry_full';
 import styles from './playactions.module.css';
-import { playactionsServiceProvider } from './playactions_provider';
-
-/** How long a card takes to expand or collapse. */
-export const EXPAND_MS = 600;
-/** A long press of this length starts a drag; moving further first scrolls instead. */
-const DRAG_PRESS_MS = 500;
-const DRAG_TOLERANCE_PX = 8;
+import { playactionsPhaseProvider, playactionsServiceProvider } from './playactions_provider';
 
 /** The card's action summary: the actions' display names, translated, joined with " / ". */
 export function actionSummary(macro: Macro, tr: (key: string) => string): string {
@@ -64,6 +57,9 @@ export function actionSummary(macro: Macro, tr: (key: string) => string): string
     .join(' / ');
 }
 
+/** A drag starts with a light impulse. */
+const onDragStart = () => hapticImpact();
+
 function tellFailure(container: Container): void {
   void showHtmlDialogModal(container, translate('common.sorry'), {
     text: translate('playactions.error.change'),
@@ -74,24 +70,21 @@ function tellFailure(container: Container): void {
 
 export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
   const tacticId = tactic.tacticId;
-  const { tr } = useTr();
   const container = useContainer();
   const provider = playactionsServiceProvider(tacticId);
-  const state = useWatch(provider);
+  const phase = useWatch(playactionsPhaseProvider(tacticId));
   const colors = useWatch(myColorProvider);
   useListen(provider, (previous, next) => {
     if (previous && next.writeFailures > previous.writeFailures) tellFailure(container);
   });
+  // What the editors and the summary show besides the play actions starts loading with the tab, so
+  // that the first card opened draws its editor once, not again when these arrive.
+  useEffect(() => {
+    container.read(lineupsServiceProvider);
+    container.read(teamServiceProvider);
+  }, [container]);
   print('BUILD PLAYACTIONS');
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-  );
-  const macros = state.macros;
-  // The sortable list gets a new list of ids only when the ids change, not at every edit.
-  const idKey = macros?.map((m) => m.macroId).join(',') ?? '';
-  const ids = useMemo(() => (idKey === '' ? [] : idKey.split(',').map(Number)), [idKey]);
-  if (!macros && state.failed) {
+  if (phase === 'failed') {
     return (
       <LoadErrorView
         message="playactions.error.load"
@@ -100,32 +93,51 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
       />
     );
   }
-  if (!macros || colors.status !== 'data') {
+  if (phase === 'loading' || colors.status !== 'data') {
     return (
       <div className={styles.loading} data-testid="playactions-loading">
         <LogoLoadingAnimation size={50} />
       </div>
     );
   }
-  const primary = colorToCss(colors.value.colorPrimary);
-  const opened = macros.some((m) => m.openend);
-  const onDragEnd = (e: DragEndEvent) => {
-    if (!e.over) return;
-    const from = macros.findIndex((m) => m.macroId === e.active.id);
-    const final = macros.findIndex((m) => m.macroId === e.over?.id);
-    if (from < 0 || final < 0 || from === final) return;
-    const positions = reorderedPriorities(macros.length, from, insertionPosition(from, final));
-    fire(service(container, tacticId).move(positions));
-  };
+  return <PlayactionsList tacticId={tacticId} color={colorToCss(colors.value.colorPrimary)} />;
+}
+
+interface PlayactionsListProps {
+  tacticId: number;
+  /** The state colour (CSS). */
+  color: string;
+}
+
+/**
+ * The add button and the drag context. It is drawn again only for another tactic or colour: the
+ * cards inside watch the play actions themselves, so that a change draws them and not the drag
+ * context around them.
+ */
+const PlayactionsList = memo(function PlayactionsList({ tacticId, color }: PlayactionsListProps) {
+  const { tr } = useTr();
+  const container = useContainer();
+  // The long press is watched by the cards: the sensors start the drags that have lasted at once.
+  const sensors = useSensors(useSensor(PressedMouseSensor), useSensor(PressedTouchSensor));
+  const cover = useRef<HTMLDivElement>(null);
+  const growth = useMemo(() => new ListGrowth(cover), []);
+  const onDragEnd = useCallback(
+    (e: DragEndEvent) => {
+      const macros = container.read(playactionsServiceProvider(tacticId)).macros ?? [];
+      if (!e.over) return;
+      const from = macros.findIndex((m) => m.macroId === e.active.id);
+      const final = macros.findIndex((m) => m.macroId === e.over?.id);
+      if (from < 0 || final < 0 || from === final) return;
+      const positions = reorderedPriorities(macros.length, from, insertionPosition(from, final));
+      fire(service(container, tacticId).move(positions));
+    },
+    [container, tacticId],
+  );
   return (
-    <div
-      className={styles.tab}
-      data-testid="playactions"
-      style={{ '--state-color': primary } as CSSProperties}
-    >
+    <div className={styles.tab} data-testid="playactions" style={{ '--state-color': color } as CSSProperties}>
       <div className={styles.listHeader}>
         <AddIconButton
-          color={primary}
+          color={color}
           label={tr('playactions.add')}
           onPressed={() => fire(service(container, tacticId).addMacro(tacticId))}
         />
@@ -133,25 +145,44 @@ export function TacticsEditPlayactionsView({ tactic }: { tactic: Tactic }) {
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
-        onDragStart={() => hapticImpact()}
+        onDragStart={onDragStart}
         onDragEnd={onDragEnd}
       >
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <div role="list" aria-label={tr('team.tactics.playactions')}>
-            {macros.map((m, k) => (
-              <PlayactionEntryView
-                key={m.macroId}
-                macro={m}
-                tacticId={tacticId}
-                position={k}
-                color={primary}
-                draggable={!opened}
-              />
-            ))}
-          </div>
-        </SortableContext>
+        <PlayactionCards tacticId={tacticId} color={color} growth={growth} />
       </DndContext>
+      <div className={styles.cover} ref={cover} aria-hidden="true" />
     </div>
+  );
+});
+
+/**
+ * The numbered cards. A tap on one draws that card at once; the others learn that a card is open
+ * (so none can be dragged) in a later render that input may interrupt, and the open card itself
+ * cannot be dragged from the start.
+ */
+function PlayactionCards({ tacticId, color, growth }: PlayactionsListProps & { growth: ListGrowth }) {
+  const { tr } = useTr();
+  const macros = useWatch(playactionsServiceProvider(tacticId)).macros ?? [];
+  // The sortable list gets a new list of ids only when the ids change, not at every edit.
+  const idKey = macros.map((m) => m.macroId).join(',');
+  const ids = useMemo(() => (idKey === '' ? [] : idKey.split(',').map(Number)), [idKey]);
+  const anyOpen = useDeferredValue(macros.some((m) => m.openend));
+  return (
+    <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+      <div role="list" aria-label={tr('team.tactics.playactions')}>
+        {macros.map((m, k) => (
+          <PlayactionEntryView
+            key={m.macroId}
+            macro={m}
+            tacticId={tacticId}
+            position={k}
+            color={color}
+            draggable={!anyOpen && !m.openend}
+            growth={growth}
+          />
+        ))}
+      </div>
+    </SortableContext>
   );
 }
 
@@ -163,6 +194,7 @@ export interface PlayactionEntryViewProps {
   color: string;
   /** False while any card is expanded. */
   draggable: boolean;
+  growth: ListGrowth;
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -174,41 +206,37 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
   position,
   color,
   draggable,
+  growth,
 }: PlayactionEntryViewProps) {
   const { tr } = useTr();
   const container = useContainer();
   const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: macro.macroId,
-    disabled: !draggable,
+    // Only the dragging: the cards stay drop targets, which spares the drag context a change.
+    disabled: { draggable: !draggable, droppable: false },
   });
-  // The editor stays while the card collapses, then goes.
-  const [shown, setShown] = useState(macro.openend);
+  const item = useRef<HTMLDivElement | null>(null);
+  const room = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const itemRef = useCallback(
+    (e: HTMLDivElement | null) => {
+      item.current = e;
+      setNodeRef(e);
+    },
+    [setNodeRef],
+  );
+  // The editor comes with the tap and stays while the card collapses (kept, once it was open, in a
+  // later render than the tap's).
+  const [kept, setKept] = useState(macro.openend);
   useEffect(() => {
-    if (macro.openend) {
-      // Built in slices between frames, so that the growth starts smoothly.
-      startTransition(() => setShown(true));
-      return;
-    }
-    const timer = setTimeout(() => setShown(false), EXPAND_MS);
-    return () => clearTimeout(timer);
+    if (macro.openend) startTransition(() => setKept(true));
   }, [macro.openend]);
-  const s = () => service(container, tacticId);
-  const rename = async () => {
-    const title = translate('team.settings.rename');
-    const name = await showRenameDialogModal(title, container, title, macro.name);
-    if (name) fire(s().renameMacro(macro.macroId, name));
-  };
-  const remove = async () => {
-    const sure = await showHtmlDialogModal(container, translate('team.tactics.playaction_delete'), {
-      text: macro.name,
-      confirmText: translate('team.tactics.delete'),
-      cancelText: translate('team.tactics.cancel'),
-    });
-    if (sure === true) fire(s().deleteMacro(macro.macroId));
-  };
+  const drawn = useCardGrowth(macro.openend, { item, room, body }, growth, () => setKept(false));
+  const toggle = () => service(container, tacticId).toggleOpened(macro.macroId);
+  const press = usePressToDrag(listeners);
   return (
     <div
-      ref={setNodeRef}
+      ref={itemRef}
       role="listitem"
       className={styles.item}
       data-dragging={isDragging}
@@ -216,7 +244,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
       style={{ transform: CSS.Transform.toString(transform), transition }}
     >
       {/* A tap anywhere on the card but its controls expands or collapses it; a long press drags it. */}
-      <div className={styles.card} {...listeners} onClick={() => s().toggleOpened(macro.macroId)}>
+      <div className={styles.card} {...press} onClick={toggle}>
         <span className={styles.numberColumn} aria-hidden="true">
           <span>{`${position + 1}.`}</span>
           <svg viewBox="0 0 24 24" width={18} height={18}>
@@ -229,7 +257,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
           aria-expanded={macro.openend}
           onClick={(e) => {
             e.stopPropagation();
-            s().toggleOpened(macro.macroId);
+            toggle();
           }}
         >
           <span className={styles.name}>{macro.name}</span>
@@ -237,56 +265,101 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
             {actionSummary(macro, tr)}
           </span>
         </button>
-        {/* The switch and the menu are the card's own controls: they neither open nor drag it. */}
-        <span
-          className={styles.controls}
-          onClick={stop}
-          onPointerDown={stop}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <QenSwitch
-            checked={macro.isActive}
-            activeColor={color}
-            label={macro.name}
-            onChange={(on) => fire(s().activateMacro(macro.macroId, on ? 1 : 0))}
-          />
-          <MoreIconDialog
-            title={macro.name}
-            items={[
-              <BottomSheetButton
-                key="copy"
-                label="office.invitations.copy"
-                icon={<span aria-hidden="true">⧉</span>}
-                onPressed={() => {}}
-              />,
-              <BottomSheetButton
-                key="rename"
-                label="team.settings.rename"
-                icon={<span aria-hidden="true">✎</span>}
-                onPressed={() => void rename()}
-              />,
-              <BottomSheetButton
-                key="delete"
-                label="team.tactics.delete"
-                icon={<span aria-hidden="true">🗑</span>}
-                onPressed={() => void remove()}
-              />,
-            ]}
-          />
-        </span>
+        <CardControls
+          macroId={macro.macroId}
+          name={macro.name}
+          active={macro.isActive}
+          color={color}
+          tacticId={tacticId}
+        />
       </div>
-      <div className={styles.collapse} data-open={macro.openend}>
-        <div className={styles.collapseInner}>
-          {shown && (
+      <div className={styles.collapse} ref={room}>
+        <div ref={body}>
+          {(macro.openend || kept) && (
             <PlayactionEntryFullView
               tacticId={tacticId}
               macro={macro}
               color={color}
               conditionTypes={CONDITION_TYPES}
+              onDrawn={drawn}
             />
           )}
         </div>
       </div>
     </div>
+  );
+});
+
+interface CardControlsProps {
+  macroId: number;
+  name: string;
+  active: boolean;
+  color: string;
+  tacticId: number;
+}
+
+/**
+ * The card's own controls, the switch and the menu: they neither open nor drag it, and an edit in
+ * the open editor does not draw them again.
+ */
+const CardControls = memo(function CardControls({
+  macroId,
+  name,
+  active,
+  color,
+  tacticId,
+}: CardControlsProps) {
+  const container = useContainer();
+  const s = () => service(container, tacticId);
+  const rename = async () => {
+    const title = translate('team.settings.rename');
+    const next = await showRenameDialogModal(title, container, title, name);
+    if (next) fire(s().renameMacro(macroId, next));
+  };
+  const remove = async () => {
+    const sure = await showHtmlDialogModal(container, translate('team.tactics.playaction_delete'), {
+      text: name,
+      confirmText: translate('team.tactics.delete'),
+      cancelText: translate('team.tactics.cancel'),
+    });
+    if (sure === true) fire(s().deleteMacro(macroId));
+  };
+  return (
+    <span
+      className={styles.controls}
+      onClick={stop}
+      onPointerDown={stop}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <QenSwitch
+        checked={active}
+        activeColor={color}
+        label={name}
+        onChange={(on) => fire(s().activateMacro(macroId, on ? 1 : 0))}
+      />
+      <MoreIconDialog
+        title={name}
+        items={[
+          <BottomSheetButton
+            key="copy"
+            label="office.invitations.copy"
+            icon={<span aria-hidden="true">⧉</span>}
+            onPressed={() => {}}
+          />,
+          <BottomSheetButton
+            key="rename"
+            label="team.settings.rename"
+            icon={<span aria-hidden="true">✎</span>}
+            onPressed={() => void rename()}
+          />,
+          <BottomSheetButton
+            key="delete"
+            label="team.tactics.delete"
+            icon={<span aria-hidden="true">🗑</span>}
+            onPressed={() => void remove()}
+          />,
+        ]}
+      />
+    </span>
   );
 });

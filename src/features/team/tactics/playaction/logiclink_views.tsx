@@ -1,9 +1,10 @@
 // The trigger editors, one per link type. An edit is written into the statement record (the service
 // publishes the play action with the changed record, so the summary follows) and sent with the
-// trigger update, which reloads nothing: a slider keeps its position in its own state while it is
-// dragged and writes and sends it when released (the result count at every step), the player and
-// formation boxes send once chosen, and only after that answer is the choice written into the record.
-import { useState } from 'react';
+// trigger update, which reloads nothing: while a slider is dragged only the slider and the texts
+// that show its position follow it, and the position is written and sent when released (the result
+// count at every step); the player and formation boxes send once chosen, and only after that answer
+// is the choice written into the record.
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { getTranlationById } from '../../../../common/helper/language_helper';
 import { QenRangeSlider, QenSlider } from '../../../../common/slider/qen_slider';
 import type { LogicLink, Macro } from '../../../../model/playactions/playactions_data';
@@ -59,9 +60,68 @@ export interface TriggerEditorProps {
 
 const ACCENT = 'var(--qen-primary)';
 
+/** Writes changed links into the play action shown, all in one change of the play actions. */
+function editAll(container: Container, p: TriggerEditorProps, changes: [LogicLink, Partial<LogicLink>][]) {
+  service(container, p.tacticId).editLinks(
+    p.macro.macroId,
+    new Map(changes.map(([link, changed]) => [link.logicLinkId, (l: LogicLink) => l.copyWith(changed)])),
+  );
+}
+
 /** Writes a changed link into the play action shown. */
-function edit(container: Container, p: TriggerEditorProps, link: LogicLink, changed: Partial<LogicLink>) {
-  service(container, p.tacticId).editLink(p.macro.macroId, link.logicLinkId, (l) => l.copyWith(changed));
+const edit = (container: Container, p: TriggerEditorProps, link: LogicLink, changed: Partial<LogicLink>) =>
+  editAll(container, p, [[link, changed]]);
+
+/**
+ * Where a slider is while it is dragged (undefined otherwise): heard only by the texts that show it,
+ * so that a step draws those texts and not the editor.
+ */
+class DragPosition<T> {
+  private value: T | undefined;
+  private readonly listeners = new Set<() => void>();
+  readonly get = (): T | undefined => this.value;
+  readonly set = (value: T | undefined): void => {
+    if (value === this.value) return;
+    this.value = value;
+    for (const l of this.listeners) l();
+  };
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function useDragPosition<T>(): DragPosition<T> {
+  const [position] = useState(() => new DragPosition<T>());
+  return position;
+}
+
+/**
+ * Writes a released slider's position in the next frame and sends it after that frame: the
+ * release's own frame is only the slider's, the next draws the editor and the summary anew (the
+ * dragged position shows until then, so no text goes back in between), and the request is made in
+ * a task of its own, still after the write, so that a reload after a refusal shows the server's
+ * values.
+ */
+function afterRelease(write: () => void, send: () => Promise<void>): void {
+  requestAnimationFrame(() => {
+    write();
+    setTimeout(() => fire(send()), 0);
+  });
+}
+
+/** A text that follows the dragged position, or shows `stored` when no drag runs. */
+function Following<T>({
+  position,
+  stored,
+  children,
+}: {
+  position: DragPosition<T>;
+  stored: T;
+  children: (value: T) => ReactNode;
+}) {
+  const dragged = useSyncExternalStore(position.subscribe, position.get, position.get);
+  return children(dragged ?? stored);
 }
 
 function send(container: Container, p: TriggerEditorProps, value: number, value2: number): Promise<void> {
@@ -104,24 +164,31 @@ interface RangeEditorDef {
 
 function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef }) {
   const container = useContainer();
-  // Where the thumbs are while a drag runs; the records' range otherwise.
-  const [live, setLive] = useState<Range | undefined>(undefined);
+  const dragged = useDragPosition<Range>();
   const [lowerLink, upperLink] = p.links;
   const lower = lowerLink ? def.read(lowerLink) : undefined;
   const upper = upperLink ? def.read(upperLink) : undefined;
   if (!lowerLink || !upperLink || lower === undefined || upper === undefined) return null;
-  const range = live ?? rangeOf(lower, upper);
+  const range = rangeOf(lower, upper);
   const onSlider = rangeOnSlider(def.scale, range);
   const write = (start: number, end: number) => {
-    const bounds = boundsOf({ start: Math.round(start), end: Math.round(end) });
-    edit(container, p, lowerLink, def.write(lowerLink, bounds.lower));
-    edit(container, p, upperLink, def.write(upperLink, bounds.upper));
+    const bounds = boundsOf({ start, end });
+    editAll(container, p, [
+      [lowerLink, def.write(lowerLink, bounds.lower)],
+      [upperLink, def.write(upperLink, bounds.upper)],
+    ]);
   };
   return (
     <EditorCard testId={def.testId} header={<Header p={p} title={def.title} />} label={def.label}>
       <div className={styles.boundsRow}>
-        <strong>{def.boundText(range.start)}</strong>
-        <strong>{def.boundText(range.end)}</strong>
+        <Following position={dragged} stored={range}>
+          {(r) => (
+            <>
+              <strong>{def.boundText(r.start)}</strong>
+              <strong>{def.boundText(r.end)}</strong>
+            </>
+          )}
+        </Following>
       </div>
       <QenRangeSlider
         {...def.scale}
@@ -129,11 +196,16 @@ function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef })
         end={onSlider.end}
         color={p.color ?? ACCENT}
         label={def.title}
-        onChange={(start, end) => setLive({ start: Math.round(start), end: Math.round(end) })}
+        onChange={(start, end) => dragged.set({ start: Math.round(start), end: Math.round(end) })}
         onChangeEnd={(start, end) => {
-          setLive(undefined);
-          write(start, end);
-          fire(send(container, p, Math.round(start), Math.round(end)));
+          const [s, e] = [Math.round(start), Math.round(end)];
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(s, e);
+            },
+            () => send(container, p, s, e),
+          );
         }}
       />
     </EditorCard>
@@ -184,12 +256,12 @@ export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
 export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
-  const [live, setLive] = useState<number | undefined>(undefined);
+  const dragged = useDragPosition<number>();
   useWatch(mySquadServiceProvider);
   const link = p.links[0];
   const s = link?.statementPlayerAttribute;
   if (!link || !s) return null;
-  const position = live ?? clampTo(FATIGUE_SCALE, fatiguePosition(s.value));
+  const position = clampTo(FATIGUE_SCALE, fatiguePosition(s.value));
   const write = (at: number) =>
     edit(container, p, link, {
       statementPlayerAttribute: s.copyWith({ value: fatigueValue(Math.round(at)) }),
@@ -212,18 +284,24 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
         }
       />
       <span className={styles.centred}>
-        {getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(position))}
+        <Following position={dragged} stored={position}>
+          {(at) => getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(at))}
+        </Following>
       </span>
       <QenSlider
         {...FATIGUE_SCALE}
         value={position}
         color={p.color ?? ACCENT}
         label={title}
-        onChange={(at) => setLive(Math.round(at))}
+        onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          setLive(undefined);
-          write(at);
-          fire(send(container, p, UNCHANGED, fatigueSent(Math.round(at))));
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(at);
+            },
+            () => send(container, p, UNCHANGED, fatigueSent(Math.round(at))),
+          );
         }}
       />
     </EditorCard>
@@ -283,11 +361,11 @@ export function LogiclinkPlayerResultCountView(p: TriggerEditorProps) {
 export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
-  const [live, setLive] = useState<number | undefined>(undefined);
+  const dragged = useDragPosition<number>();
   const link = p.links[0];
   const s = link?.statementPlayersOff;
   if (!link || !s) return null;
-  const position = live ?? clampTo(PLAYERS_OFF_SCALE, playersOffPosition(s.playersOff));
+  const position = clampTo(PLAYERS_OFF_SCALE, playersOffPosition(s.playersOff));
   const name = tr(
     s.team === 'A' ? 'team.tactics.TRIGGER_NAME_PLAYERS_OFF' : 'team.tactics.TRIGGER_NAME_PLAYERS_MORE',
   );
@@ -298,12 +376,20 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
   return (
     <EditorCard
       testId="players-off-editor"
-      header={<Header p={p} title={`${name} ${position}`} />}
+      header={
+        <Following position={dragged} stored={position}>
+          {(at) => <Header p={p} title={`${name} ${at}`} />}
+        </Following>
+      }
       label="team.tactics.TRIGGER_SETTINGLABEL_PLAYERS_MORE"
     >
       <div className={styles.boundsRow}>
         <span>{PLAYERS_OFF_SCALE.min}</span>
-        <strong>{position}</strong>
+        <strong>
+          <Following position={dragged} stored={position}>
+            {(at) => at}
+          </Following>
+        </strong>
         <span>{PLAYERS_OFF_SCALE.max}</span>
       </div>
       <QenSlider
@@ -311,11 +397,15 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
         value={position}
         color={p.color ?? ACCENT}
         label={name}
-        onChange={(at) => setLive(Math.round(at))}
+        onChange={(at) => dragged.set(Math.round(at))}
         onChangeEnd={(at) => {
-          setLive(undefined);
-          write(at);
-          fire(send(container, p, playersOffSent(Math.round(at)), UNCHANGED));
+          afterRelease(
+            () => {
+              dragged.set(undefined);
+              write(at);
+            },
+            () => send(container, p, playersOffSent(Math.round(at)), UNCHANGED),
+          );
         }}
       />
     </EditorCard>

@@ -1,6 +1,15 @@
 // The macro editor of an expanded play action: the and/or condition, the triggers with one editor per
 // trigger, the actions with one editor per action, the add sheets, and the summary at the foot.
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AddButtonFullWidth } from '../../../../common/buttons/custom_button';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
 import { showQenModalBottomSheet } from '../../../../common/dialogs/qen_modal_bottom_sheet';
@@ -11,6 +20,7 @@ import {
   OFFERED_TRIGGER_TYPES,
   TriggerTypes,
   type ConditionType,
+  type Implication,
   type Macro,
 } from '../../../../model/playactions/playactions_data';
 import { translate, useTr } from '../../../../platform/i18n/i18n';
@@ -44,6 +54,52 @@ export interface PlayactionEntryFullViewProps {
   /** The state colour (CSS). */
   color: string;
   conditionTypes: readonly ConditionType[];
+  /** Called once every part of the editor is drawn. */
+  onDrawn?: () => void;
+}
+
+/**
+ * How many of `total` parts to draw: none at first, then one more every other animation frame (one
+ * frame builds a part, the next lays it out and paints it), so that no frame does the whole editor.
+ * The parts are built as transitions, which give way to input and to frames. Once all were drawn,
+ * parts that come later (a trigger added) show at once. `onDrawn` hears when all are drawn.
+ */
+export function useRevealedParts(total: number, onDrawn?: () => void): number {
+  const [shown, setShown] = useState<number | 'all'>(0);
+  const drawn = useRef(onDrawn);
+  useEffect(() => {
+    drawn.current = onDrawn;
+  });
+  useEffect(() => {
+    if (shown === 'all') {
+      drawn.current?.();
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() =>
+        startTransition(() => setShown(shown + 1 >= total ? 'all' : shown + 1)),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown === 'all' ? total : Math.min(shown, total);
+}
+
+/**
+ * The editor's parts in the order they are drawn: the condition row, each trigger (the first with
+ * the list's head), the actions' head with the first action, each further action, the summary.
+ */
+function partsOf(triggers: number, actions: number) {
+  const triggerParts = 1 + Math.max(1, triggers);
+  const actionParts = Math.max(1, actions);
+  return {
+    total: triggerParts + actionParts + 1,
+    triggers: (shown: number) => Math.min(triggers, shown - 1),
+    actions: (shown: number) => Math.min(actions, Math.max(0, shown - triggerParts)),
+    triggersHead: (shown: number) => shown > 1,
+    actionsHead: (shown: number) => shown > triggerParts,
+    summary: (shown: number) => shown > triggerParts + actionParts,
+  };
 }
 
 export function PlayactionEntryFullView({
@@ -51,57 +107,103 @@ export function PlayactionEntryFullView({
   macro,
   color,
   conditionTypes,
+  onDrawn,
 }: PlayactionEntryFullViewProps) {
-  const { tr } = useTr();
-  const container = useContainer();
+  const groups = useTriggerGroups(macro);
+  const parts = partsOf(groups.length, macro.implications.length);
+  const shown = useRevealedParts(parts.total, onDrawn);
   return (
     <div
       className={styles.full}
       style={{ '--state-color': color } as CSSProperties}
       data-testid="macro-editor"
     >
-      <div className={styles.conditionRow}>
-        <label className={styles.smallGrey} htmlFor={`condition-${macro.macroId}`}>
-          {tr('team.tactics.trigger_entry_type')}
-        </label>
-        <select
-          id={`condition-${macro.macroId}`}
-          className={`${styles.select} ${styles.conditionSelect}`}
-          value={conditionOf(macro)}
-          onChange={(e) =>
-            fire(service(container, tacticId).setMacroCondition(macro.macroId, Number(e.target.value)))
-          }
-        >
-          {conditionTypes.map((c) => (
-            <option key={c.value} value={c.value}>
-              {tr(c.label)}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          className={styles.infoButton}
-          aria-label={tr('playactions.info')}
-          onClick={() =>
-            void showHtmlDialogModal(container, '', {
-              text: translate('team.tactics.logicInfo'),
-              cancel: false,
-            })
-          }
-        >
-          <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
-            />
-          </svg>
-        </button>
-      </div>
-      <PlayactionEntryLogiclinksView tacticId={tacticId} macro={macro} color={color} />
-      <PlayactionEntryLogicImplicationsView tacticId={tacticId} macro={macro} />
-      <PlayactionEntryLogicSummaryView tacticId={tacticId} macro={macro} />
+      {shown > 0 && (
+        <ConditionRow
+          tacticId={tacticId}
+          macroId={macro.macroId}
+          condition={conditionOf(macro)}
+          conditionTypes={conditionTypes}
+        />
+      )}
+      {parts.triggersHead(shown) && (
+        <PlayactionEntryLogiclinksView
+          tacticId={tacticId}
+          macro={macro}
+          color={color}
+          shown={parts.triggers(shown)}
+        />
+      )}
+      {parts.actionsHead(shown) && (
+        <PlayactionEntryLogicImplicationsView
+          tacticId={tacticId}
+          macro={macro}
+          shown={parts.actions(shown)}
+        />
+      )}
+      {parts.summary(shown) && <PlayactionEntryLogicSummaryView tacticId={tacticId} macro={macro} />}
     </div>
   );
+}
+
+const ConditionRow = memo(function ConditionRow({
+  tacticId,
+  macroId,
+  condition,
+  conditionTypes,
+}: {
+  tacticId: number;
+  macroId: number;
+  /** The value of the condition entry chosen. */
+  condition: number;
+  conditionTypes: readonly ConditionType[];
+}) {
+  const { tr } = useTr();
+  const container = useContainer();
+  return (
+    <div className={styles.conditionRow}>
+      <label className={styles.smallGrey} htmlFor={`condition-${macroId}`}>
+        {tr('team.tactics.trigger_entry_type')}
+      </label>
+      <select
+        id={`condition-${macroId}`}
+        className={`${styles.select} ${styles.conditionSelect}`}
+        value={condition}
+        onChange={(e) =>
+          fire(service(container, tacticId).setMacroCondition(macroId, Number(e.target.value)))
+        }
+      >
+        {conditionTypes.map((c) => (
+          <option key={c.value} value={c.value}>
+            {tr(c.label)}
+          </option>
+        ))}
+      </select>
+      <button
+        type="button"
+        className={styles.infoButton}
+        aria-label={tr('playactions.info')}
+        onClick={() =>
+          void showHtmlDialogModal(container, '', {
+            text: translate('team.tactics.logicInfo'),
+            cancel: false,
+          })
+        }
+      >
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+});
+
+/** The trigger groups of a play action, the same list while its links stay the same. */
+function useTriggerGroups(macro: Macro): TriggerGroup[] {
+  return useMemo(() => triggerGroups(macro.logicLinks), [macro.logicLinks]);
 }
 
 const TRIGGER_EDITORS: Readonly<Record<string, (p: TriggerEditorProps) => ReactNode>> = {
@@ -117,35 +219,61 @@ const TRIGGER_EDITORS: Readonly<Record<string, (p: TriggerEditorProps) => ReactN
 /** Editors without the slider colour. */
 const NO_COLOR = new Set(['CARD', 'FORMATION', 'PLAYER_INJURY']);
 
-function triggerEditor(group: TriggerGroup, tacticId: number, macro: Macro, color: string): ReactNode {
-  const type = groupType(group);
-  const Editor = Object.hasOwn(TRIGGER_EDITORS, type) ? TRIGGER_EDITORS[type] : undefined;
-  const range = type === 'MINUTE' || type === 'GOAL_DIFFERENCE';
-  if (!Editor || (range && !isWholeRange(group)))
-    return <UnknownCard title={translate(UNKNOWN_TRIGGER_KEY)} />;
-  return (
-    <Editor
-      linkIndex={linkIndexOf(group)}
-      links={group.links}
-      tacticId={tacticId}
-      macro={macro}
-      {...(NO_COLOR.has(type) ? {} : { color })}
-    />
-  );
+interface TriggerEditorSlotProps {
+  group: TriggerGroup;
+  tacticId: number;
+  macro: Macro;
+  color: string;
 }
+
+/**
+ * One trigger's editor. The editors read no more of the play action than its id, so an edit of
+ * another trigger (a new play-action record with this group's links unchanged) leaves it as it is.
+ */
+const TriggerEditorSlot = memo(
+  function TriggerEditorSlot({ group, tacticId, macro, color }: TriggerEditorSlotProps) {
+    const type = groupType(group);
+    const Editor = Object.hasOwn(TRIGGER_EDITORS, type) ? TRIGGER_EDITORS[type] : undefined;
+    const range = type === 'MINUTE' || type === 'GOAL_DIFFERENCE';
+    if (!Editor || (range && !isWholeRange(group)))
+      return <UnknownCard title={translate(UNKNOWN_TRIGGER_KEY)} />;
+    return (
+      <Editor
+        linkIndex={linkIndexOf(group)}
+        links={group.links}
+        tacticId={tacticId}
+        macro={macro}
+        {...(NO_COLOR.has(type) ? {} : { color })}
+      />
+    );
+  },
+  (a, b) =>
+    a.tacticId === b.tacticId &&
+    a.color === b.color &&
+    a.macro.macroId === b.macro.macroId &&
+    a.group.bracketed === b.group.bracketed &&
+    sameItems(a.group.links, b.group.links),
+);
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, k) => x === b[k]);
 
 export function PlayactionEntryLogiclinksView({
   tacticId,
   macro,
   color,
+  shown,
 }: {
   tacticId: number;
   macro: Macro;
   color: string;
+  /** How many triggers to draw while the editor comes in parts; the add button comes with the last. */
+  shown?: number;
 }) {
   const { tr } = useTr();
   const container = useContainer();
-  const groups = triggerGroups(macro.logicLinks);
+  const groups = useTriggerGroups(macro);
+  const drawn = shown ?? groups.length;
   const add = () =>
     void showQenModalBottomSheet(
       <AddLogiclinkDialog
@@ -157,13 +285,17 @@ export function PlayactionEntryLogiclinksView({
   return (
     <div className={styles.triggers} data-testid="triggers">
       {groups.length === 0 && <p className={styles.none}>{tr('team.tactics.trigger_none')}</p>}
-      {groups.map((g, k) => (
+      {groups.slice(0, drawn).map((g, k) => (
         <div key={g.links[0]?.logicLinkId ?? k} className={styles.gap10After}>
-          {triggerEditor(g, tacticId, macro, color)}
+          <TriggerEditorSlot group={g} tacticId={tacticId} macro={macro} color={color} />
         </div>
       ))}
-      <AddButtonFullWidth onPressed={add} text={tr('team.tactics.trigger_add')} />
-      <div className={styles.gap10} />
+      {drawn >= groups.length && (
+        <>
+          <AddButtonFullWidth onPressed={add} text={tr('team.tactics.trigger_add')} />
+          <div className={styles.gap10} />
+        </>
+      )}
     </div>
   );
 }
@@ -174,15 +306,35 @@ const ACTION_EDITORS: Readonly<Record<string, (p: ActionEditorProps) => ReactNod
   TACTIC_CHANGE: ImplicationTacticChangeView,
 };
 
+interface ActionEditorSlotProps {
+  implication: Implication;
+  tacticId: number;
+  macro: Macro;
+}
+
+/** One action's editor; like the trigger editors it reads no more of the play action than its id. */
+const ActionEditorSlot = memo(
+  function ActionEditorSlot({ implication: i, tacticId, macro }: ActionEditorSlotProps) {
+    const Editor = Object.hasOwn(ACTION_EDITORS, i.actionType) ? ACTION_EDITORS[i.actionType] : undefined;
+    return Editor ? <Editor index={i.index} implication={i} tacticId={tacticId} macro={macro} /> : null;
+  },
+  (a, b) =>
+    a.implication === b.implication && a.tacticId === b.tacticId && a.macro.macroId === b.macro.macroId,
+);
+
 export function PlayactionEntryLogicImplicationsView({
   tacticId,
   macro,
+  shown,
 }: {
   tacticId: number;
   macro: Macro;
+  /** How many actions to draw while the editor comes in parts; the add button comes with the last. */
+  shown?: number;
 }) {
   const { tr } = useTr();
   const container = useContainer();
+  const drawn = shown ?? macro.implications.length;
   const add = () =>
     void showQenModalBottomSheet(
       <AddImplicationDialog
@@ -196,17 +348,18 @@ export function PlayactionEntryLogicImplicationsView({
       <span className={styles.smallGrey}>{tr('team.tactics.action_entry_type')}</span>
       <div className={styles.gap10} />
       {macro.implications.length === 0 && <p className={styles.none}>{tr('team.tactics.action_none')}</p>}
-      {macro.implications.map((i) => {
-        const Editor = Object.hasOwn(ACTION_EDITORS, i.actionType) ? ACTION_EDITORS[i.actionType] : undefined;
-        return (
-          // A reload that brings another attack mode makes the editor anew, with that mode chosen.
-          <div key={`${i.implicationId}/${i.actionChangeTactic?.tactic ?? ''}`} className={styles.gap10After}>
-            {Editor && <Editor index={i.index} implication={i} tacticId={tacticId} macro={macro} />}
-          </div>
-        );
-      })}
-      <AddButtonFullWidth onPressed={add} text={tr('team.tactics.action_add')} />
-      <div className={styles.gap10} />
+      {macro.implications.slice(0, drawn).map((i) => (
+        // A reload that brings another attack mode makes the editor anew, with that mode chosen.
+        <div key={`${i.implicationId}/${i.actionChangeTactic?.tactic ?? ''}`} className={styles.gap10After}>
+          <ActionEditorSlot implication={i} tacticId={tacticId} macro={macro} />
+        </div>
+      ))}
+      {drawn >= macro.implications.length && (
+        <>
+          <AddButtonFullWidth onPressed={add} text={tr('team.tactics.action_add')} />
+          <div className={styles.gap10} />
+        </>
+      )}
     </div>
   );
 }

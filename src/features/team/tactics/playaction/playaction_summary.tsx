@@ -1,6 +1,6 @@
 // The foot of the macro editor: the play action in plain sentences, an if-heading with one sentence
 // per trigger joined by the and/or word, then a then-heading with one sentence per action.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { BorderContainer, BulletText } from '../../../../common/boxes/border_container';
 import type { Macro } from '../../../../model/playactions/playactions_data';
 import { useTr } from '../../../../platform/i18n/i18n';
@@ -47,7 +47,7 @@ export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId:
             {groups.map((g, k) => (
               <Fragment key={g.links[0]?.logicLinkId ?? k}>
                 {k > 0 && <span className={styles.connector}>{connector}</span>}
-                <BulletText text={triggerSentence(g, lookups)} />
+                <SummaryLine text={triggerSentence(g, lookups)} />
               </Fragment>
             ))}
             <div className={styles.gap10} />
@@ -58,7 +58,7 @@ export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId:
             <strong className={styles.summaryHeading}>{tr('team.tactics.summary_then')}</strong>
             {actions.map((a) => (
               <Fragment key={a.id}>
-                <BulletText text={a.text} />
+                <SummaryLine text={a.text} />
                 <div className={styles.gap10} />
               </Fragment>
             ))}
@@ -68,3 +68,8 @@ export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId:
     </section>
   );
 }
+
+/** One sentence: drawn again only when its text changes, not at every edit of another trigger. */
+const SummaryLine = memo(function SummaryLine({ text }: { text: string }) {
+  return <BulletText text={text} />;
+});

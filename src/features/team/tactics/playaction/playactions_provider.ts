@@ -18,6 +18,7 @@ import {
   family,
   Notifier,
   notifierProvider,
+  provider,
   type AsyncProvider,
 } from '../../../../platform/registry/registry';
 import { failureText } from '../../../../control/api/api_provider';
@@ -156,10 +157,13 @@ export class PlayactionsNotifier extends Notifier<PlayactionsState> {
     return this.macros.some((m) => m.openend);
   }
 
-  /** The play action of `macroId` with one link changed, as an editor shows it before the answer. */
-  editLink(macroId: number, logicLinkId: number, edit: (link: LogicLink) => LogicLink): void {
+  /**
+   * The play action of `macroId` with links changed (each edit keyed by its link's id), as an
+   * editor shows it before the answer: one new state for all of them.
+   */
+  editLinks(macroId: number, edits: ReadonlyMap<number, (link: LogicLink) => LogicLink>): void {
     this.replaceMacro(macroId, (m) =>
-      m.copyWith({ logicLinks: m.logicLinks.map((l) => (l.logicLinkId === logicLinkId ? edit(l) : l)) }),
+      m.copyWith({ logicLinks: m.logicLinks.map((l) => edits.get(l.logicLinkId)?.(l) ?? l) }),
     );
   }
 
@@ -347,4 +351,21 @@ export const playactionsServiceProvider = family((tacticId: number) =>
     name: `playactionsServiceProvider(${tacticId})`,
     autoDispose: true,
   }),
+);
+
+/** What the play-actions tab shows of a tactic: the loading view, the error view or the list. */
+export type PlayactionsPhase = 'loading' | 'failed' | 'list';
+
+/**
+ * The phase of `playactionsServiceProvider(tacticId)`: it changes only between loading, failure and
+ * list, so that the tab around the list is not drawn again at every change of a play action.
+ */
+export const playactionsPhaseProvider = family((tacticId: number) =>
+  provider(
+    (ref): PlayactionsPhase => {
+      const state = ref.watch(playactionsServiceProvider(tacticId));
+      return state.macros ? 'list' : state.failed ? 'failed' : 'loading';
+    },
+    { name: `playactionsPhaseProvider(${tacticId})`, autoDispose: true },
+  ),
 );

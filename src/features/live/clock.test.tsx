@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RegistryScope } from '../../platform/registry/react';
+import { Container } from '../../platform/registry/registry';
+import { LiveTicker } from './data/live_ticker';
+import { Clock } from './clock';
+import { LiveSign } from './live_scaffold';
+import { LiveTickerNotifier, LiveTickerState, liveTickerServiceProvider } from './live_ticker_api_provider';
+
+/** A ticker whose state the test sets; it loads nothing and runs no timer of its own. */
+class HeldTicker extends LiveTickerNotifier {
+  override build(): LiveTickerState {
+    return new LiveTickerState();
+  }
+  put(patch: { seconds?: number; paused?: boolean; duration?: number; tick?: number; max?: number }): void {
+    const t = ticker(patch.seconds ?? 0, patch.paused ?? false, patch.duration ?? 90);
+    this.state = this.state.copyWith({
+      hasValue: true,
+      liveTicker: t,
+      tick: patch.tick ?? this.state.tick,
+      currentMaxMinutes: patch.max ?? this.state.currentMaxMinutes,
+    });
+  }
+}
+
+function ticker(seconds: number, paused: boolean, duration: number): LiveTicker {
+  return LiveTicker.fromJson({
+    liveTickerShowPopup: 1,
+    liveTickerIsFinished: 0,
+    liveTickerPlayedSeconds: seconds,
+    // The stored minute lags on purpose: the clock reads the seconds.
+    liveTickerPlayedMinute: 0,
+    liveTickerIsHalfTime: 0,
+    liveTickerGoalAlarm: 1,
+    liveTickerAudio: 0,
+    liveTickerIsPaused: paused ? 1 : 0,
+    liveTickerDuration: 20,
+    liveTickerCurrentDuration: duration,
+    liveTickerGlobalMode: 1,
+    liveTickerCurrentMode: 1,
+    liveTickerCurrentModeDate: 0,
+    liveTickerLastStateTimestamp: 0,
+    MIN_DURATION: 5,
+    MAX_DURATION: 90,
+    DURATION_STEP: 5,
+  });
+}
+
+/** The ring's dots shown. */
+const dots = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-dot]')].filter((d) => d.style.visibility === 'visible')
+    .length;
+
+let container: Container;
+let held: HeldTicker;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  held = new HeldTicker();
+  container = new Container({ overrides: [liveTickerServiceProvider.overrideWith(() => held)] });
+});
+
+afterEach(() => {
+  container.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const put = (patch: Parameters<HeldTicker['put']>[0]) => act(() => held.put(patch));
+const clock = () => screen.getByRole('timer');
+
+describe('the clock', () => {
+  function show(color = '#AA0000') {
+    return render(
+      <RegistryScope container={container}>
+        <Clock color={color} />
+      </RegistryScope>,
+    );
+  }
+
+  it('shows the minute of the played seconds and a dot for every four seconds', () => {
+    show();
+    put({ seconds: 3 * 60 + 21 });
+    expect(clock()).toHaveAccessibleName("3'");
+    expect(clock()).toHaveTextContent("3'");
+    expect(dots()).toBe(5);
+    put({ seconds: 3 * 60 + 59 });
+    expect(dots()).toBe(14);
+    put({ seconds: 4 * 60 + 3 });
+    expect(clock()).toHaveAccessibleName("4'");
+    expect(dots()).toBe(0);
+  });
+
+  it('runs the counter on between ticks at the match speed and stands while paused', () => {
+    show();
+    put({ seconds: 120, duration: 45 });
+    expect(dots()).toBe(0);
+    // 500 ms a counter second at speed 45: four of them give the first dot.
+    vi.advanceTimersByTime(1999);
+    expect(dots()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(dots()).toBe(1);
+    put({ seconds: 124, duration: 45, paused: true });
+    vi.advanceTimersByTime(10_000);
+    expect(dots()).toBe(1);
+  });
+
+  it.each([
+    [97 * 60 + 20, "96'", 0],
+    [96 * 60 + 20, "96'", 5],
+  ])('at %i seconds with maximum 96 shows %s with %i dots', (seconds, text, shown) => {
+    show();
+    put({ seconds, max: 96, paused: true });
+    expect(clock()).toHaveTextContent(text);
+    expect(dots()).toBe(shown);
+  });
+
+  it('keeps its dots in a new colour and stops its timer when it leaves', () => {
+    const view = show();
+    put({ seconds: 8 });
+    view.rerender(
+      <RegistryScope container={container}>
+        <Clock color="#00AA00" />
+      </RegistryScope>,
+    );
+    expect(dots()).toBe(2);
+    expect(clock().firstElementChild).toHaveStyle({ color: '#00AA00' });
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the live sign', () => {
+  it('is lit on an odd tick and dark on an even one', () => {
+    render(
+      <RegistryScope container={container}>
+        <LiveSign />
+      </RegistryScope>,
+    );
+    const sign = screen.getByTestId('live-sign');
+    for (const [tick, opacity] of [
+      [1, '1'],
+      [2, '0'],
+      [3, '1'],
+      [6, '0'],
+    ] as const) {
+      put({ seconds: tick, tick });
+      expect(sign.style.opacity, `tick ${tick}`).toBe(opacity);
+    }
+    // A change of the ticker that is no tick leaves it as it is.
+    put({ seconds: 6, tick: 6, max: 50 });
+    expect(sign.style.opacity).toBe('0');
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { ease, followerShift, ListGrowth } from './card_growth';
+
+describe('the growth curve', () => {
+  it('runs from 0 to 1 like the CSS ease curve, never going back', () => {
+    // Values of cubic-bezier(0.25, 0.1, 0.25, 1), as a browser computes them.
+    const known: [number, number][] = [
+      [0, 0],
+      [0.25, 0.4085],
+      [0.5, 0.8024],
+      [0.75, 0.9605],
+      [1, 1],
+    ];
+    for (const [t, y] of known) expect(ease(t)).toBeCloseTo(y, 3);
+    const samples = Array.from({ length: 101 }, (_, k) => ease(k / 100));
+    expect(samples.every((y, k) => k === 0 || y >= (samples[k - 1] as number))).toBe(true);
+    expect([ease(-0.5), ease(1.5)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    // progress, editor height, room height, shift of the cards after it
+    ['closed, nothing drawn yet, in a held room', 0, 0, 844, -843],
+    ['closed with the editor drawn, room at its height', 0, 600, 600, -599],
+    ['half way, room at the editor height', 0.5, 600, 600, -119],
+    ['open, room at the editor height', 1, 600, 600, 0],
+    ['open, editor shorter than the held room: the cards sit at its end', 1, 600, 844, -244],
+    ['an editor taller than the held room: the cards stop at the room end', 1, 1600, 844, 0],
+  ])('%s', (_, progress, height, room, shift) => {
+    expect(followerShift(progress, height, room)).toBe(shift);
+  });
+});
+
+describe('the shifts of a list', () => {
+  const element = () => document.createElement('div');
+
+  it('moves an element after two growing cards by the sum, and by what is left as each lets go', () => {
+    const [below, last] = [element(), element()];
+    const growth = new ListGrowth({ current: null });
+    const upper = {};
+    const lower = {};
+    growth.move(upper, [below, last], -300);
+    growth.move(lower, [last], -200);
+    expect([below.style.translate, last.style.translate]).toEqual(['0 -300px', '0 -500px']);
+
+    // The upper card no longer moves the element right below it.
+    growth.move(upper, [last], -100);
+    expect(below.style.translate).toBe('');
+    expect(last.style.translate).toBe('0 -300px');
+
+    growth.release(lower);
+    expect(last.style.translate).toBe('0 -100px');
+    growth.release(upper);
+    expect(last.style.translate).toBe('');
+  });
+});
