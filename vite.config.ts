@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { contentSecurityPolicy, policyMetaTag } from './scripts/content_security_policy.ts';
 
 /** What a chunk group's name function is handed: the module graph. */
@@ -44,6 +48,33 @@ function firstScreenFirst(): Plugin {
 }
 
 /**
+ * The libraries the start road needs (the HTTP client and the record decoder) are fetched with the
+ * page's own scripts instead of after them: on a slow link they arrive while the entry still waits
+ * for React, and the start road that follows is half as large. They count towards the first-load
+ * budget like every other file the page loads at once.
+ */
+function startLibrariesWithThePage(names: readonly string[]): Plugin {
+  return {
+    name: 'start-libraries-with-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const files = Object.values(ctx.bundle ?? {})
+          .filter((f) => f.type === 'chunk' && names.includes(f.name))
+          .map((f) => f.fileName)
+          .sort();
+        if (files.length !== names.length) throw new Error(`start libraries: found ${files.join(', ')}`);
+        const links = files
+          .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
+          .join('\n    ');
+        return html.replace(/(\s*)(<link rel="stylesheet")/, `$1${links}$1$2`);
+      },
+    },
+  };
+}
+
+/**
  * The content security policy as a meta tag, for servers that send none of their own (the local
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
@@ -63,6 +94,57 @@ function policyMeta(apiHost: string, partnerHost: string | undefined): Plugin {
   };
 }
 
+/** Text files that a server may send compressed; the page itself is left out (see below). */
+const BROTLI_TYPES = new Set(['.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
+/** Below this, the bytes a brotli copy saves are not worth a lookup. */
+const BROTLI_MIN_BYTES = 1024;
+
+/**
+ * A brotli copy (`<file>.br`) beside each script, stylesheet and drawing of the finished build, for
+ * servers that send it to browsers that take brotli: about an eighth fewer bytes than gzip for the
+ * start's scripts, at no cost to the browser. The copies are made from the files as written, after
+ * every other step. index.html gets none: a server that puts its own policy into the page has to
+ * compress it itself.
+ */
+function brotliCopies(): Plugin {
+  let outDir = 'dist';
+  const compress = promisify(brotliCompress);
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  const copy = async (file: string) => {
+    const raw = await readFile(file);
+    if (raw.length < BROTLI_MIN_BYTES) return;
+    const packed = await compress(raw, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    if (packed.length < raw.length) await writeFile(`${file}.br`, packed);
+  };
+  return {
+    name: 'brotli-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      // In parallel: the compressions run on the thread pool.
+      handler: async () => {
+        await Promise.all(
+          walk(outDir)
+            .filter((f) => BROTLI_TYPES.has(extname(f)))
+            .map(copy),
+        );
+      },
+    },
+  };
+}
+
 const SHARED_START_SERVICES =
   /[\\/]src[\\/](model[\\/]|control[\\/](api|init)[\\/]|platform[\\/]http[\\/]|common[\\/]helper[\\/]|control[\\/]register[\\/]providers[\\/]token_api_provider|global_loader_provider|features[\\/]messenger[\\/][a-z_]+_provider|platform[\\/](secure_store|loading|launcher|device)[\\/]|control[\\/]register[\\/]providers[\\/](auth|registration)_api_provider|control[\\/]credentials|user[\\/]user_settings[\\/]|common[\\/]dialogs[\\/](sheet_host|sheets\.module|safe_html)|common[\\/]image[\\/](image_hosts|allowed_image_url)|common[\\/]header[\\/]kit_navigation|platform[\\/]router[\\/]router_context|common[\\/]icons[\\/]glyphs|common[\\/]scroll[\\/]floating_header)/;
 /**
@@ -71,7 +153,29 @@ const SHARED_START_SERVICES =
  * already carry goes into one file, fetched as a whole after the sign-in, instead of some thirty
  * small ones that each cost a round trip on a slow link.
  */
-const CLUB_HOME_ROOTS = ['src/features/home/home_road.ts', 'src/features/nav/team_home/team_home_view.tsx'];
+const CLUB_HOME_ROOTS = [
+  'src/features/home/home_road.ts',
+  'src/features/nav/team_home/team_home_view.tsx',
+  // The live area's frame, the shell's other part, which the shell fetches with its own.
+  'src/features/live/live_scaffold.tsx',
+];
+/**
+ * The first pages of the other four main areas, which the shell fetches ahead while the club home
+ * shows: their code not already in an earlier file goes into one more file, instead of some thirty
+ * small ones that each cost a request on a slow link (and a moment of the main thread to start).
+ * The game's other pages take their shared pieces from it; the pages before the game do not.
+ */
+const AREA_ROOTS = [
+  'src/features/matchday/home/matchday_home_page.tsx',
+  'src/features/nav/transfer_home/transfers_home_view.tsx',
+  'src/features/nav/office_home/office_home_page.tsx',
+  'src/features/nav/more_home/more_home_page.tsx',
+];
+/**
+ * The services a login starts (the reads ahead of the first page, the socket): a file of their own
+ * that the club home's file imports, so that the reads can leave before the club home's code is in.
+ */
+const GAME_ROOTS = ['src/control/game_services.ts'];
 const ENTRY_ROOTS = ['src/main.tsx'];
 const START_ROAD_ROOTS = ['src/control/start_road.ts'];
 /** Small kit pieces that the sign-in pages and the club home share: not worth a file of their own. */
@@ -122,12 +226,28 @@ function graphGroup(
   };
 }
 
+/**
+ * Pages a user meets before the game (the sign-in and registration road): they must never have to
+ * fetch the areas' file for a piece they share with it.
+ */
+const BEFORE_GAME_ROOTS = [
+  ...BEFORE_SIGN_IN_ROOTS,
+  'src/control/register/post_register_page.tsx',
+  'src/control/register/code_view.tsx',
+  'src/control/register/code2fa_page.tsx',
+  'src/control/register/password_lost_page.tsx',
+  'src/control/register/logout_page.tsx',
+  'src/screens/legal_pages.tsx',
+];
+
 const devserverPort = process.env.DEVSERVER_PORT ?? '8080';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
+    startLibrariesWithThePage(['axios', 'zod']),
+    brotliCopies(),
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
       loadEnv(mode, process.cwd(), 'VITE_').VITE_WELECT_HOST || undefined,
@@ -164,10 +284,22 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
             {
+              name: graphGroup('game_road', BEFORE_SIGN_IN_ROOTS, (id, reach) => reach(GAME_ROOTS).has(id)),
+              priority: 15,
+              includeDependenciesRecursively: false,
+            },
+            {
               name: graphGroup('home_road', BEFORE_SIGN_IN_ROOTS, (id, reach) =>
                 reach(CLUB_HOME_ROOTS).has(id),
               ),
               priority: 10,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup('areas_road', [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS], (id, reach) =>
+                reach(AREA_ROOTS).has(id),
+              ),
+              priority: 5,
               includeDependenciesRecursively: false,
             },
           ],

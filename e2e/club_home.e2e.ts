@@ -3,7 +3,16 @@
 // a failed read ends on an error view whose retry loads the cards.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { SHOTS, mainMenu, runUntil, signIn } from './app_helpers.ts';
+import {
+  PLAIN,
+  SHOTS,
+  logIn,
+  mainMenu,
+  noLiveTickerQuestion,
+  runUntil,
+  signIn,
+  toLogin,
+} from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const home = (page: Page) => page.getByTestId('team-home');
@@ -176,5 +185,22 @@ test.describe('a failed read of the figures', () => {
     await dev.clearFaults();
     await error.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(home(page)).toBeVisible();
+  });
+
+  test('of the own team, read during the start, ends on the shell error view whose retry shows the home', async ({
+    page,
+    dev,
+  }) => {
+    await dev.fault({ path: '/apiv1/team/overview', kind: 'status', status: 500 });
+    await noLiveTickerQuestion(dev);
+    await toLogin(page);
+    await logIn(page, PLAIN);
+    await runUntil(page, '/myteam');
+    const error = page.getByTestId('home-scaffold-error');
+    await expect(error).toBeVisible();
+    await dev.clearFaults();
+    await error.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(home(page)).toBeVisible();
+    expect((await dev.log('/apiv1/team/overview')).length).toBe(2);
   });
 });

@@ -21,6 +21,9 @@ test('without a saved login: one token request, no login, the welcome page a sec
   page,
   dev,
 }) => {
+  // A start that has never reached the game does not fetch the club home's faces ahead.
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await openApp(page);
   await page.clock.runFor(2000);
   await expect.poll(async () => (await dev.log('/apiv1/init')).length).toBe(1);
@@ -32,6 +35,9 @@ test('without a saved login: one token request, no login, the welcome page a sec
   await expect(page).toHaveURL(/\/welcome$/);
   expect(await paths(dev, '/apiv1/auth')).toEqual([]);
   expect((await dev.log('/apiv1/init'))[0]?.query.tr).toBeDefined();
+  const settings = requested.indexOf('/apiv1/settings');
+  expect(settings).toBeGreaterThan(0);
+  expect(requested.slice(0, settings).filter((path) => /exo-2-latin-400-normal/.test(path))).toEqual([]);
 });
 
 test('login: empty fields are not sent, a wrong password shows the server message, the right one enters the game', async ({
@@ -78,10 +84,35 @@ test('login: empty fields are not sent, a wrong password shows the server messag
   });
   expect(((await saved.json()) as { err: string }).err).toBe('');
   dev.server.log.length = 0;
+  // The own team is read with the other reads of the start, before the club home shows, and once.
+  const overviewReadAt: string[] = [];
+  // So is the club header's picture, the largest on the club home.
+  const pictureAskedAt: string[] = [];
+  // A start after one that ended in the game fetches the club home's faces in the start-up pause.
+  const requested: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    requested.push(path);
+    if (path === '/apiv1/team/overview') overviewReadAt.push(new URL(page.url()).pathname);
+    if (path.startsWith('/imgs/uservisuals/')) pictureAskedAt.push(new URL(page.url()).pathname);
+  });
   await page.reload();
   const dark = async () => (await page.locator('html').getAttribute('data-theme')) === 'dark';
   await runUntilTrue(page, dark);
   await expect(page).toHaveURL(/\/myteam$/);
+  await expect(page.getByTestId('team-home')).toBeVisible();
+  expect(await paths(dev, '/apiv1/team/overview')).toHaveLength(1);
+  expect(overviewReadAt).toHaveLength(1);
+  expect(overviewReadAt[0]).not.toBe('/myteam');
+  expect(pictureAskedAt[0]).toBeDefined();
+  expect(pictureAskedAt[0]).not.toBe('/myteam');
+  const settings = requested.indexOf('/apiv1/settings');
+  expect(settings).toBeGreaterThan(0);
+  for (const face of [/exo-2-latin-400-normal/, /exo-2-latin-700-normal/]) {
+    const at = requested.findIndex((path) => face.test(path));
+    expect(at, String(face)).toBeGreaterThanOrEqual(0);
+    expect(at, String(face)).toBeLessThan(settings);
+  }
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await paths(dev, '/apiv1/auth/tokenlogin/generate')).toHaveLength(1);
   expect(await paths(dev, '/apiv1/auth/tokenlogin/')).toHaveLength(2);

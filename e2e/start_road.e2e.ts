@@ -161,8 +161,9 @@ test('a reload on the club home shows the start screens, never an empty page', a
   // Before the login is decided the splash (or the start-up screen) shows, not the empty shell.
   for (let i = 0; i < 12; i += 1) {
     await page.clock.runFor(500);
-    const shown =
-      (await page.getByTestId('splash').count()) + (await page.getByTestId('startup-loading').count());
+    // The start-up screen's logo also shows for the version gate's one frame before the splash. One
+    // query for all: counts taken one after the other can straddle the switch between them.
+    const shown = await page.locator('[data-testid="splash"], [role="progressbar"]').count();
     expect(shown, 'the start-up screen or the splash shows').toBeGreaterThan(0);
     expect(await page.getByTestId('main-scaffold').count()).toBe(0);
   }

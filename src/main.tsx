@@ -5,9 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { Config } from './config';
 import { AppStartupWidget, StartupLoadingView } from './control/startup/app_startup_widget';
 import { setAppVersion } from './control/startup/app_version';
+import { lastStartEndedInGame } from './control/startup/last_start';
 import { printLog } from './debug/log';
 import { startMobileAds } from './platform/ads/mobile_ads';
 import { readAppVersion } from './platform/device/app_version';
+import { CLUB_HOME_FACES, warmFonts } from './platform/fonts/warm_fonts';
 import { lockPortrait } from './platform/device/orientation';
 import { keepScreenAwake } from './platform/device/wake_lock';
 import { HttpJsonLoader } from './platform/i18n/http_json_loader';
@@ -25,6 +27,12 @@ import './styles/global.css';
 const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenApp));
 
 async function main(): Promise<void> {
+  // The app view's code is fetched from here, before the first render: the start-up job asks for
+  // the same module during the render, and by then its download is already under way.
+  void import('./control/start_road').catch(() => undefined);
+  // The club home's faces load during the start-up pause (not once its text is laid out) when the
+  // last start ended in the game; a start that shows the welcome page needs other faces.
+  if (lastStartEndedInGame()) warmFonts(CLUB_HOME_FACES);
   lockPortrait();
   keepScreenAwake();
   startMobileAds(() => Config.apiHost);

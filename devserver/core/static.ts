@@ -1,5 +1,6 @@
-// Serves the built app: hashed assets with long caching, gzip where the client takes it, and
-// index.html for every other path so that the app's own router decides.
+// Serves the built app: hashed assets with long caching, the build's brotli copies to clients that
+// take brotli and gzip to the others, and index.html for every other path so that the app's own
+// router decides.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +23,20 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** True when an Accept-Encoding header takes `coding` (named, or through "*", with a weight above 0). */
+export function acceptsEncoding(header: string | undefined, coding: string): boolean {
+  let star = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const taken = Number.isFinite(weight) && weight > 0;
+    if (name.trim() === coding) return taken;
+    if (name.trim() === '*') star = taken;
+  }
+  return star;
+}
 
 /**
  * Serves dist/. App pages (index.html) carry the content security policy as a header, naming the
@@ -60,12 +75,23 @@ export function createStatic(distDir: string, policy: () => string) {
       file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
+    const page = file === join(root, 'index.html');
+    const accepted = req.headers['accept-encoding'];
+    const brotli = `${file}.br`;
+    // The page is rewritten here (its policy), so it never has a copy made in advance.
+    if (!page && COMPRESSIBLE.has(ext) && acceptsEncoding(accepted, 'br') && existsSync(brotli)) {
+      headers['content-encoding'] = 'br';
+      headers['vary'] = 'accept-encoding';
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : readFileSync(brotli));
+      return;
+    }
     let body: Buffer = readFileSync(file);
-    if (file === join(root, 'index.html')) {
+    if (page) {
       body = Buffer.from(withoutPolicyMetaTag(body.toString('utf8')));
       headers['content-security-policy'] = policy();
     }
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (COMPRESSIBLE.has(ext) && acceptsEncoding(accepted, 'gzip')) {
       const cached = gzCache.get(file);
       body = cached ?? gzipSync(body);
       if (!cached && headers['cache-control'] !== 'no-cache') gzCache.set(file, body);

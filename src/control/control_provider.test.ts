@@ -403,8 +403,12 @@ describe('logout', () => {
     auth.setStatus(AuthState.logout);
     expect(visited).toEqual(['/logout']);
     await vi.advanceTimersByTimeAsync(LOGOUT_CLEANUP_DELAY - 1);
+    await vi.dynamicImportSettled();
     expect(container.read(mySquadServiceProvider)).toBe(squad);
     await vi.advanceTimersByTimeAsync(1);
+    // The services to drop are named by code that loads apart from the start.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
     expect(container.read(mySquadServiceProvider)).not.toBe(squad);
     expect(container.read(lineupsServiceProvider)).not.toBe(lineups);
     await vi.advanceTimersByTimeAsync(LOGOUT_DURATION - LOGOUT_CLEANUP_DELAY - 1);

@@ -19,33 +19,17 @@ import {
 } from './register/providers/auth_api_provider';
 import { registrationServiceProvider } from './register/providers/registration_api_provider';
 import { tokenServiceProvider } from './register/providers/token_api_provider';
-import { licenceServiceProvider } from '../user/licence/licence_api_provider';
 import { routerProvider } from './router/router_provider';
 import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
 import { log, print } from '../debug/log';
-import { liveTickerServiceProvider } from '../features/live/live_ticker_api_provider';
-import { messengerServiceProvider } from '../user/messenger/messenger_api_provider';
-import {
-  matchdayNavProvider,
-  moreNavProvider,
-  officeNavProvider,
-  teamNavProvider,
-  transfersNavProvider,
-} from '../features/nav/nav_api_provider';
-import { lineupsServiceProvider } from '../features/team/lineup/lineup_api_provider';
-import { teamServiceProvider } from '../features/team/overview/team_api_provider';
-import { mySquadServiceProvider } from '../features/team/squad/squad_api_provider';
-import { tacticsServiceProvider } from '../features/team/tactics/tactics_api_provider';
-import { trainingServiceProvider } from '../features/training/training_api_provider';
 import type { UserStates } from '../model/user/user';
+import type { SocketState } from '../user/socket/socket_api_provider';
+import { loadGameServices, type GameServices } from './game_services_loader';
+import { rememberStartEnding } from './startup/last_start';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
+import { nextTask } from '../platform/scheduling/next_task';
 import type { HistoryMode } from '../platform/router/router';
-import {
-  newSocketMessage,
-  socketServiceProvider,
-  type SocketState,
-} from '../user/socket/socket_api_provider';
 import { userSettingsServiceProvider } from '../user/user_settings/user_settings_api_provider';
 
 /** From the token to the login. */
@@ -134,6 +118,8 @@ export class ControlNotifier extends Notifier<ControlState> {
   private retryRunning = false;
   private loginRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private socketSubscription: (() => void) | undefined;
+  /** Counts the logouts: work that began for one signed-in user never lands after it. */
+  private session = 0;
 
   build(): ControlState {
     this.retryRunning = false;
@@ -267,9 +253,12 @@ export class ControlNotifier extends Notifier<ControlState> {
     log.debug(`auth ${next.state}`);
     switch (next.state) {
       case AuthState.noCredentials:
+        rememberStartEnding(false);
         this.go('/welcome');
         break;
       case AuthState.checkStatus:
+        // The game's services load while the user's data does.
+        void this.game();
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
         void this.checkUserState();
@@ -285,6 +274,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.later(START_UP_DELAY, () => this.startUp());
         break;
       case AuthState.logout:
+        rememberStartEnding(false);
         this.ref.read(routerProvider).go('/logout', undefined, { history: 'reset' });
         this.later(LOGOUT_CLEANUP_DELAY, () => this.logoutCleanup());
         this.later(LOGOUT_DURATION, async () => {
@@ -302,17 +292,47 @@ export class ControlNotifier extends Notifier<ControlState> {
     }
   }
 
+  /** The game's services, or undefined (logged) when their code could not be loaded. */
+  private async game(): Promise<GameServices | undefined> {
+    try {
+      return await loadGameServices();
+    } catch (e) {
+      log.error(`control: the game's services did not load ${textOf(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Runs `action` with the game's services, unless the user has signed out in the meantime. */
+  private withGame(action: (game: GameServices) => void | Promise<void>): void {
+    const session = this.session;
+    void this.game()
+      .then((game) => {
+        if (game && session === this.session && this.ref.mounted) return action(game);
+      })
+      .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
+  }
+
+  /**
+   * The reads every first page of the game needs, started while the start-up still pauses: the own
+   * team (which both shells wait for) and the five areas' home figures. Their answers are decoded as
+   * they arrive, so the first page draws from data that is already there.
+   */
   private readAhead(): void {
-    const reads: ProviderListenable<unknown>[] = [
-      teamNavProvider.future,
-      officeNavProvider.future,
-      transfersNavProvider.future,
-      matchdayNavProvider.future,
-      moreNavProvider.future,
-    ];
-    // The user record first; a failed read-ahead shows on its page, not here.
+    // The user record first; a failed read-ahead shows on its page (or the shell's), not here.
     this.ref.read(myUserProvider);
-    for (const p of reads) this.ref.read(p);
+    const session = this.session;
+    this.withGame(async (game) => {
+      this.ref.read(game.teamServiceProvider);
+      // The club home's largest picture, its header's, is fetched now rather than when it draws.
+      game.preloadOwnHeaderPicture(this.ref);
+      // One request a task: sending one is a piece of main-thread work of its own.
+      for (const p of game.NAV_READS) {
+        await nextTask();
+        if (session !== this.session || !this.ref.mounted) return;
+        // A failed read shows on its page; here it is only started.
+        this.ref.read(p.future).catch(() => undefined);
+      }
+    });
   }
 
   private drop(p: ProviderListenable<unknown>): void {
@@ -320,35 +340,27 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   logoutCleanup(): void {
-    for (const p of [
-      teamNavProvider,
-      officeNavProvider,
-      transfersNavProvider,
-      matchdayNavProvider,
-      moreNavProvider,
-    ]) {
-      this.drop(p);
-    }
+    this.session += 1;
     this.socketSubscription?.();
-    this.drop(messengerServiceProvider);
-    if (this.ref.container.exists(socketServiceProvider)) {
-      void this.ref
-        .read(socketServiceProvider.notifier)
-        .disconnect()
-        .catch(() => {});
-      this.ref.invalidate(socketServiceProvider);
+    this.socketSubscription = undefined;
+    void this.dropGame().catch((e: unknown) => log.error(`control: logout clean-up ${textOf(e)}`));
+  }
+
+  private async dropGame(): Promise<void> {
+    const game = await this.game();
+    if (game && this.ref.mounted) {
+      for (const p of game.NAV_READS) this.drop(p);
+      this.drop(game.messengerServiceProvider);
+      if (this.ref.container.exists(game.socketServiceProvider)) {
+        void this.ref
+          .read(game.socketServiceProvider.notifier)
+          .disconnect()
+          .catch(() => {});
+        this.ref.invalidate(game.socketServiceProvider);
+      }
+      for (const p of await game.perUserServices()) if (this.ref.mounted) this.drop(p);
     }
-    for (const p of [
-      teamServiceProvider,
-      mySquadServiceProvider,
-      lineupsServiceProvider,
-      tacticsServiceProvider,
-      trainingServiceProvider,
-      licenceServiceProvider,
-      userSettingsServiceProvider,
-    ]) {
-      this.drop(p);
-    }
+    if (this.ref.mounted) this.drop(userSettingsServiceProvider);
   }
 
   private onApi(next: Api2): void {
@@ -470,10 +482,12 @@ export class ControlNotifier extends Notifier<ControlState> {
         enableDrag: false,
       });
       if (answer === true) {
+        const { liveTickerServiceProvider } = await import('../features/live/live_ticker_api_provider');
         const ticker = this.ref.read(liveTickerServiceProvider.notifier);
         await ticker.getLiveTicker();
         await ticker.resetLiveTicker();
         this.ref.read(darkmodeProvider.notifier).setSavedValues();
+        rememberStartEnding(true);
         this.go('/live');
         void this.checkConsent();
         return;
@@ -481,6 +495,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     }
     this.later(FIRST_PAGE_DELAY, () => {
       this.ref.read(darkmodeProvider.notifier).setSavedValues();
+      rememberStartEnding(true);
       this.go('/myteam');
       void this.checkConsent();
     });
@@ -498,21 +513,23 @@ export class ControlNotifier extends Notifier<ControlState> {
 
   connectSocket(): void {
     print('connectSocket');
-    this.socketSubscription?.();
-    this.socketSubscription = this.ref.listen(socketServiceProvider, (previous, next) =>
-      this.onSocket(previous, next),
-    );
+    this.withGame((game) => {
+      this.socketSubscription?.();
+      this.socketSubscription = this.ref.listen(game.socketServiceProvider, (previous, next) =>
+        this.onSocket(game, previous, next),
+      );
+    });
   }
 
-  private onSocket(previous: SocketState | undefined, next: SocketState): void {
+  private onSocket(game: GameServices, previous: SocketState | undefined, next: SocketState): void {
     print(`socket connected ${String(next.connected)}`);
     // A change of the connected flag alone keeps the last message: it was handled already.
-    const name = newSocketMessage(previous, next)?.name;
+    const name = game.newSocketMessage(previous, next)?.name;
     if (name === undefined) return;
     if (name === 'User.LeagueLicenceUpdate') {
-      if (!this.ref.container.exists(licenceServiceProvider)) return;
+      if (!this.ref.container.exists(game.licenceServiceProvider)) return;
       void this.ref
-        .read(licenceServiceProvider.notifier)
+        .read(game.licenceServiceProvider.notifier)
         .init()
         .catch((e: unknown) => log.error(`licence reload failed: ${textOf(e)}`));
       return;

@@ -14,6 +14,8 @@ import { darkmodeProvider } from './dark_mode_provider';
 import { imageHostsProvider } from './init/settings_api_provider';
 import { PageLoading } from './router/lazy_page';
 import { preloadStartRoad } from './router/route_pages';
+import { StartupLoadingView } from './startup/app_startup_widget';
+import { useShownInSteps } from '../platform/loading/shown_in_steps';
 import { routerProvider } from './router/router_provider';
 import styles from './qen_app.module.css';
 
@@ -33,13 +35,18 @@ export function QenApp() {
     // The start waits a moment before it logs in; meanwhile the likely first page loads.
     let live = true;
     new Credentials().getUsername().then(
-      (name) => live && preloadStartRoad(Boolean(name)),
-      () => live && preloadStartRoad(false),
+      (name) => live && void preloadStartRoad(Boolean(name)),
+      () => live && void preloadStartRoad(false),
     );
     return () => {
       live = false;
     };
   }, []);
+
+  // The first drawing starts the services above and keeps the start-up screen; the router's page
+  // follows in the next task, so that neither is a long piece of main-thread work.
+  const pageShown = useShownInSteps(1) === 1;
+  if (!pageShown) return <StartupLoadingView />;
 
   // Every page and sheet shows its network pictures under the same host check.
   return (

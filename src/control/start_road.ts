@@ -3,6 +3,7 @@
 // job and the entry both import this module, so the browser fetches it once, as one chunk instead
 // of many small ones.
 import { prepareDecoding } from '../model/record';
+import { nextTask } from '../platform/scheduling/next_task';
 import { InitData } from '../model/init/init_data';
 import { SettingsData } from '../model/settings/settings_data';
 import { UserSettings } from '../user/user_settings/user_settings';
@@ -10,7 +11,13 @@ import { UserSettings } from '../user/user_settings/user_settings';
 export { QenApp } from './qen_app';
 export { settingsProvider } from './init/settings_api_provider';
 
-/** Builds the decoders of the replies every start reads, while the start-up waits anyway. */
-export function prepareStartDecoders(): void {
-  for (const cls of [SettingsData, InitData, UserSettings]) prepareDecoding(cls);
+/**
+ * Builds the decoders of the replies every start reads, while the start-up waits anyway: one record
+ * a task, so that none of them holds the main thread for long.
+ */
+export async function prepareStartDecoders(): Promise<void> {
+  for (const cls of [SettingsData, InitData, UserSettings]) {
+    await nextTask();
+    prepareDecoding(cls);
+  }
 }

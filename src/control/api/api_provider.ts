@@ -13,6 +13,7 @@ import {
 } from '../../platform/http/http_client';
 import type { HttpCookie } from '../../platform/http/cookie_jar';
 import { Notifier, notifierProvider, provider } from '../../platform/registry/registry';
+import { nextTask } from '../../platform/scheduling/next_task';
 import { tokenServiceProvider } from '../register/providers/token_api_provider';
 import { AppInterceptors } from './app_interceptors';
 import { QenApiException } from './qen_api_exception';
@@ -98,6 +99,12 @@ function optionalInt(envelope: Envelope, key: string): number | undefined {
   return v;
 }
 
+/**
+ * The caller gets a checked reply in a task after the one that received it: receiving a reply and
+ * decoding it (and drawing what it changes) are then two pieces of main-thread work, not one.
+ */
+const afterReply = (): Promise<void> => nextTask();
+
 export class ApiNotifier extends Notifier<Api2> {
   private client: HttpClient | undefined;
 
@@ -151,6 +158,7 @@ export class ApiNotifier extends Notifier<Api2> {
       const response = keepText ? await http.getWithText(path, params) : await http.get(path, params);
       this.checkApiStatus(response);
       this.handleApiErrors(response);
+      await afterReply();
       return response;
     });
   }
@@ -163,6 +171,7 @@ export class ApiNotifier extends Notifier<Api2> {
       const response = await this.http().post(path, data);
       this.checkApiStatus(response);
       this.handleApiErrors(response);
+      await afterReply();
       return response;
     });
   }

@@ -12,6 +12,7 @@ import {
 } from '../../platform/ads/mobile_ads';
 import { useWatch } from '../../platform/registry/react';
 import { provider } from '../../platform/registry/registry';
+import { nextTask } from '../../platform/scheduling/next_task';
 import { myUserProvider } from '../init/init_api_provider';
 import styles from './banner_sticky.module.css';
 
@@ -51,11 +52,12 @@ export function useAdLoad(
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    void network
-      .load({ unitId, sizes })
+    // Asked for in a task of its own, after the one that draws the page around the slot.
+    void nextTask()
+      .then(() => (live ? network.load({ unitId, sizes }) : undefined))
       .catch((e: unknown): AdLoadResult => ({ status: 'failed', reason: String(e) }))
       .then((result) => {
-        if (!live) return;
+        if (!live || result === undefined) return;
         onResult?.(result);
         setSlot({ key, state: result });
       });

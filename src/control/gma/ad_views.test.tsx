@@ -7,6 +7,7 @@ import { User } from '../../model/user/user';
 import { RegistryScope } from '../../platform/registry/react';
 import { Container } from '../../platform/registry/registry';
 import { FakeAdNetwork } from '../../test/fake_ad_network';
+import { nextTask } from '../../platform/scheduling/next_task';
 import { myUserProvider } from '../init/init_api_provider';
 import { adNetworkProvider } from './ad_slot';
 import { BannerSmall } from './banner_small';
@@ -36,9 +37,13 @@ function mount(view: ReactNode, userState: User | 'pending', network = new FakeA
   return { network, c, ...r };
 }
 
+/** Lets pending work run: microtasks, and the later task an ad request leaves in. */
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < 3; i += 1) {
+      await nextTask();
+      for (let j = 0; j < 5; j += 1) await Promise.resolve();
+    }
   });
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -62,9 +67,10 @@ const VIEWS: [string, () => ReactNode, string][] = [
 describe('ad views', () => {
   it.each(VIEWS)('%s asks once with its unit and sizes', async (_, view, request) => {
     const { network } = mount(view(), user(false));
+    // The request leaves in a task after the one that drew the slot.
+    expect(await screen.findByRole('button', { name: 'Premium' })).toBeInTheDocument();
     await settle();
     expect(network.summary).toEqual([request]);
-    expect(await screen.findByRole('button', { name: 'Premium' })).toBeInTheDocument();
   });
 
   it.each(VIEWS)('%s makes no request for a plus user and draws a 0-high box', async (_, view) => {

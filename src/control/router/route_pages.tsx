@@ -3,11 +3,13 @@
 // `lazyPage(() => import('<its file>').then((m) => m.<Name>))`.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { NavigationShell } from '../../platform/router/route_config';
+import { nextTask } from '../../platform/scheduling/next_task';
 import { whenIdle, whenSettled } from '../../platform/scheduling/when_idle';
 import { loadSanitizer } from '../../common/dialogs/safe_html';
 import { preloadSocketClient } from '../../platform/socket/echo_connection';
 import { KEY_VISUAL } from '../../screens/status_frame';
 import { BADGE_CLAIM, WelcomePage as WelcomeView } from '../../screens/welcome_page';
+import { loadGameServices } from '../game_services_loader';
 import { lazyPage } from './lazy_page';
 import type { PlaceholderProps } from './placeholder_pages';
 
@@ -27,15 +29,33 @@ interface Prefetchable {
 }
 
 /**
+ * Preloads `pages` one per idle moment, the first after `first`: starting a page's load (with the
+ * links for each of its files) is a piece of main-thread work of its own, and all of them in one
+ * task would keep the page from answering a tap for their sum. Returns a cancel function.
+ */
+export function preloadInTurn(
+  pages: readonly Prefetchable[],
+  first: (task: () => void) => () => void = whenIdle,
+): () => void {
+  let cancel = () => {};
+  const step = (i: number, wait: (task: () => void) => () => void) => {
+    if (i >= pages.length) return;
+    cancel = wait(() => {
+      pages[i]?.preload?.();
+      step(i + 1, whenIdle);
+    });
+  };
+  step(0, first);
+  return () => cancel();
+}
+
+/**
  * Once the page is shown and the browser is idle, fetches the code of the pages it leads to; with
  * `settle`, only after the page's own data and pictures have had time to arrive.
  */
 function usePrefetchWhenIdle(next: () => readonly Prefetchable[], settle: boolean): void {
   useEffect(
-    () =>
-      (settle ? whenSettled : whenIdle)(() => {
-        for (const page of next()) page.preload?.();
-      }),
+    () => preloadInTurn(next(), settle ? whenSettled : whenIdle),
     // The pages a page leads to are fixed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -109,10 +129,16 @@ export const ImprintPage = lazyPage(() => import('../../screens/legal_pages').th
 
 // Login and registration.
 export const LogoutPage = lazyPage(() => import('../register/logout_page').then((m) => m.LogoutPage));
-/** The login page; the club home it leads to (the shell and its first page) is fetched while it shows. */
+/** The game's services that a login starts (their code, fetched ahead like a page's). */
+const GameServices: Prefetchable = { preload: () => void loadGameServices().catch(() => undefined) };
+
+/**
+ * The login page; the club home it leads to (the shell, its first page and the services behind
+ * them) is fetched while it shows.
+ */
 export const LoginPage = withPrefetch(
   lazyPage(() => import('../register/login_page').then((m) => m.LoginPage)),
-  () => [HomeScaffold, TeamHomeView, PasswordLostPage],
+  () => [GameServices, HomeScaffold, TeamHomeView, PasswordLostPage],
 );
 export const Code2faPage = lazyPage(() => import('../register/code2fa_page').then((m) => m.Code2faPage));
 export const RegisterPage = realOrPlaceholder('../register/register_page.tsx', 'RegisterPage');
@@ -386,22 +412,33 @@ export const SettingsTooltipsPage = lazyPage(() =>
 
 /** Pictures that the welcome page draws at once (the frame's key visual and the card's badge). */
 const WELCOME_PICTURES = [KEY_VISUAL, BADGE_CLAIM];
+/** The picture that the club home's navigation header draws at once (the logo). */
+const CLUB_HOME_PICTURES = ['/assets/country/vk_logo_font.png'];
 
 /**
  * Fetches in the background what the start is about to show, while the start-up flow still waits:
- * the club home's shell with its first page, the socket library and the HTML sanitiser for a saved
- * login, else the welcome page's pictures.
- * It only warms the caches; which page shows is still decided by the control service.
+ * the club home's shell with its first page, the game's services, the socket library and the HTML
+ * sanitiser for a saved login, else the welcome page's pictures. Each load starts in a task of its
+ * own (starting one sends a request for each of its files). It only warms the caches; which page
+ * shows is still decided by the control service.
  */
-export function preloadStartRoad(savedLogin: boolean): void {
-  if (savedLogin) {
-    HomeScaffold.preload();
-    // The first page of the shell after a login.
-    TeamHomeView.preload();
-    preloadSocketClient();
-    // The start may ask its first question in an HTML sheet (the live ticker).
-    loadSanitizer().catch(() => undefined);
+export async function preloadStartRoad(savedLogin: boolean): Promise<void> {
+  if (!savedLogin) {
+    for (const src of WELCOME_PICTURES) new Image().src = src;
     return;
   }
-  for (const src of WELCOME_PICTURES) new Image().src = src;
+  const steps = [
+    () => HomeScaffold.preload(),
+    () => CLUB_HOME_PICTURES.forEach((src) => (new Image().src = src)),
+    // The first page of the shell after a login.
+    () => TeamHomeView.preload(),
+    () => GameServices.preload?.(),
+    preloadSocketClient,
+    // The start may ask its first question in an HTML sheet (the live ticker).
+    () => void loadSanitizer().catch(() => undefined),
+  ];
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
 }

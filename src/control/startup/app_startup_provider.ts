@@ -14,10 +14,8 @@ export const appStartupProvider = asyncProvider<() => Version>(
     const settingsModule = import('../start_road');
     // The decoders are built in the pause (in a task of their own), not when the first reply is in.
     void settingsModule.then(
-      async (m) => {
-        await nextTask();
-        m.prepareStartDecoders();
-      },
+      // A decoder that cannot be built fails again, and is reported, when its reply is decoded.
+      (m) => m.prepareStartDecoders().catch(() => undefined),
       () => undefined, // a failed load is reported where the settings are read, below
     );
     await new Promise<void>((resolve) => {

@@ -7,13 +7,14 @@ import { TeamImageHeader } from '../../common/header/team_image_header';
 import { colorToCss } from '../../common/helper/color_helper';
 import { calendarProvider } from '../../control/init/calendar_provider';
 import { locationProvider, myColorProvider, stateTextColor } from '../../control/init/location_provider';
-import { settingsProvider, imageHost, userFilesHost } from '../../control/init/settings_api_provider';
+import { settingsProvider } from '../../control/init/settings_api_provider';
 import { log } from '../../debug/log';
 import type { StateColors } from '../../model/settings/settings_data';
 import type { User } from '../../model/user/user';
 import { useWatch } from '../../platform/registry/react';
 import { inboxServiceProvider } from '../../user/messenger/inbox/inbox_api_provider';
 import { messengerServiceProvider } from '../../user/messenger/messenger_api_provider';
+import { ownBackgroundUrl } from './team_header_picture';
 
 /** The state colour variables for one subtree; absent colours leave the page's own in effect. */
 export function stateColorStyle(colors: StateColors | undefined): CSSProperties | undefined {
@@ -86,16 +87,13 @@ export function ConnectedTeamImageHeader({ user, stateColors, ...picture }: Conn
   const settings = useWatch(settingsProvider).settings;
   const locations = useWatch(locationProvider);
   const community = user.community;
-  const ownBackgroundUrl = nameOr(() =>
-    settings ? user.getBackgroundUrl(settings.userVisuals, imageHost, userFilesHost) : '',
-  );
   return (
     <div style={stateColorStyle(stateColors)}>
       <TeamImageHeader
         {...picture}
         teamName={user.teamName}
         badge={user.badge}
-        ownBackgroundUrl={ownBackgroundUrl}
+        ownBackgroundUrl={ownBackgroundUrl(user, settings)}
         visualType={user.visualType}
         stateName={nameOr(() => locations.getStateColors(community?.stateId ?? 1).name)}
         districtName={nameOr(() => locations.getDistrict(community?.districtId ?? 0).name)}

@@ -17,6 +17,7 @@ import type { NavigationShell } from '../../platform/router/route_config';
 import { MainMenuItem, MenuPicture } from '../main_menu_item/main_menu_item';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
 import { LicenceOverlay } from './licence_overlay';
+import { useShownInSteps } from '../../platform/loading/shown_in_steps';
 import styles from './home_scaffold.module.css';
 // The menu pictures are small enough to travel inside the script: no request of their own.
 import matchdayIcon from '../../assets/icons/icon_footer_spieltag.svg';
@@ -101,6 +102,10 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
   if (colors.status === 'data') lastColors.current = colors.value;
   const stateColors: StateColors | undefined =
     colors.status === 'data' ? colors.value : colors.status === 'loading' ? lastColors.current : undefined;
+  // The frame (banner box and menu) is drawn first and the page inside it in the next task, so that
+  // the shell's first drawing never holds the main thread for long. From then on the page is part of
+  // every drawing.
+  const pageShown = useShownInSteps(1) === 1;
 
   useEffect(() => {
     if (stateColors) applyStateColors(stateColors);
@@ -135,7 +140,7 @@ export function HomeScaffold({ navigationShell: shell }: HomeScaffoldProps) {
         </header>
       )}
       <div className={styles.body}>
-        <LicenceOverlay>{shell.outlet}</LicenceOverlay>
+        <LicenceOverlay>{pageShown ? shell.outlet : null}</LicenceOverlay>
       </div>
       <nav className={styles.menuBar} aria-label={tr('navigation.main_menu')}>
         {MENU_ENTRIES.map((entry) => {

@@ -3,6 +3,7 @@ import io from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { controlServiceProvider } from '../../control/control_provider';
+import { loadGameServices } from '../../control/game_services_loader';
 import { authProvider } from '../../control/register/providers/auth_api_provider';
 import { tokenServiceProvider } from '../../control/register/providers/token_api_provider';
 import {
@@ -125,6 +126,9 @@ describe('the user socket', () => {
     const container = await signedIn();
     const licence = container.read(licenceServiceProvider.notifier) as CountingLicence;
     container.read(controlServiceProvider.notifier).connectSocket();
+    // The control service listens once the game's services (loaded apart from the start) are in.
+    await loadGameServices();
+    await flush();
     await subscribedBoth(container);
 
     dev.server.socket.broadcast(privateChannel(TRAINER.uid), wire('User.LeagueLicenceUpdate'), { data: {} });

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { System } from '../../../model/settings/settings_data';
 import { STATE_COLORS } from '../../../test/player_view_services';
 import { News } from '../../../model/team_home/team_home_data';
 import { setTranslations } from '../../../platform/i18n/i18n';
+import { nextTask } from '../../../platform/scheduling/next_task';
 import {
   NewsTeaserView,
   RED,
@@ -45,14 +46,23 @@ const news = (n: number) =>
     }),
   );
 
+/** Lets the steps still pending run (each waits for a task). */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i += 1) await nextTask();
+  });
+
 describe('NewsTeaserView', () => {
   it.each([
     [5, 3, 2],
     [2, 2, 1],
     [1, 1, 0],
     [0, 0, 0],
-  ])('of %s items shows %s with %s dividers', (count, shown, dividers) => {
+  ])('of %s items shows %s with %s dividers', async (count, shown, dividers) => {
     const { container } = render(<NewsTeaserView news={news(count)} onOpen={() => {}} />);
+    // The headlines come one a task.
+    await waitFor(() => expect(screen.queryAllByRole('button')).toHaveLength(shown));
+    await settle();
     expect(screen.queryAllByRole('button')).toHaveLength(shown);
     expect(container.querySelectorAll('hr')).toHaveLength(dividers);
   });
@@ -60,7 +70,8 @@ describe('NewsTeaserView', () => {
   it('labels each item with its matchday and opens it on a tap', async () => {
     const onOpen = vi.fn();
     render(<NewsTeaserView news={news(2)} onOpen={onOpen} />);
-    expect(screen.getByText('9. Spieltag (9)')).toBeVisible();
+    expect(await screen.findByText('9. Spieltag (9)')).toBeVisible();
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
     await userEvent.click(screen.getAllByRole('button')[1] as HTMLElement);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ newsId: 2, season: 7 }));
   });

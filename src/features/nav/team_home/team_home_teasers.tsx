@@ -12,6 +12,7 @@ import type { StateColors } from '../../../model/settings/settings_data';
 import type { System } from '../../../model/settings/settings_data';
 import type { News } from '../../../model/team_home/team_home_data';
 import { useTr } from '../../../platform/i18n/i18n';
+import { useShownInSteps } from '../../../platform/loading/shown_in_steps';
 import styles from './team_home.module.css';
 
 export const RED = '#aa4040';
@@ -300,10 +301,12 @@ export function TeamTacticTeaserView({
 export function NewsTeaserView({ news, onOpen }: { news: readonly News[]; onOpen: (item: News) => void }) {
   const { tr } = useTr();
   const shown = news.slice(0, NEWS_SHOWN);
+  // A headline is the server's HTML, sanitised before it is drawn: one more headline each task.
+  const drawn = useShownInSteps(shown.length);
   return (
     <NavSubContainer title="navigation.nav_news" horizontalPadding={CARD_PADDING}>
       <div data-testid="news">
-        {shown.map((item, i) => (
+        {shown.slice(0, drawn).map((item, i) => (
           <Fragment key={item.newsId}>
             <button type="button" className={styles.newsItem} onClick={() => onOpen(item)}>
               <span className={styles.newsLabel}>

@@ -1,7 +1,7 @@
 // The club home ("/myteam"): the club's header and a column of teaser cards, each summarising one
 // area of the club and leading to its page. The figures come from one read (`teamNavProvider`); a
 // failed read shows an error view whose retry reads again.
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { failureText } from '../../../control/api/api_provider';
@@ -18,6 +18,7 @@ import { useRouter } from '../../../platform/router/router_context';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
 import { ConnectedTeamImageHeader } from '../../home/connected_headers';
 import { MainScaffold } from '../../home/main_scaffold';
+import { useShownInSteps } from '../../../platform/loading/shown_in_steps';
 import { NewsArticlePageParameters } from '../../news/news_article_page_parameters';
 import { OWN_TEAM, teamServiceProvider } from '../../team/overview/team_api_provider';
 import { teamNavProvider } from '../nav_api_provider';
@@ -37,6 +38,21 @@ import styles from './team_home.module.css';
 const AD_PLACEMENT = 1;
 
 function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: StateColors; user: User }) {
+  const cards = useTeamHomeCards(nav, colors);
+  // The club's header first; the cards follow one by one, one more with each task, so that each
+  // drawing is a small piece of main-thread work.
+  const shown = useShownInSteps(cards.length);
+  return (
+    <div className={styles.column} data-testid="team-home">
+      <ConnectedTeamImageHeader user={user} stateColors={colors} />
+      <div className={styles.cards}>{cards.slice(0, shown)}</div>
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
+/** The teaser cards under the club's header, in order, each leading to its area's page. */
+function useTeamHomeCards(nav: TeamHomeData, colors: StateColors): ReactElement[] {
   const router = useRouter();
   const container = useContainer();
   // Watched so that the cards follow a reload of the init data (a licence or league gained).
@@ -45,53 +61,55 @@ function TeamHomeColumn({ nav, colors, user }: { nav: TeamHomeData; colors: Stat
   const initNotifier = container.read(initServiceProvider.notifier);
   const hasLicence = init.hasValue && initNotifier.hasLicence();
   const hasLeague = init.hasValue && initNotifier.hasLeague();
-  return (
-    <div className={styles.column} data-testid="team-home">
-      <ConnectedTeamImageHeader user={user} stateColors={colors} />
-      <div className={styles.cards}>
-        {!hasLicence && <LicenceView colors={colors} onTap={() => router.go('/office/licence')} />}
-        {hasLicence && !hasLeague && <SearchingLeagueView colors={colors} />}
-        <TeamOverviewTeaserView
-          injuredCount={nav.injuredCount}
-          bannedCount={nav.bannedCount}
-          colors={colors}
-          lineUpCounts={nav.lineUpCounts}
-          onTap={() => router.go('/myteam/overview', OWN_TEAM)}
-        />
-        <TeamSquadTeaserView
-          squadValue={nav.squadValue}
-          playerCount={nav.playerCount}
-          onTap={() => router.go('/myteam/squad', OWN_TEAM)}
-        />
-        <ContentInlineAdaptive number={AD_PLACEMENT} sizes={CONTENT_AD_SIZES} />
-        <TeamTrainingTeaserView
-          trainingStatus={nav.trainingStatus}
-          lowFitnessCount={nav.lowFitnessCount}
-          onTap={() => router.go('/myteam/training', OWN_TEAM)}
-        />
-        <TeamLineupTeaserView
-          friendlyFormationId={nav.lineupFriendly.formationId}
-          leagueFormationId={nav.lineupLeague.formationId}
-          colors={colors}
-          systems={settings?.systems ?? []}
-          onTap={() => router.go('/myteam/lineup')}
-        />
-        <TeamTacticTeaserView
-          colors={colors}
-          friendlyTactic={nav.tacticFriendly}
-          leagueTactic={nav.tacticLeague}
-          onTap={() => router.go('/myteam/tactic')}
-        />
-        <NewsTeaserView
-          news={nav.news}
-          onOpen={(item) =>
-            router.push('/myteam/newsarticle', new NewsArticlePageParameters(item.newsId, item.season))
-          }
-        />
-      </div>
-      <div className={styles.gap} />
-    </div>
-  );
+  return [
+    ...(!hasLicence
+      ? [<LicenceView key="licence" colors={colors} onTap={() => router.go('/office/licence')} />]
+      : []),
+    ...(hasLicence && !hasLeague ? [<SearchingLeagueView key="league" colors={colors} />] : []),
+    <TeamOverviewTeaserView
+      key="overview"
+      injuredCount={nav.injuredCount}
+      bannedCount={nav.bannedCount}
+      colors={colors}
+      lineUpCounts={nav.lineUpCounts}
+      onTap={() => router.go('/myteam/overview', OWN_TEAM)}
+    />,
+    <TeamSquadTeaserView
+      key="squad"
+      squadValue={nav.squadValue}
+      playerCount={nav.playerCount}
+      onTap={() => router.go('/myteam/squad', OWN_TEAM)}
+    />,
+    <ContentInlineAdaptive key="ad" number={AD_PLACEMENT} sizes={CONTENT_AD_SIZES} />,
+    <TeamTrainingTeaserView
+      key="training"
+      trainingStatus={nav.trainingStatus}
+      lowFitnessCount={nav.lowFitnessCount}
+      onTap={() => router.go('/myteam/training', OWN_TEAM)}
+    />,
+    <TeamLineupTeaserView
+      key="lineup"
+      friendlyFormationId={nav.lineupFriendly.formationId}
+      leagueFormationId={nav.lineupLeague.formationId}
+      colors={colors}
+      systems={settings?.systems ?? []}
+      onTap={() => router.go('/myteam/lineup')}
+    />,
+    <TeamTacticTeaserView
+      key="tactic"
+      colors={colors}
+      friendlyTactic={nav.tacticFriendly}
+      leagueTactic={nav.tacticLeague}
+      onTap={() => router.go('/myteam/tactic')}
+    />,
+    <NewsTeaserView
+      key="news"
+      news={nav.news}
+      onOpen={(item) =>
+        router.push('/myteam/newsarticle', new NewsArticlePageParameters(item.newsId, item.season))
+      }
+    />,
+  ];
 }
 
 function TeamHomeContent() {
