@@ -16,7 +16,8 @@
 // The figures go to test-results/playactions_speed.json with the target (no frame over 50 ms); the
 // test fails only well past it, since other work on the machine slows runs down.
 // PLAYACTIONS_SPEED_CPU sets another slowdown (1 for the figures of an unthrottled run);
-// PLAYACTIONS_SPEED_TRACE names a file for a performance trace of the measured stretches.
+// PLAYACTIONS_SPEED_TRACE names a file for a performance trace of the measured stretches, and
+// PLAYACTIONS_SPEED_TRACE_CATEGORIES (comma-separated) the trace's categories instead of Playwright's.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
@@ -28,6 +29,7 @@ const P95_SLACK = 3;
 const LARGEST_SLACK = 12;
 const CPU_SLOWDOWN = Number(process.env.PLAYACTIONS_SPEED_CPU ?? 4);
 const TRACE = process.env.PLAYACTIONS_SPEED_TRACE;
+const TRACE_CATEGORIES = process.env.PLAYACTIONS_SPEED_TRACE_CATEGORIES?.split(',');
 const DRAG_MS = 2000;
 /** After the editor's last part (the summary) has come: the frames that settle the list. */
 const EXPAND_SETTLE_MS = 300;
@@ -253,7 +255,13 @@ test('expanding a card and dragging the minute slider stay smooth on a four time
   if (!at) throw new Error('card not on screen');
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await settle(page, 2500);
-  if (TRACE) await browser.startTracing(page, { path: TRACE, screenshots: false });
+  if (TRACE) {
+    await browser.startTracing(page, {
+      path: TRACE,
+      screenshots: false,
+      ...(TRACE_CATEGORIES ? { categories: TRACE_CATEGORIES } : {}),
+    });
+  }
 
   // The tab at rest, for comparison: what frames cost on this machine without any input.
   const idleFrom = await pageNow(cdp);

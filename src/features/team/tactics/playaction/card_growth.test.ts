@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ease, followerShift, ListGrowth } from './card_growth';
+import { renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ease, followerShift, ListGrowth, useCardGrowth } from './card_growth';
 
 describe('the growth curve', () => {
   it('runs from 0 to 1 like the CSS ease curve, never going back', () => {
@@ -51,5 +52,68 @@ describe('the shifts of a list', () => {
     expect(last.style.translate).toBe('0 -100px');
     growth.release(upper);
     expect(last.style.translate).toBe('');
+  });
+});
+
+describe('a card growing open', () => {
+  type Resized = (entries: { borderBoxSize: { blockSize: number }[] }[]) => void;
+  let resized: Resized | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: Resized) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    resized = undefined;
+  });
+
+  const frame = () => vi.advanceTimersByTimeAsync(16);
+
+  it('covers the held room from its first frame, and moves the cards below on only after a new part is laid out', async () => {
+    const [item, room, body, below, cover] = ['div', 'div', 'div', 'div', 'div'].map((t) =>
+      document.createElement(t),
+    ) as [HTMLElement, HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    room.append(body);
+    item.append(room);
+    document.body.append(item, below, cover);
+    const shared = new ListGrowth({ current: cover });
+    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
+    const { rerender, unmount } = renderHook(({ open }) => useCardGrowth(open, el, shared, () => {}), {
+      initialProps: { open: false },
+    });
+    rerender({ open: true });
+    // The editor's first content comes with the tap, before the growth's first frame.
+    body.append(document.createElement('p'));
+    await frame();
+    await frame();
+    const screen = window.innerHeight;
+    expect(room.style.height).toBe(`${screen}px`);
+    expect(below.style.translate).toBe(`0 ${1 - screen}px`);
+
+    // A part is laid out: the new height reaches the cards in the frame after the one that lays it out.
+    body.append(document.createElement('p'));
+    resized?.([{ borderBoxSize: [{ blockSize: 600 }] }]);
+    expect(below.style.translate).toBe(`0 ${1 - screen}px`);
+    await frame();
+    expect(below.style.translate).toBe(`0 ${1 - screen}px`);
+    await frame();
+    const moved = Number(/0 (-?\d+)px/.exec(below.style.translate)?.[1]);
+    expect(moved).toBeGreaterThan(1 - screen);
+    expect(cover.style.translate).toBe(below.style.translate);
+    unmount();
+    item.remove();
+    below.remove();
+    cover.remove();
   });
 });

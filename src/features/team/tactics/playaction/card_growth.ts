@@ -103,6 +103,11 @@ class Growth {
   /** Whether every part of the editor is drawn. */
   private allDrawn = false;
   private observer: ResizeObserver | undefined;
+  private watcher: MutationObserver | undefined;
+  /** A part of the editor came since the last frame: that frame lays it out. */
+  private partCame = false;
+  /** A frame asked for to move the followers to a new height while no growth runs. */
+  private placing = 0;
 
   constructor(
     open: boolean,
@@ -117,20 +122,36 @@ class Growth {
     const body = this.el.body.current;
     if (!body) return;
     this.height = body.offsetHeight;
+    // The observer hears a new height after the frame's layout: a move of the followers there would
+    // style and lay out that frame again. While the growth runs its next step moves them; at rest a
+    // frame of its own does.
     this.observer = new ResizeObserver((entries) => {
       const box = entries[0]?.borderBoxSize[0];
       this.height = box ? box.blockSize : body.offsetHeight;
-      if (this.direction !== 0 || this.fixedRoom !== undefined) this.place();
+      if (this.direction === 0 && this.fixedRoom !== undefined && !this.placing) {
+        this.placing = requestAnimationFrame(() => {
+          this.placing = 0;
+          if (this.direction === 0 && this.fixedRoom !== undefined) this.place();
+        });
+      }
     });
     this.observer.observe(body);
+    this.watcher = new MutationObserver(() => {
+      this.partCame = true;
+    });
+    this.watcher.observe(body, { childList: true, subtree: true });
   }
 
   /** Hidden or gone: a growth under way ends where it was going. */
   stop(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.watcher?.disconnect();
+    this.watcher = undefined;
     if (this.frame) cancelAnimationFrame(this.frame);
+    if (this.placing) cancelAnimationFrame(this.placing);
     this.frame = 0;
+    this.placing = 0;
     if (this.direction !== 0) {
       this.progress = this.direction > 0 ? 1 : 0;
       this.direction = 0;
@@ -146,6 +167,7 @@ class Growth {
 
   towards(open: boolean): void {
     this.direction = open ? 1 : -1;
+    this.partCame = false;
     if (this.frame) return;
     // Starts in the frame after the tap's (input comes at the start of a frame, so a frame asked for
     // now would be the tap's own), which then draws only the card's own change.
@@ -162,18 +184,22 @@ class Growth {
 
   private readonly step = (t: number) => {
     this.frame = 0;
+    const first = this.last === undefined;
     // The room is set up here, in the frame after the tap's, which then draws only the card.
-    if (this.last === undefined && this.direction > 0 && this.fixedRoom === undefined && !this.allDrawn) {
-      this.holdRoom();
-    }
+    if (first && this.direction > 0 && this.fixedRoom === undefined && !this.allDrawn) this.holdRoom();
     const dt = this.last === undefined ? 0 : t - this.last;
     this.last = t;
     this.progress = Math.min(1, Math.max(0, this.progress + (this.direction * dt) / EXPAND_MS));
     if (this.direction > 0 ? this.progress < 1 : this.progress > 0) {
-      this.place();
+      // A frame that lays out a new part of the editor leaves the followers where they are (they
+      // hide what it adds): the next one moves them on, with the editor's new height. The first
+      // frame moves them over the room it sets up.
+      if (first || !this.partCame) this.place();
+      this.partCame = false;
       this.frame = requestAnimationFrame(this.step);
       return;
     }
+    this.partCame = false;
     this.direction = 0;
     this.last = undefined;
     if (this.progress === 1) {
