@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ease, followerShift, ListGrowth, useCardGrowth } from './card_growth';
+import { EXPAND_MS, ease, followerShift, ListGrowth, ROOM_SCREENS, useCardGrowth } from './card_growth';
 
 describe('the growth curve', () => {
   it('runs from 0 to 1 like the CSS ease curve, never going back', () => {
@@ -97,7 +97,7 @@ describe('a card growing open', () => {
     body.append(document.createElement('p'));
     await frame();
     await frame();
-    const screen = window.innerHeight;
+    const screen = ROOM_SCREENS * window.innerHeight;
     expect(room.style.height).toBe(`${screen}px`);
     expect(below.style.translate).toBe(`0 ${1 - screen}px`);
 
@@ -115,5 +115,43 @@ describe('a card growing open', () => {
     item.remove();
     below.remove();
     cover.remove();
+  });
+
+  it('gives the room the editor height only in the frame after the one that lays out the last part', async () => {
+    const [item, room, body, below] = ['div', 'div', 'div', 'div'].map((t) => document.createElement(t)) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    room.append(body);
+    item.append(room);
+    document.body.append(item, below);
+    const shared = new ListGrowth({ current: null });
+    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
+    const { result, rerender, unmount } = renderHook(
+      ({ open }) => useCardGrowth(open, el, shared, () => {}),
+      { initialProps: { open: false } },
+    );
+    rerender({ open: true });
+    await frame();
+    await frame();
+    const held = room.style.height;
+    expect(held).not.toBe('');
+    await vi.advanceTimersByTimeAsync(EXPAND_MS + 50);
+    // The growth is over with a part still to come: the room holds on.
+    expect(room.style.height).toBe(held);
+
+    // The last part comes: its frame lays it out in the held room, the next one opens the room.
+    body.append(document.createElement('p'));
+    result.current();
+    await frame();
+    expect(room.style.height).toBe(held);
+    expect(below.style.translate).not.toBe('');
+    await frame();
+    expect([room.style.height, room.style.contain, below.style.translate]).toEqual(['', '', '']);
+    unmount();
+    item.remove();
+    below.remove();
   });
 });

@@ -1,6 +1,6 @@
 // How a play-action card grows into its macro editor and shrinks back with the list's layout left
-// as it is in the frames of the growth. While the editor grows it sits in a room of fixed height (a
-// screen high) that holds its layout and painting in: the parts of the editor, drawn one after
+// as it is in the frames of the growth. While the editor grows it sits in a room of fixed height (three
+// screens high) that holds its layout and painting in: the parts of the editor, drawn one after
 // another, change nothing outside it. The cards that follow, and a cover after the last one, are
 // moved up by the part of the editor not shown yet (a translation, which needs no layout) and slide
 // down over the growth, uncovering the editor from its top. Once the growth is over and every part
@@ -11,6 +11,13 @@ import { flushSync } from 'react-dom';
 
 /** How long a card takes to expand or collapse. */
 export const EXPAND_MS = 600;
+
+/**
+ * How many screens high the room is held while the editor grows. What lies outside the room is not
+ * painted: an editor that fits in it is painted part by part as the parts come, and none of it is
+ * left to paint when the room takes the editor's height.
+ */
+export const ROOM_SCREENS = 3;
 
 /** The height of the strip below a closed card. */
 const STRIP_PX = 1;
@@ -108,6 +115,10 @@ class Growth {
   private partCame = false;
   /** A frame asked for to move the followers to a new height while no growth runs. */
   private placing = 0;
+  /** The screen's height when the card was tapped open: the held room is at least that high. */
+  private screen = 0;
+  /** The frame asked for to give the room the editor's height. */
+  private settling = 0;
 
   constructor(
     open: boolean,
@@ -150,8 +161,10 @@ class Growth {
     this.watcher = undefined;
     if (this.frame) cancelAnimationFrame(this.frame);
     if (this.placing) cancelAnimationFrame(this.placing);
+    if (this.settling) cancelAnimationFrame(this.settling);
     this.frame = 0;
     this.placing = 0;
+    this.settling = 0;
     if (this.direction !== 0) {
       this.progress = this.direction > 0 ? 1 : 0;
       this.direction = 0;
@@ -167,6 +180,9 @@ class Growth {
 
   towards(open: boolean): void {
     this.direction = open ? 1 : -1;
+    // Read with the tap's own layout: asked for in the growth's first frame, the screen's height
+    // would lay the page out before the room is set up, and then again.
+    if (open) this.screen = window.innerHeight;
     this.partCame = false;
     if (this.frame) return;
     // Starts in the frame after the tap's (input comes at the start of a frame, so a frame asked for
@@ -179,8 +195,20 @@ class Growth {
   /** Every part of the editor is drawn: the room may take its height once the growth is over. */
   readonly drawn = () => {
     this.allDrawn = true;
-    if (this.direction === 0 && this.progress === 1) this.settle();
+    // The last part is laid out in the coming frame, inside the room: the room takes the editor's
+    // height in the frame after it, so that no frame lays out both.
+    if (this.direction === 0 && this.progress === 1) this.settleAfter(2);
   };
+
+  /** Gives the room the editor's height in the `frames`th frame from now, if the card is open then. */
+  private settleAfter(frames: number): void {
+    if (this.settling) cancelAnimationFrame(this.settling);
+    this.settling = requestAnimationFrame(() => {
+      this.settling = 0;
+      if (frames > 1) this.settleAfter(frames - 1);
+      else if (this.direction === 0 && this.progress === 1) this.settle();
+    });
+  }
 
   private readonly step = (t: number) => {
     this.frame = 0;
@@ -199,12 +227,15 @@ class Growth {
       this.frame = requestAnimationFrame(this.step);
       return;
     }
+    const partCame = this.partCame;
     this.partCame = false;
     this.direction = 0;
     this.last = undefined;
     if (this.progress === 1) {
-      if (this.allDrawn) this.settle();
-      else this.place();
+      if (!this.allDrawn) this.place();
+      else if (!partCame) this.settle();
+      // This frame lays out the last part: the room takes its height in the next one.
+      else this.settleAfter(1);
       return;
     }
     // Closed: the editor goes in this frame, and with it the room the followers were moved over.
@@ -223,7 +254,7 @@ class Growth {
   private holdRoom(): void {
     const room = this.el.room.current;
     if (!room) return;
-    this.fixedRoom = Math.max(window.innerHeight, this.height);
+    this.fixedRoom = Math.max(ROOM_SCREENS * this.screen, this.height);
     room.style.height = `${this.fixedRoom}px`;
     room.style.contain = 'strict';
   }
