@@ -256,6 +256,47 @@ export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
 
 // ---- the single sliders ---------------------------------------------------------------------------------
 
+/**
+ * A single slider whose drag moves only `dragged`; the released position is written with `write`
+ * and sent (rounded to its stop) with `send`.
+ */
+function DraggedSlider({
+  scale,
+  value,
+  color,
+  label,
+  dragged,
+  write,
+  send: sendAt,
+}: {
+  scale: SliderScale;
+  value: number;
+  color: string;
+  label: string;
+  dragged: DragPosition<number>;
+  write: (at: number) => void;
+  send: (at: number) => Promise<void>;
+}) {
+  return (
+    <QenSlider
+      {...scale}
+      value={value}
+      color={color}
+      label={label}
+      onChange={(at) => dragged.set(Math.round(at))}
+      onChangeEnd={(at) => {
+        afterRelease(
+          () => {
+            dragged.set(undefined);
+            write(at);
+          },
+          () => sendAt(Math.round(at)),
+        );
+      }}
+    />
+  );
+}
+
 export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
@@ -292,21 +333,14 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
             {(at) => getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(at))}
           </Following>
         </span>
-        <QenSlider
-          {...FATIGUE_SCALE}
+        <DraggedSlider
+          scale={FATIGUE_SCALE}
           value={position}
           color={p.color ?? ACCENT}
           label={title}
-          onChange={(at) => dragged.set(Math.round(at))}
-          onChangeEnd={(at) => {
-            afterRelease(
-              () => {
-                dragged.set(undefined);
-                write(at);
-              },
-              () => send(container, p, UNCHANGED, fatigueSent(Math.round(at))),
-            );
-          }}
+          dragged={dragged}
+          write={write}
+          send={(at) => send(container, p, UNCHANGED, fatigueSent(at))}
         />
       </SliderPart>
     </EditorCard>
@@ -400,21 +434,14 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
           </strong>
           <span>{PLAYERS_OFF_SCALE.max}</span>
         </div>
-        <QenSlider
-          {...PLAYERS_OFF_SCALE}
+        <DraggedSlider
+          scale={PLAYERS_OFF_SCALE}
           value={position}
           color={p.color ?? ACCENT}
           label={name}
-          onChange={(at) => dragged.set(Math.round(at))}
-          onChangeEnd={(at) => {
-            afterRelease(
-              () => {
-                dragged.set(undefined);
-                write(at);
-              },
-              () => send(container, p, playersOffSent(Math.round(at)), UNCHANGED),
-            );
-          }}
+          dragged={dragged}
+          write={write}
+          send={(at) => send(container, p, playersOffSent(at), UNCHANGED)}
         />
       </SliderPart>
     </EditorCard>
