@@ -21,6 +21,7 @@ import {
   SelectFormation,
   SelectPlayer,
   service,
+  SliderPart,
   systemOf,
 } from './playaction_parts';
 import styles from './playactions.module.css';
@@ -180,34 +181,36 @@ function RangeEditor({ p, def }: { p: TriggerEditorProps; def: RangeEditorDef })
   };
   return (
     <EditorCard testId={def.testId} header={<Header p={p} title={def.title} />} label={def.label}>
-      <div className={styles.boundsRow}>
-        <Following position={dragged} stored={range}>
-          {(r) => (
-            <>
-              <strong>{def.boundText(r.start)}</strong>
-              <strong>{def.boundText(r.end)}</strong>
-            </>
-          )}
-        </Following>
-      </div>
-      <QenRangeSlider
-        {...def.scale}
-        start={onSlider.start}
-        end={onSlider.end}
-        color={p.color ?? ACCENT}
-        label={def.title}
-        onChange={(start, end) => dragged.set({ start: Math.round(start), end: Math.round(end) })}
-        onChangeEnd={(start, end) => {
-          const [s, e] = [Math.round(start), Math.round(end)];
-          afterRelease(
-            () => {
-              dragged.set(undefined);
-              write(s, e);
-            },
-            () => send(container, p, s, e),
-          );
-        }}
-      />
+      <SliderPart>
+        <div className={styles.boundsRow}>
+          <Following position={dragged} stored={range}>
+            {(r) => (
+              <>
+                <strong>{def.boundText(r.start)}</strong>
+                <strong>{def.boundText(r.end)}</strong>
+              </>
+            )}
+          </Following>
+        </div>
+        <QenRangeSlider
+          {...def.scale}
+          start={onSlider.start}
+          end={onSlider.end}
+          color={p.color ?? ACCENT}
+          label={def.title}
+          onChange={(start, end) => dragged.set({ start: Math.round(start), end: Math.round(end) })}
+          onChangeEnd={(start, end) => {
+            const [s, e] = [Math.round(start), Math.round(end)];
+            afterRelease(
+              () => {
+                dragged.set(undefined);
+                write(s, e);
+              },
+              () => send(container, p, s, e),
+            );
+          }}
+        />
+      </SliderPart>
     </EditorCard>
   );
 }
@@ -253,6 +256,47 @@ export function LogiclinkGoalDifferenceView(p: TriggerEditorProps) {
 
 // ---- the single sliders ---------------------------------------------------------------------------------
 
+/**
+ * A single slider whose drag moves only `dragged`; the released position is written with `write`
+ * and sent (rounded to its stop) with `send`.
+ */
+function DraggedSlider({
+  scale,
+  value,
+  color,
+  label,
+  dragged,
+  write,
+  send: sendAt,
+}: {
+  scale: SliderScale;
+  value: number;
+  color: string;
+  label: string;
+  dragged: DragPosition<number>;
+  write: (at: number) => void;
+  send: (at: number) => Promise<void>;
+}) {
+  return (
+    <QenSlider
+      {...scale}
+      value={value}
+      color={color}
+      label={label}
+      onChange={(at) => dragged.set(Math.round(at))}
+      onChangeEnd={(at) => {
+        afterRelease(
+          () => {
+            dragged.set(undefined);
+            write(at);
+          },
+          () => sendAt(Math.round(at)),
+        );
+      }}
+    />
+  );
+}
+
 export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
   const { tr } = useTr();
   const container = useContainer();
@@ -283,27 +327,22 @@ export function LogiclinkPlayerAttributeView(p: TriggerEditorProps) {
           )
         }
       />
-      <span className={styles.centred}>
-        <Following position={dragged} stored={position}>
-          {(at) => getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(at))}
-        </Following>
-      </span>
-      <QenSlider
-        {...FATIGUE_SCALE}
-        value={position}
-        color={p.color ?? ACCENT}
-        label={title}
-        onChange={(at) => dragged.set(Math.round(at))}
-        onChangeEnd={(at) => {
-          afterRelease(
-            () => {
-              dragged.set(undefined);
-              write(at);
-            },
-            () => send(container, p, UNCHANGED, fatigueSent(Math.round(at))),
-          );
-        }}
-      />
+      <SliderPart>
+        <span className={styles.centred}>
+          <Following position={dragged} stored={position}>
+            {(at) => getTranlationById(tr('team.tactics.fatigue_names'), fatigueNameId(at))}
+          </Following>
+        </span>
+        <DraggedSlider
+          scale={FATIGUE_SCALE}
+          value={position}
+          color={p.color ?? ACCENT}
+          label={title}
+          dragged={dragged}
+          write={write}
+          send={(at) => send(container, p, UNCHANGED, fatigueSent(at))}
+        />
+      </SliderPart>
     </EditorCard>
   );
 }
@@ -335,25 +374,27 @@ export function LogiclinkPlayerResultCountView(p: TriggerEditorProps) {
           />
         </>
       )}
-      <span className={styles.settingLabel}>{tr('team.tactics.TRIGGER_SETTINGLABEL_PLAYER_DUELS2')}</span>
-      <div className={styles.boundsRow}>
-        <span>{RESULT_COUNT_SCALE.min}</span>
-        <strong>{position}</strong>
-        <span>{RESULT_COUNT_SCALE.max}</span>
-      </div>
-      <QenSlider
-        {...RESULT_COUNT_SCALE}
-        value={position}
-        color={p.color ?? ACCENT}
-        label={title}
-        onChange={(at) => {
-          const step = Math.round(at);
-          edit(container, p, link, {
-            statementPlayerResultCount: s.copyWith({ count: resultCountValue(step) }),
-          });
-          fire(send(container, p, UNCHANGED, step));
-        }}
-      />
+      <SliderPart>
+        <span className={styles.settingLabel}>{tr('team.tactics.TRIGGER_SETTINGLABEL_PLAYER_DUELS2')}</span>
+        <div className={styles.boundsRow}>
+          <span>{RESULT_COUNT_SCALE.min}</span>
+          <strong>{position}</strong>
+          <span>{RESULT_COUNT_SCALE.max}</span>
+        </div>
+        <QenSlider
+          {...RESULT_COUNT_SCALE}
+          value={position}
+          color={p.color ?? ACCENT}
+          label={title}
+          onChange={(at) => {
+            const step = Math.round(at);
+            edit(container, p, link, {
+              statementPlayerResultCount: s.copyWith({ count: resultCountValue(step) }),
+            });
+            fire(send(container, p, UNCHANGED, step));
+          }}
+        />
+      </SliderPart>
     </EditorCard>
   );
 }
@@ -383,31 +424,26 @@ export function LogiclinkPlayersOffView(p: TriggerEditorProps) {
       }
       label="team.tactics.TRIGGER_SETTINGLABEL_PLAYERS_MORE"
     >
-      <div className={styles.boundsRow}>
-        <span>{PLAYERS_OFF_SCALE.min}</span>
-        <strong>
-          <Following position={dragged} stored={position}>
-            {(at) => at}
-          </Following>
-        </strong>
-        <span>{PLAYERS_OFF_SCALE.max}</span>
-      </div>
-      <QenSlider
-        {...PLAYERS_OFF_SCALE}
-        value={position}
-        color={p.color ?? ACCENT}
-        label={name}
-        onChange={(at) => dragged.set(Math.round(at))}
-        onChangeEnd={(at) => {
-          afterRelease(
-            () => {
-              dragged.set(undefined);
-              write(at);
-            },
-            () => send(container, p, playersOffSent(Math.round(at)), UNCHANGED),
-          );
-        }}
-      />
+      <SliderPart>
+        <div className={styles.boundsRow}>
+          <span>{PLAYERS_OFF_SCALE.min}</span>
+          <strong>
+            <Following position={dragged} stored={position}>
+              {(at) => at}
+            </Following>
+          </strong>
+          <span>{PLAYERS_OFF_SCALE.max}</span>
+        </div>
+        <DraggedSlider
+          scale={PLAYERS_OFF_SCALE}
+          value={position}
+          color={p.color ?? ACCENT}
+          label={name}
+          dragged={dragged}
+          write={write}
+          send={(at) => send(container, p, playersOffSent(at), UNCHANGED)}
+        />
+      </SliderPart>
     </EditorCard>
   );
 }

@@ -42,7 +42,7 @@ import {
   LogiclinkPlayersOffView,
   type TriggerEditorProps,
 } from './logiclink_views';
-import { fire, service, UnknownCard } from './playaction_parts';
+import { fire, service, SliderPending, UnknownCard } from './playaction_parts';
 import { PlayactionEntryLogicSummaryView } from './playaction_summary';
 import styles from './playactions.module.css';
 import { UNKNOWN_TRIGGER_KEY } from './summary_texts';
@@ -87,18 +87,24 @@ export function useRevealedParts(total: number, onDrawn?: () => void): number {
 
 /**
  * The editor's parts in the order they are drawn: the condition row, each trigger (the first with
- * the list's head), the actions' head with the first action, each further action, the summary.
+ * the list's head; a trigger with a slider in two parts, the slider in the second), the actions'
+ * head with the first action, each further action, the summary's if-sentences and its
+ * then-sentences.
  */
-function partsOf(triggers: number, actions: number) {
-  const triggerParts = 1 + Math.max(1, triggers);
+function partsOf(groups: readonly TriggerGroup[], actions: number) {
+  const triggerSteps = groups.reduce((sum, g) => sum + stepsOf(g), 0);
+  const triggerParts = 1 + Math.max(1, triggerSteps);
   const actionParts = Math.max(1, actions);
+  const summaryParts = groups.length > 0 && actions > 0 ? 2 : 1;
+  const summaryFrom = triggerParts + actionParts;
   return {
-    total: triggerParts + actionParts + 1,
-    triggers: (shown: number) => Math.min(triggers, shown - 1),
+    total: summaryFrom + summaryParts,
+    triggers: (shown: number) => Math.min(triggerSteps, shown - 1),
     actions: (shown: number) => Math.min(actions, Math.max(0, shown - triggerParts)),
     triggersHead: (shown: number) => shown > 1,
     actionsHead: (shown: number) => shown > triggerParts,
-    summary: (shown: number) => shown > triggerParts + actionParts,
+    summary: (shown: number) => shown > summaryFrom,
+    summaryWhole: (shown: number) => shown >= summaryFrom + summaryParts,
   };
 }
 
@@ -110,7 +116,7 @@ export function PlayactionEntryFullView({
   onDrawn,
 }: PlayactionEntryFullViewProps) {
   const groups = useTriggerGroups(macro);
-  const parts = partsOf(groups.length, macro.implications.length);
+  const parts = partsOf(groups, macro.implications.length);
   const shown = useRevealedParts(parts.total, onDrawn);
   return (
     <div
@@ -131,7 +137,7 @@ export function PlayactionEntryFullView({
           tacticId={tacticId}
           macro={macro}
           color={color}
-          shown={parts.triggers(shown)}
+          steps={parts.triggers(shown)}
         />
       )}
       {parts.actionsHead(shown) && (
@@ -141,7 +147,13 @@ export function PlayactionEntryFullView({
           shown={parts.actions(shown)}
         />
       )}
-      {parts.summary(shown) && <PlayactionEntryLogicSummaryView tacticId={tacticId} macro={macro} />}
+      {parts.summary(shown) && (
+        <PlayactionEntryLogicSummaryView
+          tacticId={tacticId}
+          macro={macro}
+          ifOnly={!parts.summaryWhole(shown)}
+        />
+      )}
     </div>
   );
 }
@@ -219,6 +231,17 @@ const TRIGGER_EDITORS: Readonly<Record<string, (p: TriggerEditorProps) => ReactN
 /** Editors without the slider colour. */
 const NO_COLOR = new Set(['CARD', 'FORMATION', 'PLAYER_INJURY']);
 
+/** The editor of a trigger group, or undefined for a card that shows only the unknown title. */
+function editorOf(group: TriggerGroup): ((p: TriggerEditorProps) => ReactNode) | undefined {
+  const type = groupType(group);
+  const Editor = Object.hasOwn(TRIGGER_EDITORS, type) ? TRIGGER_EDITORS[type] : undefined;
+  const range = type === 'MINUTE' || type === 'GOAL_DIFFERENCE';
+  return range && !isWholeRange(group) ? undefined : Editor;
+}
+
+/** How many parts a trigger's editor is drawn in: two with a slider (it comes second), else one. */
+const stepsOf = (group: TriggerGroup) => (editorOf(group) && !NO_COLOR.has(groupType(group)) ? 2 : 1);
+
 interface TriggerEditorSlotProps {
   group: TriggerGroup;
   tacticId: number;
@@ -233,10 +256,8 @@ interface TriggerEditorSlotProps {
 const TriggerEditorSlot = memo(
   function TriggerEditorSlot({ group, tacticId, macro, color }: TriggerEditorSlotProps) {
     const type = groupType(group);
-    const Editor = Object.hasOwn(TRIGGER_EDITORS, type) ? TRIGGER_EDITORS[type] : undefined;
-    const range = type === 'MINUTE' || type === 'GOAL_DIFFERENCE';
-    if (!Editor || (range && !isWholeRange(group)))
-      return <UnknownCard title={translate(UNKNOWN_TRIGGER_KEY)} />;
+    const Editor = editorOf(group);
+    if (!Editor) return <UnknownCard title={translate(UNKNOWN_TRIGGER_KEY)} />;
     return (
       <Editor
         linkIndex={linkIndexOf(group)}
@@ -262,18 +283,30 @@ export function PlayactionEntryLogiclinksView({
   tacticId,
   macro,
   color,
-  shown,
+  steps,
 }: {
   tacticId: number;
   macro: Macro;
   color: string;
-  /** How many triggers to draw while the editor comes in parts; the add button comes with the last. */
-  shown?: number;
+  /**
+   * How many of the triggers' parts to draw while the editor comes in parts (one per trigger, two
+   * for one with a slider); the add button comes with the last.
+   */
+  steps?: number;
 }) {
   const { tr } = useTr();
   const container = useContainer();
   const groups = useTriggerGroups(macro);
-  const drawn = shown ?? groups.length;
+  let drawn = 0;
+  let pending = false;
+  if (steps === undefined) drawn = groups.length;
+  else {
+    for (let left = steps; drawn < groups.length && left > 0; drawn++) {
+      const need = stepsOf(groups[drawn] as TriggerGroup);
+      pending = left < need;
+      left -= need;
+    }
+  }
   const add = () =>
     void showQenModalBottomSheet(
       <AddLogiclinkDialog
@@ -287,10 +320,12 @@ export function PlayactionEntryLogiclinksView({
       {groups.length === 0 && <p className={styles.none}>{tr('team.tactics.trigger_none')}</p>}
       {groups.slice(0, drawn).map((g, k) => (
         <div key={g.links[0]?.logicLinkId ?? k} className={styles.gap10After}>
-          <TriggerEditorSlot group={g} tacticId={tacticId} macro={macro} color={color} />
+          <SliderPending value={pending && k === drawn - 1}>
+            <TriggerEditorSlot group={g} tacticId={tacticId} macro={macro} color={color} />
+          </SliderPending>
         </div>
       ))}
-      {drawn >= groups.length && (
+      {drawn >= groups.length && !pending && (
         <>
           <AddButtonFullWidth onPressed={add} text={tr('team.tactics.trigger_add')} />
           <div className={styles.gap10} />

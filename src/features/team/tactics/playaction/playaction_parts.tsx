@@ -1,7 +1,7 @@
 // What the trigger and action editors share: their card with the header row and its bin, the player,
 // formation and lineup boxes with their pickers, and the lookups that give nothing (instead of
 // throwing) for what the loaded data lack.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { BorderHeaderContainer } from '../../../../common/boxes/border_container';
 import { showQenModalBottomSheet } from '../../../../common/dialogs/qen_modal_bottom_sheet';
 import { LeagueIcon } from '../../../../common/icons/league_icon';
@@ -131,6 +131,14 @@ export function EditorCard({
       </BorderHeaderContainer>
     </div>
   );
+}
+
+/** True while a trigger editor is drawn without its slider, which comes with the editor's next part. */
+export const SliderPending = createContext(false);
+
+/** A trigger editor's slider with the texts around it: left out while `SliderPending` says so. */
+export function SliderPart({ children }: { children: ReactNode }) {
+  return useContext(SliderPending) ? null : children;
 }
 
 /** A card for a record the views cannot read: its title and nothing to edit. */

@@ -14,7 +14,16 @@ import { playactionsServiceProvider } from './playactions_provider';
 import { actionSentence, triggerSentence, type SummaryLookups } from './summary_texts';
 import { triggerGroups } from './trigger_groups';
 
-export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId: number; macro: Macro }) {
+export function PlayactionEntryLogicSummaryView({
+  tacticId,
+  macro,
+  ifOnly = false,
+}: {
+  tacticId: number;
+  macro: Macro;
+  /** Only the if-sentences, while the editor comes in parts: the then-sentences come next. */
+  ifOnly?: boolean;
+}) {
   const { tr } = useTr();
   const container = useContainer();
   const squad = useWatch(mySquadServiceProvider);
@@ -30,7 +39,7 @@ export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId:
   };
   const groups = triggerGroups(macro.logicLinks);
   const connector = tr(macro.isAnd ? 'team.tactics.summary_and' : 'team.tactics.summary_or');
-  const actions = macro.implications.flatMap((i) => {
+  const actions = (ifOnly ? [] : macro.implications).flatMap((i) => {
     // The substitution waits for the squad, the system change for the lineups.
     if (i.actionType === 'PLAYER_SUB' && !squad.hasValue) return [];
     if (i.actionType === 'FORMATION_CHANGE' && !lineups.hasValue) return [];
@@ -53,7 +62,7 @@ export function PlayactionEntryLogicSummaryView({ tacticId, macro }: { tacticId:
             <div className={styles.gap10} />
           </>
         )}
-        {macro.implications.length > 0 && (
+        {macro.implications.length > 0 && !ifOnly && (
           <>
             <strong className={styles.summaryHeading}>{tr('team.tactics.summary_then')}</strong>
             {actions.map((a) => (
