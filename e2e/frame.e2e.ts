@@ -68,7 +68,8 @@ test.describe('route tree', () => {
   ] as const) {
     test(`${location} opens ${name}`, async ({ page }) => {
       await open(page, location);
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      // The start-up's waits after the settings run on the real clock here, as in the tests above.
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible({ timeout: 10_000 });
     });
   }
 
