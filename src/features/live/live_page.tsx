@@ -4,7 +4,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { colorToCss, withAlpha } from '../../common/helper/color_helper';
-import type { BadgeRef } from '../../common/image/custom_badge';
 import { LoadErrorView } from '../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../common/tabs/qen_tab_bar';
@@ -23,7 +22,7 @@ import { ResultsTablehead } from '../matchday/matchtable/matchday_table_page';
 import { MatchPageParameters } from '../matchday/matchtable/match_page_parameters';
 import { TableItem, TableTablehead } from '../matchday/matchtable/table_item';
 import { MatchGoals } from '../team/overview/overview/match_goals';
-import { TeamTeaser } from '../team/overview/overview/team_teaser';
+import { ResultTeamTeaser } from '../team/overview/overview/team_teaser';
 import { liveMatchdayServiceProvider, type LiveMatchdayState } from './data/live_matchday_api_provider';
 import { liveResult, type LiveTickerLiveData } from './data/live_ticker_live_data';
 import { HalfTimeView } from './halftime_view';
@@ -85,30 +84,6 @@ export function Loading() {
   );
 }
 
-// Memoised: a row that only lights up or fades leaves its teams be.
-const ResultTeam = memo(function ResultTeam({
-  name,
-  badge,
-  userId,
-}: {
-  name: string;
-  badge: BadgeRef;
-  userId: number;
-}) {
-  return (
-    <TeamTeaser
-      teamName={name}
-      badge={badge}
-      userId={userId}
-      direction="vertical"
-      bold={false}
-      badgeSize={30}
-      fontSize={12}
-      clickable={false}
-    />
-  );
-});
-
 /** The lit row's layer: the alpha over the row's own tint that together give the lit colour. */
 export function litLayerAlpha(tintAlpha: number): number {
   return Math.round((255 * (LIT_ALPHA - tintAlpha)) / (255 - tintAlpha));
@@ -159,7 +134,12 @@ export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
             primary === undefined ? 'transparent' : colorToCss(withAlpha(primary, litLayerAlpha(tintAlpha))),
         }}
       />
-      <ResultTeam name={result.user1TeamName} badge={result.badgeUser1} userId={result.user1Id} />
+      <ResultTeamTeaser
+        name={result.user1TeamName}
+        badge={result.badgeUser1}
+        userId={result.user1Id}
+        clickable={false}
+      />
       <MatchGoals
         goals1={result.goalsPlayer1}
         goals2={result.goalsPlayer2}
@@ -169,7 +149,12 @@ export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
         fontSize={18}
         halfTimeFontSize={12}
       />
-      <ResultTeam name={result.user2TeamName} badge={result.badgeUser2} userId={result.user2Id} />
+      <ResultTeamTeaser
+        name={result.user2TeamName}
+        badge={result.badgeUser2}
+        userId={result.user2Id}
+        clickable={false}
+      />
     </button>
   );
 });

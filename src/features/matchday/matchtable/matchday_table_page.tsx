@@ -28,7 +28,7 @@ import { useContainer, useWatch } from '../../../platform/registry/react';
 import { useRouter } from '../../../platform/router/router_context';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
 import { MatchGoals } from '../../team/overview/overview/match_goals';
-import { TeamTeaser } from '../../team/overview/overview/team_teaser';
+import { ResultTeamTeaser } from '../../team/overview/overview/team_teaser';
 import { SelectedLeagueView } from '../league_selector/selected_league_view';
 import {
   matchdayHomeOutTableProvider,
@@ -162,30 +162,6 @@ export function ResultsTablehead() {
   );
 }
 
-/** A result's club, its badge above its name; a tap opens the club. */
-function ResultTeam({
-  name,
-  badge,
-  userId,
-}: {
-  name: string;
-  badge: BadgeData | undefined;
-  userId: number | undefined;
-}) {
-  return (
-    <TeamTeaser
-      teamName={name}
-      badge={badge}
-      userId={userId}
-      direction="vertical"
-      bold={false}
-      badgeSize={30}
-      fontSize={12}
-      clickable
-    />
-  );
-}
-
 export function MatchdayResults({ results, season }: { results: readonly MatchdayResult[]; season: number }) {
   const router = useRouter();
   const { tr } = useTr();
@@ -210,7 +186,7 @@ export function MatchdayResults({ results, season }: { results: readonly Matchda
                 data-testid="result-row"
                 onClick={open}
               >
-                <ResultTeam name={r.user1TeamName} badge={r.badgeUser1} userId={r.user1Id} />
+                <ResultTeamTeaser name={r.user1TeamName} badge={r.badgeUser1} userId={r.user1Id} clickable />
                 <button
                   type="button"
                   className={styles.score}
@@ -230,7 +206,7 @@ export function MatchdayResults({ results, season }: { results: readonly Matchda
                     halfTimeFontSize={12}
                   />
                 </button>
-                <ResultTeam name={r.user2TeamName} badge={r.badgeUser2} userId={r.user2Id} />
+                <ResultTeamTeaser name={r.user2TeamName} badge={r.badgeUser2} userId={r.user2Id} clickable />
               </div>
             );
           })}

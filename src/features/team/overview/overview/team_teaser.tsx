@@ -1,5 +1,6 @@
 // A club's badge and name. When clickable and given the club's user id, a tap opens the club's
 // overview (a go to "/myteam/overview" with the id as extra); otherwise it does nothing.
+import { memo } from 'react';
 import { CustomBadge, type BadgeRef } from '../../../../common/image/custom_badge';
 import { useRouter } from '../../../../platform/router/router_context';
 import styles from '../team_overview.module.css';
@@ -62,3 +63,32 @@ export function TeamTeaser(props: TeamTeaserProps) {
     </button>
   );
 }
+
+/**
+ * A result's club in the results lists (the matchday's and the live one): its badge above its name
+ * in small type. Memoised: a row that only lights up or fades leaves its clubs be.
+ */
+export const ResultTeamTeaser = memo(function ResultTeamTeaser({
+  name,
+  badge,
+  userId,
+  clickable,
+}: {
+  name: string;
+  badge: BadgeRef | null | undefined;
+  userId: number | undefined;
+  clickable: boolean;
+}) {
+  return (
+    <TeamTeaser
+      teamName={name}
+      badge={badge}
+      userId={userId}
+      direction="vertical"
+      bold={false}
+      badgeSize={30}
+      fontSize={12}
+      clickable={clickable}
+    />
+  );
+});

@@ -154,4 +154,33 @@ describe('a card growing open', () => {
     item.remove();
     below.remove();
   });
+
+  it('holds the room three heights of the window as it is when the card is tapped, resized or not', async () => {
+    const [item, room, body] = ['div', 'div', 'div'].map((t) => document.createElement(t)) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    room.append(body);
+    item.append(room);
+    document.body.append(item);
+    const was = window.innerHeight;
+    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
+    const { rerender, unmount } = renderHook(
+      ({ open }) => useCardGrowth(open, el, new ListGrowth({ current: null }), () => {}),
+      { initialProps: { open: false } },
+    );
+    try {
+      window.innerHeight = 500;
+      window.dispatchEvent(new Event('resize'));
+      rerender({ open: true });
+      await frame();
+      await frame();
+      expect(room.style.height).toBe(`${ROOM_SCREENS * 500}px`);
+    } finally {
+      unmount();
+      window.innerHeight = was;
+      item.remove();
+    }
+  });
 });

@@ -115,7 +115,7 @@ class Growth {
   private partCame = false;
   /** A frame asked for to move the followers to a new height while no growth runs. */
   private placing = 0;
-  /** The screen's height when the card was tapped open: the held room is at least that high. */
+  /** The screen's height: the held room is at least that high. */
   private screen = 0;
   /** The frame asked for to give the room the editor's height. */
   private settling = 0;
@@ -133,6 +133,11 @@ class Growth {
     const body = this.el.body.current;
     if (!body) return;
     this.height = body.offsetHeight;
+    // Read here, where the page is laid out already, and again when the window changes size: asked
+    // for in the tap or in a growth's frame, the screen's height would lay the page out there once
+    // more.
+    this.screen = window.innerHeight;
+    window.addEventListener('resize', this.resized);
     // The observer hears a new height after the frame's layout: a move of the followers there would
     // style and lay out that frame again. While the growth runs its next step moves them; at rest a
     // frame of its own does.
@@ -153,8 +158,13 @@ class Growth {
     this.watcher.observe(body, { childList: true, subtree: true });
   }
 
+  private readonly resized = () => {
+    this.screen = window.innerHeight;
+  };
+
   /** Hidden or gone: a growth under way ends where it was going. */
   stop(): void {
+    window.removeEventListener('resize', this.resized);
     this.observer?.disconnect();
     this.observer = undefined;
     this.watcher?.disconnect();
@@ -180,9 +190,6 @@ class Growth {
 
   towards(open: boolean): void {
     this.direction = open ? 1 : -1;
-    // Read with the tap's own layout: asked for in the growth's first frame, the screen's height
-    // would lay the page out before the room is set up, and then again.
-    if (open) this.screen = window.innerHeight;
     this.partCame = false;
     if (this.frame) return;
     // Starts in the frame after the tap's (input comes at the start of a frame, so a frame asked for

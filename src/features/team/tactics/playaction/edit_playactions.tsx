@@ -225,8 +225,8 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
     },
     [setNodeRef],
   );
-  // The editor comes with the tap and stays while the card collapses (kept, once it was open, in a
-  // later render than the tap's).
+  // The editor comes in a render after the tap's, which draws only the card (it shows none of the
+  // editor's parts yet), and stays while the card collapses.
   const [kept, setKept] = useState(macro.openend);
   useEffect(() => {
     if (macro.openend) startTransition(() => setKept(true));
@@ -275,7 +275,7 @@ export const PlayactionEntryView = memo(function PlayactionEntryView({
       </div>
       <div className={styles.collapse} ref={room}>
         <div ref={body}>
-          {(macro.openend || kept) && (
+          {kept && (
             <PlayactionEntryFullView
               tacticId={tacticId}
               macro={macro}

@@ -1,15 +1,6 @@
 // The macro editor of an expanded play action: the and/or condition, the triggers with one editor per
 // trigger, the actions with one editor per action, the add sheets, and the summary at the foot.
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AddButtonFullWidth } from '../../../../common/buttons/custom_button';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
 import { showQenModalBottomSheet } from '../../../../common/dialogs/qen_modal_bottom_sheet';
@@ -24,6 +15,7 @@ import {
   type Macro,
 } from '../../../../model/playactions/playactions_data';
 import { translate, useTr } from '../../../../platform/i18n/i18n';
+import { useShownInSteps } from '../../../../platform/loading/shown_in_steps';
 import { useContainer } from '../../../../platform/registry/react';
 import {
   ImplicationFormationChangeView,
@@ -59,33 +51,6 @@ export interface PlayactionEntryFullViewProps {
 }
 
 /**
- * How many of `total` parts to draw: none at first, then one more every other animation frame (one
- * frame builds a part, the next lays it out and paints it), so that no frame does the whole editor.
- * The parts are built as transitions, which give way to input and to frames. Once all were drawn,
- * parts that come later (a trigger added) show at once. `onDrawn` hears when all are drawn.
- */
-export function useRevealedParts(total: number, onDrawn?: () => void): number {
-  const [shown, setShown] = useState<number | 'all'>(0);
-  const drawn = useRef(onDrawn);
-  useEffect(() => {
-    drawn.current = onDrawn;
-  });
-  useEffect(() => {
-    if (shown === 'all') {
-      drawn.current?.();
-      return;
-    }
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() =>
-        startTransition(() => setShown(shown + 1 >= total ? 'all' : shown + 1)),
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  return shown === 'all' ? total : Math.min(shown, total);
-}
-
-/**
  * The editor's parts in the order they are drawn: the condition row, each trigger (the first with
  * the list's head; a trigger with a slider in two parts, the slider in the second), the actions'
  * head with the first action, each further action, the summary's if-sentences and its
@@ -117,7 +82,7 @@ export function PlayactionEntryFullView({
 }: PlayactionEntryFullViewProps) {
   const groups = useTriggerGroups(macro);
   const parts = partsOf(groups, macro.implications.length);
-  const shown = useRevealedParts(parts.total, onDrawn);
+  const shown = useShownInSteps(parts.total, 'frames', onDrawn);
   return (
     <div
       className={styles.full}
