@@ -79,8 +79,13 @@ describe('a card growing open', () => {
   });
 
   const frame = () => vi.advanceTimersByTimeAsync(16);
+  /** Waits a few real tasks (no frame) for a held part to show. */
+  const shownInATask = async (e: HTMLElement) => {
+    for (let k = 0; k < 20 && e.style.display !== ''; k++) await new Promise((r) => setTimeout(r, 0));
+    expect(e.style.display).toBe('');
+  };
 
-  it('covers the held room from its first frame, and moves the cards below on only after a new part is laid out', async () => {
+  it('covers the held room from its first frame; a part that comes meanwhile shows after the next frame, and the cards below move on after its layout', async () => {
     const [item, room, body, below, cover] = ['div', 'div', 'div', 'div', 'div'].map((t) =>
       document.createElement(t),
     ) as [HTMLElement, HTMLElement, HTMLElement, HTMLElement, HTMLElement];
@@ -101,8 +106,17 @@ describe('a card growing open', () => {
     expect(room.style.height).toBe(`${screen}px`);
     expect(below.style.translate).toBe(`0 ${1 - screen}px`);
 
-    // A part is laid out: the new height reaches the cards in the frame after the one that lays it out.
-    body.append(document.createElement('p'));
+    // A part comes while the room is held: it stays hidden through the frame after the task that
+    // built it, and shows in a task after that frame.
+    const part = document.createElement('p');
+    body.append(part);
+    await Promise.resolve();
+    expect(part.style.display).toBe('none');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(part.style.display).toBe('none');
+    await frame();
+    await shownInATask(part);
+    // Its layout gives the editor its new height, which reaches the cards in the frame after it.
     resized?.([{ borderBoxSize: [{ blockSize: 600 }] }]);
     expect(below.style.translate).toBe(`0 ${1 - screen}px`);
     await frame();
@@ -142,14 +156,25 @@ describe('a card growing open', () => {
     // The growth is over with a part still to come: the room holds on.
     expect(room.style.height).toBe(held);
 
-    // The last part comes: its frame lays it out in the held room, the next one opens the room.
-    body.append(document.createElement('p'));
+    // The last part comes, held until after the next frame: the frame after it is shown lays it out
+    // in the held room, the next one opens the room.
+    const last = document.createElement('p');
+    body.append(last);
     result.current();
+    await frame();
+    await shownInATask(last);
+    expect(room.style.height).toBe(held);
     await frame();
     expect(room.style.height).toBe(held);
     expect(below.style.translate).not.toBe('');
     await frame();
     expect([room.style.height, room.style.contain, below.style.translate]).toEqual(['', '', '']);
+
+    // At rest, an edit in the editor shows at once.
+    const edit = document.createElement('p');
+    body.append(edit);
+    await Promise.resolve();
+    expect(edit.style.display).toBe('');
     unmount();
     item.remove();
     below.remove();
@@ -182,5 +207,31 @@ describe('a card growing open', () => {
       window.innerHeight = was;
       item.remove();
     }
+  });
+
+  it('shows a part it holds when the card goes', async () => {
+    const [item, room, body] = ['div', 'div', 'div'].map((t) => document.createElement(t)) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    room.append(body);
+    item.append(room);
+    document.body.append(item);
+    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
+    const { rerender, unmount } = renderHook(
+      ({ open }) => useCardGrowth(open, el, new ListGrowth({ current: null }), () => {}),
+      { initialProps: { open: false } },
+    );
+    rerender({ open: true });
+    await frame();
+    await frame();
+    const part = document.createElement('p');
+    body.append(part);
+    await Promise.resolve();
+    expect(part.style.display).toBe('none');
+    unmount();
+    expect(part.style.display).toBe('');
+    item.remove();
   });
 });

@@ -1,13 +1,16 @@
 // How a play-action card grows into its macro editor and shrinks back with the list's layout left
 // as it is in the frames of the growth. While the editor grows it sits in a room of fixed height (three
 // screens high) that holds its layout and painting in: the parts of the editor, drawn one after
-// another, change nothing outside it. The cards that follow, and a cover after the last one, are
+// another, change nothing outside it. A part that comes while the room is held stays hidden until a
+// task after the next frame: the task that builds a part and the frame that lays it out then fall in
+// different frame intervals. The cards that follow, and a cover after the last one, are
 // moved up by the part of the editor not shown yet (a translation, which needs no layout) and slide
 // down over the growth, uncovering the editor from its top. Once the growth is over and every part
 // is drawn, the room takes the editor's own height in one layout. The list's box clips the cover,
 // so that it hides only what lies inside the list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { nextTask } from '../../../../platform/scheduling/next_task';
 
 /** How long a card takes to expand or collapse. */
 export const EXPAND_MS = 600;
@@ -113,6 +116,13 @@ class Growth {
   private watcher: MutationObserver | undefined;
   /** A part of the editor came since the last frame: that frame lays it out. */
   private partCame = false;
+  /**
+   * The parts that came while the room is held, not shown yet: each is shown in a task after the
+   * next frame, so that the frame that lays it out is not also the one after the task that built it.
+   */
+  private held: { e: HTMLElement; display: string }[] = [];
+  /** The frame asked for to show the held parts. */
+  private showing = 0;
   /** A frame asked for to move the followers to a new height while no growth runs. */
   private placing = 0;
   /** The screen's height: the held room is at least that high. */
@@ -152,8 +162,26 @@ class Growth {
       }
     });
     this.observer.observe(body);
-    this.watcher = new MutationObserver(() => {
-      this.partCame = true;
+    this.watcher = new MutationObserver((records) => {
+      if (this.fixedRoom === undefined) {
+        this.partCame = true;
+        return;
+      }
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLElement) {
+            this.held.push({ e: n, display: n.style.display });
+            n.style.display = 'none';
+          } else this.partCame = true;
+        }
+        if (r.removedNodes.length > 0) this.partCame = true;
+      }
+      if (this.held.length > 0 && !this.showing) {
+        this.showing = requestAnimationFrame(() => {
+          this.showing = 0;
+          void nextTask().then(this.showHeld);
+        });
+      }
     });
     this.watcher.observe(body, { childList: true, subtree: true });
   }
@@ -169,6 +197,9 @@ class Growth {
     this.observer = undefined;
     this.watcher?.disconnect();
     this.watcher = undefined;
+    if (this.showing) cancelAnimationFrame(this.showing);
+    this.showing = 0;
+    this.restoreHeld();
     if (this.frame) cancelAnimationFrame(this.frame);
     if (this.placing) cancelAnimationFrame(this.placing);
     if (this.settling) cancelAnimationFrame(this.settling);
@@ -203,9 +234,23 @@ class Growth {
   readonly drawn = () => {
     this.allDrawn = true;
     // The last part is laid out in the coming frame, inside the room: the room takes the editor's
-    // height in the frame after it, so that no frame lays out both.
-    if (this.direction === 0 && this.progress === 1) this.settleAfter(2);
+    // height in the frame after it, so that no frame lays out both. A part still held asks for
+    // this itself once it is shown.
+    if (this.direction === 0 && this.progress === 1 && this.held.length === 0) this.settleAfter(2);
   };
+
+  /** Shows the held parts: the next frame lays them out, and the cards below wait for the one after. */
+  private readonly showHeld = () => {
+    if (this.held.length === 0) return;
+    this.restoreHeld();
+    this.partCame = true;
+    if (this.allDrawn && this.direction === 0 && this.progress === 1) this.settleAfter(2);
+  };
+
+  private restoreHeld(): void {
+    for (const { e, display } of this.held) e.style.display = display;
+    this.held = [];
+  }
 
   /** Gives the room the editor's height in the `frames`th frame from now, if the card is open then. */
   private settleAfter(frames: number): void {
@@ -213,7 +258,7 @@ class Growth {
     this.settling = requestAnimationFrame(() => {
       this.settling = 0;
       if (frames > 1) this.settleAfter(frames - 1);
-      else if (this.direction === 0 && this.progress === 1) this.settle();
+      else if (this.direction === 0 && this.progress === 1 && this.held.length === 0) this.settle();
     });
   }
 
@@ -239,7 +284,7 @@ class Growth {
     this.direction = 0;
     this.last = undefined;
     if (this.progress === 1) {
-      if (!this.allDrawn) this.place();
+      if (!this.allDrawn || this.held.length > 0) this.place();
       else if (!partCame) this.settle();
       // This frame lays out the last part: the room takes its height in the next one.
       else this.settleAfter(1);
