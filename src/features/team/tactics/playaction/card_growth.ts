@@ -236,15 +236,20 @@ class Growth {
     // The last part is laid out in the coming frame, inside the room: the room takes the editor's
     // height in the frame after it, so that no frame lays out both. A part still held asks for
     // this itself once it is shown.
-    if (this.direction === 0 && this.progress === 1 && this.held.length === 0) this.settleAfter(2);
+    if (this.readyToSettle()) this.settleAfter(2);
   };
+
+  /** Open, no longer growing, and no part held: the room may take the editor's height. */
+  private readyToSettle(): boolean {
+    return this.direction === 0 && this.progress === 1 && this.held.length === 0;
+  }
 
   /** Shows the held parts: the next frame lays them out, and the cards below wait for the one after. */
   private readonly showHeld = () => {
     if (this.held.length === 0) return;
     this.restoreHeld();
     this.partCame = true;
-    if (this.allDrawn && this.direction === 0 && this.progress === 1) this.settleAfter(2);
+    if (this.allDrawn && this.readyToSettle()) this.settleAfter(2);
   };
 
   private restoreHeld(): void {
@@ -258,7 +263,7 @@ class Growth {
     this.settling = requestAnimationFrame(() => {
       this.settling = 0;
       if (frames > 1) this.settleAfter(frames - 1);
-      else if (this.direction === 0 && this.progress === 1 && this.held.length === 0) this.settle();
+      else if (this.readyToSettle()) this.settle();
     });
   }
 
