@@ -79,6 +79,29 @@ describe('a card growing open', () => {
   });
 
   const frame = () => vi.advanceTimersByTimeAsync(16);
+
+  /**
+   * A closed card with its room and editor body in the page, a card below it and the list's cover
+   * (shared by the list's growths when `cover` is set), and its growth mounted.
+   */
+  function mountCard({ cover: withCover = false } = {}) {
+    const [item, room, body, below, cover] = ['div', 'div', 'div', 'div', 'div'].map((t) =>
+      document.createElement(t),
+    ) as [HTMLElement, HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    room.append(body);
+    item.append(room);
+    document.body.append(item, below, cover);
+    const shared = new ListGrowth({ current: withCover ? cover : null });
+    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
+    const hook = renderHook(({ open }) => useCardGrowth(open, el, shared, () => {}), {
+      initialProps: { open: false },
+    });
+    const remove = () => {
+      hook.unmount();
+      for (const e of [item, below, cover]) e.remove();
+    };
+    return { ...hook, room, body, below, cover, remove };
+  }
   /** Waits a few real tasks (no frame) for a held part to show. */
   const shownInATask = async (e: HTMLElement) => {
     for (let k = 0; k < 20 && e.style.display !== ''; k++) await new Promise((r) => setTimeout(r, 0));
@@ -86,17 +109,7 @@ describe('a card growing open', () => {
   };
 
   it('covers the held room from its first frame; a part that comes meanwhile shows after the next frame, and the cards below move on after its layout', async () => {
-    const [item, room, body, below, cover] = ['div', 'div', 'div', 'div', 'div'].map((t) =>
-      document.createElement(t),
-    ) as [HTMLElement, HTMLElement, HTMLElement, HTMLElement, HTMLElement];
-    room.append(body);
-    item.append(room);
-    document.body.append(item, below, cover);
-    const shared = new ListGrowth({ current: cover });
-    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
-    const { rerender, unmount } = renderHook(({ open }) => useCardGrowth(open, el, shared, () => {}), {
-      initialProps: { open: false },
-    });
+    const { rerender, room, body, below, cover, remove } = mountCard({ cover: true });
     rerender({ open: true });
     // The editor's first content comes with the tap, before the growth's first frame.
     body.append(document.createElement('p'));
@@ -125,28 +138,11 @@ describe('a card growing open', () => {
     const moved = Number(/0 (-?\d+)px/.exec(below.style.translate)?.[1]);
     expect(moved).toBeGreaterThan(1 - screen);
     expect(cover.style.translate).toBe(below.style.translate);
-    unmount();
-    item.remove();
-    below.remove();
-    cover.remove();
+    remove();
   });
 
   it('gives the room the editor height only in the frame after the one that lays out the last part', async () => {
-    const [item, room, body, below] = ['div', 'div', 'div', 'div'].map((t) => document.createElement(t)) as [
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-    ];
-    room.append(body);
-    item.append(room);
-    document.body.append(item, below);
-    const shared = new ListGrowth({ current: null });
-    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
-    const { result, rerender, unmount } = renderHook(
-      ({ open }) => useCardGrowth(open, el, shared, () => {}),
-      { initialProps: { open: false } },
-    );
+    const { result, rerender, room, body, below, remove } = mountCard();
     rerender({ open: true });
     await frame();
     await frame();
@@ -175,26 +171,12 @@ describe('a card growing open', () => {
     body.append(edit);
     await Promise.resolve();
     expect(edit.style.display).toBe('');
-    unmount();
-    item.remove();
-    below.remove();
+    remove();
   });
 
   it('holds the room three heights of the window as it is when the card is tapped, resized or not', async () => {
-    const [item, room, body] = ['div', 'div', 'div'].map((t) => document.createElement(t)) as [
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-    ];
-    room.append(body);
-    item.append(room);
-    document.body.append(item);
     const was = window.innerHeight;
-    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
-    const { rerender, unmount } = renderHook(
-      ({ open }) => useCardGrowth(open, el, new ListGrowth({ current: null }), () => {}),
-      { initialProps: { open: false } },
-    );
+    const { rerender, room, remove } = mountCard();
     try {
       window.innerHeight = 500;
       window.dispatchEvent(new Event('resize'));
@@ -203,26 +185,13 @@ describe('a card growing open', () => {
       await frame();
       expect(room.style.height).toBe(`${ROOM_SCREENS * 500}px`);
     } finally {
-      unmount();
+      remove();
       window.innerHeight = was;
-      item.remove();
     }
   });
 
   it('shows a part it holds when the card goes', async () => {
-    const [item, room, body] = ['div', 'div', 'div'].map((t) => document.createElement(t)) as [
-      HTMLElement,
-      HTMLElement,
-      HTMLElement,
-    ];
-    room.append(body);
-    item.append(room);
-    document.body.append(item);
-    const el = { item: { current: item }, room: { current: room }, body: { current: body } };
-    const { rerender, unmount } = renderHook(
-      ({ open }) => useCardGrowth(open, el, new ListGrowth({ current: null }), () => {}),
-      { initialProps: { open: false } },
-    );
+    const { rerender, body, remove } = mountCard();
     rerender({ open: true });
     await frame();
     await frame();
@@ -230,8 +199,7 @@ describe('a card growing open', () => {
     body.append(part);
     await Promise.resolve();
     expect(part.style.display).toBe('none');
-    unmount();
+    remove();
     expect(part.style.display).toBe('');
-    item.remove();
   });
 });
