@@ -226,9 +226,7 @@ export class TrainingViewState {
 
 /** The fields of a patch that have a value: what a view leaves out keeps the state's value. */
 function present(patch: Partial<TrainingViewState>): Partial<TrainingViewState> {
-  return Object.fromEntries(
-    Object.entries(patch).filter(([, v]) => v !== undefined),
-  ) as Partial<TrainingViewState>;
+  return Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
 }
 
 /**
