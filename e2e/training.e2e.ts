@@ -329,3 +329,32 @@ test("a start the server refuses shows the server's words and reloads the week",
   await page.clock.runFor(10_000);
   expect(await dev.log(DONE)).toHaveLength(0);
 });
+
+test('the ground pull-down shows the ground, opens at a tap and finds a ground by typing', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  await openTraining(page);
+  await tab(page, 'Mi').click();
+  const day = page.getByTestId('day-plan-wednesday');
+  const ground = day.getByRole('combobox', { name: 'Platz' });
+  const shown = ground.locator('option:checked');
+  await expect(shown).toHaveText('Platz 1');
+  await expect(ground.locator('option')).toHaveText(['Platz 1', 'Platz 2']);
+  // Nothing on the first ground this Wednesday; the second is closed in the morning and has a slot.
+  await expect(day.getByTestId('slot-card')).toHaveCount(0);
+  await expect(day.getByTestId('blocked-box')).toHaveCount(0);
+  // A tap keeps the ground on show and brings up no text field (no keyboard).
+  await ground.tap();
+  await expect(shown).toHaveText('Platz 1');
+  await expect(day.getByRole('textbox')).toHaveCount(0);
+  await page.keyboard.type('Platz 2');
+  await page.keyboard.press('Enter');
+  await expect(shown).toHaveText('Platz 2');
+  await expect(day.getByTestId('slot-card')).toHaveCount(1);
+  await expect(day.getByTestId('blocked-box')).toHaveCount(1);
+  // Picked from the list.
+  await ground.selectOption({ label: 'Platz 1' });
+  await expect(day.getByTestId('slot-card')).toHaveCount(0);
+});
