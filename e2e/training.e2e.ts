@@ -2,7 +2,7 @@
 // refusals, the day plans (add, time and delete a slot), running the week to the results tab, and a
 // failed load with its retry. Payloads are checked in the devserver's request log.
 import type { Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures.ts';
+import { test, expect, type ConsoleErrors, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
 import { TRAINING, openTraining, posts } from './training_helpers.ts';
 
@@ -269,16 +269,21 @@ async function weekLoadsAfter(dev: DevControl, at: number) {
   return (await dev.log(TRAINING)).filter((e) => e.path === TRAINING && e.method === 'GET' && e.at > at);
 }
 
+/** Signs in, makes the status requests fail (the first `times`, or all) and starts a run. */
+async function runWithFailingStatus(page: Page, dev: DevControl, errors: ConsoleErrors, times?: number) {
+  errors.allow(/Qen Api error|training status/);
+  await signIn(page, dev);
+  await openTraining(page);
+  await dev.fault({ path: DONE, kind: 'error', err: 'x', ...(times === undefined ? {} : { times }) });
+  return startRun(page);
+}
+
 test('a failed status request is asked again; the run ends and the week is reloaded', async ({
   page,
   dev,
   consoleErrors,
 }) => {
-  consoleErrors.allow(/Qen Api error|training status/);
-  await signIn(page, dev);
-  await openTraining(page);
-  await dev.fault({ path: DONE, kind: 'error', err: 'x', times: 1 });
-  const sheet = await startRun(page);
+  const sheet = await runWithFailingStatus(page, dev, consoleErrors, 1);
   // One failed request, two not done, then done: four requests, each 2 s after the last answer.
   await runUntilTrue(page, async () => (await dev.log(DONE)).length === 4);
   await expect(sheet.getByTestId('run-day')).toContainText('Sonntag');
@@ -299,11 +304,7 @@ test('a watch whose status requests keep failing is given up and the week reload
   dev,
   consoleErrors,
 }) => {
-  consoleErrors.allow(/Qen Api error|training status/);
-  await signIn(page, dev);
-  await openTraining(page);
-  await dev.fault({ path: DONE, kind: 'error', err: 'x' });
-  const sheet = await startRun(page);
+  const sheet = await runWithFailingStatus(page, dev, consoleErrors);
   await runUntilTrue(page, async () => (await dev.log(DONE)).length === 5);
   await expect(sheet).toContainText('Der Server hat den Stand des Trainings nicht gemeldet.');
   const done = await dev.log(DONE);
