@@ -2,11 +2,12 @@
 // refusals, the day plans (add, time and delete a slot), running the week to the results tab, and a
 // failed load with its retry. Payloads are checked in the devserver's request log.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
-import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { test, expect, type ConsoleErrors, type DevControl } from './fixtures.ts';
+import { SHOTS, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
 import { TRAINING, openTraining, posts } from './training_helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const DONE = `${TRAINING}/process/done`;
 
 test('week tab and a day tab at 390x844', async ({ page, dev }) => {
   await signIn(page, dev);
@@ -188,4 +189,173 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(1);
+});
+
+for (const width of [360, 390]) {
+  test(`at ${width} px the plan row and the seven day tabs fit the screen`, async ({ page, dev }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signIn(page, dev);
+    await openTraining(page);
+    // The pull-down is as wide as the screen less 150 and shows the whole plan name.
+    const select = page.getByTestId('plan-select');
+    expect((await select.boundingBox())?.width).toBeCloseTo(width - 150, 0);
+    await select.selectOption({ label: 'Spielvorbereitung' });
+    await expect(select).toHaveValue('12');
+    expect(await select.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const toggle = page.getByRole('button', { name: 'Aktiv', exact: true });
+    const more = page.getByTestId('training-week').getByRole('button', { name: 'more' }).first();
+    for (const control of [toggle, more]) {
+      const box = await control.boundingBox();
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    }
+    // Every tab lies inside the screen with its whole label.
+    const labels = ['Woche', 'So', 'Mo', 'Di', 'Mi', 'Do', 'Fr'];
+    for (const label of labels) {
+      const t = tab(page, label);
+      await expect(t).toHaveText(label);
+      const box = await t.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      expect(await t.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await tab(page, 'Fr').click();
+    await expect(page.getByTestId('day-plan-friday')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/training_week_${width}.png` });
+  });
+}
+
+test("the add-plan hint's premium button opens the premium page", async ({ page, dev }) => {
+  await signIn(page, dev);
+  await openTraining(page);
+  await page.getByRole('button', { name: 'Trainingsplan hinzufügen' }).click();
+  await expect(page.getByRole('dialog')).toContainText('zehn Trainingspläne');
+  await page.getByRole('dialog').getByRole('button', { name: 'Zu Premium' }).click();
+  await runUntil(page, '/settings/premium');
+  expect(await posts(dev, '/schedule/add')).toHaveLength(0);
+});
+
+test('a plan list without the plan on show still shows the card to choose or add one', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('training', { hiddenPlan: 11 });
+  await signIn(page, dev);
+  await openTraining(page);
+  const select = page.getByTestId('plan-select');
+  await expect(select).toBeVisible();
+  await expect(select).toHaveValue('');
+  await expect(select.locator('option:not([disabled])')).toHaveText(['Spielvorbereitung']);
+  await expect(page.getByRole('button', { name: 'Trainingsplan hinzufügen' })).toBeVisible();
+  // The week of the plan on show is there all the same.
+  await expect(page.getByTestId('week-plan')).toBeVisible();
+  await select.selectOption({ label: 'Spielvorbereitung' });
+  await expect(select).toHaveValue('12');
+  await expect(page.getByRole('button', { name: 'Aktiv', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  const view = (await dev.log(TRAINING)).filter((e) => e.query.trainingScheduleId === '12');
+  expect(view).toHaveLength(1);
+});
+
+async function startRun(page: Page) {
+  await page.getByRole('button', { name: 'Ganze Woche jetzt trainieren' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: "Los geht's" }).click();
+  return page.getByTestId('training-running');
+}
+
+/** The GETs of the week view (not its sub-paths) after `at`. */
+async function weekLoadsAfter(dev: DevControl, at: number) {
+  return (await dev.log(TRAINING)).filter((e) => e.path === TRAINING && e.method === 'GET' && e.at > at);
+}
+
+/** Signs in, makes the status requests fail (the first `times`, or all) and starts a run. */
+async function runWithFailingStatus(page: Page, dev: DevControl, errors: ConsoleErrors, times?: number) {
+  errors.allow(/Qen Api error|training status/);
+  await signIn(page, dev);
+  await openTraining(page);
+  await dev.fault({ path: DONE, kind: 'error', err: 'x', ...(times === undefined ? {} : { times }) });
+  return startRun(page);
+}
+
+test('a failed status request is asked again; the run ends and the week is reloaded', async ({
+  page,
+  dev,
+  consoleErrors,
+}) => {
+  const sheet = await runWithFailingStatus(page, dev, consoleErrors, 1);
+  // One failed request, two not done, then done: four requests, each 2 s after the last answer.
+  await runUntilTrue(page, async () => (await dev.log(DONE)).length === 4);
+  await expect(sheet.getByTestId('run-day')).toContainText('Sonntag');
+  const done = await dev.log(DONE);
+  expect(done.map((e) => e.fault ?? 'ok')).toEqual(['error', 'ok', 'ok', 'ok']);
+  // Six days one second apart, then the summary.
+  await runUntilTrue(page, () => sheet.getByTestId('run-summary').isVisible(), 8_000);
+  await expect(sheet.getByTestId('run-summary')).toContainText('3 verletzte Spieler');
+  await expect.poll(async () => (await weekLoadsAfter(dev, done.at(-1)!.at)).length).toBe(1);
+  await sheet.getByRole('button', { name: 'Trainingsergebnisse ansehen' }).click();
+  await runUntil(page, '/myteam/trainingresults');
+  await page.getByRole('tab', { name: 'Training', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ganze Woche jetzt trainieren' })).toBeDisabled();
+});
+
+test('a watch whose status requests keep failing is given up and the week reloaded', async ({
+  page,
+  dev,
+  consoleErrors,
+}) => {
+  const sheet = await runWithFailingStatus(page, dev, consoleErrors);
+  await runUntilTrue(page, async () => (await dev.log(DONE)).length === 5);
+  await expect(sheet).toContainText('Der Server hat den Stand des Trainings nicht gemeldet.');
+  const done = await dev.log(DONE);
+  expect(done).toHaveLength(5);
+  await expect.poll(async () => (await weekLoadsAfter(dev, done.at(-1)!.at)).length).toBe(1);
+  await page.clock.runFor(10_000);
+  expect(await dev.log(DONE)).toHaveLength(5);
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("a start the server refuses shows the server's words and reloads the week", async ({ page, dev }) => {
+  await signIn(page, dev);
+  await openTraining(page);
+  // The week ran elsewhere in the meantime; this page still offers the run.
+  await dev.module('training', { status: 'done' });
+  const sheet = await startRun(page);
+  await expect(sheet).toContainText('Das Training ist schon gelaufen.');
+  const start = (await dev.log(`${TRAINING}/process`)).filter((e) => e.path.endsWith('/process'));
+  await expect.poll(async () => (await weekLoadsAfter(dev, start[0]!.at)).length).toBe(1);
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByRole('button', { name: 'Ganze Woche jetzt trainieren' })).toBeDisabled();
+  await page.clock.runFor(10_000);
+  expect(await dev.log(DONE)).toHaveLength(0);
+});
+
+test('the ground pull-down shows the ground, opens at a tap and finds a ground by typing', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  await openTraining(page);
+  await tab(page, 'Mi').click();
+  const day = page.getByTestId('day-plan-wednesday');
+  const ground = day.getByRole('combobox', { name: 'Platz' });
+  const shown = ground.locator('option:checked');
+  await expect(shown).toHaveText('Platz 1');
+  await expect(ground.locator('option')).toHaveText(['Platz 1', 'Platz 2']);
+  // Nothing on the first ground this Wednesday; the second is closed in the morning and has a slot.
+  await expect(day.getByTestId('slot-card')).toHaveCount(0);
+  await expect(day.getByTestId('blocked-box')).toHaveCount(0);
+  // A tap keeps the ground on show and brings up no text field (no keyboard).
+  await ground.tap();
+  await expect(shown).toHaveText('Platz 1');
+  await expect(day.getByRole('textbox')).toHaveCount(0);
+  await page.keyboard.type('Platz 2');
+  await page.keyboard.press('Enter');
+  await expect(shown).toHaveText('Platz 2');
+  await expect(day.getByTestId('slot-card')).toHaveCount(1);
+  await expect(day.getByTestId('blocked-box')).toHaveCount(1);
+  // Picked from the list.
+  await ground.selectOption({ label: 'Platz 1' });
+  await expect(day.getByTestId('slot-card')).toHaveCount(0);
 });

@@ -79,6 +79,8 @@ interface Switches {
   friendly: boolean;
   /** Status polls a run stays not done. */
   polls: number;
+  /** A plan the views' plan list leaves out (a list that lacks the plan on show); null: none. */
+  hiddenPlan: number | null;
 }
 interface TrainingSlice {
   planners: Map<number, Planner>;
@@ -86,7 +88,7 @@ interface TrainingSlice {
 }
 const training = defineSlice<TrainingSlice>('training', () => ({
   planners: new Map(),
-  switches: { limitReached: false, friendly: true, polls: 2 },
+  switches: { limitReached: false, friendly: true, polls: 2, hiddenPlan: null },
 }));
 
 function newPlanner(uid: number): Planner {
@@ -278,7 +280,7 @@ function viewOf(state: GameState, uid: number, planner: Planner, plan: Plan) {
     currentWeek: week,
     currentSeason: 7,
     trainingSchedule: schedule(plan, true),
-    trainingSchedules: planner.plans.map((p) => schedule(p, false)),
+    trainingSchedules: planner.plans.filter((p) => p.id !== sw.hiddenPlan).map((p) => schedule(p, false)),
     trainingGroup: groupJson(planner.groups[0]!),
     trainingGroups: planner.groups.map(groupJson),
     day: 'week_plan',
@@ -542,12 +544,15 @@ export function registerTraining(app: DevApp): void {
   );
 }
 
-// { "module": "training", "limitReached": bool, "friendly": bool, "polls": n, "status": text }
+// { "module": "training", "limitReached": bool, "friendly": bool, "polls": n, "status": text,
+//   "hiddenPlan": id or null }
 registerControl('training', (state, body) => {
   const sw = state.slice(training).switches;
   if (typeof body.limitReached === 'boolean') sw.limitReached = body.limitReached;
   if (typeof body.friendly === 'boolean') sw.friendly = body.friendly;
   if (typeof body.polls === 'number' && Number.isInteger(body.polls)) sw.polls = body.polls;
+  if (body.hiddenPlan === null || (typeof body.hiddenPlan === 'number' && Number.isInteger(body.hiddenPlan)))
+    sw.hiddenPlan = body.hiddenPlan;
   if (typeof body.status === 'string')
     for (const planner of state.slice(training).planners.values()) planner.status = body.status;
   return { ok: true, ...sw };

@@ -65,6 +65,8 @@ export const APP_TEXTS: TranslationMap = {
   team: {
     training: {
       training_failed: 'Das Training konnte nicht ausgeführt werden.',
+      training_unknown:
+        'Der Server hat den Stand des Trainings nicht gemeldet. Der Trainingsplan zeigt den Stand des Servers.',
       load_error: 'Der Trainingsplan konnte nicht geladen werden.',
       reload_error: 'Der Trainingsplan konnte nicht neu geladen werden; gezeigt wird der letzte Stand.',
       results_error: 'Die Trainingsergebnisse konnten nicht geladen werden.',

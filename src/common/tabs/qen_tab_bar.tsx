@@ -10,11 +10,13 @@ export interface TabBarProps {
   tabs: readonly string[];
   controller: TabController;
   label?: string;
+  /** Text tabs share the bar's width equally instead of scrolling (for a few short labels). */
+  fill?: boolean;
 }
 
 type Variant = 'text' | 'button';
 
-function TabRow({ tabs, controller, label, variant }: TabBarProps & { variant: Variant }) {
+function TabRow({ tabs, controller, label, variant, fill }: TabBarProps & { variant: Variant }) {
   const { tr } = useTr();
   const index = useTabIndex(controller);
   const row = useRef<HTMLDivElement>(null);
@@ -38,7 +40,7 @@ function TabRow({ tabs, controller, label, variant }: TabBarProps & { variant: V
   return (
     <div
       ref={row}
-      className={variant === 'text' ? styles.textRow : styles.buttonRow}
+      className={variant === 'text' ? `${styles.textRow} ${fill ? styles.fill : ''}` : styles.buttonRow}
       role="tablist"
       aria-label={label}
       onKeyDown={onKeyDown}

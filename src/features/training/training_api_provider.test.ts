@@ -3,13 +3,16 @@ import { FakeApi, fakeApiOverride } from '../../control/init/fake_api';
 import { Container } from '../../platform/registry/registry';
 import { TrainingGroup } from '../../model/training/training_data';
 import {
+  DONE_POLL_FAILURES,
   DONE_POLL_LIMIT,
   DONE_POLL_MS,
   getDefaultTrainingGroup,
   getPulldownGroups,
   PROCESS_DONE_PATH,
+  PROCESS_PATH,
   requests,
   TRAINING_PATH,
+  TrainingRunError,
   trainingServiceProvider,
 } from './training_api_provider';
 
@@ -209,15 +212,33 @@ describe('training service', () => {
     expect(state().hasValue).toBe(true);
   });
 
-  it('takes days and match blocks from each view, absent meaning none', async () => {
+  it('keeps the days, rows, status and match blocks that a later view leaves out', async () => {
+    const full = viewData();
+    // No "tlInfos", "timelines", "trainingStatus", "limitReached" nor friendly; other slots.
+    const lacking = viewData({ friendly: false, tl: false, sets: [4] });
     const api = new FakeApi()
-      .answer(TRAINING_PATH, viewData())
-      .answer(TRAINING_PATH, viewData({ friendly: false, tl: false }));
+      .answer(TRAINING_PATH, {
+        ...full,
+        viewData: {
+          ...full.viewData,
+          timelines: [{ row: 0, infrastructureId: 1 }],
+          trainingStatus: { status: 'executeNow', notice: 'executeNow' },
+          limitReached: true,
+        },
+      })
+      .answer(TRAINING_PATH, lacking);
     const { service, state } = await started(api);
-    expect(state().matchInfoF?.matchArena).toBe('X');
+    const before = state();
     await service.load();
-    expect(state().matchInfoF).toBeUndefined();
-    expect(state().monday).toEqual([]);
+    const after = state();
+    expect(after.trainingSets.map((x) => x.trainingSetId)).toEqual([4]);
+    expect(after.matchInfoF?.matchArena).toBe('X');
+    expect(after.monday).toBe(before.monday);
+    expect(after.monday).toHaveLength(1);
+    expect(after.day).toBe(after.monday);
+    expect(after.timelines.map((t) => t.row)).toEqual([0]);
+    expect(after.trainingStatus?.status).toBe('executeNow');
+    expect(after.limitReached).toBe(true);
   });
 
   it('publishes only the newest load', async () => {
@@ -347,5 +368,46 @@ describe('training service', () => {
     await vi.advanceTimersByTimeAsync(DONE_POLL_LIMIT * DONE_POLL_MS);
     await failed;
     expect(api.gets.filter((p) => p === PROCESS_DONE_PATH)).toHaveLength(DONE_POLL_LIMIT);
+  });
+
+  it('asks again after failed status requests until the run is done', async () => {
+    vi.useFakeTimers();
+    const api = new FakeApi().answer(TRAINING_PATH, viewData());
+    // Failures in a row, one short of giving up, twice over, with an answer between them.
+    for (let i = 0; i < DONE_POLL_FAILURES - 1; i++) api.fail(PROCESS_DONE_PATH, new Error('down'));
+    api.answer(PROCESS_DONE_PATH, { err: '', viewData: { done: false } });
+    for (let i = 0; i < DONE_POLL_FAILURES - 1; i++) api.fail(PROCESS_DONE_PATH, new Error('down'));
+    api.answer(PROCESS_DONE_PATH, { err: '', viewData: { done: true, injuredsByDay: [] } });
+    const { service, state } = await started(api);
+    const polled = service.processDone();
+    await vi.advanceTimersByTimeAsync(2 * DONE_POLL_FAILURES * DONE_POLL_MS);
+    expect((await polled).done).toBe(true);
+    expect(api.gets.filter((p) => p === PROCESS_DONE_PATH)).toHaveLength(2 * DONE_POLL_FAILURES);
+    expect(state().doneResponse.done).toBe(true);
+  });
+
+  it('gives up the watch after failed status requests in a row', async () => {
+    vi.useFakeTimers();
+    const api = new FakeApi().answer(TRAINING_PATH, viewData()).fail(PROCESS_DONE_PATH, new Error('down'));
+    const { service } = await started(api);
+    const polled = service.processDone();
+    const failed = expect(polled).rejects.toThrow(TrainingRunError);
+    await vi.advanceTimersByTimeAsync(DONE_POLL_FAILURES * DONE_POLL_MS);
+    await failed;
+    await vi.advanceTimersByTimeAsync(10 * DONE_POLL_MS);
+    expect(api.gets.filter((p) => p === PROCESS_DONE_PATH)).toHaveLength(DONE_POLL_FAILURES);
+  });
+
+  it.each([
+    [{ err: 'Das Training ist schon gelaufen.', state: 'done' }, 'Das Training ist schon gelaufen.'],
+    [{ err: '', state: 'started' }, undefined],
+  ])('a start reply %j fails with the server text %s', async (reply, text) => {
+    const api = new FakeApi()
+      .answer(TRAINING_PATH, viewData())
+      .answer(PROCESS_PATH, { err: '', viewData: reply });
+    const { service } = await started(api);
+    const start = service.processTraining();
+    if (text === undefined) await expect(start).resolves.toBe('started');
+    else await expect(start).rejects.toMatchObject({ serverText: text });
   });
 });

@@ -37,6 +37,12 @@ export const SLOT_EDITOR_CONTEXT = 'sloteditor';
 export const DONE_POLL_MS = 2000;
 /** Status requests of one run before it counts as failed (two minutes). */
 export const DONE_POLL_LIMIT = 60;
+/**
+ * Failed status requests in a row after which the watch of a run is given up (about ten seconds of
+ * quick failures, longer when each waits for its time-out). The run itself is the server's: a single
+ * failed request is only asked again.
+ */
+export const DONE_POLL_FAILURES = 5;
 
 // ------------------------------------------------------------------ requests
 
@@ -183,11 +189,6 @@ export function changeFailureText(e: unknown, tr: (key: string) => string): stri
 
 // ------------------------------------------------------------------ state
 
-type Days = Pick<
-  TrainingViewState,
-  'saturday0' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday'
->;
-
 export class TrainingViewState {
   readonly trainingScheduleId: number = 0;
   readonly hasValue: boolean = false;
@@ -223,39 +224,40 @@ export class TrainingViewState {
   }
 }
 
-/** The day rows of the view, the Monday rows also as `day`. */
-function daysOf(data: TrainingData): Days & { day: Day } {
-  const tl = data.tlInfos;
-  return {
-    day: tl?.monday ?? [],
-    saturday0: tl?.saturday0 ?? [],
-    monday: tl?.monday ?? [],
-    tuesday: tl?.tuesday ?? [],
-    wednesday: tl?.wednesday ?? [],
-    thursday: tl?.thursday ?? [],
-    friday: tl?.friday ?? [],
-    saturday: tl?.saturday ?? [],
-    sunday: tl?.sunday ?? [],
-  };
+/** The fields of a patch that have a value: what a view leaves out keeps the state's value. */
+function present(patch: Partial<TrainingViewState>): Partial<TrainingViewState> {
+  return Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
 }
 
-/** What a freshly loaded view says; whatever it lacks (days, rows, status, matches) is none. */
+/**
+ * What a freshly loaded view says. Whatever it lacks (a day, the rows, the status, the limit, a match
+ * block) keeps the value the state has. A plan without slots is a plan with none.
+ */
 function viewPatch(data: TrainingData): Partial<TrainingViewState> {
-  return {
+  const tl = data.tlInfos;
+  return present({
     trainingScheduleId: data.trainingSchedule.trainingScheduleId,
     trainingSchedules: data.trainingSchedules,
     trainingSets: data.trainingSchedule.trainingSets ?? [],
-    timelines: data.timelines ?? [],
+    timelines: data.timelines,
     trainingStatus: data.trainingStatus,
-    limitReached: data.limitReached ?? false,
-    ...daysOf(data),
+    limitReached: data.limitReached,
+    day: tl?.monday,
+    saturday0: tl?.saturday0,
+    monday: tl?.monday,
+    tuesday: tl?.tuesday,
+    wednesday: tl?.wednesday,
+    thursday: tl?.thursday,
+    friday: tl?.friday,
+    saturday: tl?.saturday,
+    sunday: tl?.sunday,
     trainingTypes: data.trainingTypes,
     trainingStaffs: [...data.trainingStaffs, OWN_TRAINER],
     trainingGroups: data.trainingGroups,
     matchInfo: data.matchInfo,
     matchInfo0: data.matchInfo0,
     matchInfoF: data.matchInfoF,
-  };
+  });
 }
 
 /** The groups of the groups page's pull-down: system groups, a blank separator, own groups. */
@@ -271,9 +273,18 @@ export function getDefaultTrainingGroup(groups: readonly TrainingGroup[]): Train
   return group;
 }
 
-/** Why a run of the week's training ended without its days. */
+/**
+ * Why a run of the week's training ended without its days: the server refused the start (`serverText`
+ * holds its words), or the watch of the run was given up.
+ */
 export class TrainingRunError extends Error {
   override readonly name = 'TrainingRunError';
+  constructor(
+    message: string,
+    readonly serverText?: string,
+  ) {
+    super(message);
+  }
 }
 
 // ------------------------------------------------------------------ service
@@ -518,8 +529,8 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
 
   /**
    * Starts the week's computation on the server (one request, never repeated). The done reply of an
-   * earlier run is cleared first, so the sheet cannot replay it. Gives the server's state text, or its
-   * error text.
+   * earlier run is cleared first, so the sheet cannot replay it. Gives the server's state text; a
+   * reply with an error text fails with that text as the server wrote it.
    */
   async processTraining(): Promise<string> {
     print('start');
@@ -529,24 +540,36 @@ export class TrainingViewNotifier extends Notifier<TrainingViewState> {
     const reply = ProcessTrainingResponse.fromJson(viewDataOf(response.data));
     if (!reply.err) return reply.state ?? '';
     print(`error ${reply.err}`);
-    throw new TrainingRunError(reply.err);
+    throw new TrainingRunError('the server refused the training run', reply.err);
   }
 
   /**
-   * Asks every 2 seconds after the last answer whether the run is done; the done reply goes into the
-   * state. Ends with an error on a failed request or after the poll limit.
+   * Asks 2 seconds after each answer whether the run is done; the done reply goes into the state. A
+   * failed request is asked again; the watch ends with an error after `DONE_POLL_FAILURES` failures in
+   * a row or after `DONE_POLL_LIMIT` requests.
    */
   async processDone(
     wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ): Promise<TrainingDoneResponse> {
+    let failures = 0;
     for (let round = 0; round < DONE_POLL_LIMIT; round++) {
       await wait(DONE_POLL_MS);
       if (!this.ref.mounted) throw new TrainingRunError('training service gone');
-      const response = await this.api.get(PROCESS_DONE_PATH, {});
-      this.latestDone = TrainingDoneResponse.fromJson(viewDataOf(response.data));
-      if (this.latestDone.done === true) {
-        this.publish({ doneResponse: this.latestDone });
-        return this.latestDone;
+      let reply: TrainingDoneResponse;
+      try {
+        const response = await this.api.get(PROCESS_DONE_PATH, {});
+        reply = TrainingDoneResponse.fromJson(viewDataOf(response.data));
+      } catch (e) {
+        failures += 1;
+        log.error(`training status ${failures}/${DONE_POLL_FAILURES} failed: ${failureText(e)}`);
+        if (failures >= DONE_POLL_FAILURES) throw new TrainingRunError('the training status did not answer');
+        continue;
+      }
+      failures = 0;
+      this.latestDone = reply;
+      if (reply.done === true) {
+        this.publish({ doneResponse: reply });
+        return reply;
       }
     }
     throw new TrainingRunError('the training run did not finish in time');

@@ -1,14 +1,17 @@
 // Running the week's training at once: the run-now flow and its sheet. The sheet first says that the
 // training is being calculated, then plays the days through one per second with each day's injured
-// players, then sums up the injuries and leads to the results. A failed start or status request, or a
-// run that does not finish in time, shows a message with a close button instead of a sheet that
-// cannot be left.
+// players, then sums up the injuries and leads to the results. The run is the server's; the sheet
+// only watches it: a failed status request is asked again. A refused or failed start, or a watch given
+// up (see DONE_POLL_FAILURES), shows a message with a close button instead of a sheet that cannot be
+// left. Whenever a run ends or its watch is given up, the week is loaded again, so the page behind
+// shows the server's state.
 import { useEffect, useState } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { showHtmlDialogModal } from '../../../common/dialogs/html_dialog_modal';
 import { openSheet, type SheetOpener } from '../../../common/dialogs/sheet_host';
 import { getTranlatiosListIndex } from '../../../common/helper/language_helper';
 import { LogoLoadingAnimationBall } from '../../../common/progress/logo_loading_animation';
+import { QenApiException } from '../../../control/api/qen_api_exception';
 import { calendarProvider } from '../../../control/init/calendar_provider';
 import { print } from '../../../debug/log';
 import type { InjuredsByDay } from '../../../model/training/training_run_data';
@@ -18,7 +21,7 @@ import type { Container } from '../../../platform/registry/registry';
 import type { Router } from '../../../platform/router/router';
 import { reportLicencePart } from '../../../user/licence/licence_api_provider';
 import { teamNavProvider } from '../../nav/nav_api_provider';
-import { trainingServiceProvider } from '../../training/training_api_provider';
+import { TrainingRunError, trainingServiceProvider } from '../../training/training_api_provider';
 import { mySquadServiceProvider } from '../squad/squad_api_provider';
 import styles from './training/training.module.css';
 
@@ -71,9 +74,19 @@ function DayView({ entry }: { entry: InjuredsByDay }) {
   );
 }
 
-/** A run in progress: settles with the failure of its start or its status poll. */
+/** A run in progress: settles with the message to show when its start or its watch fails. */
 export interface TrainingRun {
-  failure: Promise<unknown>;
+  failure: Promise<string>;
+}
+
+/**
+ * The message of a failed run: the server's own words for a refused start, the note that the outcome
+ * is unknown for a watch given up, else the generic text.
+ */
+export function runFailureText(e: unknown, tr: (key: string) => string): string {
+  if (e instanceof TrainingRunError) return e.serverText ?? tr('team.training.training_unknown');
+  if (e instanceof QenApiException && e.err) return e.err;
+  return tr('team.training.training_failed');
 }
 
 export function TrainingRunningView({
@@ -91,16 +104,13 @@ export function TrainingRunningView({
   const service = useNotifier(trainingServiceProvider);
   const [dayIndex, setDayIndex] = useState(0);
   const [finished, setFinished] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const days = state.doneResponse.done === true ? state.doneResponse.injuredsByDay : undefined;
   const phase = finished ? TrainingState.done : days ? TrainingState.running : TrainingState.loading;
 
   useEffect(() => {
     let live = true;
-    run.failure.then(
-      () => live && setFailed(true),
-      () => live && setFailed(true),
-    );
+    void run.failure.then((message) => live && setFailed(message));
     return () => {
       live = false;
     };
@@ -121,11 +131,11 @@ export function TrainingRunningView({
 
   const total = days?.reduce((sum, d) => sum + d.injuredPlayers.length, 0) ?? 0;
   const entry = days?.[dayIndex];
-  if (failed && phase === TrainingState.loading)
+  if (failed !== undefined && phase === TrainingState.loading)
     return (
       <div className={styles.running} data-testid="training-running">
         <div className={styles.runBox} role="alert">
-          <p className={styles.runText}>{tr('team.training.training_failed')}</p>
+          <p className={styles.runText}>{failed}</p>
         </div>
         <CustomButtonFullWidth text={tr('common.close')} active onPressed={onDismiss} />
       </div>
@@ -171,9 +181,13 @@ export async function runTrainingNow(container: Container, router: Router): Prom
   const service = container.read(trainingServiceProvider.notifier);
   const started = service.processTraining();
   const polled = started.then(() => service.processDone());
-  const failure = new Promise<unknown>((resolve) => {
-    started.catch(resolve);
-    polled.catch(resolve);
+  // A start that fails fails the poll too: the first failure names the message.
+  const failure = new Promise<string>((resolve) => {
+    polled.catch((e: unknown) => {
+      resolve(runFailureText(e, translate));
+      // The run ended without its days: the week shows what the server has.
+      void service.load();
+    });
   });
   reportLicencePart(container, 'trainingExecute');
   const value = await showTrainingDialogModal(container, { failure }, () =>

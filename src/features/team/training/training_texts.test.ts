@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TrainingSetColorService, TreainingSetStatus } from './training/dayplan/training_set_color';
 import { addPlanDecision, noticeKey, tabLabels } from './training/team_training_view';
-import { injuryText, weekdayKey } from './training_running';
+import { injuryText, runFailureText, weekdayKey } from './training_running';
+import { QenApiException } from '../../../control/api/qen_api_exception';
+import { TrainingRunError } from '../../training/training_api_provider';
 
 const tr = (key: string) =>
   ({
@@ -75,6 +77,16 @@ describe('training texts', () => {
     [10, false, 'premium'],
   ])('adding with %i plans (premium %s) does %s', (count, premium, decision) => {
     expect(addPlanDecision(count, premium)).toBe(decision);
+  });
+
+  it.each([
+    [new TrainingRunError('refused', 'Schon gelaufen.'), 'Schon gelaufen.'],
+    [new TrainingRunError('the training status did not answer'), 'team.training.training_unknown'],
+    [new QenApiException({ err: 'Gesperrt', errKey: 'locked' }), 'Gesperrt'],
+    [new QenApiException({ errKey: 'x' }), 'team.training.training_failed'],
+    [new Error('Network Error'), 'team.training.training_failed'],
+  ])('a run failing with %s reads %s', (error, text) => {
+    expect(runFailureText(error, tr)).toBe(text);
   });
 
   it('labels the week, then two letters per day from Sunday', () => {

@@ -13,6 +13,7 @@ import { BottomSheetButton } from '../../../../common/dialogs/qen_modal_bottom_s
 import { showRenameDialogModal } from '../../../../common/dialogs/rename_dialog_modal';
 import { SafeHtml } from '../../../../common/dialogs/safe_html';
 import { AddIconButton, MoreIconDialog } from '../../../../common/icons/icon_buttons';
+import { PREMIUM_LOCATION } from '../../../../common/icons/premium_icon';
 import { QenTabBar } from '../../../../common/tabs/qen_tab_bar';
 import { useTabController, useTabIndex } from '../../../../common/tabs/tab_controller';
 import { useTabSwipe } from '../../../../common/tabs/tab_swipe';
@@ -63,7 +64,11 @@ function ActiveIcon() {
   return <span className={styles.activeBadge}>{tr('team.training.active')}</span>;
 }
 
-function PlanCard({ state, selected }: { state: TrainingViewState; selected: TrainingSchedule }) {
+/**
+ * The plan card. `selected` is the plan on show; a list that lacks it still shows the card, with the
+ * pull-down on no plan and without the controls that act on one, so the user can choose or add one.
+ */
+function PlanCard({ state, selected }: { state: TrainingViewState; selected: TrainingSchedule | undefined }) {
   const { tr } = useTr();
   const container = useContainer();
   const router = useRouter();
@@ -71,17 +76,18 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
   const user = useWatch(myUserProvider);
   const week = useWatch(calendarProvider).week;
   const run = useTrainingAction();
-  const id = selected.trainingScheduleId;
+  const id = state.trainingScheduleId;
 
   const choose = (value: string) => {
     const next = Number(value);
-    if (Number.isInteger(next) && next !== id) void run(() => service.setTrainingScheduleId(next));
+    if (value !== '' && Number.isInteger(next) && next !== id)
+      void run(() => service.setTrainingScheduleId(next));
   };
-  const activate = () => {
+  const activate = (selected: TrainingSchedule) => {
     if (selected.active < 1) void run(() => service.activateSchedule(id), false);
     else void sorry(container, 'err.err_schedule_none_active');
   };
-  const rename = async () => {
+  const rename = async (selected: TrainingSchedule) => {
     const name = await showRenameDialogModal(
       tr('team.settings.rename'),
       container,
@@ -94,7 +100,7 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
     if (state.limitReached) void sorry(container, 'err.err_no_more_schedules_left');
     else void run(() => service.copySchedule(id));
   };
-  const remove = async () => {
+  const remove = async (selected: TrainingSchedule) => {
     if (selected.active > 0) {
       await sorry(container, 'err.err_schedule_dont_delete_active');
       return;
@@ -110,7 +116,9 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
     const premium = user.status === 'data' && user.value.isPremiumUser === true;
     const decision = addPlanDecision(state.trainingSchedules.length, premium);
     if (decision === 'premium')
-      void showPremiumDialogModal(container, tr('premium.premium.feature-schedules'));
+      void showPremiumDialogModal(container, tr('premium.premium.feature-schedules')).then((choice) => {
+        if (choice === true) router.push(PREMIUM_LOCATION);
+      });
     else if (decision === 'add') void run(() => service.addSchedule(), false);
     else void sorry(container, 'err.err_no_more_schedules_left');
   };
@@ -126,50 +134,57 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
         />
       </div>
       <div className={styles.spread}>
-        {selected.active === 1 && <ActiveIcon />}
-        <select
-          className={styles.select}
-          aria-label={tr('navigation.nav_sub_team_training')}
-          value={String(id)}
-          onChange={(e) => choose(e.currentTarget.value)}
-          data-testid="plan-select"
-        >
-          {state.trainingSchedules.map((p) => (
-            <option key={p.trainingScheduleId} value={String(p.trainingScheduleId)}>
-              {p.active === 1 ? `${p.name} · ${tr('team.training.active')}` : p.name}
-            </option>
-          ))}
-        </select>
-        <TrainingToggleButton
-          text={tr('team.training.active')}
-          onPressed={activate}
-          selected={selected.active === 1}
-        />
-        <MoreIconDialog
-          title={selected.name}
-          items={[
-            <BottomSheetButton
-              key="rename"
-              label="team.settings.rename"
-              icon="✎"
-              onPressed={() => void rename()}
-            />,
-            <BottomSheetButton key="copy" label="team.training.copy" icon="⧉" onPressed={copy} />,
-            <BottomSheetButton
-              key="delete"
-              label="team.training.delete"
-              icon="🗑"
-              onPressed={() => void remove()}
-            />,
-            <div key="gap" style={{ height: 20 }} />,
-            <BottomSheetButton
-              key="groups"
-              label="office.training.trainingsUnits"
-              icon="👥"
-              onPressed={() => router.push(GROUPS_LOCATION)}
-            />,
-          ]}
-        />
+        <div className={styles.planPick}>
+          <select
+            className={`${styles.select} ${selected?.active === 1 ? styles.withBadge : ''}`}
+            aria-label={tr('navigation.nav_sub_team_training')}
+            value={selected ? String(id) : ''}
+            onChange={(e) => choose(e.currentTarget.value)}
+            data-testid="plan-select"
+          >
+            {!selected && <option value="" disabled />}
+            {state.trainingSchedules.map((p) => (
+              <option key={p.trainingScheduleId} value={String(p.trainingScheduleId)}>
+                {p.active === 1 ? `${p.name} · ${tr('team.training.active')}` : p.name}
+              </option>
+            ))}
+          </select>
+          {selected?.active === 1 && <ActiveIcon />}
+        </div>
+        {selected && (
+          <>
+            <TrainingToggleButton
+              text={tr('team.training.active')}
+              onPressed={() => activate(selected)}
+              selected={selected.active === 1}
+            />
+            <MoreIconDialog
+              title={selected.name}
+              items={[
+                <BottomSheetButton
+                  key="rename"
+                  label="team.settings.rename"
+                  icon="✎"
+                  onPressed={() => void rename(selected)}
+                />,
+                <BottomSheetButton key="copy" label="team.training.copy" icon="⧉" onPressed={copy} />,
+                <BottomSheetButton
+                  key="delete"
+                  label="team.training.delete"
+                  icon="🗑"
+                  onPressed={() => void remove(selected)}
+                />,
+                <div key="gap" style={{ height: 20 }} />,
+                <BottomSheetButton
+                  key="groups"
+                  label="office.training.trainingsUnits"
+                  icon="👥"
+                  onPressed={() => router.push(GROUPS_LOCATION)}
+                />,
+              ]}
+            />
+          </>
+        )}
       </div>
       {key && (
         <div data-testid="training-notice">
@@ -221,8 +236,8 @@ export function TeamTrainingView() {
           {tr('team.training.reload_error')}
         </p>
       )}
-      {selected && <PlanCard state={state} selected={selected} />}
-      <QenTabBar tabs={labels} controller={tabs} label={tr('navigation.nav_sub_team_training')} />
+      <PlanCard state={state} selected={selected} />
+      <QenTabBar tabs={labels} controller={tabs} label={tr('navigation.nav_sub_team_training')} fill />
       <div
         role="tabpanel"
         className={styles.swipePanel}

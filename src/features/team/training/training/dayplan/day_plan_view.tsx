@@ -325,7 +325,10 @@ function AddSlotDialog({ onChosen }: { onChosen: (trainingComponentId: number) =
   );
 }
 
-/** The ground choice: one entry per pair of rows, typing narrows the list. */
+/**
+ * The ground choice: one entry per pair of rows. A pull-down like the plan's: a tap opens its list
+ * (no keyboard), it shows the chosen ground, and typing a name while it has the focus jumps to it.
+ */
 function GroundPulldown({
   count,
   selected,
@@ -336,37 +339,21 @@ function GroundPulldown({
   onSelect: (g: number) => void;
 }) {
   const { tr } = useTr();
-  const labels = Array.from(
-    { length: count },
-    (_, g) => `${tr('office.training.practiceCourtSmall')} ${g + 1}`,
-  );
-  const [text, setText] = useState<string | undefined>(undefined);
-  const listId = `grounds-${count}`;
+  const name = tr('office.training.practiceCourtSmall');
   return (
-    <>
-      <input
-        className={styles.select}
-        list={listId}
-        aria-label={tr('office.training.practiceCourtSmall')}
-        value={text ?? labels[selected] ?? ''}
-        onFocus={() => setText('')}
-        onBlur={() => setText(undefined)}
-        onChange={(e) => {
-          const value = e.currentTarget.value;
-          const found = labels.indexOf(value);
-          if (found >= 0) {
-            onSelect(found);
-            setText(undefined);
-            e.currentTarget.blur();
-          } else setText(value);
-        }}
-      />
-      <datalist id={listId}>
-        {labels.map((l) => (
-          <option key={l} value={l} />
-        ))}
-      </datalist>
-    </>
+    <select
+      className={styles.select}
+      aria-label={name}
+      value={String(selected)}
+      onChange={(e) => {
+        const g = Number(e.currentTarget.value);
+        if (Number.isInteger(g) && g >= 0 && g < count) onSelect(g);
+      }}
+    >
+      {Array.from({ length: count }, (_, g) => (
+        <option key={g} value={String(g)}>{`${name} ${g + 1}`}</option>
+      ))}
+    </select>
   );
 }
 
