@@ -66,13 +66,13 @@ export function ChoiceBar({
           <BottomSheetButton
             key="rename"
             label="team.settings.rename"
-            icon={<span aria-hidden="true">✎</span>}
+            icon="rename"
             onPressed={onRename}
           />,
           <BottomSheetButton
             key="delete"
             label={deleteLabel}
-            icon={<span aria-hidden="true">🗑</span>}
+            icon="delete"
             onPressed={onDelete}
           />,
         ]}

@@ -343,19 +343,19 @@ const CardControls = memo(function CardControls({
           <BottomSheetButton
             key="copy"
             label="office.invitations.copy"
-            icon={<span aria-hidden="true">⧉</span>}
+            icon="copy"
             onPressed={() => {}}
           />,
           <BottomSheetButton
             key="rename"
             label="team.settings.rename"
-            icon={<span aria-hidden="true">✎</span>}
+            icon="rename"
             onPressed={() => void rename()}
           />,
           <BottomSheetButton
             key="delete"
             label="team.tactics.delete"
-            icon={<span aria-hidden="true">🗑</span>}
+            icon="delete"
             onPressed={() => void remove()}
           />,
         ]}
