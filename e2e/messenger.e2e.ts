@@ -247,6 +247,38 @@ test('the search sends the typed text once after a pause and opens a chat with t
   await expect(page.getByText('Okan', { exact: true })).toBeVisible();
 });
 
+test('the search field and its hits agree after leaving the messenger and coming back', async ({
+  page,
+  dev,
+}) => {
+  await openMessenger(page, dev);
+  const field = page.getByRole('searchbox', { name: 'Suchen' });
+  const hit = page.getByRole('button', { name: `${LENA.team} (Lena)` });
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await field.pressSequentially('Lena');
+  await runUntilShown(page, hit);
+
+  // Out with the back arrows of the search and of the messenger, and in again later.
+  await page.getByRole('dialog', { name: 'Suchen' }).getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page).toHaveURL(/\/myteam$/);
+  await page.clock.runFor(5000);
+  await messengerButton(page).click();
+  await runUntilShown(page, page.getByRole('button', { name: 'Suchen' }));
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await expect(field).toHaveValue('Lena');
+  await runUntilShown(page, hit);
+
+  // Emptied, the field shows no hits.
+  await field.fill('');
+  await page.clock.runFor(600);
+  await expect(hit).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Suchen' }).getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByRole('dialog', { name: 'Suchen' }).getByRole('listitem')).toHaveCount(0);
+});
+
 test('a chat opens at the newest message and loads older pages near the top, one at a time', async ({
   page,
   dev,
