@@ -453,6 +453,25 @@ for (const [mail, location] of [
   });
 }
 
+test('a mail without a picture shows its headline plainly, with no error mark', async ({ page, dev }) => {
+  await openMessenger(page, dev);
+  await openInbox(page);
+  await page.getByRole('button', { name: /^Vertrag läuft aus/ }).click();
+  const headline = page.getByRole('heading', { name: 'Ein Vertrag läuft aus' });
+  await runUntilShown(page, headline);
+  await expect(page.getByText('Der Vertrag von Ali Demir endet zum Saisonende.')).toBeVisible();
+  // The mark of a failed picture belongs to failures only.
+  await expect(page.locator('[data-state="failed"]').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // A mail with a picture keeps its picture header.
+  await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Spieler wieder fit/ }).click();
+  const pictured = page.getByRole('heading', { name: /Tom Krüger ist wieder fit/i });
+  await runUntilShown(page, pictured);
+  const pictureHeader = pictured.locator('xpath=ancestor::section[1]');
+  await expect(pictureHeader.locator('[data-state="loaded"]')).toHaveCount(1);
+});
+
 test('a mail body is sanitised: no script runs, no javascript link opens', async ({ page, dev }) => {
   await openMessenger(page, dev);
   await openInbox(page);
@@ -520,6 +539,13 @@ for (const read of PAGE_READS) {
       }
       const retry = page.getByRole('alert').getByRole('button', { name: 'Erneut versuchen' });
       await runUntilShown(page, retry);
+      // The error view keeps its page's header with the way back; the contact list's keeps the
+      // inbox row, which does not depend on the contacts.
+      const header = read.name === 'search' ? page.getByRole('dialog', { name: 'Suchen' }) : page;
+      await expect(header.getByRole('button', { name: 'Zurück' }).filter({ visible: true })).toBeInViewport();
+      if (read.name === 'contact list') {
+        await expect(page.getByRole('button', { name: /^Posteingang/ })).toBeInViewport();
+      }
       await dev.clearFaults();
       await retry.click();
       const done = {
