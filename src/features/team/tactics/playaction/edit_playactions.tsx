@@ -340,12 +340,7 @@ const CardControls = memo(function CardControls({
       <MoreIconDialog
         title={name}
         items={[
-          <BottomSheetButton
-            key="copy"
-            label="office.invitations.copy"
-            icon="copy"
-            onPressed={() => {}}
-          />,
+          <BottomSheetButton key="copy" label="office.invitations.copy" icon="copy" onPressed={() => {}} />,
           <BottomSheetButton
             key="rename"
             label="team.settings.rename"
