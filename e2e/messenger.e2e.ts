@@ -1,7 +1,7 @@
 // The messenger in the browser: the contact list with its menus and search, a chat with its pages,
 // live messages and sending, the inbox with its pages and mails. Time is the page's fake clock
 // (running), so the app's waits cost no real time.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { accountStore } from '../devserver/api/accounts.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntilTrue, signIn } from './app_helpers.ts';
@@ -11,6 +11,7 @@ const TRAINER_UID = 1001;
 const LENA = { uid: 2001, team: 'Blau-Weiß Heidedorf' };
 const OKAN = { uid: 2002, team: 'Eintracht Moorbach' };
 const MARTA = { uid: 2003, team: 'SC Lindenhain' };
+const JONAS = { uid: 2004, team: 'TuS Feldkirchen' };
 
 const messengerButton = (page: Page) => page.getByRole('button', { name: 'Messenger', exact: true });
 const contactRows = (page: Page) => page.getByTestId('contact-row');
@@ -78,6 +79,71 @@ test('a chat in the dark look', async ({ page, dev }) => {
   await openChat(page, LENA.team);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   await page.screenshot({ path: `${SHOTS}/chat_dark.png` });
+});
+
+/** How many pixels of the element's box on screen are coloured: neither white, black nor grey. */
+async function colouredPixels(page: Page, locator: Locator): Promise<{ coloured: number; all: number }> {
+  const png = (await locator.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(img, 0, 0);
+    const px = context.getImageData(0, 0, img.width, img.height).data;
+    let coloured = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const [r = 0, g = 0, b = 0] = [px[i], px[i + 1], px[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 60) coloured++;
+    }
+    return { coloured, all: img.width * img.height };
+  }, png);
+}
+
+test('an emoji in a sent message is drawn in colour in its bubble', async ({ page, dev }) => {
+  await openLiveChat(page, dev);
+  await page.getByRole('textbox', { name: 'Nachricht' }).fill('Hallo 😀 Test!');
+  await page.getByRole('button', { name: 'Senden' }).click();
+  const bubble = bubbles(page).first();
+  await expect(bubble).toContainText('Hallo 😀 Test!');
+  await page.evaluate(() => document.fonts.ready);
+  // The own bubble stands on the page's white: only the emoji can bring colour into its box.
+  const emoji = bubble.getByText('😀', { exact: true });
+  const { coloured, all } = await colouredPixels(page, emoji);
+  expect(coloured, `${coloured} of ${all} pixels coloured`).toBeGreaterThan(all * 0.2);
+  const text = await colouredPixels(page, bubble.getByText('Hallo', { exact: true }));
+  expect(text.coloured).toBe(0);
+});
+
+test('in a long conversation the contact header and the input row keep their height', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('messenger', { conversation: { with: JONAS.uid, count: 75 } });
+  await openMessenger(page, dev);
+  const heights = async () => ({
+    header: (await page.getByTestId('chat-header').boundingBox())?.height,
+    input: (await page.getByTestId('chat-input').boundingBox())?.height,
+  });
+  // A short conversation first: the heights the two rows have of their own.
+  await openChat(page, LENA.team);
+  const short = await heights();
+  expect(short.header).toBe(100);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  await openChat(page, JONAS.team);
+  await expect(bubbles(page).first()).toContainText('Nachricht 75');
+  expect(await heights()).toEqual(short);
+  const header = page.getByTestId('chat-header');
+  await expect(header.getByText('Jonas', { exact: true })).toBeInViewport();
+  await expect(header.getByRole('img', { name: 'Blockiert' })).toBeInViewport();
+  await expect(header.getByRole('button', { name: `Optionen ${JONAS.team}` })).toBeInViewport();
+  await expect(header.getByText(JONAS.team)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Senden' })).toBeInViewport();
 });
 
 test('the contact list: inbox row first, marks, and a club named like the game is a contact', async ({
@@ -179,6 +245,38 @@ test('the search sends the typed text once after a pause and opens a chat with t
   // A hit's online state is not known: the header shows the grey light.
   await runUntilShown(page, page.getByRole('img', { name: 'offline' }));
   await expect(page.getByText('Okan', { exact: true })).toBeVisible();
+});
+
+test('the search field and its hits agree after leaving the messenger and coming back', async ({
+  page,
+  dev,
+}) => {
+  await openMessenger(page, dev);
+  const field = page.getByRole('searchbox', { name: 'Suchen' });
+  const hit = page.getByRole('button', { name: `${LENA.team} (Lena)` });
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await field.pressSequentially('Lena');
+  await runUntilShown(page, hit);
+
+  // Out with the back arrows of the search and of the messenger, and in again later.
+  await page.getByRole('dialog', { name: 'Suchen' }).getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page).toHaveURL(/\/myteam$/);
+  await page.clock.runFor(5000);
+  await messengerButton(page).click();
+  await runUntilShown(page, page.getByRole('button', { name: 'Suchen' }));
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await expect(field).toHaveValue('Lena');
+  await runUntilShown(page, hit);
+
+  // Emptied, the field shows no hits.
+  await field.fill('');
+  await page.clock.runFor(600);
+  await expect(hit).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Suchen' }).getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByRole('dialog', { name: 'Suchen' }).getByRole('listitem')).toHaveCount(0);
 });
 
 test('a chat opens at the newest message and loads older pages near the top, one at a time', async ({
@@ -355,6 +453,25 @@ for (const [mail, location] of [
   });
 }
 
+test('a mail without a picture shows its headline plainly, with no error mark', async ({ page, dev }) => {
+  await openMessenger(page, dev);
+  await openInbox(page);
+  await page.getByRole('button', { name: /^Vertrag läuft aus/ }).click();
+  const headline = page.getByRole('heading', { name: 'Ein Vertrag läuft aus' });
+  await runUntilShown(page, headline);
+  await expect(page.getByText('Der Vertrag von Ali Demir endet zum Saisonende.')).toBeVisible();
+  // The mark of a failed picture belongs to failures only.
+  await expect(page.locator('[data-state="failed"]').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // A mail with a picture keeps its picture header.
+  await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Spieler wieder fit/ }).click();
+  const pictured = page.getByRole('heading', { name: /Tom Krüger ist wieder fit/i });
+  await runUntilShown(page, pictured);
+  const pictureHeader = pictured.locator('xpath=ancestor::section[1]');
+  await expect(pictureHeader.locator('[data-state="loaded"]')).toHaveCount(1);
+});
+
 test('a mail body is sanitised: no script runs, no javascript link opens', async ({ page, dev }) => {
   await openMessenger(page, dev);
   await openInbox(page);
@@ -422,6 +539,13 @@ for (const read of PAGE_READS) {
       }
       const retry = page.getByRole('alert').getByRole('button', { name: 'Erneut versuchen' });
       await runUntilShown(page, retry);
+      // The error view keeps its page's header with the way back; the contact list's keeps the
+      // inbox row, which does not depend on the contacts.
+      const header = read.name === 'search' ? page.getByRole('dialog', { name: 'Suchen' }) : page;
+      await expect(header.getByRole('button', { name: 'Zurück' }).filter({ visible: true })).toBeInViewport();
+      if (read.name === 'contact list') {
+        await expect(page.getByRole('button', { name: /^Posteingang/ })).toBeInViewport();
+      }
       await dev.clearFaults();
       await retry.click();
       const done = {

@@ -2,6 +2,7 @@
 // days, and each account change with its request, its messages for refused input and refusals, and
 // its reload of the init data. No password, e-mail address or name ever reaches the console.
 import type { Page } from '@playwright/test';
+import { accountStore } from '../devserver/api/accounts.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { PLAIN, SHOTS, runUntil, signIn } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
@@ -146,29 +147,46 @@ test('the e-mail page: refused input, a refusal with the server text, and a chan
   expectNoSecrets(lines, ['neu@varnoka.test', PLAIN.login]);
 });
 
-test('the name page saves while typing, one at a time, and reloads the init data after the last', async ({
+test('the name page saves only names the check accepts, and reloads the init data after the last', async ({
   page,
   dev,
 }) => {
   const lines = consoleLines(page);
+  const saves = async () =>
+    (await bodies(dev, '/apiv1/office/settings/saveTextInput')).map(
+      (b) =>
+        JSON.parse(typeof b.jsonstring === 'string' ? b.jsonstring : '') as { id: string; value: string },
+    );
+  const trainer = () => dev.server.state.slice(accountStore).accounts.find((a) => a.email === PLAIN.login);
   await openAccountPage(page, dev, 'Vor- und Nachname');
   const first = page.getByLabel('Vorname');
   await expect(first).toHaveValue('Jonas');
+
+  // Emptied (a name may be left empty), then a name the rule refuses: only the empty one is sent.
   await first.fill('');
-  await first.pressSequentially('Anna"', { delay: 20 });
+  await first.pressSequentially('Jo"e', { delay: 20 });
   await settle(page);
-  const saves = (await bodies(dev, '/apiv1/office/settings/saveTextInput')).map(
-    (b) => JSON.parse(typeof b.jsonstring === 'string' ? b.jsonstring : '') as { id: string; value: string },
-  );
-  expect(saves.at(-1)).toEqual({ id: 'inputFirstName', value: 'Anna"' });
-  expect(saves.every((s) => s.id === 'inputFirstName')).toBe(true);
+  await expect(page.getByText('Der Name darf nur Buchstaben').first()).toBeVisible();
+  expect(await saves()).toEqual([{ id: 'inputFirstName', value: '' }]);
+  expect(trainer()?.firstName).toBe('');
+
+  // An accepted name, and the page left right after typing: its check still decides, the name is
+  // saved, and only then are the init data loaded again.
+  await first.fill('');
+  await first.pressSequentially('Anna', { delay: 20 });
   const inits = await count(dev, INIT);
   await back(page).click();
   await expect(page).toHaveURL(/\/settings\/account$/);
+  await settle(page);
+  await expect.poll(async () => (await saves()).at(-1)).toEqual({ id: 'inputFirstName', value: 'Anna' });
+  expect((await saves()).map((s) => s.value)).toEqual(['', 'Anna']);
   await expect.poll(() => count(dev, INIT)).toBe(inits + 1);
   const init = (await dev.log(INIT)).at(-1);
   expect(init?.status).toBe(200);
-  expectNoSecrets(lines, ['Anna"', 'Jonas', 'Brandt']);
+  const order = (await dev.log('/apiv1/')).map((e) => e.path);
+  expect(order.lastIndexOf(INIT)).toBeGreaterThan(order.lastIndexOf('/apiv1/office/settings/saveTextInput'));
+  expect(trainer()?.firstName).toBe('Anna');
+  expectNoSecrets(lines, ['Jo"e', 'Anna', 'Jonas', 'Brandt']);
 });
 
 test('the password page: length and repeat rules, a refusal with the server text, a change', async ({

@@ -63,18 +63,8 @@ export function ChoiceBar({
       <MoreIconDialog
         title={current.name}
         items={[
-          <BottomSheetButton
-            key="rename"
-            label="team.settings.rename"
-            icon={<span aria-hidden="true">✎</span>}
-            onPressed={onRename}
-          />,
-          <BottomSheetButton
-            key="delete"
-            label={deleteLabel}
-            icon={<span aria-hidden="true">🗑</span>}
-            onPressed={onDelete}
-          />,
+          <BottomSheetButton key="rename" label="team.settings.rename" icon="rename" onPressed={onRename} />,
+          <BottomSheetButton key="delete" label={deleteLabel} icon="delete" onPressed={onDelete} />,
         ]}
       />
     </div>

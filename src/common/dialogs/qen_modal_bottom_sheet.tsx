@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate, useTr } from '../../platform/i18n/i18n';
 import { CancelRoundedIcon } from '../buttons/kit_icons';
+import { MenuIcon, type MenuIconName } from '../icons/menu_icons';
 import { openSheet, useSheet, type CloseSheet, type SheetOpener } from './sheet_host';
 import styles from './sheets.module.css';
 
@@ -80,7 +81,8 @@ export function ModalBottomMenu({ entries }: { entries: readonly ReactNode[] }) 
 export interface BottomSheetButtonProps {
   /** Translation key. */
   label: string;
-  icon: ReactNode;
+  /** The entry's icon, one of the kit's menu icons. */
+  icon: MenuIconName;
   onPressed: () => void;
 }
 
@@ -98,7 +100,9 @@ export function BottomSheetButton({ label, icon, onPressed }: BottomSheetButtonP
         onPressed();
       }}
     >
-      <span className={styles.sheetButtonIcon}>{icon}</span>
+      <span className={styles.sheetButtonIcon}>
+        <MenuIcon name={icon} />
+      </span>
       <span>{tr(label)}</span>
     </button>
   );

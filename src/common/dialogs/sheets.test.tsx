@@ -8,6 +8,7 @@ import { BottomSheetButton, ModalBottomMenu, showQenModalBottomSheet } from './q
 import { showRenameDialogModal } from './rename_dialog_modal';
 import { SHEET_ANIMATION, sheetStackProvider } from './sheet_host';
 import { renderWithSheets } from './test_sheet_scope';
+import { MENU_ICONS, type MenuIconName } from '../icons/menu_icons';
 
 beforeEach(() => {
   setTranslations({
@@ -182,7 +183,7 @@ describe('showQenModalBottomSheet with a menu', () => {
             <BottomSheetButton
               key="r"
               label="menu.rename"
-              icon={null}
+              icon="rename"
               onPressed={() => {
                 seen.push(container.read(sheetStackProvider.notifier).openIds().length);
                 void showHtmlDialogModal(container, 'Zweites');
@@ -248,4 +249,18 @@ describe('SafeHtml without its sanitiser', () => {
     expect(w.__gone).toBeUndefined();
     vi.doUnmock('dompurify');
   });
+});
+
+describe('menu entries', () => {
+  it.each(Object.keys(MENU_ICONS) as MenuIconName[])(
+    'the %s icon is drawn as an SVG line icon beside the label, with no symbol character',
+    (name) => {
+      render(<BottomSheetButton label="menu.rename" icon={name} onPressed={() => {}} />);
+      const entry = screen.getByRole('menuitem', { name: 'Umbenennen' });
+      const svg = entry.querySelector('svg');
+      expect(svg?.getAttribute('aria-hidden')).toBe('true');
+      expect(svg?.querySelectorAll('path, rect, circle').length).toBeGreaterThan(0);
+      expect(entry.textContent).toBe('Umbenennen');
+    },
+  );
 });

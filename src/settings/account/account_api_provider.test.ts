@@ -19,6 +19,7 @@ import {
   teamnameConfirmationHtml,
   teamnameLengthOk,
   TextInputSaver,
+  CheckedNameSaver,
   CHANGE_TEAMNAME_PATH,
 } from './account_api_provider';
 
@@ -115,6 +116,22 @@ describe('TextInputSaver', () => {
     saver.set('Ann');
     await flush();
     expect(api.held).toHaveLength(3);
+  });
+
+  it('a text equal to the one sent last sends nothing, and the next new text is sent', async () => {
+    const api = new FakeApi();
+    const c = new Container({ overrides: [fakeApiOverride(api)] });
+    const saver = new TextInputSaver(c, 'inputFirstName');
+    saver.set('');
+    await saver.settled();
+    saver.set('');
+    await saver.settled();
+    saver.set('Anna');
+    await saver.settled();
+    expect(api.posts.map((p) => (JSON.parse(String(p.data.jsonstring)) as { value: string }).value)).toEqual([
+      '',
+      'Anna',
+    ]);
   });
 
   it('sends a text with quotes inside properly escaped JSON', async () => {
@@ -221,5 +238,66 @@ describe('what the account calls write to the log', () => {
     expect(lines.length).toBeGreaterThan(0);
     const all = lines.join('\n');
     for (const secret of ['secret.de', 'Geheim', 'altPass99', 'neuPass99']) expect(all).not.toContain(secret);
+  });
+});
+
+describe('CheckedNameSaver', () => {
+  const CHECK_PATH = '/apiv1/postregister/isvalidfirstorlastname';
+  const accepted = { err: '', errKey: '' };
+  const refused = { err: 'Der Name darf nur Buchstaben enthalten.', errKey: 'name' };
+  const saved = (api: FakeApi) =>
+    api.posts
+      .filter((p) => p.path === SAVE_TEXT_INPUT_PATH)
+      .map((p) => (JSON.parse(String(p.data.jsonstring)) as { value: string }).value);
+
+  it('sends a text once the check accepts it, never one it refuses, and an empty one at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const api = new FakeApi().answer(CHECK_PATH, refused).answer(CHECK_PATH, accepted);
+      const c = new Container({ overrides: [fakeApiOverride(api)] });
+      const saver = new CheckedNameSaver(c, 'inputFirstName');
+      for (const text of ['J', 'Jo', 'Jo"', 'Jo"e']) saver.change(text);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.gets).toEqual([CHECK_PATH]);
+      expect(saved(api)).toEqual([]);
+
+      saver.change('Joe');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(saved(api)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(saved(api)).toEqual(['Joe']);
+
+      saver.change('');
+      await saver.settled();
+      expect(saved(api)).toEqual(['Joe', '']);
+      saver.release();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('settles only once the last text has been checked and saved; a release settles at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const api = new FakeApi().answer(CHECK_PATH, accepted);
+      const c = new Container({ overrides: [fakeApiOverride(api)] });
+      const saver = new CheckedNameSaver(c, 'inputLastName');
+      saver.change('Brandt');
+      let settled = false;
+      void saver.settled().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(settled).toBe(true);
+      expect(saved(api)).toEqual(['Brandt']);
+
+      saver.change('Brandtner');
+      saver.release();
+      await saver.settled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(saved(api)).toEqual(['Brandt']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,10 @@
 import { apiProvider, failureText } from '../../control/api/api_provider';
 import { ApiResponse, SettingsResponse } from '../../control/api/api_response';
 import { QenApiException } from '../../control/api/qen_api_exception';
+import {
+  firstOrLastnameValidationServiceProvider,
+  type FirstOrLastnameValidation,
+} from '../../control/register/providers/validation_api_provider';
 import { log } from '../../debug/log';
 import { type Container, Notifier, notifierProvider } from '../../platform/registry/registry';
 
@@ -112,12 +116,18 @@ export class TextInputSaver {
 
   set(text: string): void {
     this.pending = text;
-    if (!this.running) this.running = this.drain();
+    // The flag is cleared after the run's promise has been stored: a run that ends at once (the text
+    // was the one sent last) must not leave a finished promise behind as if it were still running.
+    this.running ??= this.drain().finally(() => {
+      this.running = undefined;
+      // A text handed in while the last answer was being taken is sent now.
+      if (this.pending !== undefined) this.set(this.pending);
+    });
   }
 
   /** Resolves once every text handed in has been sent (or has failed). */
-  settled(): Promise<void> {
-    return this.running ?? Promise.resolve();
+  async settled(): Promise<void> {
+    while (this.running) await this.running;
   }
 
   private async drain(): Promise<void> {
@@ -134,7 +144,58 @@ export class TextInputSaver {
       }
     }
     this.pending = undefined;
-    this.running = undefined;
+  }
+}
+
+/**
+ * Saves a first or last name once the server's name check has accepted it: a text the check refuses
+ * (the rule whose message the field shows) is not sent, so the account keeps the last accepted name.
+ * It listens to the field's check from the first change until `release`, so that a check still due
+ * when the page closes decides all the same.
+ */
+export class CheckedNameSaver {
+  private readonly saver: TextInputSaver;
+  private readonly check: ReturnType<typeof firstOrLastnameValidationServiceProvider>;
+  /** The text last handed in, until its check has answered. */
+  private due: string | undefined;
+  private unlisten: (() => void) | undefined;
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly container: Pick<Container, 'read' | 'listen'>,
+    id: 'inputFirstName' | 'inputLastName',
+  ) {
+    this.saver = new TextInputSaver(container, id);
+    this.check = firstOrLastnameValidationServiceProvider(id === 'inputFirstName' ? 'firstName' : 'lastName');
+  }
+
+  /** A new text of the field: checked after the typing pause, and sent once the check accepts it. */
+  change(text: string): void {
+    this.due = text;
+    this.unlisten ??= this.container.listen(this.check, (_, verdict) => this.decide(verdict));
+    this.container.read(this.check.notifier).isValid(text);
+  }
+
+  private decide(verdict: FirstOrLastnameValidation): void {
+    // A verdict on an older text decides nothing.
+    if (this.due === undefined || verdict.value !== this.due) return;
+    if (verdict.valid) this.saver.set(this.due);
+    this.due = undefined;
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+
+  /** Resolves once the last text handed in has been checked and, when accepted, saved. */
+  async settled(): Promise<void> {
+    if (this.due !== undefined) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await this.saver.settled();
+  }
+
+  /** Ends the listening; a check still due then decides nothing. */
+  release(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+    this.due = undefined;
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 }
 

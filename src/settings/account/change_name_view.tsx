@@ -1,7 +1,8 @@
-// The person's first and last name. Each change is saved while the user types (one save at a time,
-// the newest text after each answer); leaving the page waits for the last save and then reloads the
-// init data, so that every page sees the new name.
-import { useMemo, useState } from 'react';
+// The person's first and last name. Each change is saved while the user types once the server's
+// name check has accepted it (one save at a time, the newest accepted text after each answer); a
+// text the check refuses is not sent. Leaving the page waits for the last check and save and then
+// reloads the init data, so that every page sees the new name.
+import { useEffect, useMemo, useState } from 'react';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
 import {
   firstOrLastnameValidationServiceProvider,
@@ -18,7 +19,7 @@ import {
   WithUser,
   SettingsForm,
 } from '../settings_controls';
-import { TextInputSaver } from './account_api_provider';
+import { CheckedNameSaver } from './account_api_provider';
 import styles from '../settings.module.css';
 
 /** The field's message: valid while its check says so (a field not yet checked counts as valid). */
@@ -31,19 +32,25 @@ export function SettingsChangeNamePage() {
   const container = useContainer();
   const savers = useMemo(
     () => ({
-      first: new TextInputSaver(container, 'inputFirstName'),
-      last: new TextInputSaver(container, 'inputLastName'),
+      first: new CheckedNameSaver(container, 'inputFirstName'),
+      last: new CheckedNameSaver(container, 'inputLastName'),
     }),
     [container],
   );
+  const settled = () => Promise.all([savers.first.settled(), savers.last.settled()]).then(() => {});
+  // However the page is left, the checks still due decide, and then the savers stop listening.
+  useEffect(
+    () => () => {
+      void Promise.all([savers.first.settled(), savers.last.settled()]).then(() => {
+        savers.first.release();
+        savers.last.release();
+      });
+    },
+    [savers],
+  );
   const popAndReload = usePopAndReload();
   return (
-    <SettingsFrame
-      title="team.account.nameSurname"
-      onBack={() =>
-        popAndReload(() => Promise.all([savers.first.settled(), savers.last.settled()]).then(() => {}))
-      }
-    >
+    <SettingsFrame title="team.account.nameSurname" onBack={() => popAndReload(settled)}>
       <WithUser>{(user) => <ChangeNameView user={user} savers={savers} />}</WithUser>
     </SettingsFrame>
   );
@@ -54,7 +61,7 @@ export function ChangeNameView({
   savers,
 }: {
   user: User;
-  savers: { first: TextInputSaver; last: TextInputSaver };
+  savers: { first: CheckedNameSaver; last: CheckedNameSaver };
 }) {
   const { tr } = useTr();
   // Filled once from the user record; later changes of the record leave the typed texts alone.
@@ -63,8 +70,6 @@ export function ChangeNameView({
   const [enabled, setEnabled] = useState(true);
   const firstCheck = useWatch(firstOrLastnameValidationServiceProvider('firstName'));
   const lastCheck = useWatch(firstOrLastnameValidationServiceProvider('lastName'));
-  const firstChecker = useWatch(firstOrLastnameValidationServiceProvider('firstName').notifier);
-  const lastChecker = useWatch(firstOrLastnameValidationServiceProvider('lastName').notifier);
 
   const firstMessage = nameMessage(firstCheck, first);
   const lastMessage = nameMessage(lastCheck, last);
@@ -84,8 +89,7 @@ export function ChangeNameView({
         message={firstMessage}
         onChange={(text) => {
           setFirst(text);
-          firstChecker.isValid(text);
-          savers.first.set(text);
+          savers.first.change(text);
         }}
       />
       <SettingsTextField
@@ -95,8 +99,7 @@ export function ChangeNameView({
         message={lastMessage}
         onChange={(text) => {
           setLast(text);
-          lastChecker.isValid(text);
-          savers.last.set(text);
+          savers.last.change(text);
         }}
       />
       <CustomButtonFullWidth

@@ -105,6 +105,8 @@ export function MessengerPage() {
         ]}
       />
       <main className={styles.list}>
+        {/* The inbox does not depend on the contacts: its row stays when their list fails. */}
+        {(list !== undefined || contacts.loadFailed) && <InboxItem count={inbox.messageCount} />}
         {contacts.loadFailed && (
           <div className={styles.failure} role="alert">
             <p className={styles.failureText}>{t('messages.messages.contacts_failed')}</p>
@@ -120,14 +122,9 @@ export function MessengerPage() {
             <LogoLoadingAnimation size={50} />
           </div>
         )}
-        {list !== undefined && (
-          <>
-            <InboxItem count={inbox.messageCount} />
-            {list.map((user) => (
-              <ChatUserItem key={user.uid} user={user} />
-            ))}
-          </>
-        )}
+        {list?.map((user) => (
+          <ChatUserItem key={user.uid} user={user} />
+        ))}
       </main>
     </div>
   );

@@ -1,7 +1,6 @@
 // A message text: runs of characters outside Latin-1 (emoji, but also for example "€") are drawn
-// in the emoji font at a larger size, the rest in the body text. The emoji font is split by Unicode
-// ranges, so the browser fetches only the parts that the shown texts need.
-import '@fontsource/noto-color-emoji/400.css';
+// in the emoji face "EmojiOneColor" (the device's colour emoji font, see styles/fonts.css) at a
+// larger size, the rest in the body text.
 import styles from '../messenger.module.css';
 
 export interface EmojiRun {

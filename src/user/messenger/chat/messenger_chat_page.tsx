@@ -120,7 +120,9 @@ function Conversation({ user }: { user: MessengerUser }) {
   }
   return (
     <>
-      <ChatHeader user={user} colors={colors} />
+      <div className={styles.chatFixed} data-testid="chat-header">
+        <ChatHeader user={user} colors={colors} />
+      </div>
       <div className={styles.messagesFrame}>
         <div
           ref={list}
@@ -153,35 +155,37 @@ function Conversation({ user }: { user: MessengerUser }) {
           {t('messages.messages.send_failed')}
         </p>
       )}
-      <FullWidthBox>
-        <form
-          className={styles.inputRow}
-          onSubmit={(e) => {
-            // The keyboard's action does not send.
-            e.preventDefault();
-          }}
-        >
-          <input
-            className={styles.input}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onClick={onFieldTap}
-            enterKeyHint="go"
-            autoCorrect="on"
-            autoFocus
-            aria-label={t('messages.messages.message')}
-          />
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('messages.messages.send')}
-            aria-busy={sending || undefined}
-            onClick={() => void send()}
+      <div className={styles.chatFixed} data-testid="chat-input">
+        <FullWidthBox>
+          <form
+            className={styles.inputRow}
+            onSubmit={(e) => {
+              // The keyboard's action does not send.
+              e.preventDefault();
+            }}
           >
-            <SendGlyph size={26} />
-          </button>
-        </form>
-      </FullWidthBox>
+            <input
+              className={styles.input}
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onClick={onFieldTap}
+              enterKeyHint="go"
+              autoCorrect="on"
+              autoFocus
+              aria-label={t('messages.messages.message')}
+            />
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t('messages.messages.send')}
+              aria-busy={sending || undefined}
+              onClick={() => void send()}
+            >
+              <SendGlyph size={26} />
+            </button>
+          </form>
+        </FullWidthBox>
+      </div>
     </>
   );
 }

@@ -87,16 +87,14 @@ export function MessengerInboxPage() {
       <CustomButtonFullWidth text={t('common.retry')} active onPressed={() => void inbox().retry()} />
     </div>
   );
-  if (!state.hasValue) {
+  // The first load shows the animation alone; a failed first page shows its retry under the page's
+  // header, with the way back, as a failed later page does.
+  if (!state.hasValue && !state.loadFailed) {
     return (
       <div className={styles.page}>
-        {state.loadFailed ? (
-          failure
-        ) : (
-          <div className={styles.loading}>
-            <LogoLoadingAnimation size={50} />
-          </div>
-        )}
+        <div className={styles.loading}>
+          <LogoLoadingAnimation size={50} />
+        </div>
       </div>
     );
   }

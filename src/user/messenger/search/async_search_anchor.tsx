@@ -1,6 +1,7 @@
 // The user search of the messenger header: a search button that opens a full-screen search view.
 // The typed text reaches the server half a second after the last keystroke; a tap on a hit hands it
-// to the page and closes the view. Hits are shown as plain text.
+// to the page and closes the view. Hits are shown as plain text. The field starts with the text the
+// search keeps for the app's life, so it always names what the hits below it were found for.
 import { useCallback, useState } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { SearchView } from '../../../common/dialogs/search_view';
@@ -45,7 +46,7 @@ export function AsyncSearchAnchor({ onSelected }: { onSelected: (hit: SearchUser
   const t = useMessengerTr();
   const container = useContainer();
   const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => container.read(searchStringProvider.notifier).typed);
 
   const changeText = (next: string) => {
     setText(next);

@@ -8,7 +8,22 @@ import { SearchUserData } from '../data/search_user_data';
 
 export const USER_SEARCH_PATH = '/apiv1/userrelations/search';
 
-export const searchStringProvider = notifierProvider(() => new SearchNotifier<SearchUserData>(), {
+/** The search text; it also keeps the text last typed, applied or still waiting out its pause. */
+export class UserSearchNotifier extends SearchNotifier<SearchUserData> {
+  typed = '';
+
+  override build(): string {
+    this.typed = '';
+    return super.build();
+  }
+
+  override updateSearchString(text: string): void {
+    this.typed = text;
+    super.updateSearchString(text);
+  }
+}
+
+export const searchStringProvider = notifierProvider(() => new UserSearchNotifier(), {
   name: 'messengerSearchString',
   autoDispose: false,
 });

@@ -340,22 +340,17 @@ const CardControls = memo(function CardControls({
       <MoreIconDialog
         title={name}
         items={[
-          <BottomSheetButton
-            key="copy"
-            label="office.invitations.copy"
-            icon={<span aria-hidden="true">⧉</span>}
-            onPressed={() => {}}
-          />,
+          <BottomSheetButton key="copy" label="office.invitations.copy" icon="copy" onPressed={() => {}} />,
           <BottomSheetButton
             key="rename"
             label="team.settings.rename"
-            icon={<span aria-hidden="true">✎</span>}
+            icon="rename"
             onPressed={() => void rename()}
           />,
           <BottomSheetButton
             key="delete"
             label="team.tactics.delete"
-            icon={<span aria-hidden="true">🗑</span>}
+            icon="delete"
             onPressed={() => void remove()}
           />,
         ]}

@@ -142,19 +142,19 @@ export function TacticsEditSetplayEntryFullView({
           <BottomSheetButton
             key="up"
             label="move up"
-            icon={<span aria-hidden="true">↑</span>}
+            icon="up"
             onPressed={() => void runTakersChange(container, () => service().moveUp(taker.priority))}
           />,
           <BottomSheetButton
             key="down"
             label="move down"
-            icon={<span aria-hidden="true">↓</span>}
+            icon="down"
             onPressed={() => void runTakersChange(container, () => service().moveDown(taker.priority))}
           />,
           <BottomSheetButton
             key="delete"
             label="team.tactics.delete"
-            icon={<span aria-hidden="true">🗑</span>}
+            icon="delete"
             onPressed={() =>
               void runTakersChange(container, () => service().deletePlayer(taker.setPlayEntryId))
             }

@@ -164,21 +164,21 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
                 <BottomSheetButton
                   key="rename"
                   label="team.settings.rename"
-                  icon="✎"
+                  icon="rename"
                   onPressed={() => void rename(selected)}
                 />,
-                <BottomSheetButton key="copy" label="team.training.copy" icon="⧉" onPressed={copy} />,
+                <BottomSheetButton key="copy" label="team.training.copy" icon="copy" onPressed={copy} />,
                 <BottomSheetButton
                   key="delete"
                   label="team.training.delete"
-                  icon="🗑"
+                  icon="delete"
                   onPressed={() => void remove(selected)}
                 />,
                 <div key="gap" style={{ height: 20 }} />,
                 <BottomSheetButton
                   key="groups"
                   label="office.training.trainingsUnits"
-                  icon="👥"
+                  icon="groups"
                   onPressed={() => router.push(GROUPS_LOCATION)}
                 />,
               ]}

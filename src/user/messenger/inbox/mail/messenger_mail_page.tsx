@@ -30,13 +30,22 @@ export function mailVisual(mail: MessageData): string | undefined {
   return first === undefined || imageHost === '' ? undefined : `${imageHost}${first}`;
 }
 
+/** The mail's header: its picture with the headline over it, or the headline alone without one. */
+function MailHeader({ mail }: { mail: MessageData }) {
+  const headline = mail.messageJson?.header.headline ?? '';
+  const picture = mailVisual(mail);
+  if (picture !== undefined) return <VisualHeader title={headline} pictureUrl={picture} />;
+  if (headline === '') return null;
+  return <h2 className={styles.mailHeadline}>{headline}</h2>;
+}
+
 function Mail({ mail }: { mail: MessageData }) {
   const router = useRouter();
   const footer = mail.messageJson?.footer[0];
   return (
     <FullWidthBox>
       <div className={styles.mailCard}>
-        <VisualHeader title={mail.messageJson?.header.headline ?? ''} pictureUrl={mailVisual(mail)} />
+        <MailHeader mail={mail} />
         <div className={styles.mailBody}>
           <SafeHtml html={mailBody(mail)} />
         </div>

@@ -164,7 +164,7 @@ function TrainingSetBox({ scheduleId, cell }: { scheduleId: number; cell: Monday
                 <BottomSheetButton
                   key="delete"
                   label="team.tactics.delete"
-                  icon="🗑"
+                  icon="delete"
                   onPressed={() => void remove()}
                 />,
               ]}

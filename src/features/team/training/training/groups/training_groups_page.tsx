@@ -149,17 +149,17 @@ export function TrainingGroupPage() {
             <MoreIconDialog
               title={group.name}
               items={[
-                <BottomSheetButton key="copy" label="office.invitations.copy" icon="⧉" onPressed={copy} />,
+                <BottomSheetButton key="copy" label="office.invitations.copy" icon="copy" onPressed={copy} />,
                 <BottomSheetButton
                   key="rename"
                   label="team.settings.rename"
-                  icon="✎"
+                  icon="rename"
                   onPressed={() => void rename()}
                 />,
                 <BottomSheetButton
                   key="delete"
                   label="team.tactics.delete"
-                  icon="🗑"
+                  icon="delete"
                   onPressed={() => void remove()}
                 />,
               ]}
