@@ -2,7 +2,7 @@
 // break, pause, speed and leave, the results and table at the clock's minute, and the live match page.
 import { test, expect } from './fixtures.ts';
 import { SHOTS } from './app_helpers.ts';
-import { GET_STATE, SET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
+import { GET_STATE, SET_STATE, clock, saves, ticks, toLive, untilClock } from './live_helpers.ts';
 
 const FIELDS = [
   'liveTickerPlayedSeconds',
@@ -42,12 +42,6 @@ test('yes to the live question loads the ticker, saves its start twice and shows
   await expect(clock(page)).toHaveText("0'");
   await page.screenshot({ path: `${SHOTS}/live_shell.png` });
 });
-
-/** Ticks until the clock shows `text` (a reload brings the seconds the test stored). */
-async function untilClock(page: import('@playwright/test').Page, text: string, limit = 15): Promise<void> {
-  for (let i = 0; i < limit && (await clock(page).textContent()) !== text; i++) await ticks(page, 1);
-  await expect(clock(page)).toHaveText(text);
-}
 
 test.describe('half time', () => {
   test('from 44:59 at speed 45 one tick reaches 45, pauses with one save, and the break ends after 121 s', async ({

@@ -3,7 +3,7 @@
 // ticker alone.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { GET_STATE, SET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
+import { GET_STATE, SET_STATE, clock, saves, ticks, toLive, untilClock } from './live_helpers.ts';
 
 // A dropped connection or a refused request shows in the console as a failed load.
 test.use({
@@ -128,3 +128,40 @@ test('dropping and reconnecting the socket leaves the ticker alone', async ({ pa
   await ticks(page, 31);
   await expect(clock(page)).toHaveText("1'");
 });
+
+for (const way of [
+  { name: 'the ten-second reload', retry: false },
+  { name: 'a tap on Retry', retry: true },
+]) {
+  test(`a failed first read shows an error line and Retry in the live frame; ${way.name} brings the state and the run`, async ({
+    page,
+    dev,
+  }) => {
+    // 18 match seconds a tick; the stored run stands at minute 51, which the start sets back to 0.
+    await toLive(page, dev, {
+      ticker: { liveTickerCurrentDuration: 5, liveTickerPlayedSeconds: 3100 },
+      beforeYes: () => dev.fault({ path: GET_STATE, kind: 'error', err: 'x', times: 1 }),
+    });
+    const bar = page.getByTestId('live-bar');
+    const error = bar.getByRole('alert');
+    await expect(error).toContainText('Der Stand des Live-Tickers konnte nicht geladen werden.');
+    const retry = error.getByRole('button', { name: 'Erneut versuchen' });
+    await expect(retry).toBeVisible();
+    await expect(clock(page)).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'Pause' })).toHaveCount(0);
+    await expect(page.getByTestId('live-result').first()).toContainText('0 : 0');
+    expect((await dev.log(GET_STATE)).map((e) => e.fault ?? 'answered')).toEqual(['error']);
+    expect(await saves(dev)).toEqual([]);
+
+    if (way.retry) await retry.click();
+    else await ticks(page, 10);
+    await expect(error).toHaveCount(0);
+    expect((await dev.log(GET_STATE)).map((e) => e.fault ?? 'answered')).toEqual(['error', 'answered']);
+    // The start the user agreed to runs now, from second 0, and the clock goes.
+    await expect.poll(async () => (await saves(dev)).map((s) => s.liveTickerPlayedSeconds)).toEqual([0, 0]);
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeEnabled();
+    await expect(clock(page)).toHaveText("0'");
+    await untilClock(page, "1'", 6);
+    await expect(page.getByTestId('live-result').first()).toContainText('1 : 0');
+  });
+}
