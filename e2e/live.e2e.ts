@@ -280,3 +280,30 @@ test('a live match opened again shows the match read before; another match is re
   await open(4);
   expect(await reads()).toHaveLength(2);
 });
+
+for (const width of [390, 360]) {
+  test(`at ${width} px the speed sheet spans the screen: the slider in its card, the Okay bar across`, async ({
+    page,
+    dev,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await toLive(page, dev);
+    await page.getByRole('button', { name: 'Live-Ticker-Einstellungen' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Live-Ticker-Einstellungen' });
+    await expect(sheet).toBeVisible();
+    // The sheet slides in over half a second.
+    await ticks(page, 1);
+    const box = async (name: 'slider' | 'button') => {
+      const b = await (
+        name === 'slider' ? sheet.getByRole('slider') : sheet.getByRole('button', { name: 'Okay' })
+      ).boundingBox();
+      if (!b) throw new Error(`no ${name} box`);
+      return { left: Math.round(b.x), right: Math.round(width - b.x - b.width) };
+    };
+    // The card keeps twice the page margin (20) on each side, the slider the card's own 20 within.
+    expect(await box('slider')).toEqual({ left: 60, right: 60 });
+    // The Okay button keeps twice the page margin on each side of the screen-wide bar.
+    expect(await box('button')).toEqual({ left: 40, right: 40 });
+    await expect(sheet.getByTestId('speed-value')).toHaveText('20 min');
+  });
+}
