@@ -2,7 +2,7 @@
 // break, pause, speed and leave, the results and table at the clock's minute, and the live match page.
 import { test, expect } from './fixtures.ts';
 import { SHOTS } from './app_helpers.ts';
-import { GET_STATE, SET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
+import { GET_STATE, SET_STATE, clock, saves, ticks, toLive, untilClock } from './live_helpers.ts';
 
 const FIELDS = [
   'liveTickerPlayedSeconds',
@@ -42,12 +42,6 @@ test('yes to the live question loads the ticker, saves its start twice and shows
   await expect(clock(page)).toHaveText("0'");
   await page.screenshot({ path: `${SHOTS}/live_shell.png` });
 });
-
-/** Ticks until the clock shows `text` (a reload brings the seconds the test stored). */
-async function untilClock(page: import('@playwright/test').Page, text: string, limit = 15): Promise<void> {
-  for (let i = 0; i < limit && (await clock(page).textContent()) !== text; i++) await ticks(page, 1);
-  await expect(clock(page)).toHaveText(text);
-}
 
 test.describe('half time', () => {
   test('from 44:59 at speed 45 one tick reaches 45, pauses with one save, and the break ends after 121 s', async ({
@@ -286,3 +280,30 @@ test('a live match opened again shows the match read before; another match is re
   await open(4);
   expect(await reads()).toHaveLength(2);
 });
+
+for (const width of [390, 360]) {
+  test(`at ${width} px the speed sheet spans the screen: the slider in its card, the Okay bar across`, async ({
+    page,
+    dev,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await toLive(page, dev);
+    await page.getByRole('button', { name: 'Live-Ticker-Einstellungen' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Live-Ticker-Einstellungen' });
+    await expect(sheet).toBeVisible();
+    // The sheet slides in over half a second.
+    await ticks(page, 1);
+    const box = async (name: 'slider' | 'button') => {
+      const b = await (
+        name === 'slider' ? sheet.getByRole('slider') : sheet.getByRole('button', { name: 'Okay' })
+      ).boundingBox();
+      if (!b) throw new Error(`no ${name} box`);
+      return { left: Math.round(b.x), right: Math.round(width - b.x - b.width) };
+    };
+    // The card keeps twice the page margin (20) on each side, the slider the card's own 20 within.
+    expect(await box('slider')).toEqual({ left: 60, right: 60 });
+    // The Okay button keeps twice the page margin on each side of the screen-wide bar.
+    expect(await box('button')).toEqual({ left: 40, right: 40 });
+    await expect(sheet.getByTestId('speed-value')).toHaveText('20 min');
+  });
+}

@@ -19,12 +19,15 @@ export async function toLive(
     ticker = {},
     paused = true,
     initScript,
+    beforeYes,
   }: {
     serverClock?: boolean;
     ticker?: Record<string, number>;
     paused?: boolean;
     /** Runs in the page before the app, after the fake clock is in place. */
     initScript?: () => void;
+    /** Runs once the live-ticker question shows, just before it is answered (a fault to set). */
+    beforeYes?: () => Promise<void>;
   } = {},
 ): Promise<void> {
   await dev.module('liveticker', { option: true, week: 12, serverClock, ticker });
@@ -42,6 +45,7 @@ export async function toLive(
     await page.clock.runFor(250);
     await page.waitForTimeout(20);
   }
+  await beforeYes?.();
   await sheet.getByRole('button', { name: 'Ja' }).click();
   await runUntil(page, '/live', 5000);
   await expect(page.getByTestId('live-results')).toBeVisible();
@@ -64,3 +68,9 @@ export async function ticks(page: Page, n: number): Promise<void> {
 
 /** The clock's minute text ("45'"). */
 export const clock = (page: Page) => page.getByTestId('live-clock');
+
+/** Ticks until the clock shows `text` (a reload brings the seconds the test stored). */
+export async function untilClock(page: Page, text: string, limit = 15): Promise<void> {
+  for (let i = 0; i < limit && (await clock(page).textContent()) !== text; i++) await ticks(page, 1);
+  await expect(clock(page)).toHaveText(text);
+}

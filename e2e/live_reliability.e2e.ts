@@ -3,7 +3,7 @@
 // ticker alone.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { GET_STATE, SET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
+import { GET_STATE, SET_STATE, clock, saves, ticks, toLive, untilClock } from './live_helpers.ts';
 
 // A dropped connection or a refused request shows in the console as a failed load.
 test.use({
@@ -30,21 +30,26 @@ for (const fault of [
   }) => {
     test.setTimeout(90_000);
     await dev.module('liveticker', { maxDuration: 90 });
-    await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+    // 18 match seconds a tick: ten ticks, a failed reload among them, move the clock three minutes on.
+    await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 5 } });
     await ticks(page, 3);
+    const minute = async () => Number.parseInt((await clock(page).textContent()) ?? '', 10);
+    const before = await minute();
     const savedBefore = (await saves(dev)).length;
     for (const path of [GET_STATE, SET_STATE]) await dev.fault({ path, ...fault });
-    await ticks(page, 5);
-    await expect(clock(page)).toHaveText("0'");
-    const running = await clock(page).textContent();
+    await ticks(page, 10);
+    const running = await minute();
+    expect(running - before).toBeGreaterThanOrEqual(2);
+    expect(running - before).toBeLessThanOrEqual(4);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Live-Ticker-Einstellungen' }).click();
     const sheet = page.getByRole('dialog', { name: 'Live-Ticker-Einstellungen' });
     await sheet.getByRole('slider').fill('45');
     await sheet.getByRole('button', { name: 'Okay' }).click();
-    await ticks(page, FAULT_SECONDS - 5);
+    await ticks(page, FAULT_SECONDS - 10);
     await noErrorShown(page);
-    expect(running).toBe("0'");
+    // Paused, the clock stands at the minute it had reached.
+    await expect(clock(page)).toHaveText(`${running}'`);
     // Meanwhile the server was asked and refused; it still holds the running ticker.
     expect((await dev.log(SET_STATE)).length).toBeGreaterThan(savedBefore + 2);
     // A reload brings what the server holds now, once it has the changes.
@@ -53,14 +58,24 @@ for (const fault of [
     await ticks(page, 12);
     const last = (await saves(dev)).at(-1);
     expect(last).toMatchObject({ liveTickerIsPaused: 1, liveTickerCurrentDuration: 45 });
+    // The pause went to the server with the second the clock had reached during the fault.
+    expect(Math.floor((last?.liveTickerPlayedSeconds ?? 0) / 60)).toBe(running);
     // The paused clock keeps its pause and speed; the reload brought the server's seconds.
     await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();
     await ticks(page, 10);
-    await expect(clock(page)).toHaveText(`${Math.floor((last?.liveTickerPlayedSeconds ?? 0) / 60)}'`);
+    await expect(clock(page)).toHaveText(`${running}'`);
     await page.getByRole('button', { name: 'Weiter' }).click();
-    await ticks(page, 10);
-    // Two match seconds a tick after the change.
-    expect((await saves(dev)).at(-1)).toMatchObject({ liveTickerIsPaused: 0, liveTickerCurrentDuration: 45 });
+    await ticks(page, 30);
+    // Two match seconds a tick: thirty ticks later the clock is a minute on (the reloads bring the
+    // server's clock, which runs alike).
+    expect(await minute()).toBeGreaterThan(running);
+    expect(await minute()).toBeLessThanOrEqual(running + 2);
+    // The run went on from the paused second at the new speed.
+    expect((await saves(dev)).at(-1)).toMatchObject({
+      liveTickerIsPaused: 0,
+      liveTickerCurrentDuration: 45,
+      liveTickerPlayedSeconds: last?.liveTickerPlayedSeconds,
+    });
     await noErrorShown(page);
   });
 }
@@ -128,3 +143,40 @@ test('dropping and reconnecting the socket leaves the ticker alone', async ({ pa
   await ticks(page, 31);
   await expect(clock(page)).toHaveText("1'");
 });
+
+for (const way of [
+  { name: 'the ten-second reload', retry: false },
+  { name: 'a tap on Retry', retry: true },
+]) {
+  test(`a failed first read shows an error line and Retry in the live frame; ${way.name} brings the state and the run`, async ({
+    page,
+    dev,
+  }) => {
+    // 18 match seconds a tick; the stored run stands at minute 51, which the start sets back to 0.
+    await toLive(page, dev, {
+      ticker: { liveTickerCurrentDuration: 5, liveTickerPlayedSeconds: 3100 },
+      beforeYes: () => dev.fault({ path: GET_STATE, kind: 'error', err: 'x', times: 1 }),
+    });
+    const bar = page.getByTestId('live-bar');
+    const error = bar.getByRole('alert');
+    await expect(error).toContainText('Der Stand des Live-Tickers konnte nicht geladen werden.');
+    const retry = error.getByRole('button', { name: 'Erneut versuchen' });
+    await expect(retry).toBeVisible();
+    await expect(clock(page)).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'Pause' })).toHaveCount(0);
+    await expect(page.getByTestId('live-result').first()).toContainText('0 : 0');
+    expect((await dev.log(GET_STATE)).map((e) => e.fault ?? 'answered')).toEqual(['error']);
+    expect(await saves(dev)).toEqual([]);
+
+    if (way.retry) await retry.click();
+    else await ticks(page, 10);
+    await expect(error).toHaveCount(0);
+    expect((await dev.log(GET_STATE)).map((e) => e.fault ?? 'answered')).toEqual(['error', 'answered']);
+    // The start the user agreed to runs now, from second 0, and the clock goes.
+    await expect.poll(async () => (await saves(dev)).map((s) => s.liveTickerPlayedSeconds)).toEqual([0, 0]);
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeEnabled();
+    await expect(clock(page)).toHaveText("0'");
+    await untilClock(page, "1'", 6);
+    await expect(page.getByTestId('live-result').first()).toContainText('1 : 0');
+  });
+}

@@ -100,6 +100,7 @@ export const APP_TEXTS: TranslationMap = {
     play: 'Weiter',
     pause: 'Pause',
     leave: 'Live-Ticker beenden',
+    load_error: 'Der Stand des Live-Tickers konnte nicht geladen werden.',
   },
   misc: {
     system: {

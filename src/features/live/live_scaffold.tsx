@@ -1,8 +1,10 @@
 // The frame of the live area: the sticky banner on top (none for plus users), the live page stack in
 // the middle, and the control bar at the bottom with the live sign, the match clock and the buttons
-// for pause, speed and leaving. The buttons are locked during the half-time break.
+// for pause, speed and leaving. The buttons are locked during the half-time break. While no ticker
+// state could be read, the bar holds an error line and a retry instead.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { BlackButtonFullWidth } from '../../common/buttons/black_button';
+import { CustomButton } from '../../common/buttons/custom_button';
 import { FullWidthBox } from '../../common/boxes/full_width_box';
 import { showHtmlDialogModal } from '../../common/dialogs/html_dialog_modal';
 import { showQenModalBottomSheet } from '../../common/dialogs/qen_modal_bottom_sheet';
@@ -161,9 +163,20 @@ const ControlBar = memo(function ControlBar({ colors }: { colors: StateColors })
       onScreen.current = false;
     };
   }, []);
-  if (!controls.loaded) return <div className={styles.bar} data-testid="live-bar" />;
-  const { paused, halfTime: locked } = controls;
   const notifier = container.read(liveTickerServiceProvider.notifier);
+  if (!controls.loaded) {
+    return (
+      <div className={styles.bar} data-testid="live-bar">
+        {controls.failed && (
+          <div className={styles.barError} role="alert">
+            <p className={styles.barErrorText}>{tr('live.load_error')}</p>
+            <CustomButton text={tr('common.retry')} active onPressed={() => void notifier.getLiveTicker()} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  const { paused, halfTime: locked } = controls;
   const primary = colorToCss(colors.colorPrimary);
   const openSettings = () =>
     void showQenModalBottomSheet(

@@ -136,6 +136,49 @@ describe('the live ticker clock', () => {
     expect(state().phase).toBe('stopped');
   });
 
+  it('a start asked for after a failed first read reloads every tenth period and runs once a state comes', async () => {
+    const server = new TickerServer({ liveTickerPlayedSeconds: 3000 });
+    server.failLoads = true;
+    const notifier = start(server);
+    // The start-up's read and reset, as after the user agreed to the live ticker.
+    await notifier.getLiveTicker();
+    await notifier.resetLiveTicker();
+    expect(state().phase).toBe('unloaded');
+    expect(container!.read(liveControlsProvider)).toMatchObject({ loaded: false, failed: true });
+    expect(server.gets).toHaveLength(1);
+    await advance(9_000);
+    expect(server.gets).toHaveLength(1);
+    await advance(1_000);
+    expect(server.gets).toHaveLength(2);
+    expect(server.posts).toEqual([]);
+    server.failLoads = false;
+    await advance(10_000);
+    expect(server.gets).toHaveLength(3);
+    // The run starts at second 0 with its two saves, and the clock goes.
+    expect(server.saves.map((f) => f.liveTickerPlayedSeconds)).toEqual([0, 0]);
+    expect(state().phase).toBe('running');
+    expect(container!.read(liveControlsProvider)).toMatchObject({ loaded: true, failed: false });
+    await advance(3_000);
+    expect(ticker()?.liveTickerPlayedSeconds).toBe(3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('a start waiting for a state is dropped by finish: no more reloads, and a later state does not run', async () => {
+    const server = new TickerServer();
+    server.failLoads = true;
+    const notifier = start(server);
+    await notifier.getLiveTicker();
+    await notifier.resetLiveTicker();
+    await notifier.setLiveTickerFinished();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(30_000);
+    expect(server.gets).toHaveLength(1);
+    server.failLoads = false;
+    await notifier.getLiveTicker();
+    expect(state().phase).toBe('stopped');
+    expect(server.posts).toEqual([]);
+  });
+
   it('reset saves twice, the zeroed values and then the mode, in the server order of the fields', async () => {
     const server = new TickerServer({
       liveTickerPlayedSeconds: 3000,

@@ -6,6 +6,10 @@
 // paused, running → half-time break → running; reset leads from any loaded phase to running, finish
 // and minute 100 to stopped. One timer at most ticks at any time.
 //
+// A start asked for before any state has loaded (the first read failed) is kept: the clock's timer
+// then runs its reloads alone, every tenth period, and the run starts at second 0 once a state
+// arrives; finishing drops it.
+//
 // Saving: every local change gets a number; saves run one at a time and repeat after a failure until
 // the server has the latest change. A reload answer is dropped when a local change was made after it
 // was sent or was not yet saved when it was sent, so that no reload undoes a change.
@@ -47,6 +51,8 @@ interface LiveTickerFields {
   readonly liveTicker: LiveTicker | undefined;
   /** The clock's timer runs. */
   readonly ticking: boolean;
+  /** The latest read of the server's copy failed. */
+  readonly loadFailed: boolean;
 }
 
 export class LiveTickerState implements LiveTickerFields {
@@ -56,6 +62,7 @@ export class LiveTickerState implements LiveTickerFields {
   readonly tick: number;
   readonly liveTicker: LiveTicker | undefined;
   readonly ticking: boolean;
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<LiveTickerFields> = {}) {
     this.hasValue = fields.hasValue ?? false;
@@ -64,6 +71,7 @@ export class LiveTickerState implements LiveTickerFields {
     this.tick = fields.tick ?? 0;
     this.liveTicker = fields.liveTicker;
     this.ticking = fields.ticking ?? false;
+    this.loadFailed = fields.loadFailed ?? false;
     Object.freeze(this);
   }
 
@@ -112,6 +120,8 @@ export class LiveTickerNotifier extends Notifier<LiveTickerState> {
   private loading: { readonly change: number; readonly done: Promise<void> } | null = null;
   /** Raised by reset and finish, so that a start still waiting for its saves gives up. */
   private run = 0;
+  /** A reset was asked for before any state had loaded: it runs once one arrives. */
+  private startPending = false;
 
   build(): LiveTickerState {
     this.ref.onDispose(() => this.dispose());
@@ -149,17 +159,30 @@ export class LiveTickerNotifier extends Notifier<LiveTickerState> {
       const fraction = this.preciseSeconds - Math.floor(this.preciseSeconds);
       const sameSecond = old?.liveTickerPlayedSeconds === ticker.liveTickerPlayedSeconds;
       this.preciseSeconds = ticker.liveTickerPlayedSeconds + (sameSecond ? fraction : 0);
-      this.state = this.state.copyWith({ hasValue: true, liveTicker: ticker });
+      this.state = this.state.copyWith({ hasValue: true, liveTicker: ticker, loadFailed: false });
+      if (this.startPending) {
+        this.startPending = false;
+        void this.resetLiveTicker();
+      }
     } catch (e) {
       log.error(`getLiveTicker error ${text(e)}`);
+      if (this.ref.mounted && !this.state.loadFailed) this.state = this.state.copyWith({ loadFailed: true });
     }
   }
 
-  /** Starts a new run at second 0 and sets the clock going; the start is saved (twice, see below). */
+  /**
+   * Starts a new run at second 0 and sets the clock going; the start is saved (twice, see below).
+   * Before any state has loaded, the start waits for one: the timer reloads every tenth period
+   * until a read succeeds.
+   */
   async resetLiveTicker(): Promise<void> {
     this.stopTimer();
     const t = this.state.liveTicker;
-    if (!t) return;
+    if (!t) {
+      this.startPending = true;
+      this.startTimer();
+      return;
+    }
     const run = ++this.run;
     this.preciseSeconds = 0;
     this.localChange(
@@ -218,10 +241,14 @@ export class LiveTickerNotifier extends Notifier<LiveTickerState> {
     void this.saved('endHalfTimeBreak');
   }
 
-  /** Ends the ticker: saved (without waiting), the clock stopped. */
+  /** Ends the ticker: saved (without waiting), the clock stopped. A start still waiting for a state is dropped. */
   async setLiveTickerFinished(): Promise<void> {
     const t = this.state.liveTicker;
-    if (!t) return;
+    if (!t) {
+      this.startPending = false;
+      this.stopTimer();
+      return;
+    }
     this.run += 1;
     this.preciseSeconds = 0;
     this.localChange(
@@ -272,7 +299,11 @@ export class LiveTickerNotifier extends Notifier<LiveTickerState> {
 
   private tickAt(n: number, reload: boolean): void {
     const t = this.state.liveTicker;
-    if (!t) return;
+    if (!t) {
+      // A start waits for the first state: only the reloads run.
+      if (reload) void this.getLiveTicker();
+      return;
+    }
     if (!t.isPaused) {
       this.preciseSeconds += secondsPerTick(t.liveTickerCurrentDuration);
       // A hair's tolerance keeps sums such as 3 × (90 / 35) from falling short of a whole second.
@@ -383,6 +414,8 @@ export const liveHalfTimeReachedProvider = selectProvider(
 export interface LiveControls {
   /** A ticker has been loaded. */
   readonly loaded: boolean;
+  /** None has been loaded and the latest read failed. */
+  readonly failed: boolean;
   readonly paused: boolean;
   /** The half-time break is on: the controls are locked. */
   readonly halfTime: boolean;
@@ -396,6 +429,7 @@ export function liveControlsOf(s: LiveTickerState): LiveControls {
   const t = s.hasValue ? s.liveTicker : undefined;
   return {
     loaded: t !== undefined,
+    failed: t === undefined && s.loadFailed,
     paused: t?.isPaused ?? true,
     halfTime: s.halfTime,
     duration: t?.liveTickerCurrentDuration ?? 0,
@@ -406,6 +440,7 @@ export function liveControlsOf(s: LiveTickerState): LiveControls {
 
 const sameControls = (a: LiveControls, b: LiveControls): boolean =>
   a.loaded === b.loaded &&
+  a.failed === b.failed &&
   a.paused === b.paused &&
   a.halfTime === b.halfTime &&
   a.duration === b.duration &&
