@@ -116,6 +116,52 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await expect(page.getByTestId('league-name')).toHaveText('3. Varnoka | 3. Varnoka B');
 });
 
+test('a league change while the table read is slow keeps the last table, its bar and tabs until the answer', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  await toMatchdayHome(page);
+  await toTable(page);
+  const table = page.getByTestId('overall-table');
+  const firstTeam = (await table.getByTestId('table-item').first().textContent()) ?? '';
+  expect(firstTeam).not.toBe('');
+  await dev.fault({ path: TABLE_PATH, kind: 'delay', ms: 3000, times: 1 });
+  await openSelector(page);
+  const selector = page.getByTestId('league-selector');
+  await levelList(page).selectOption({ label: '3. Liga' });
+  await runUntilTrue(
+    page,
+    async () =>
+      (await selector.getByRole('combobox', { name: 'League' }).textContent())?.includes('3. Varnoka B') ??
+      false,
+  );
+  await selector.getByRole('combobox', { name: 'League' }).selectOption({ label: '3. Varnoka B' });
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect
+    .poll(async () => (await dev.log(TABLE_PATH)).map((e) => e.query.leagueId))
+    .toEqual(['3109001', '302']);
+  await page.clock.runFor(500);
+  // The new league's answer is still on its way (read at once, without waiting for it): the old table
+  // stays with the league bar and tab bar.
+  const during = {
+    newRows: await page.getByText('Adler 302').count(),
+    bar: await page.getByRole('button', { name: 'Liga wählen' }).isVisible(),
+    tabs: await page.getByRole('tablist').isVisible(),
+    selected: await page.getByRole('tab', { name: 'Tabelle', selected: true }).count(),
+    rows: await table.getByTestId('table-item').allTextContents(),
+    height: (await table.boundingBox({ timeout: 100 }).catch(() => null))?.height ?? 0,
+  };
+  expect(during).toMatchObject({ newRows: 0, bar: true, tabs: true, selected: 1 });
+  expect(during.rows[0]).toBe(firstTeam);
+  expect(during.height).toBeGreaterThan(100);
+  await page.screenshot({ path: `${SHOTS}/matchday_table_league_change.png` });
+  // Then the new league's rows.
+  await runUntilTrue(page, () => page.getByText('Adler 302').isVisible());
+  await expect(page.getByText('Adler 302')).toBeVisible();
+  await expect(table.getByTestId('table-item').first()).not.toHaveText(firstTeam);
+});
+
 test('a results row opens the match report; the home/away tab loads only when shown, and its failure stays in it', async ({
   page,
   dev,
