@@ -159,6 +159,34 @@ test('a new offer sends its four values and appears among the own offers', async
   ).toHaveCount(1);
 });
 
+test('the offer keeps the auction type and days chosen across a look at the abilities tab', async ({
+  page,
+  dev,
+}) => {
+  await toTransferHome(page, dev);
+  await pageAt(page, '/transfers').getByText('MEINE ANGEBOTE').click();
+  await runUntil(page, '/transfers/offers');
+  await pageAt(page, '/transfers/offers').getByRole('button', { name: 'Spieler anbieten' }).click();
+  const dialog = page.getByTestId('add-offer-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('combobox').selectOption('HIDDEN');
+  const days = dialog.getByRole('slider', { name: 'Laufzeit in Tagen' });
+  await days.fill('3');
+  await expect(days).toHaveAttribute('aria-valuetext', '3');
+  await dialog.getByRole('tab', { name: 'Fähigkeiten' }).click();
+  await expect(dialog.getByTestId('abilities-view')).toBeVisible();
+  await dialog.getByRole('tab', { name: 'Angebot' }).click();
+  // Back on the offer: the choices are the ones made before.
+  await expect(dialog.getByRole('combobox')).toHaveValue('HIDDEN');
+  await expect(days).toHaveAttribute('aria-valuetext', '3');
+  await dialog.getByRole('button', { name: 'Angebot erstellen' }).click();
+  await sheet(page).getByRole('button', { name: 'Angebot erstellen' }).click();
+  await expect(sheet(page)).toContainText('steht jetzt auf der Transferliste');
+  const sent = await dev.log(CREATE);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.query).toMatchObject({ duration: '3', visibility: 'HIDDEN' });
+});
+
 test('with premium the eye sends one add request and fills only after the answer', async ({ page, dev }) => {
   await toOfferFromBids(page, dev, true);
   const eye = page.getByRole('button', { name: /Beobachtungsliste/ }).first();
