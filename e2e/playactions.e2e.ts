@@ -502,6 +502,32 @@ test('a refused slider update reloads the play actions and says so', async ({ pa
   await expect(c.getByTestId('summary')).toContainText('ist erschöpft');
 });
 
+test("a refused attack mode reloads, and the drop-down shows the server's mode as the summary does", async ({
+  page,
+  dev,
+}) => {
+  await openPlayactions(page, dev);
+  const c = await expand(page, 'Führung halten');
+  const attack = c.getByTestId('tactic-change-editor').nth(1);
+  // The bus off switches the attack on; its mode on the server is the counterattack.
+  await c.getByTestId('tactic-change-editor').nth(0).getByRole('switch').click();
+  await expect(attack.getByRole('combobox')).toBeEnabled();
+  await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Konter) einschalten');
+  const before = await loads(dev);
+  await dev.fault({ path: `${BASE}/action/update`, kind: 'error', err: 'Nein', times: 1 });
+  await attack.getByRole('combobox').selectOption({ label: 'Über die Flügel' });
+  await expect
+    .poll(async () => (await bodies(dev, `${BASE}/action/update`)).at(-1))
+    .toMatchObject({ value: '1', value2: '68' });
+  await expect(
+    page.getByText('Die Änderung ist fehlgeschlagen. Die Spielzüge werden neu geladen.'),
+  ).toBeVisible();
+  await expect.poll(() => loads(dev)).toBe(before + 1);
+  // The screen is the server's again: the drop-down and the summary both name the counterattack.
+  await expect(attack.getByRole('combobox')).toHaveValue('36');
+  await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Konter) einschalten');
+});
+
 test('play actions that do not load show an error view whose retry brings them', async ({
   page,
   dev,
