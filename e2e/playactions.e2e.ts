@@ -5,7 +5,8 @@
 // the limit; and a refused change that reloads and says so.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { SHOTS, expectColour, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { darkTheme } from '../src/theme_dark.ts';
 
 const BASE = '/apiv1/team/playactions';
 
@@ -620,6 +621,11 @@ test('an expanded play action in the dark theme', async ({ page, dev, playwright
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   const c = await expand(page, 'Aufholjagd');
   await expect(c.getByTestId('players-off-editor')).toHaveCount(2);
+  // An editor card: the dark card colour inside an outline of the dark theme's primary colour.
+  const dark = darkTheme();
+  const editor = c.getByTestId('players-off-editor').first().locator('[data-part="border-header-container"]');
+  await expectColour(editor, 'background-color', dark.cardColor);
+  await expectColour(editor, 'border-top-color', dark.primaryColorDark);
   await page.screenshot({ path: `${SHOTS}/playactions_dark.png` });
   await c.getByTestId('summary').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/playactions_dark_summary.png` });
