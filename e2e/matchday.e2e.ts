@@ -98,6 +98,17 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await page.clock.runFor(1000);
   await expect(page.getByTestId('league-name')).toHaveText(published ?? '');
   expect(await dev.log(TABLE_PATH)).toHaveLength(1);
+  // Opened again, the selector offers the published league's lists with that league chosen, not the
+  // lists of the dismissed edit.
+  await openSelector(page);
+  const league = selector.getByRole('combobox', { name: 'League' });
+  const chosen = await league.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? '');
+  expect(published?.endsWith(`| ${chosen}`)).toBe(true);
+  expect(
+    await levelList(page).evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent),
+  ).not.toBe('6. Liga');
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await page.clock.runFor(1000);
   // Confirmed: the table of the new league is read.
   await openSelector(page);
   await levelList(page).selectOption({ label: '3. Liga' });
