@@ -187,6 +187,24 @@ export async function saveLook(
 }
 
 /**
+ * Waits until `property` of the drawn element computes to `colour` (written as the themes write it:
+ * "#181818", "rgba(…)"), both read through the browser; a theme change blends for a moment.
+ */
+export async function expectColour(l: Locator, property: string, colour: string): Promise<void> {
+  const want = await l.page().evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed;
+  }, colour);
+  await expect
+    .poll(() => l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property))
+    .toBe(want);
+}
+
+/**
  * Opens `location` as the browser's forward button would: a page no tile or link leads to (the
  * developer pages). The router pushes it onto the stack of its area.
  */

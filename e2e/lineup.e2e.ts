@@ -4,7 +4,8 @@
 // lifts a pentagon is moved on by the clock, not waited for.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { SHOTS, expectColour, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { darkTheme } from '../src/theme_dark.ts';
 
 const UPDATE = '/apiv1/team/lineup/update';
 const LOAD = '/apiv1/team/lineup/load';
@@ -68,6 +69,14 @@ test('draws the board in the dark theme', async ({ page, dev, playwright }) => {
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   await page.getByTestId('lineup-page').evaluate((el) => el.scrollTo(0, 300));
+  // The pentagon's body takes the dark card colour, the pitch lines the dark line colour.
+  const dark = darkTheme();
+  await expectColour(
+    place(page, 1).locator('path[fill="var(--qen-surface)"]').first(),
+    'fill',
+    dark.cardColor,
+  );
+  await expectColour(page.locator('g[fill="var(--lineup-pitch-lines)"]').first(), 'fill', '#555555');
   await page.screenshot({ path: `${SHOTS}/lineup_board_dark.png` });
 });
 

@@ -77,6 +77,21 @@ const openSelector = async (page: Page) => {
 };
 const levelList = (page: Page) => page.getByTestId('league-selector').getByRole('combobox').first();
 
+/** Chooses "3. Varnoka B" in the selector and confirms it. */
+async function chooseLeague302(page: Page) {
+  await openSelector(page);
+  const selector = page.getByTestId('league-selector');
+  await levelList(page).selectOption({ label: '3. Liga' });
+  await runUntilTrue(
+    page,
+    async () =>
+      (await selector.getByRole('combobox', { name: 'League' }).textContent())?.includes('3. Varnoka B') ??
+      false,
+  );
+  await selector.getByRole('combobox', { name: 'League' }).selectOption({ label: '3. Varnoka B' });
+  await page.getByRole('button', { name: 'Okay' }).click();
+}
+
 test('selector: level 6 offers state, district and league; okay reloads the table; a dismissed edit sends nothing', async ({
   page,
   dev,
@@ -98,22 +113,60 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await page.clock.runFor(1000);
   await expect(page.getByTestId('league-name')).toHaveText(published ?? '');
   expect(await dev.log(TABLE_PATH)).toHaveLength(1);
-  // Confirmed: the table of the new league is read.
+  // Opened again, the selector offers the published league's lists with that league chosen, not the
+  // lists of the dismissed edit.
   await openSelector(page);
-  await levelList(page).selectOption({ label: '3. Liga' });
-  await runUntilTrue(
-    page,
-    async () =>
-      (await selector.getByRole('combobox', { name: 'League' }).textContent())?.includes('3. Varnoka B') ??
-      false,
-  );
-  await selector.getByRole('combobox', { name: 'League' }).selectOption({ label: '3. Varnoka B' });
-  await page.getByRole('button', { name: 'Okay' }).click();
+  const league = selector.getByRole('combobox', { name: 'League' });
+  const chosen = await league.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? '');
+  expect(published?.endsWith(`| ${chosen}`)).toBe(true);
+  expect(
+    await levelList(page).evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent),
+  ).not.toBe('6. Liga');
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await page.clock.runFor(1000);
+  // Confirmed: the table of the new league is read.
+  await chooseLeague302(page);
   await expect
     .poll(async () => (await dev.log(TABLE_PATH)).map((e) => e.query.leagueId))
     .toEqual(['3109001', '302']);
   await runUntilTrue(page, () => page.getByText('Adler 302').isVisible());
   await expect(page.getByTestId('league-name')).toHaveText('3. Varnoka | 3. Varnoka B');
+});
+
+test('a league change while the table read is slow keeps the last table, its bar and tabs until the answer', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page, dev);
+  await toMatchdayHome(page);
+  await toTable(page);
+  const table = page.getByTestId('overall-table');
+  const firstTeam = (await table.getByTestId('table-item').first().textContent()) ?? '';
+  expect(firstTeam).not.toBe('');
+  await dev.fault({ path: TABLE_PATH, kind: 'delay', ms: 3000, times: 1 });
+  await chooseLeague302(page);
+  await expect
+    .poll(async () => (await dev.log(TABLE_PATH)).map((e) => e.query.leagueId))
+    .toEqual(['3109001', '302']);
+  await page.clock.runFor(500);
+  // The new league's answer is still on its way (read at once, without waiting for it): the old table
+  // stays with the league bar and tab bar.
+  const during = {
+    newRows: await page.getByText('Adler 302').count(),
+    bar: await page.getByRole('button', { name: 'Liga wählen' }).isVisible(),
+    tabs: await page.getByRole('tablist').isVisible(),
+    selected: await page.getByRole('tab', { name: 'Tabelle', selected: true }).count(),
+    rows: await table.getByTestId('table-item').allTextContents(),
+    height: (await table.boundingBox({ timeout: 100 }).catch(() => null))?.height ?? 0,
+  };
+  expect(during).toMatchObject({ newRows: 0, bar: true, tabs: true, selected: 1 });
+  expect(during.rows[0]).toBe(firstTeam);
+  expect(during.height).toBeGreaterThan(100);
+  await page.screenshot({ path: `${SHOTS}/matchday_table_league_change.png` });
+  // Then the new league's rows.
+  await runUntilTrue(page, () => page.getByText('Adler 302').isVisible());
+  await expect(page.getByText('Adler 302')).toBeVisible();
+  await expect(table.getByTestId('table-item').first()).not.toHaveText(firstTeam);
 });
 
 test('a results row opens the match report; the home/away tab loads only when shown, and its failure stays in it', async ({
@@ -295,5 +348,58 @@ test('stadiums and the eleven: ranking by average with "-" last, and the eleven 
     const slot = await slots.nth(i).boundingBox();
     expect(slot?.x).toBeCloseTo((box?.x ?? 0) + (x ?? 0) * w - 46, 0);
     expect(slot?.y).toBeCloseTo((box?.y ?? 0) + (y ?? 0) * w, 0);
+  }
+});
+
+test('a league change while the stadium and eleven reads are slow keeps the last ranking and eleven', async ({
+  page,
+  dev,
+}) => {
+  const toOwnLeague = async () => {
+    await openSelector(page);
+    await page.getByRole('button', { name: 'Zu meiner Liga' }).click();
+  };
+  await signIn(page, dev);
+  await toMatchdayHome(page);
+  // The stadiums go from the own league to league 302, the eleven from 302 back to the own league.
+  for (const [title, location, path, shown, entry, choose, leagueId] of [
+    [
+      'STADION',
+      '/matchday/stadiums',
+      '/apiv1/matchdaytable/stadiums',
+      'stadium-list',
+      'stadium-row',
+      () => chooseLeague302(page),
+      '302',
+    ],
+    [
+      'ELF DES SPIELTAGS',
+      '/matchday/eleven',
+      '/apiv1/matchdaytable/elevenoftheday',
+      'eleven-board',
+      'eleven-slot',
+      toOwnLeague,
+      '3109001',
+    ],
+  ] as const) {
+    await teaser(page, title).getByRole('button', { name: title, exact: true }).click();
+    await runUntil(page, location);
+    const view = page.locator(`[data-location="${location}"]`).getByTestId(shown);
+    await runUntilTrue(page, () => view.isVisible());
+    const before = await view.getByTestId(entry).allTextContents();
+    expect(before.length).toBeGreaterThan(0);
+    await dev.fault({ path, kind: 'delay', ms: 3000, times: 1 });
+    await choose();
+    await expect.poll(async () => (await dev.log(path)).at(-1)?.query.leagueId).toBe(leagueId);
+    await page.clock.runFor(500);
+    // Read at once while the new league's answer is on its way: the last one is still on show.
+    expect(await view.getByTestId(entry).allTextContents(), title).toEqual(before);
+    // Then the new league's.
+    const changed = async () => (await view.getByTestId(entry).allTextContents()).join() !== before.join();
+    await runUntilTrue(page, changed);
+    expect(await changed()).toBe(true);
+    await page.goBack();
+    await runUntil(page, '/matchday');
+    await runUntilTrue(page, () => page.getByTestId('matchday-home').isVisible());
   }
 });

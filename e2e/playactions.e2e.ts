@@ -5,7 +5,8 @@
 // the limit; and a refused change that reloads and says so.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { SHOTS, expectColour, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { darkTheme } from '../src/theme_dark.ts';
 
 const BASE = '/apiv1/team/playactions';
 
@@ -502,6 +503,32 @@ test('a refused slider update reloads the play actions and says so', async ({ pa
   await expect(c.getByTestId('summary')).toContainText('ist erschöpft');
 });
 
+test("a refused attack mode reloads, and the drop-down shows the server's mode as the summary does", async ({
+  page,
+  dev,
+}) => {
+  await openPlayactions(page, dev);
+  const c = await expand(page, 'Führung halten');
+  const attack = c.getByTestId('tactic-change-editor').nth(1);
+  // The bus off switches the attack on; its mode on the server is the counterattack.
+  await c.getByTestId('tactic-change-editor').nth(0).getByRole('switch').click();
+  await expect(attack.getByRole('combobox')).toBeEnabled();
+  await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Konter) einschalten');
+  const before = await loads(dev);
+  await dev.fault({ path: `${BASE}/action/update`, kind: 'error', err: 'Nein', times: 1 });
+  await attack.getByRole('combobox').selectOption({ label: 'Über die Flügel' });
+  await expect
+    .poll(async () => (await bodies(dev, `${BASE}/action/update`)).at(-1))
+    .toMatchObject({ value: '1', value2: '68' });
+  await expect(
+    page.getByText('Die Änderung ist fehlgeschlagen. Die Spielzüge werden neu geladen.'),
+  ).toBeVisible();
+  await expect.poll(() => loads(dev)).toBe(before + 1);
+  // The screen is the server's again: the drop-down and the summary both name the counterattack.
+  await expect(attack.getByRole('combobox')).toHaveValue('36');
+  await expect(c.getByTestId('summary')).toContainText('Totalen Angriff (Konter) einschalten');
+});
+
 test('play actions that do not load show an error view whose retry brings them', async ({
   page,
   dev,
@@ -594,6 +621,11 @@ test('an expanded play action in the dark theme', async ({ page, dev, playwright
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
   const c = await expand(page, 'Aufholjagd');
   await expect(c.getByTestId('players-off-editor')).toHaveCount(2);
+  // An editor card: the dark card colour inside an outline of the dark theme's primary colour.
+  const dark = darkTheme();
+  const editor = c.getByTestId('players-off-editor').first().locator('[data-part="border-header-container"]');
+  await expectColour(editor, 'background-color', dark.cardColor);
+  await expectColour(editor, 'border-top-color', dark.primaryColorDark);
   await page.screenshot({ path: `${SHOTS}/playactions_dark.png` });
   await c.getByTestId('summary').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/playactions_dark_summary.png` });

@@ -4,7 +4,8 @@
 // their takers moved, deleted, dragged and added.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { SHOTS, expectColour, runUntil, saveLook, signIn } from './app_helpers.ts';
+import { darkTheme } from '../src/theme_dark.ts';
 
 const SAVE = '/apiv1/team/tactic/save';
 const NAV = '/apiv1/team/nav';
@@ -313,6 +314,11 @@ test('the tactics page and an open set play in the dark theme', async ({ page, d
   await tab(page, 'Standards').click();
   await setplay(page, 'Elfmeter').getByRole('button', { expanded: false }).click();
   await expect(setplay(page, 'Elfmeter').getByTestId('taker')).toHaveCount(3);
+  // A closed set play is drawn on the dark card colour in the dark text colour.
+  const dark = darkTheme();
+  const closed = setplay(page, 'Ecke').getByRole('button', { expanded: false });
+  await expectColour(closed, 'background-color', dark.cardColor);
+  await expectColour(closed, 'color', dark.primaryColorDark);
   await page.screenshot({ path: `${SHOTS}/tactics_setplay_dark.png` });
 });
 

@@ -81,6 +81,14 @@ test('the own club: every tab shows its data and asks with the ids it should', a
   await expect(panel(page, 'Erfolge').getByTestId('achievement')).toHaveCount(2);
   const trophy = panel(page, 'Erfolge').getByRole('img', { name: 'Meisterschaften' });
   await expect(trophy).toHaveAttribute('src', /imgs\/trophys\/icon_league_8_big\.png$/);
+  // The trophy is drawn: its picture has arrived and shows in a box 50 wide and 50 high.
+  await trophy.scrollIntoViewIfNeeded();
+  await expect(trophy).toHaveAttribute('data-loaded', 'true');
+  await expect(trophy).toBeVisible();
+  expect(await trophy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const trophyBox = await trophy.boundingBox();
+  expect(trophyBox && [Math.round(trophyBox.width), Math.round(trophyBox.height)]).toEqual([50, 50]);
+  await page.screenshot({ path: `${SHOTS}/team_overview_achievements.png` });
   expect(await queries(dev, '/apiv1/team/overview/achievements')).toEqual([{ teamId: String(OWN_UID) }]);
 
   await openTab(page, 'Transferhistorie');

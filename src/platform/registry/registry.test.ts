@@ -4,11 +4,13 @@ import {
   asyncProvider,
   Container,
   family,
+  latestData,
   Notifier,
   notifierProvider,
   provider,
   RegistryCycleError,
   stateProvider,
+  type AsyncValue,
   type Ref,
 } from './registry';
 
@@ -265,6 +267,57 @@ describe('async providers', () => {
     // Who awaited the replaced build gets the newer answer instead of the stale one.
     await expect(firstFuture).resolves.toBe('new');
     await expect(secondFuture).resolves.toBe('new');
+  });
+
+  it('keeps the last data as the previous value while a rebuild for a new key loads', async () => {
+    const key = stateProvider(() => 1);
+    const gates = new Map<number, ReturnType<typeof deferred<string>>>();
+    const fail = new Set<number>();
+    const p = asyncProvider(async (ref) => {
+      const k = ref.watch(key);
+      const gate = deferred<string>();
+      gates.set(k, gate);
+      const v = await gate.promise;
+      if (fail.has(k)) throw new Error(`no ${k}`);
+      return v;
+    });
+    const c = container();
+    const states: unknown[] = [];
+    c.listen(p, (_, next) => states.push(next), { fireImmediately: true });
+    gates.get(1)!.resolve('one');
+    await settle();
+    c.read(key.notifier).state = 2;
+    // A second change before the first answer keeps the same last data.
+    c.read(key.notifier).state = 3;
+    expect(latestData(c.read(p))).toEqual({ value: 'one' });
+    gates.get(3)!.resolve('three');
+    await settle();
+    fail.add(4);
+    c.read(key.notifier).state = 4;
+    gates.get(4)!.resolve('x');
+    await settle();
+    // After a failure there is no last data to carry.
+    c.read(key.notifier).state = 5;
+    expect(states).toEqual([
+      { status: 'loading' },
+      { status: 'data', value: 'one' },
+      { status: 'loading', previous: { value: 'one' } },
+      { status: 'loading', previous: { value: 'one' } },
+      { status: 'data', value: 'three' },
+      { status: 'loading', previous: { value: 'three' } },
+      { status: 'error', error: new Error('no 4') },
+      { status: 'loading' },
+    ]);
+    expect(states.map((v) => latestData(v as AsyncValue<string>))).toEqual([
+      undefined,
+      { value: 'one' },
+      { value: 'one' },
+      { value: 'one' },
+      { value: 'three' },
+      { value: 'three' },
+      undefined,
+      undefined,
+    ]);
   });
 });
 

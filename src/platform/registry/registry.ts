@@ -6,8 +6,22 @@
 type Facet = 'value' | 'notifier' | 'future';
 type Kind = 'plain' | 'notifier' | 'async';
 
+/**
+ * An async provider's value. While a rebuild (a watched value changed, an invalidation) loads, the
+ * loading value carries the data of the build before it as `previous`, so that a page can keep
+ * showing the last answer until the next one arrives.
+ */
 export type AsyncValue<T> =
-  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
+  | { status: 'loading'; previous?: { value: T } }
+  | { status: 'data'; value: T }
+  | { status: 'error'; error: unknown };
+
+/** The data to show: the current data, or while a rebuild loads the data before it. */
+export function latestData<T>(v: AsyncValue<T>): { value: T } | undefined {
+  if (v.status === 'data') return { value: v.value };
+  if (v.status === 'loading') return v.previous;
+  return undefined;
+}
 
 export interface ProviderOptions {
   /** Shown in error messages (cycles, disposal). */
@@ -571,7 +585,15 @@ export class Element {
       d.resolve(this.syncValue.value);
       return;
     }
-    this.value = { status: 'loading' };
+    // The last data (or the data a still-loading build carried) goes with the new loading value.
+    const before = this.value as AsyncValue<unknown> | undefined;
+    const previous =
+      before?.status === 'data'
+        ? { value: before.value }
+        : before?.status === 'loading'
+          ? before.previous
+          : undefined;
+    this.value = previous ? { status: 'loading', previous } : { status: 'loading' };
     let pending: Promise<unknown>;
     try {
       pending = Promise.resolve((this.create as (ref: Ref<unknown>) => Promise<unknown>)(ref));

@@ -6,6 +6,7 @@ import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../../../common/scroll/nested_scroll_header_view';
 import { useContainer, useWatch } from '../../../platform/registry/react';
+import { latestData } from '../../../platform/registry/registry';
 import { SelectedLeagueView } from '../league_selector/selected_league_view';
 import { useReportFailure } from '../matchtable/matchday_table_page';
 import { matchdayElevenProvider } from '../stadium/matchday_stadium_api_provider';
@@ -21,7 +22,9 @@ export function MatchdayEleven() {
       <LoadErrorView onRetry={() => container.invalidate(matchdayElevenProvider)} testId="eleven-error" />
     );
   }
-  if (value.status !== 'data') {
+  // While another league's eleven loads, the last one stays on its pitch.
+  const shown = latestData(value);
+  if (!shown) {
     return (
       <div className={styles.center}>
         <LogoLoadingAnimation size={50} />
@@ -31,7 +34,7 @@ export function MatchdayEleven() {
   return (
     <FullWidthBox padding={0}>
       <div className={styles.boardCard}>
-        <ElevenBoard eleven={value.value} />
+        <ElevenBoard eleven={shown.value} />
       </div>
     </FullWidthBox>
   );

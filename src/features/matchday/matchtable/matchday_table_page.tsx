@@ -23,7 +23,7 @@ import type {
 import type { BadgeData } from '../../../model/badge/badge_data';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useTr } from '../../../platform/i18n/i18n';
-import type { AsyncValue, AsyncProvider } from '../../../platform/registry/registry';
+import { latestData, type AsyncValue, type AsyncProvider } from '../../../platform/registry/registry';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import { useRouter } from '../../../platform/router/router_context';
 import { crashReporting } from '../../../platform/telemetry/crash_reporting';
@@ -237,7 +237,8 @@ function TwoTablesView<T>(props: {
   if (value.status === 'error') {
     return <LoadErrorView onRetry={() => container.invalidate(service)} testId={`${testId}-error`} />;
   }
-  if (value.status !== 'data' || colors.status !== 'data') {
+  const shown = latestData(value);
+  if (!shown || colors.status !== 'data') {
     return (
       <div className={styles.center}>
         <LogoLoadingAnimation size={50} />
@@ -245,7 +246,7 @@ function TwoTablesView<T>(props: {
     );
   }
   const uid = me.status === 'data' ? me.value.uid : undefined;
-  const { first, second } = tables(value.value);
+  const { first, second } = tables(shown.value);
   const rows = (table: readonly TableData[]) =>
     table.map((r, i) => (
       <TableRow
@@ -306,14 +307,16 @@ function TableBody({ colors }: { colors: StateColors }) {
   if (table.status === 'error') {
     return <LoadErrorView onRetry={() => container.invalidate(matchdayTableProvider)} testId="table-error" />;
   }
-  if (table.status !== 'data') {
+  // While another league's table loads, the last one stays on show with its bar and tabs.
+  const shown = latestData(table);
+  if (!shown) {
     return (
       <div className={styles.center}>
         <LogoLoadingAnimation size={50} />
       </div>
     );
   }
-  const view = table.value;
+  const view = shown.value;
   const views = [
     () => <MatchdayTable users={view.usersInLeague} table={view.table} />,
     () => <MatchdayResults results={view.matchdayResults} season={view.currentSeason ?? 0} />,

@@ -15,6 +15,7 @@ import { localeProvider, type LocaleService } from '../../../control/locale_prov
 import { sortByAverage, type StadiumDatum } from '../../../model/matchday_table/stadium_data';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../../platform/registry/react';
+import { latestData } from '../../../platform/registry/registry';
 import { useRouter } from '../../../platform/router/router_context';
 import { TABLE_OVERVIEW_LOCATION } from '../matchtable/table_item';
 import { useReportFailure } from '../matchtable/matchday_table_page';
@@ -111,15 +112,17 @@ export function MatchdayStadium() {
       <LoadErrorView onRetry={() => container.invalidate(matchdayStadiumProvider)} testId="stadiums-error" />
     );
   }
-  if (value.status !== 'data' || colors.status !== 'data') {
+  // While another league's ranking loads, the last one stays on show.
+  const shown = latestData(value);
+  if (!shown || colors.status !== 'data') {
     return (
       <div className={styles.center}>
         <LogoLoadingAnimation size={50} />
       </div>
     );
   }
-  if (value.value.length === 0) return <NotAvailableInSeason />;
-  const rows = sortByAverage(value.value);
+  if (shown.value.length === 0) return <NotAvailableInSeason />;
+  const rows = sortByAverage(shown.value);
   const light = colorToCss(colors.value.colorLight);
   const item = (i: number): ReactNode => {
     const row = rows[i] as StadiumDatum;

@@ -18,6 +18,9 @@ export function trophyUrl(host: string, leagueLevel: number): string {
   return `${host}imgs/trophys/icon_league_${leagueLevel}_big.png`;
 }
 
+/** The trophy's box: its picture is drawn whole inside it, 50 wide at most. */
+const TROPHY_SIZE = 50;
+
 const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 function SeasonCard({ promotion }: { promotion: Promotion }) {
@@ -31,7 +34,8 @@ function SeasonCard({ promotion }: { promotion: Promotion }) {
           {champion ? (
             <NetworkImageFadeLoader
               url={trophyUrl(imageHost, promotion.leagueLevel)}
-              width={50}
+              width={TROPHY_SIZE}
+              height={TROPHY_SIZE}
               fit="contain"
               alt={tr('team.squad.championships')}
             />

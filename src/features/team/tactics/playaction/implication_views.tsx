@@ -10,6 +10,7 @@ import {
   isAttackMode,
   tacticChangeName,
   TACTIC_BUS,
+  type ActionChangeTactic,
   type Implication,
   type Macro,
 } from '../../../../model/playactions/playactions_data';
@@ -124,9 +125,11 @@ export function ImplicationTacticChangeView(p: ActionEditorProps) {
   const container = useContainer();
   const colors = useWatch(myColorProvider);
   const change = p.implication.actionChangeTactic;
-  // The drop-down keeps what was chosen until the reload brings the stored mode.
-  const [mode, setMode] = useState(change?.tactic ?? 0);
+  // The drop-down shows what was chosen until the reload brings the record again; from then on the
+  // record's mode, which after a refused write is the server's, not the choice.
+  const [chosen, setChosen] = useState<{ record: ActionChangeTactic; mode: number } | null>(null);
   if (!change) return null;
+  const mode = chosen?.record === change ? chosen.mode : change.tactic;
   const on = change.enable === 1;
   const primary = colors.status === 'data' ? colorToCss(colors.value.colorPrimary) : 'var(--qen-primary)';
   const title = tr(tacticChangeName(change.tactic));
@@ -165,7 +168,7 @@ export function ImplicationTacticChangeView(p: ActionEditorProps) {
             disabled={!on}
             onChange={(e) => {
               const value = Number(e.target.value);
-              setMode(value);
+              setChosen({ record: change, mode: value });
               fire(service(container, p.tacticId).updateAction(p.implication.implicationId, 1, value));
             }}
           >

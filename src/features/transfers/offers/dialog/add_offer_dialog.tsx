@@ -3,7 +3,7 @@
 // club still holds is refused before any request; otherwise the offer is asked for, sent once and
 // answered: created (the own offers, the squad and the transfer home reload, the dialog closes) or
 // refused with the server's reason (the dialog stays for another try).
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMounted } from '../../../../common/helper/use_mounted';
 import { BlackButtonFullWidth } from '../../../../common/buttons/black_button';
 import { showHtmlDialogModal } from '../../../../common/dialogs/html_dialog_modal';
@@ -27,7 +27,7 @@ import { transfersFilterServiceProvider } from '../../list/transfers_filter_prov
 import { transferFailureText } from '../../offer_dialog/transfers_bid_api_provider';
 import { transfersOfferServiceProvider } from '../transfers_offer_api_provider';
 import { AbilitiesView } from './abilities_view';
-import { OfferView } from './offer_view';
+import { OfferView, offerStartValues } from './offer_view';
 import styles from './add_offer_dialog.module.css';
 
 export const ADD_OFFER_TABS = ['transfer.transfer.offer', 'player.player.abilitys'] as const;
@@ -140,13 +140,21 @@ export function AddOfferDialog({
   const squad = useNotifier(mySquadServiceProvider);
   const [offerablePlayerIds] = useState(() => squad.getOfferPlayerIds());
   const [selectedPlayerId, setSelectedPlayerId] = useState(() => offerablePlayerIds[0] ?? 0);
-  const values = useRef<OfferValues>({ duration: 1, transferFee: 1, visibility: 'ALL' });
   const controller = useTabController(ADD_OFFER_TABS.length);
   const index = useTabIndex(controller);
   const shown = useMounted();
 
   const player = squad.getPlayersById([selectedPlayerId])[0];
-  if (!player) {
+  // The offer's values live here, not in the offer tab, which is gone while the abilities show;
+  // another player starts them afresh.
+  const [offer, setOffer] = useState<{ player: PlayerData; values: OfferValues } | null>(() =>
+    player ? { player, values: offerStartValues(player) } : null,
+  );
+  if (player && !offer?.player.equals(player)) {
+    setOffer({ player, values: offerStartValues(player) });
+  }
+  const values = offer?.player.equals(player) ? offer.values : player && offerStartValues(player);
+  if (!player || !values) {
     return (
       <p className={styles.notice} role="status">
         {tr('transfer.transfer.no-offerable-player')}
@@ -158,7 +166,7 @@ export function AddOfferDialog({
       container,
       tr,
       player,
-      { ...values.current },
+      { ...values, transferFee: Math.trunc(values.transferFee) },
       {
         isShown: () => shown.current,
         close: () => sheet?.close(),
@@ -182,9 +190,8 @@ export function AddOfferDialog({
           <OfferView
             player={player}
             colors={colors}
-            onChanged={(duration, transferFee, visibility) => {
-              values.current = { duration, transferFee, visibility };
-            }}
+            values={values}
+            onChanged={(next) => setOffer({ player, values: next })}
           />
         ) : (
           <AbilitiesView player={player} colors={colors} />

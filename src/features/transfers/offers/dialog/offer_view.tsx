@@ -1,7 +1,6 @@
 // The first tab of the add-offer dialog: auction type, duration in days with its end date, and the
 // minimum fee from the market value times the server's factor up to the server's largest fee. A new
-// player starts again at one day, the market value and an open auction.
-import { useEffect, useRef, useState } from 'react';
+// player starts again at one day, the market value and an open auction (the dialog keeps the values).
 import { colorToCss } from '../../../../common/helper/color_helper';
 import { settingsProvider } from '../../../../control/init/settings_api_provider';
 import { localeProvider } from '../../../../control/locale_provider';
@@ -11,12 +10,11 @@ import { useTr } from '../../../../platform/i18n/i18n';
 import { useWatch } from '../../../../platform/registry/react';
 import { AuctionTypeDropdown } from './auction_type_dropdown';
 import { SliderBox } from './slider_box';
+import type { OfferValues } from './add_offer_dialog';
 import styles from './add_offer_dialog.module.css';
 
 const MARKET_VALUE = 38;
 const DAY = 86_400_000;
-
-export type OfferValuesChanged = (duration: number, transferFee: number, visibility: string) => void;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -26,36 +24,33 @@ export function offerEndText(duration: number, now: Date = new Date()): string {
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+/** The values of a new offer for the player: one day, the market value and an open auction. */
+export function offerStartValues(player: PlayerData): OfferValues {
+  return { duration: 1, transferFee: marketValueOf(player), visibility: 'ALL' };
+}
+
+const marketValueOf = (player: PlayerData): number => player.attributeOrUndefined(MARKET_VALUE) ?? 0;
+
+/**
+ * The offer's values are the dialog's: this view shows them and reports every change, so that they
+ * outlast the view while the dialog's other tab shows.
+ */
 export function OfferView({
   player,
   colors,
+  values,
   onChanged,
 }: {
   player: PlayerData;
   colors: StateColors;
-  onChanged: OfferValuesChanged;
+  values: OfferValues;
+  onChanged: (values: OfferValues) => void;
 }) {
   const { tr } = useTr();
   const locale = useWatch(localeProvider);
   const setscrews = useWatch(settingsProvider).settings?.setscrews;
-  const marketValue = player.attributeOrUndefined(MARKET_VALUE) ?? 0;
-  const [duration, setDuration] = useState(1);
-  const [visibility, setVisibility] = useState('ALL');
-  const [transferFee, setTransferFee] = useState(marketValue);
-  const [setUpFor, setSetUpFor] = useState(player);
-  if (!setUpFor.equals(player)) {
-    setSetUpFor(player);
-    setDuration(1);
-    setVisibility('ALL');
-    setTransferFee(marketValue);
-  }
-  // Reports the values once per set-up and after every change.
-  const report = useRef(onChanged);
-  report.current = onChanged;
-  useEffect(() => {
-    report.current(duration, Math.trunc(transferFee), visibility);
-  }, [duration, transferFee, visibility, setUpFor]);
-
+  const marketValue = marketValueOf(player);
+  const { duration, transferFee, visibility } = values;
   const factor = setscrews?.transferFeeMinMarketValueFactor ?? 0;
   const feeMax = setscrews?.transferFeeMax ?? marketValue;
   const maxDays = setscrews?.transferOfferMaxDurationInWeeks ?? 1;
@@ -64,8 +59,8 @@ export function OfferView({
     <div className={styles.offerView} data-testid="offer-view">
       <AuctionTypeDropdown
         key={`type-${player.playerId}`}
-        initialValue="ALL"
-        onChanged={(s) => setVisibility(s.value)}
+        initialValue={visibility}
+        onChanged={(s) => onChanged({ ...values, visibility: s.value })}
       />
       <SliderBox
         title={<b className={styles.cardTitle}>{tr('transfer.transfer.duration_days')}</b>}
@@ -81,7 +76,7 @@ export function OfferView({
         activeColor={primary}
         editable={false}
         currency={false}
-        onChanged={(v) => setDuration(Math.trunc(v))}
+        onChanged={(v) => onChanged({ ...values, duration: Math.trunc(v) })}
       />
       <div className={styles.gap20} />
       <SliderBox
@@ -92,13 +87,13 @@ export function OfferView({
           </span>
         }
         label={tr('transfer.transfer.min_transferFee')}
-        value={marketValue}
+        value={transferFee}
         min={marketValue * factor}
         max={feeMax}
         activeColor={primary}
         editable
         currency
-        onChanged={setTransferFee}
+        onChanged={(v) => onChanged({ ...values, transferFee: v })}
       />
     </div>
   );
