@@ -52,3 +52,159 @@ export async function expectLabelsWhole(labels: Locator): Promise<void> {
 }
 
 export type { Page };
+
+/**
+ * What is wrong with the look of the screen as it stands, the top page and any open sheet or
+ * dialog (pages below the top one are inert and left out):
+ * - the document scrolls sideways;
+ * - a control (button, link, field, tab) lies partly outside the screen, and no box that scrolls
+ *   sideways holds it;
+ * - a text is clipped: an element with text of its own whose content is wider than its box while
+ *   the box does not scroll (overflow hidden or clip). A one-line text cut with an ellipsis counts
+ *   only when its full text is nowhere to be had: it is allowed when the element or an ancestor
+ *   carries it in a title or an accessible name; a clipped label without an ellipsis always counts;
+ * - a text or control cut in part by a box that does not scroll (a header squeezed by its list,
+ *   a row lower than its content), or a page header, a bottom bar or a form lower than its
+ *   content;
+ * - a pull-down narrower than the entry it shows.
+ * Each finding is a line naming the element by its text or label.
+ */
+export async function lookFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
+    const doc = document.scrollingElement ?? document.documentElement;
+    if (doc.scrollWidth > doc.clientWidth + 1) faults.push(`document scrolls sideways: ${doc.scrollWidth}`);
+
+    const name = (e: Element): string => {
+      const label = e.getAttribute('aria-label') ?? e.getAttribute('title') ?? '';
+      const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const id = e.getAttribute('data-testid');
+      return `<${e.tagName.toLowerCase()}${id ? ` ${id}` : ''}> "${(label || text).slice(0, 60)}"`;
+    };
+    const hidden = (e: Element): boolean => {
+      if (e.closest('[inert], [aria-hidden="true"]')) return true;
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return true;
+      const box = e.getBoundingClientRect();
+      return box.width === 0 || box.height === 0;
+    };
+    const scrollsSideways = (e: Element): boolean => {
+      for (let p = e.parentElement; p; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX;
+        if ((x === 'auto' || x === 'scroll') && p.scrollWidth > p.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    // An element held by an ancestor that clips it to nothing (a folded panel, a closed drawer).
+    const clippedAway = (e: Element): boolean => {
+      const box = e.getBoundingClientRect();
+      for (let p = e.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = p.getBoundingClientRect();
+        if (box.right <= outer.left + 1 || box.left >= outer.right - 1) return true;
+        if (box.bottom <= outer.top + 1 || box.top >= outer.bottom - 1) return true;
+      }
+      return false;
+    };
+
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="switch"], [role="link"]',
+    );
+    for (const c of controls) {
+      if (hidden(c) || clippedAway(c)) continue;
+      const box = c.getBoundingClientRect();
+      if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(c)) {
+        faults.push(`control off screen (${Math.round(box.left)}..${Math.round(box.right)}): ${name(c)}`);
+      }
+    }
+
+    for (const e of document.body.querySelectorAll('*')) {
+      const own = [...e.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+      );
+      if (!own || hidden(e) || clippedAway(e)) continue;
+      const style = getComputedStyle(e);
+      const clips =
+        ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+      if (!clips) continue;
+      const wide = e.scrollWidth > e.clientWidth + 1;
+      const tall = e.scrollHeight > e.clientHeight + 1 && style.webkitLineClamp !== 'none';
+      if (!wide && !tall) continue;
+      if (style.textOverflow === 'ellipsis' || tall) {
+        const full = (e.textContent ?? '').trim();
+        let told = false;
+        for (let p: Element | null = e; p && !told; p = p.parentElement) {
+          const said = `${p.getAttribute('title') ?? ''} ${p.getAttribute('aria-label') ?? ''}`;
+          told = said.includes(full);
+        }
+        if (told) continue;
+      }
+      faults.push(
+        `text clipped (${e.scrollWidth}×${e.scrollHeight} in ${e.clientWidth}×${e.clientHeight}): ${name(e)}`,
+      );
+    }
+
+    // Texts and controls that a box which does not scroll cuts in part: a header squeezed by its
+    // list, a row lower than its content. A box that scrolls shows the rest when scrolled.
+    for (const e of document.body.querySelectorAll('*')) {
+      const own = [...e.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+      );
+      if ((!own && !e.matches('button, input, select, textarea')) || hidden(e) || clippedAway(e)) continue;
+      const box = e.getBoundingClientRect();
+      for (let p = e.parentElement; p && p !== document.body; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        const clipX = ['hidden', 'clip'].includes(style.overflowX);
+        const clipY = ['hidden', 'clip'].includes(style.overflowY);
+        if (!clipX && !clipY) {
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
+          continue;
+        }
+        const outer = p.getBoundingClientRect();
+        const cutY = clipY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1);
+        const cutX = clipX && (box.left < outer.left - 1 || box.right > outer.right + 1);
+        if (cutX || cutY) {
+          faults.push(
+            `cut by its box (${Math.round(outer.width)}×${Math.round(outer.height)} for ${Math.round(p.scrollWidth)}×${Math.round(p.scrollHeight)}): ${name(e)}`,
+          );
+          break;
+        }
+      }
+    }
+
+    // A pull-down narrower than its chosen entry.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const select of document.querySelectorAll('select')) {
+      if (hidden(select) || !measure) continue;
+      const style = getComputedStyle(select);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = select.selectedOptions[0]?.textContent ?? '';
+      const room =
+        select.clientWidth -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        (style.appearance === 'none' ? 0 : 20);
+      if (measure.measureText(text).width > room + 1) {
+        faults.push(`pull-down too narrow for "${text}" (${Math.round(room)} wide): ${name(select)}`);
+      }
+    }
+
+    const bars = document.querySelectorAll(
+      'header, [data-kind="sliver"], [data-kind="page"], nav, form, [data-look="bar"]',
+    );
+    for (const b of bars) {
+      if (hidden(b)) continue;
+      const box = b.getBoundingClientRect();
+      const content = Math.max(
+        b.scrollHeight,
+        ...[...b.children].map((c) => (hidden(c) ? 0 : c.getBoundingClientRect().bottom - box.top)),
+      );
+      if (content > box.height + 1) {
+        faults.push(`bar squeezed (${Math.round(box.height)} for ${Math.round(content)}): ${name(b)}`);
+      }
+    }
+    return faults;
+  });
+}
