@@ -76,6 +76,19 @@ const sheet = (location: string, name: string | RegExp, first = false): Screen =
   },
 });
 
+/** The page that the button named `name` on the page at `location` leads to. */
+const tap = (location: string, name: RegExp): Screen => ({
+  location,
+  name: `${location} ${String(name)}`,
+  open: async (page) => {
+    await layer(page, location).getByRole('button', { name }).first().click();
+    await expect(page).not.toHaveURL(new RegExp(`${location}$`));
+  },
+});
+
+/** The kit's "more" menu button, whatever language its name is in. */
+const MORE = /^(more|mehr|weitere)/i;
+
 const AREAS: Record<string, readonly Screen[]> = {
   team: [
     { location: '/myteam' },
@@ -100,9 +113,9 @@ const AREAS: Record<string, readonly Screen[]> = {
       },
     },
     sheet('/myteam/lineup', /Formation ändern/),
-    sheet('/myteam/lineup', 'more'),
+    sheet('/myteam/lineup', MORE, true),
     { location: '/myteam/tactic' },
-    sheet('/myteam/tactic', 'more', true),
+    sheet('/myteam/tactic', MORE, true),
     { location: '/myteam/trainingresults' },
     { location: '/myteam/traininggroups' },
   ],
@@ -122,14 +135,24 @@ const AREAS: Record<string, readonly Screen[]> = {
     { location: '/transfers/list' },
     sheet('/transfers/list', 'Filter'),
     { location: '/transfers/offers' },
+    {
+      location: '/transfers/offers',
+      name: '/transfers/offers add offer',
+      open: async (page) => {
+        await layer(page, '/transfers/offers').getByRole('button', { name: 'Spieler anbieten' }).click();
+        await expect(page.getByTestId('add-offer-dialog')).toBeVisible();
+      },
+    },
     { location: '/transfers/bids' },
     { location: '/transfers/watchlist' },
   ],
   office: [{ location: '/office' }, { location: '/office/licence' }, { location: '/more' }],
   settings: [
     { location: '/settings' },
-    { location: '/settings/account' },
     { location: '/settings/myteam' },
+    tap('/settings/myteam', /^Hintergrund/),
+    tap('/settings/myteam', /^Vereinsfarben/),
+    tap('/settings/myteam', /^Wappen/),
     { location: '/settings/darkmode' },
     { location: '/settings/liveticker' },
     { location: '/settings/notifications' },
@@ -137,6 +160,17 @@ const AREAS: Record<string, readonly Screen[]> = {
     { location: '/settings/legal' },
     { location: '/settings/couponcode' },
     { location: '/settings/invitation' },
+  ],
+  account: [
+    { location: '/settings/account' },
+    ...[
+      /^Vor- und Nachname/,
+      /^Passwort/,
+      /^E-Mail/,
+      /^Teamnamen/,
+      /^Dein Lieblingsverein/,
+      /^Teilnahme/,
+    ].map((entry) => tap('/settings/account', entry)),
   ],
   messenger: [
     { location: '/messenger' },
