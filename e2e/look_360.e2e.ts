@@ -4,8 +4,8 @@
 // area and theme, so the areas run side by side. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, openByHistory, signIn } from './app_helpers.ts';
-import { lookFaults } from './look_checks.ts';
+import { SHOTS, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { lookFaults, settled } from './look_checks.ts';
 
 /** A screen to look at: a page opened by its location, then, optionally, a sheet or dialog on it. */
 interface Screen {
@@ -26,12 +26,17 @@ const ACCEPTED: readonly { location: string; finding: RegExp }[] = [
 
 const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
-/** Lets slides, fades and the first loads end. */
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
+/** Lets slides and rises end and the screen's loads land: no loading animation left in sight. */
+async function ready(page: Page): Promise<void> {
+  await runUntilTrue(
+    page,
+    () =>
+      page.evaluate(
+        () => ![...document.querySelectorAll('[aria-busy="true"]')].some((e) => !e.closest('[inert]')),
+      ),
+    5000,
+  );
+  await settled(page);
 }
 
 async function lookAt(
@@ -44,10 +49,10 @@ async function lookAt(
     const label = screen.name ?? screen.location;
     if (new URL(page.url()).pathname !== screen.location) await openByHistory(page, screen.location);
     await expect(page).toHaveURL(new RegExp(`${screen.location}$`));
-    await settle(page);
+    await ready(page);
     if (screen.open) {
       await screen.open(page);
-      await settle(page);
+      await ready(page);
     }
     await page.screenshot({ path: `${SHOTS}/look_360_${tag}_${label.replace(/\W+/g, '_')}.png` });
     const faults = (await lookFaults(page)).filter(
@@ -58,7 +63,7 @@ async function lookAt(
       // Sheets and menus close with Escape; the next screen starts from the page alone.
       for (let i = 0; i < 3 && (await page.getByRole('dialog').or(page.getByRole('menu')).count()) > 0; i++) {
         await page.keyboard.press('Escape');
-        await settle(page);
+        await ready(page);
       }
     }
   }
@@ -103,6 +108,8 @@ const AREAS: Record<string, readonly Screen[]> = {
         await expect(page.getByRole('dialog')).toBeVisible();
       },
     },
+  ],
+  lineup: [
     { location: '/myteam/lineup' },
     {
       location: '/myteam/lineup',
@@ -114,6 +121,8 @@ const AREAS: Record<string, readonly Screen[]> = {
     },
     sheet('/myteam/lineup', /Formation ändern/),
     sheet('/myteam/lineup', MORE, true),
+  ],
+  tactics: [
     { location: '/myteam/tactic' },
     sheet('/myteam/tactic', MORE, true),
     { location: '/myteam/trainingresults' },
@@ -185,6 +194,8 @@ async function darkTheme(dev: DevControl): Promise<void> {
 
 test.describe('the look at 360 wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
+  // A sign-in and up to eight screens, each measured in full.
+  test.setTimeout(60_000);
 
   for (const theme of ['light', 'dark'] as const) {
     for (const [area, screens] of Object.entries(AREAS)) {

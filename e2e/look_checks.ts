@@ -2,6 +2,23 @@
 // break mid-word, controls off screen, headers squeezed, a document that scrolls sideways.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** Waits until no transition or animation of the page runs (pages slide in, sheets rise). */
+export async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && !(a.effect?.getComputedTiming().iterations === Infinity),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /**
  * The texts of the elements that break a word across lines without a hyphen: a line that ends
  * between two letters of a word, with no space, hyphen or soft hyphen at the break.
@@ -51,8 +68,6 @@ export async function expectLabelsWhole(labels: Locator): Promise<void> {
   expect(await midWordBreaks(labels)).toEqual([]);
 }
 
-export type { Page };
-
 /**
  * What is wrong with the look of the screen as it stands, the top page and any open sheet or
  * dialog (pages below the top one are inert and left out):
@@ -76,6 +91,32 @@ export async function lookFaults(page: Page): Promise<string[]> {
     const doc = document.scrollingElement ?? document.documentElement;
     if (doc.scrollWidth > doc.clientWidth + 1) faults.push(`document scrolls sideways: ${doc.scrollWidth}`);
 
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const styleOf = (e: Element): CSSStyleDeclaration => {
+      let style = styles.get(e);
+      if (!style) styles.set(e, (style = getComputedStyle(e)));
+      return style;
+    };
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    /**
+     * The boxes that clip `e` and do not let it be scrolled to: on each axis, the ancestors that clip
+     * up to the first one that scrolls on that axis (what lies past a scroller's edge is a scroll away).
+     */
+    const clippers = (e: Element): { box: Element; x: boolean; y: boolean }[] => {
+      const out: { box: Element; x: boolean; y: boolean }[] = [];
+      let x = true;
+      let y = true;
+      for (let p = e.parentElement; p && (x || y); p = p.parentElement) {
+        const style = styleOf(p);
+        const cx = x && clips(style.overflowX);
+        const cy = y && clips(style.overflowY);
+        if (cx || cy) out.push({ box: p, x: cx, y: cy });
+        if (scrolls(style.overflowX)) x = false;
+        if (scrolls(style.overflowY)) y = false;
+      }
+      return out;
+    };
     const name = (e: Element): string => {
       const label = e.getAttribute('aria-label') ?? e.getAttribute('title') ?? '';
       const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -84,29 +125,26 @@ export async function lookFaults(page: Page): Promise<string[]> {
     };
     const hidden = (e: Element): boolean => {
       if (e.closest('[inert], [aria-hidden="true"]')) return true;
-      const style = getComputedStyle(e);
+      const style = styleOf(e);
       if (style.visibility === 'hidden' || style.display === 'none') return true;
       const box = e.getBoundingClientRect();
       return box.width === 0 || box.height === 0;
     };
     const scrollsSideways = (e: Element): boolean => {
       for (let p = e.parentElement; p; p = p.parentElement) {
-        const x = getComputedStyle(p).overflowX;
-        if ((x === 'auto' || x === 'scroll') && p.scrollWidth > p.clientWidth + 1) return true;
+        if (scrolls(styleOf(p).overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
       }
       return false;
     };
-    // An element held by an ancestor that clips it to nothing (a folded panel, a closed drawer).
+    // An element that a box which does not scroll clips to nothing (a folded panel, a closed
+    // drawer, a row a scroll away).
     const clippedAway = (e: Element): boolean => {
       const box = e.getBoundingClientRect();
-      for (let p = e.parentElement; p; p = p.parentElement) {
-        const style = getComputedStyle(p);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      return clippers(e).some(({ box: p, x, y }) => {
         const outer = p.getBoundingClientRect();
-        if (box.right <= outer.left + 1 || box.left >= outer.right - 1) return true;
-        if (box.bottom <= outer.top + 1 || box.top >= outer.bottom - 1) return true;
-      }
-      return false;
+        if (x && (box.right <= outer.left + 1 || box.left >= outer.right - 1)) return true;
+        return y && (box.bottom <= outer.top + 1 || box.top >= outer.bottom - 1);
+      });
     };
 
     const controls = document.querySelectorAll(
@@ -154,17 +192,11 @@ export async function lookFaults(page: Page): Promise<string[]> {
       );
       if ((!own && !e.matches('button, input, select, textarea')) || hidden(e) || clippedAway(e)) continue;
       const box = e.getBoundingClientRect();
-      for (let p = e.parentElement; p && p !== document.body; p = p.parentElement) {
-        const style = getComputedStyle(p);
-        const clipX = ['hidden', 'clip'].includes(style.overflowX);
-        const clipY = ['hidden', 'clip'].includes(style.overflowY);
-        if (!clipX && !clipY) {
-          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
-          continue;
-        }
+      for (const { box: p, x, y } of clippers(e)) {
+        if (p === document.body || p === document.documentElement) continue;
         const outer = p.getBoundingClientRect();
-        const cutY = clipY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1);
-        const cutX = clipX && (box.left < outer.left - 1 || box.right > outer.right + 1);
+        const cutY = y && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1);
+        const cutX = x && (box.left < outer.left - 1 || box.right > outer.right + 1);
         if (cutX || cutY) {
           faults.push(
             `cut by its box (${Math.round(outer.width)}×${Math.round(outer.height)} for ${Math.round(p.scrollWidth)}×${Math.round(p.scrollHeight)}): ${name(e)}`,
