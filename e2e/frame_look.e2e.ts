@@ -17,6 +17,7 @@ import {
   runUntilTrue,
   signIn,
 } from './app_helpers.ts';
+import { settled } from './look_checks.ts';
 
 /** A hometown name with one word too long for any counter column. */
 const LONG_WORD = 'Donaudampfschifffahrtshafen';
@@ -25,23 +26,6 @@ const SIZES = [
   { width: 360, height: 740 },
   { width: 390, height: 844 },
 ] as const;
-
-/** Waits until no transition or animation of the page runs (pages slide in). */
-async function settled(page: Page): Promise<void> {
-  await page.clock.runFor(1000);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) => a.playState === 'running' && !(a.effect?.getComputedTiming().iterations === Infinity),
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
 
 /** The families the page's fonts were drawn in, once every font has loaded. */
 async function loadedFamilies(page: Page): Promise<string[]> {

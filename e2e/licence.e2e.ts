@@ -115,7 +115,7 @@ test('from the club home through the squad tutorial to the end of the licence', 
   await expect(modal(page)).toHaveCount(0);
 });
 
-test('in the dark theme the tab folds the panel away and back, and a drag keeps the modal at least 50 from the top', async ({
+test('in the dark theme the tab folds the panel away and back, and a drag keeps the modal below the header', async ({
   page,
   dev,
 }) => {
@@ -138,7 +138,16 @@ test('in the dark theme the tab folds the panel away and back, and a drag keeps 
   await tab.click();
   await expect(modal(page)).toHaveAttribute('data-right', '0');
 
-  expect(await modal(page).getAttribute('data-top')).toBe('0');
+  // Before any drag the modal lies right below the squad's header, which stays in reach.
+  const floor = Number(await modal(page).getAttribute('data-top'));
+  const header = await page
+    .locator('[data-location="/myteam/squad"]')
+    .getByRole('heading')
+    .first()
+    .boundingBox();
+  const docked = await modal(page).boundingBox();
+  expect(floor).toBeGreaterThan(50);
+  expect((header?.y ?? 0) + (header?.height ?? 0)).toBeLessThanOrEqual((docked?.y ?? 0) + 0.5);
   const text = modal(page).getByText('Hier siehst du alle');
   const drag = async (dy: number) => {
     const box = await text.boundingBox();
@@ -149,11 +158,63 @@ test('in the dark theme the tab folds the panel away and back, and a drag keeps 
     await page.mouse.up();
   };
   await drag(-300);
-  await expect(modal(page)).toHaveAttribute('data-top', '50');
+  await expect(modal(page)).toHaveAttribute('data-top', String(floor));
   await drag(80);
-  await expect(modal(page)).toHaveAttribute('data-top', '130');
+  await expect(modal(page)).toHaveAttribute('data-top', String(floor + 80));
 
   // Leaving for a page without a tutorial closes the modal; coming back starts it off screen again.
   await mainMenu(page).getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(modal(page)).toHaveCount(0);
+});
+
+test.describe('the lineup tutorial over a lineup that is already full', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width}: the header stays in reach and the steps the lineup meets are finished`, async ({
+      page,
+      dev,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await dev.module('clubhome', {
+        licenceGained: 'all',
+        licenceOpen: ['lineup', 'lineupSetupFillAllSlots', 'lineupSetupReplacementBench'],
+      });
+      await signIn(page, dev);
+      await openLicencePage(page);
+      await licencePage(page).getByRole('button', { name: 'Lernen' }).click();
+      await expect(page).toHaveURL(/\/myteam\/lineup$/);
+      const lineup = page.locator('[data-location="/myteam/lineup"]');
+      // The demo lineup has eleven players on the pitch and more than two on the bench already.
+      await expect(lineup.getByText('Krüger')).toBeVisible();
+      await slidIn(page);
+      await page.screenshot({ path: `${SHOTS}/licence_lineup_${width}.png` });
+
+      // The open panel lies below the page's header: its title and back arrow take taps.
+      const back = lineup.getByRole('button', { name: 'Zurück' }).first();
+      const title = lineup.getByRole('heading', { name: 'Aufstellung' });
+      const panel = await modal(page).boundingBox();
+      for (const target of [back, title]) {
+        const box = await target.boundingBox();
+        if (!box || !panel) throw new Error('no box');
+        expect(box.y + box.height).toBeLessThanOrEqual(panel.y + 0.5);
+        const hit = await target.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return top !== null && (e === top || e.contains(top));
+        });
+        expect(hit).toBe(true);
+      }
+
+      // Both steps count without moving a player, and with them the lineup part: no step waits
+      // with a disabled "done" for a placement the lineup does not need.
+      await expect
+        .poll(async () => (await gainedPosts(dev)).sort())
+        .toEqual(['lineup', 'lineupSetupFillAllSlots', 'lineupSetupReplacementBench']);
+      await expect(modal(page).getByRole('heading', { name: 'Glückwunsch!' })).toBeVisible();
+      await expect(modal(page).getByRole('button', { name: 'Zu meiner Lizenz' })).toBeEnabled();
+
+      // The back arrow works with the panel open.
+      await back.click();
+      await expect(page).not.toHaveURL(/\/myteam\/lineup$/);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { SHOTS, mainMenu as menu, signIn } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
+import { expectLabelsWhole } from './look_checks.ts';
 
 const item = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
@@ -36,6 +37,24 @@ test('the office home shows the read-ahead figures without reading them again, w
   await page.screenshot({ path: `${SHOTS}/office_home.png`, fullPage: true });
   await expectNoSeriousViolations(page, '[data-location="/office"]');
 });
+
+for (const width of [360, 390, 430]) {
+  test(`at ${width} wide every office tile label is whole and breaks only between words or at a hyphen`, async ({
+    page,
+    dev,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, dev);
+    await openOffice(page);
+    const home = pageAt(page, '/office');
+    await expect(home.getByText('Sponsoringzahlung')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectLabelsWhole(home.locator('[data-testid="big-label"], [data-testid="progress-label"]'));
+    const staff = tile(page, '/office', /personal/i);
+    await staff.scrollIntoViewIfNeeded();
+    await staff.screenshot({ path: `${SHOTS}/office_staff_${width}.png` });
+  });
+}
 
 test('a sponsor without logo data shows no picture and its sponsoring value', async ({ page, dev }) => {
   await dev.module('officeweb', { sponsor: 'noLogo' });

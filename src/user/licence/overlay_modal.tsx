@@ -1,7 +1,8 @@
 // The tutorial's modal over the home shell: a panel docked at the right edge with the current
 // sub-part's text page by page, the lineup hint and the button that moves the tutorial on, and a
 // tab that folds the panel away. It slides in 2 seconds after it appears; a vertical drag on the
-// panel moves it, never above 50 pixels from the top.
+// panel moves it, never above 50 pixels from the top. It keeps the page's header clear: it slides in
+// below it and is never dragged over it, so the back arrow and the title stay in reach.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CustomButton } from '../../common/buttons/custom_button';
 import { SafeHtml } from '../../common/dialogs/safe_html';
@@ -19,7 +20,14 @@ const TAB_WIDTH = 70;
 const MIN_TOP = 50;
 export const HINT_RED = '#BA2C2C';
 
-export function OverlayModal({ width }: { width: number }) {
+export function OverlayModal({
+  width,
+  headerInset = () => 0,
+}: {
+  width: number;
+  /** How far the header of the page below reaches down, read when the modal slides in. */
+  headerInset?: () => number;
+}) {
   const { tr } = useTr();
   const nav = useKitNavigation();
   const state = useWatch(licenceServiceProvider);
@@ -27,9 +35,17 @@ export function OverlayModal({ width }: { width: number }) {
   const [right, setRight] = useState(-(width + TAB_WIDTH));
   const [top, setTop] = useState(0);
   const drag = useRef<{ id: number; y: number } | null>(null);
+  // The least top: below the page's header, and never above 50 once dragged.
+  const floor = useRef(0);
+  const measure = useRef(headerInset);
+  measure.current = headerInset;
 
   useEffect(() => {
-    const timer = setTimeout(() => setRight(0), MODAL_SLIDE_DELAY);
+    const timer = setTimeout(() => {
+      floor.current = measure.current();
+      setTop(floor.current);
+      setRight(0);
+    }, MODAL_SLIDE_DELAY);
     return () => clearTimeout(timer);
   }, []);
 
@@ -48,7 +64,7 @@ export function OverlayModal({ width }: { width: number }) {
     if (!d || d.id !== e.pointerId) return;
     const delta = e.clientY - d.y;
     d.y = e.clientY;
-    setTop((t) => Math.max(MIN_TOP, t + delta));
+    setTop((t) => Math.max(MIN_TOP, floor.current, t + delta));
   };
   const onPointerUp = () => {
     drag.current = null;

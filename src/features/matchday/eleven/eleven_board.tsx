@@ -68,7 +68,7 @@ export function PlayerPentagon({ player, size }: { player: ElvenOfTheDay; size: 
       </svg>
       <div className={styles.names}>
         <span className={styles.lastName}>{player.lastName}</span>
-        <span>{player.teamName}</span>
+        <span title={player.teamName}>{player.teamName}</span>
       </div>
       <span className={styles.count}>{player.count}</span>
       <span className={styles.badge}>

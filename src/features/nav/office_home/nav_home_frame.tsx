@@ -1,10 +1,11 @@
 // The frame both navigation homes share: the header picture and title, then the tiles once the data
 // and the state colours are there, the loading animation before, and an error view whose retry reads
 // the data again after a failed read.
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { NavSubContainer } from '../../../common/boxes/nav_sub_container';
 import { VisualHeader } from '../../../common/header/visual_header';
 import { colorToCss } from '../../../common/helper/color_helper';
+import { softHyphens } from '../../../common/helper/hyphenate';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { myColorProvider } from '../../../control/init/location_provider';
@@ -14,6 +15,18 @@ import type { AsyncProvider } from '../../../platform/registry/registry';
 import { MainScaffold } from '../../home/main_scaffold';
 import styles from './home_tiles.module.css';
 
+/**
+ * The translation of a tile label with syllable breaks in its long German words, so that a narrow
+ * tile breaks them with a hyphen instead of clipping them.
+ */
+export function useTileLabel(): (key: string) => string {
+  const { tr, locale } = useTr();
+  return useCallback(
+    (key: string) => (locale.startsWith('de') ? softHyphens(tr(key)) : tr(key)),
+    [tr, locale],
+  );
+}
+
 export const HOME_VISUAL = '/assets/images/Visual_Stats_F.png';
 
 /** A tile: its title with the forward arrow over its values; a tap opens its page. */
@@ -22,16 +35,20 @@ export function HomeTile({
   onTap,
   children,
   align = 'top',
+  className,
 }: {
   title: string;
   onTap: () => void;
   children: ReactNode;
   align?: 'top' | 'bottom';
+  /** A class of the row, for the tile's own label rules. */
+  className?: string;
 }) {
+  const row = [styles.row, align === 'bottom' ? styles.bottom : '', className ?? ''].filter(Boolean);
   return (
     <div className={styles.tile}>
       <NavSubContainer title={title} arrow horizontalPadding={14} onTap={onTap}>
-        <div className={align === 'bottom' ? `${styles.row} ${styles.bottom}` : styles.row}>{children}</div>
+        <div className={row.join(' ')}>{children}</div>
       </NavSubContainer>
     </div>
   );

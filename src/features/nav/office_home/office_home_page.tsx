@@ -8,10 +8,9 @@ import { pagePaddingFor, useWindowWidth } from '../../../common/helper/window_wi
 import { Config } from '../../../config';
 import { CONTENT_AD_SIZES, ContentInlineAdaptive } from '../../../control/gma/content_inline_adaptive';
 import { printLog } from '../../../debug/log';
-import { useTr } from '../../../platform/i18n/i18n';
 import { useRouter } from '../../../platform/router/router_context';
 import { officeNavProvider } from '../nav_api_provider';
-import { HomeTile, NavHomeFrame } from './nav_home_frame';
+import { HomeTile, NavHomeFrame, useTileLabel } from './nav_home_frame';
 import type { OfficeHome } from './office_home';
 import styles from './home_tiles.module.css';
 
@@ -59,7 +58,7 @@ const STAFF_INDICATORS = [
 }[];
 
 function OfficeTiles({ office, primary }: { office: OfficeHome; primary: string }) {
-  const { tr } = useTr();
+  const tr = useTileLabel();
   const router = useRouter();
   const width = useWindowWidth();
   const box = sponsorLogoBox(width, pagePaddingFor(width));
@@ -89,6 +88,7 @@ function OfficeTiles({ office, primary }: { office: OfficeHome; primary: string 
         title="navigation.nav_sub_office_staff"
         onTap={() => router.go('/office/staff')}
         align="bottom"
+        className={styles.staff}
       >
         {STAFF_INDICATORS.map((i) => (
           <QenProgressIndicator

@@ -65,13 +65,24 @@ function unawaited(work: Promise<void>): void {
   });
 }
 
-/** Tells the tutorial of a move of the player onto a place with the code; only when it runs already. */
-export function doTheLicenceStuff(container: Container, playerId: number, code: string): void {
+/**
+ * Tells the tutorial that the current lineup has a full pitch or a bench of three, whichever holds;
+ * the tutorial counts it only during the steps that ask for it. Only when the tutorial runs already.
+ */
+export function reportLineupGoals(container: Container): void {
   if (!container.exists(licenceServiceProvider)) return;
   const licence = container.read(licenceServiceProvider.notifier);
   const lineups = container.read(lineupsServiceProvider.notifier);
   if (lineups.getBankCount() > 2) unawaited(licence.gainBankPlayers());
   if (lineups.getFieldCount() > 10) unawaited(licence.gainFieldPlayers());
+}
+
+/** Tells the tutorial of a move of the player onto a place with the code; only when it runs already. */
+export function doTheLicenceStuff(container: Container, playerId: number, code: string): void {
+  if (!container.exists(licenceServiceProvider)) return;
+  reportLineupGoals(container);
+  const licence = container.read(licenceServiceProvider.notifier);
+  const lineups = container.read(lineupsServiceProvider.notifier);
   const player = container.read(mySquadServiceProvider.notifier).getPlayersById([playerId])[0];
   if (player) {
     unawaited(licence.showPlayerInfo(player, PositionBitMask.getBitMask(code), lineups.getLineUpSystemId()));

@@ -30,7 +30,8 @@ import { mySquadServiceProvider } from '../squad/squad_api_provider';
 import { AverageBar, lineAverages } from './average_bar';
 import { boardWidth, LineupEditBoardView } from './edit_lineup_board';
 import { KIND_FRIENDLY, KIND_LEAGUE, lineupsServiceProvider } from './lineup_api_provider';
-import { runLineupChange, updateSquad, useBoardActions } from './lineup_board_actions';
+import { reportLineupGoals, runLineupChange, updateSquad, useBoardActions } from './lineup_board_actions';
+import { useLicenceState } from '../../../user/licence/use_licence_state';
 import editor from '../editor_page.module.css';
 import styles from './lineup_page.module.css';
 
@@ -90,6 +91,13 @@ export function LineupView() {
     marked.current = true;
     updateSquad(container);
   }, [container, lineups.hasValue, squad.hasValue]);
+  // A tutorial step that asks for a full pitch or bench the lineup already has is done at once:
+  // no placement is needed to finish it.
+  const step = useLicenceState()?.currentPart?.name;
+  const ready = lineups.hasValue && lineups.currentLineUp !== undefined;
+  useEffect(() => {
+    if (step !== undefined && ready) reportLineupGoals(container);
+  }, [container, step, ready]);
 
   if (!lineups.hasValue && lineups.load.kind === 'failed') {
     return (
