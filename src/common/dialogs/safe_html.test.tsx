@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageHostsContext } from '../image/image_hosts';
 import { KitNavigationContext, type KitNavigation } from '../header/kit_navigation';
-import { loadSanitizer, SafeHtml, sanitizeHtml } from './safe_html';
+import { loadSanitizer, SafeHtml, sanitizeHtml, type AppLinks } from './safe_html';
 
 const HOSTS = ['https://img.varnoka.test/', 'https://files.varnoka.test/'];
 const IMG = 'https://img.varnoka.test/imgs/a.png';
@@ -56,6 +56,10 @@ describe('sanitizeHtml', () => {
     ['a picture whose load error runs code', '<img src=x onerror="window.__pwned=1">', '<img>'],
     ['a javascript: link', '<a href="javascript:window.__pwned=3">j</a>', '<a>j</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">d</a>', '<a>d</a>'],
+    ['a protocol-relative link', '<a href="//evil.test/x">r</a>', '<a>r</a>'],
+    ['a protocol-relative link behind blanks', '<a href=" //evil.test/x">r</a>', '<a>r</a>'],
+    ['a protocol-relative link with a backslash', '<a href="/\\evil.test/x">r</a>', '<a>r</a>'],
+    ['a relative link', '<a href="logout">r</a>', '<a>r</a>'],
     ['a picture from another host', `<img src="${ELSEWHERE}">`, '<img>'],
     ['a picture over http', '<img src="http://img.varnoka.test/a.png">', '<img>'],
     ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
@@ -101,16 +105,51 @@ describe('SafeHtml links', () => {
     return { nav, pushed };
   }
 
-  it.each<[string, string, { opened?: string; assigned?: string; pushed?: string }]>([
-    ['an outside page opens outside the app', 'https://example.org/x', { opened: 'https://example.org/x' }],
+  it.each<[string, string, AppLinks, { opened?: string; assigned?: string; pushed?: string }]>([
+    [
+      'an outside page opens outside the app',
+      'https://example.org/x',
+      'content',
+      { opened: 'https://example.org/x' },
+    ],
     [
       'an e-mail link opens the mail program',
       'mailto:datenschutz@varnoka.test',
+      'content',
       { assigned: 'mailto:datenschutz@varnoka.test' },
     ],
-    ['a path of the app opens in the app', '/legal/imprint', { pushed: '/legal/imprint' }],
-    ['a protocol-relative link does nothing', '//evil.test/x', {}],
-  ])('%s', async (_, href, expected) => {
+    ["a player's page opens in the app", '/myteam/player', 'content', { pushed: '/myteam/player' }],
+    [
+      "a club's page opens without its query",
+      '/myteam/overview?userId=2002',
+      'content',
+      { pushed: '/myteam/overview' },
+    ],
+    ['a match opens in the app', '/matchday/match', 'content', { pushed: '/matchday/match' }],
+    ['a news article opens in the app', '/myteam/newsarticle', 'content', { pushed: '/myteam/newsarticle' }],
+    [
+      'an outside page opens from what a user wrote',
+      'https://example.org/y',
+      'none',
+      { opened: 'https://example.org/y' },
+    ],
+    // Refused: none of these does anything.
+    ['logout', '/logout', 'content', {}],
+    ['the end of participation', '/settings/account/end_participation', 'content', {}],
+    ['the developer page', '/more/debug', 'content', {}],
+    ['the developer page behind a double slash', '/more//debug', 'content', {}],
+    ['the password page', '/settings/account/change_password', 'content', {}],
+    ['the settings root', '/settings', 'content', {}],
+    ['a content page behind a climb', '/myteam/player/../../logout', 'content', {}],
+    ['a content page with a backslash', '/myteam/player\\..', 'content', {}],
+    ['a protocol-relative link', '//evil.test/x', 'content', {}],
+    ['a protocol-relative link with a backslash', '/\\evil.test/x', 'content', {}],
+    ['a relative address', 'logout', 'content', {}],
+    ['a fragment', '#/more/debug', 'content', {}],
+    ["a player's page in what a user wrote", '/myteam/player', 'none', {}],
+    ["a club's page in what a user wrote", '/myteam/overview', 'none', {}],
+    ['logout in what a user wrote', '/logout', 'none', {}],
+  ])('%s', async (_, href, appLinks, expected) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const assigned: string[] = [];
     const { nav, pushed } = recordingNavigation();
@@ -124,7 +163,7 @@ describe('SafeHtml links', () => {
     render(
       <ImageHostsContext value={HOSTS}>
         <KitNavigationContext value={nav}>
-          <SafeHtml html={`<a href="${href}">Link</a>`} />
+          <SafeHtml html={`<a href="${href}">Link</a>`} appLinks={appLinks} />
         </KitNavigationContext>
       </ImageHostsContext>,
     );
