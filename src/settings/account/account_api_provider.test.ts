@@ -204,7 +204,7 @@ describe('the saved login after a password change', () => {
     const c = new Container({ overrides: [fakeApiOverride(api)] });
     return c.read(changePasswordServiceProvider.notifier);
   }
-  const reply = (body: unknown) => Promise.resolve({ status: 200, data: body } as HttpResponse);
+  const reply = (data: unknown) => Promise.resolve<HttpResponse>({ statusCode: 200, headers: {}, data });
 
   it.each<[string, () => Promise<HttpResponse>, string]>([
     ['an accepted change replaces the saved password', () => reply({ err: '' }), 'neuesPass1'],
