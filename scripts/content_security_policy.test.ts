@@ -59,6 +59,13 @@ describe('content security policy', () => {
     expect(policy).not.toMatch(/unsafe-|nonce-|sha256-/);
   });
 
+  it('forbids framing the app only where it is sent as a header (a meta tag cannot)', () => {
+    expect(directive(contentSecurityPolicy({ header: true }), 'frame-ancestors')).toBe(
+      "frame-ancestors 'none'",
+    );
+    expect(contentSecurityPolicy()).not.toContain('frame-ancestors');
+  });
+
   it('goes into and out of a page as a meta tag', () => {
     const page = `<head>\n    <meta charset="UTF-8" />\n    ${policyMetaTag(contentSecurityPolicy())}\n    <title>x</title>`;
     expect(page).toContain(`content="${contentSecurityPolicy()}"`);

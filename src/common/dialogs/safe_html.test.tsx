@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageHostsContext } from '../image/image_hosts';
 import { KitNavigationContext, type KitNavigation } from '../header/kit_navigation';
-import { loadSanitizer, SafeHtml, sanitizeHtml, type AppLinks } from './safe_html';
+import { loadSanitizer, SafeHtml, sanitizeHtml, withoutPolicyTriggers, type AppLinks } from './safe_html';
 
 const HOSTS = ['https://img.varnoka.test/', 'https://files.varnoka.test/'];
 const IMG = 'https://img.varnoka.test/imgs/a.png';
@@ -90,6 +90,31 @@ describe('sanitizeHtml', () => {
   it('takes the hosts of each call: a picture allowed in one call is refused without hosts', () => {
     expect(sanitizeHtml(`<img src="${IMG}">`, HOSTS)).toBe(`<img src="${IMG}">`);
     expect(sanitizeHtml(`<img src="${IMG}">`, [])).toBe('<img>');
+  });
+});
+
+describe('what the policy would refuse goes before the HTML is parsed', () => {
+  it.each([
+    ['a style sheet', '<style>p{background:url(https://evil.test/a.png)}</style><p>s</p>', '<p>s</p>'],
+    ['a style sheet in capitals with attributes', '<STYLE media="all">p{}</STYLE ><p>s</p>', '<p>s</p>'],
+    ['a style sheet that never closes', '<p>s</p><style>p{color:red}', '<p>s</p>'],
+    ['a base address', '<base href="https://evil.test/"><a href="/x">x</a>', '<a href="/x">x</a>'],
+    ['a base address without its bracket', '<p>s</p><base href="//evil.test"', '<p>s</p>'],
+    ['a style attribute', '<p style="color:red">s</p>', '<p >s</p>'],
+    [
+      'style attributes in every spelling',
+      `<p STYLE='a' title="t">s</p><b/style=x>b</b>`,
+      '<p  title="t">s</p><b/>b</b>',
+    ],
+    ['an event handler beside a style', '<img style="x" onerror="y" src="a.png">', '<img   src="a.png">'],
+    ['a style whose removal would join another', '<sty<style></style>le>x</style><p>p</p>', '<p>p</p>'],
+    [
+      'text that only looks like a style',
+      '<p>style=1 and <i>style</i></p>',
+      '<p>style=1 and <i>style</i></p>',
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(withoutPolicyTriggers(html)).toBe(expected);
   });
 });
 

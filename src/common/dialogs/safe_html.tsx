@@ -104,20 +104,23 @@ export const loadSanitizer: () => Promise<Purifier> = loadOnce(() =>
   import('dompurify').then((m) => (purifier = install(m.default))),
 );
 
-/** An event-handler attribute in a tag: `<img src=x onerror="...">`. */
-const EVENT_ATTRIBUTE = /(<[a-z][^>]*?[\s/])on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+/** An event-handler or style attribute in a tag: `<img src=x onerror="...">`, `<p style="...">`. */
+const POLICY_ATTRIBUTE = /(<[a-z][^>]*?[\s/])(?:on[a-z]+|style)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+/** A style sheet, closed or running to the end (as the parser would read it), and a base address. */
+const POLICY_ELEMENT = /<style\b[^>]*>[\s\S]*?(?:<\/style\s*>|$)|<base\b[^>]*>?/gi;
 
 /**
- * The HTML without its event-handler attributes, before it is parsed. Parsing alone makes the
- * browser check a handler against the content security policy, which refuses it and reports the
- * attempt as a violation; dompurify would drop it afterwards anyway. Repeated until nothing is
- * left, so that one removal cannot join the pieces of another.
+ * The HTML without what the content security policy refuses, before it is parsed: event-handler
+ * and style attributes, style sheets and base addresses. Parsing alone makes the browser check
+ * each against the policy, which refuses it and reports the attempt as a violation; dompurify
+ * would drop them afterwards anyway. Repeated until nothing is left, so that one removal cannot
+ * join the pieces of another.
  */
-function withoutEventAttributes(html: string): string {
+export function withoutPolicyTriggers(html: string): string {
   let out = html;
   for (let before = ''; before !== out;) {
     before = out;
-    out = out.replace(EVENT_ATTRIBUTE, '$1');
+    out = out.replace(POLICY_ELEMENT, '').replace(POLICY_ATTRIBUTE, '$1');
   }
   return out;
 }
@@ -130,11 +133,12 @@ export function sanitizeHtml(html: string, imageHosts: readonly string[]): strin
   if (purifier === undefined) throw new Error('sanitizer not loaded');
   hostsOfCall = imageHosts;
   try {
-    return purifier.sanitize(withoutEventAttributes(html), {
+    return purifier.sanitize(withoutPolicyTriggers(html), {
       USE_PROFILES: { html: true },
       ADD_ATTR: ['colspan', 'rowspan', 'dir', 'lang', 'start'],
       FORBID_TAGS: [
         'style',
+        'base',
         'form',
         'input',
         'button',
