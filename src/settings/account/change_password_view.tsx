@@ -89,11 +89,7 @@ export function ChangePasswordView() {
       {field('old', 'sponsor.sponsor.old_password', 'current-password')}
       {field('next', 'sponsor.sponsor.new_password', 'new-password')}
       {field('repeat', 'sponsor.sponsor.new_password2', 'new-password')}
-      <CustomButtonFullWidth
-        text={tr('sponsor.sponsor.field_userPassword_text')}
-        active
-        onPressed={() => void submit()}
-      />
+      <CustomButtonFullWidth text={tr('sponsor.sponsor.field_userPassword_text')} active onPressed={submit} />
     </SettingsForm>
   );
 }

@@ -154,7 +154,7 @@ export function AddOfferDialog({
     );
   }
   const create = () =>
-    void createOffer(
+    createOffer(
       container,
       tr,
       player,
