@@ -21,6 +21,8 @@ export interface PolicyOptions {
   imageSources?: readonly string[];
   /** The video-ad partner's page host (the app's setting). */
   partnerHost?: string;
+  /** `Config.webHost` of the build (the game's website, framed), or '' for the API host. */
+  webHost?: string;
   /** Sent as a header (true) or carried by the page's meta tag: only a header can say who may frame. */
   header?: boolean;
 }
@@ -57,10 +59,12 @@ export function contentSecurityPolicy({
   imageSources = ['https:'],
   partnerHost = WELECT_DEFAULT_HOST,
   header = false,
+  webHost = '',
 }: PolicyOptions = {}): string {
   const partner = welectOrigin(partnerHost.trim());
   const api = apiHost.trim() === '' ? undefined : originOf(apiHost.trim());
   const apiOrigin = api ? [api] : [];
+  const web = webHost.trim() === '' ? undefined : originOf(webHost.trim());
   const connect = ["'self'", ...apiOrigin, ...(api ? [socketOrigin(api)] : [])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -69,8 +73,9 @@ export function contentSecurityPolicy({
     ['img-src', ["'self'", 'data:', ...apiOrigin, ...imageSources, 'blob:']],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
-    // The game website's pages (office, premium, stadium) are framed from the API host only.
-    ['frame-src', ["'self'", ...apiOrigin, ...(partner ? [partner] : [])]],
+    // The game website's pages (office, premium, stadium) are framed from the web host, or from the
+    // API host where the build names none.
+    ['frame-src', ["'self'", ...apiOrigin, ...(web ? [web] : []), ...(partner ? [partner] : [])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
