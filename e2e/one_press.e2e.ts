@@ -24,6 +24,20 @@ async function openAccountEntry(page: Page, dev: DevControl, entry: string): Pro
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
+async function toTransferHome(page: Page, dev: DevControl): Promise<void> {
+  await dev.module('accounts', { isPremiumUser: false });
+  await signIn(page, dev);
+  await mainMenu(page).getByRole('button', { name: 'Transfermarkt', exact: true }).click();
+  await runUntil(page, '/transfers');
+}
+
+/** Lets the server's check of a typed text (after its pause for typing) answer. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(150);
+  await page.clock.runFor(50);
+}
+
 interface Row {
   name: string;
   /** The path whose requests are counted, and the method. */
@@ -58,23 +72,55 @@ const ROWS: Row[] = [
     ready: async (page, dev) => {
       await openAccountEntry(page, dev, 'E-Mail-Adresse ändern');
       await page.getByLabel('Neue E-Mail-Adresse').fill('neu@varnoka.test');
-      // The server's check of the typed address waits for typing to stop.
-      await page.clock.runFor(500);
-      await page.waitForTimeout(150);
-      await page.clock.runFor(50);
+      await settle(page);
       return page.getByRole('button', { name: 'E-Mail-Adresse ändern' });
     },
     answered: (page) => page.getByRole('heading', { name: 'E-Mail-Adresse geändert' }),
+  },
+  {
+    name: 'the team-name change',
+    path: '/apiv1/office/settings/changeTeamname',
+    method: 'POST',
+    ready: async (page, dev) => {
+      await dev.module('accountSettings', { login: PLAIN.login, premiumDays: 10 });
+      await openAccountEntry(page, dev, 'Teamnamen ändern');
+      await page.getByLabel('Neuer Teamname').fill('Nord und Süd');
+      await settle(page);
+      return page.getByRole('button', { name: 'Teamnamen ändern' }).last();
+    },
+    then: async (page) => {
+      await expect(sheet(page)).toHaveCount(1);
+      await doubleTap(sheet(page).getByRole('button', { name: 'Teamnamen ändern' }));
+    },
+    answered: (page) => sheet(page).getByRole('button', { name: 'Okay' }),
+  },
+  {
+    name: 'a new offer',
+    path: '/apiv1/transferlist/createoffer',
+    method: 'GET',
+    ready: async (page, dev) => {
+      await toTransferHome(page, dev);
+      await page.locator('[data-location="/transfers"]').getByText('MEINE ANGEBOTE').click();
+      await runUntil(page, '/transfers/offers');
+      await page
+        .locator('[data-location="/transfers/offers"]')
+        .getByRole('button', { name: 'Spieler anbieten' })
+        .click();
+      return page.getByTestId('add-offer-dialog').getByRole('button', { name: 'Angebot erstellen' });
+    },
+    then: async (page) => {
+      const question = sheet(page).filter({ hasNot: page.getByTestId('add-offer-dialog') });
+      await expect(question).toHaveCount(1);
+      await doubleTap(question.getByRole('button', { name: 'Angebot erstellen' }));
+    },
+    answered: (page) => page.getByText('steht jetzt auf der Transferliste'),
   },
   {
     name: 'a bid',
     path: '/apiv1/transferlist/bid',
     method: 'GET',
     ready: async (page, dev) => {
-      await dev.module('accounts', { isPremiumUser: false });
-      await signIn(page, dev);
-      await mainMenu(page).getByRole('button', { name: 'Transfermarkt', exact: true }).click();
-      await runUntil(page, '/transfers');
+      await toTransferHome(page, dev);
       await page.locator('[data-location="/transfers"]').getByText('MEINE GEBOTE').click();
       await runUntil(page, '/transfers/bids');
       await page.locator('[data-location="/transfers/bids"]').getByTestId('transfer-row').first().click();
