@@ -79,7 +79,7 @@ function startLibrariesWithThePage(names: readonly string[]): Plugin {
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
  */
-function policyMeta(apiHost: string, partnerHost: string | undefined): Plugin {
+function policyMeta(apiHost: string, partnerHost: string | undefined, webHost: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -88,7 +88,7 @@ function policyMeta(apiHost: string, partnerHost: string | undefined): Plugin {
       handler: (html) =>
         html.replace(
           /<head>\n/,
-          (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost, partnerHost }))}\n`,
+          (head) => `${head}    ${policyMetaTag(contentSecurityPolicy({ apiHost, partnerHost, webHost }))}\n`,
         ),
     },
   };
@@ -251,6 +251,7 @@ export default defineConfig(({ mode }) => ({
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
       loadEnv(mode, process.cwd(), 'VITE_').VITE_WELECT_HOST || undefined,
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_HOST ?? '',
     ),
   ],
   define: {

@@ -15,7 +15,7 @@ import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
 import { redactForm, redactPath } from './core/redact.ts';
-import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
+import { contentSecurityPolicy, SECURITY_HEADERS } from '../scripts/content_security_policy.ts';
 import { servePartnerPage } from './partner_site.ts';
 
 /**
@@ -147,6 +147,11 @@ function sendJson(
   res.end(JSON.stringify(body));
 }
 
+/** The headers every answer carries, as whoever hosts the app should send them. */
+function sendSecurityHeaders(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+}
+
 /** A second origin that serves only the game's pictures, standing in for its image hosts. */
 async function startPictureServer(
   port: number,
@@ -154,6 +159,7 @@ async function startPictureServer(
 ): Promise<{ origin: string; close: () => Promise<void> }> {
   const open = new Set<Socket>();
   const server = createServer((req, res) => {
+    sendSecurityHeaders(res);
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (servePicture(req, res, path, distDir)) return;
     if (servePartnerPage(req, res, path)) return;
@@ -189,7 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     options.imagePort === undefined ? undefined : await startPictureServer(options.imagePort, distDir);
   const imageOrigin = pictures?.origin;
   const serveStatic = createStatic(distDir, () =>
-    contentSecurityPolicy({ imageSources: imageOrigin ? [imageOrigin] : [] }),
+    contentSecurityPolicy({ imageSources: imageOrigin ? [imageOrigin] : [], header: true }),
   );
   const open = new Set<Socket>();
 
@@ -444,6 +450,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ),
     );
   const server = createServer((req, res) => {
+    sendSecurityHeaders(res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const done = (e: unknown) => {

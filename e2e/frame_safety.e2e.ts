@@ -44,6 +44,19 @@ test('the start road, the sign-in and the registration run under the policy with
   expect(policy).toContain("style-src 'self'");
   // The header replaces the build's meta tag; both together would allow only what both allow.
   expect(await index.text()).not.toContain('http-equiv="Content-Security-Policy"');
+  // Only a header can forbid other pages to frame the app.
+  expect(policy).toContain("frame-ancestors 'none'");
+  // The page, the API's answers and the code each carry the other headers.
+  const script = /<script[^>]+src="([^"]+)"/.exec(await index.text())?.[1] ?? '';
+  const settings = await page.request.get(`${dev.url}/apiv1/settings`);
+  const code = await page.request.get(`${dev.url}${script}`);
+  for (const answer of [index, settings, code]) {
+    expect(answer.headers()).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'same-origin',
+      'permissions-policy': expect.stringContaining('camera=()'),
+    });
+  }
 
   await noLiveTickerQuestion(dev);
   await openApp(page);
@@ -61,11 +74,12 @@ test('the start road, the sign-in and the registration run under the policy with
   expect(await violations()).toEqual([]);
 });
 
-test('the privacy text keeps its e-mail link; its planted event handler leaves no trace', async ({
+test('the privacy text keeps its e-mail link; its planted handler, styles and base leave no trace', async ({
   page,
 }) => {
-  // The fixture's privacy text carries <img src=x onerror=...>: the sanitiser drops it before the
-  // browser ever sees a handler, so the policy has nothing to refuse.
+  // The fixture's privacy text carries <img src=x onerror=...>, a style sheet, a style attribute
+  // and a base address: the sanitiser drops them before the browser ever parses them, so the
+  // policy has nothing to refuse.
   const violations = await watchViolations(page);
   await openApp(page);
   await runUntil(page, '/welcome');
@@ -73,7 +87,7 @@ test('the privacy text keeps its e-mail link; its planted event handler leaves n
   await page.locator('label[for="register-consent"] a').nth(1).click();
   const mail = page.getByRole('link', { name: 'datenschutz@varnoka.test' });
   await expect(mail).toHaveAttribute('href', 'mailto:datenschutz@varnoka.test');
-  expect(await page.locator('[onerror], img[src="x"]').count()).toBe(0);
+  expect(await page.locator('[onerror], img[src="x"], [style*="red"], style, base').count()).toBe(0);
   expect(await violations()).toEqual([]);
 });
 

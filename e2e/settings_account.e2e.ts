@@ -241,6 +241,27 @@ test('the password page: length and repeat rules, a refusal with the server text
   expectNoSecrets(lines, [PLAIN.password, 'neuesPasswort1', 'falsch123']);
 });
 
+test('after a password change the saved login holds the new password: a restart ends in the club home', async ({
+  page,
+  dev,
+}) => {
+  await openAccountPage(page, dev, 'Passwort ändern');
+  await page.getByLabel('Altes Passwort').fill(PLAIN.password);
+  await page.getByLabel('Neues Passwort', { exact: true }).fill('neuesPasswort1');
+  await page.getByLabel('Neues Passwort wiederholen').fill('neuesPasswort1');
+  await page.getByRole('button', { name: 'Passwort ändern' }).last().click();
+  await expect(page.getByText('Dein Passwort wurde geändert.')).toBeVisible();
+  await page.getByRole('button', { name: 'Okay' }).click();
+
+  dev.server.log.length = 0;
+  await page.reload();
+  await runUntil(page, '/myteam');
+  await expect(page.getByTestId('team-home')).toBeVisible();
+  // The start signed in once, with the saved login, which the server took.
+  const GENERATE = '/apiv1/auth/tokenlogin/generate';
+  expect((await dev.log(GENERATE)).filter((e) => e.path === GENERATE)).toHaveLength(1);
+});
+
 test('the team-name page: closed without premium days, the rules, a refusal, and a change', async ({
   page,
   dev,

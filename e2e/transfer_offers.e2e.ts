@@ -143,6 +143,42 @@ test('a bid carries the amounts shown; after the answer the lists and the home f
   expect(await dev.log(BID)).toHaveLength(1);
 });
 
+const amountOf = (text: string) => Number(text.replace(/[.\s€]/g, ''));
+
+// Typed into the fee field, then the field left (blur) or the bid button pressed straight away: the
+// field shows the amount the question names and the bid sends, the offer's limit where it is passed.
+for (const [typed, bound, how] of [
+  ['99999999999999', 'max', 'blur'],
+  ['999999999999999999999', 'max', 'blur'],
+  ['-1', 'min', 'blur'],
+  ['999999999999999999999', 'max', 'bid'],
+  ['-1', 'min', 'bid'],
+] as const) {
+  test(`a fee of ${typed} shows the ${bound}imum that the bid sends (${how})`, async ({ page, dev }) => {
+    await toOfferFromBids(page, dev);
+    const fee = page.getByRole('textbox', { name: 'Ablöse' });
+    const min = amountOf(await fee.inputValue());
+    await fee.fill(typed);
+    if (how === 'blur') {
+      await fee.blur();
+      await expect(fee).not.toHaveValue(typed);
+    }
+    await page.getByRole('button', { name: 'Gebot abgeben' }).click();
+    const shown = await fee.inputValue();
+    const amount = amountOf(shown);
+    if (bound === 'min') expect(amount).toBe(min);
+    else {
+      expect(amount).toBeGreaterThan(min);
+      expect(amount).toBeLessThanOrEqual(200_000_000);
+    }
+    await expect(sheet(page)).toContainText(`${shown} €`);
+    await sheet(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(sheet(page).getByText('Gebot abgegeben')).toBeVisible();
+    const bids = await dev.log(BID);
+    expect(bids.map((b) => b.query.transferFee)).toEqual([String(amount)]);
+  });
+}
+
 test("a refused bid shows the server's reason and keeps the page open", async ({ page, dev }) => {
   await toOfferFromBids(page, dev);
   await dev.fault({

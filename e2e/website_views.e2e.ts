@@ -157,6 +157,34 @@ test.describe('a page that tries to leave its frame', () => {
   });
 });
 
+test.describe('a page whose script tries to read the app', () => {
+  test.use({ allowedConsoleErrors: [/sandboxed|Unsafe attempt to initiate navigation|allow-popups|frame/i] });
+
+  test('reads neither its document, nor its storage, nor its database, and still shows the signed-in website', async ({
+    page,
+    dev,
+  }) => {
+    await signIn(page, dev);
+    await openByHistory(page, '/myteam/test');
+    const site = pageAt(page, '/myteam/test').frameLocator('iframe');
+    await expect(site.locator('#probe')).toHaveText(
+      'app document: refused | app storage: refused | storage: refused | cookies: refused | database: refused',
+    );
+    await expect(site.locator('#session')).toHaveText('angemeldet als Trainer');
+    // The frame's origin is never the app's.
+    const origin = await pageAt(page, '/myteam/test')
+      .locator('iframe')
+      .evaluate((el: HTMLIFrameElement) => {
+        try {
+          return el.contentWindow?.origin ?? 'none';
+        } catch {
+          return 'unreadable';
+        }
+      });
+    expect(origin).not.toBe(new URL(page.url()).origin);
+  });
+});
+
 test.describe('a website page that never loads', () => {
   test('shows the error view after 20 s; its retry loads the page', async ({ page, dev }) => {
     await dev.fault({ path: '/office/contracts', kind: 'hang', times: 1 });

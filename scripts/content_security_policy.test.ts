@@ -59,6 +59,21 @@ describe('content security policy', () => {
     expect(policy).not.toMatch(/unsafe-|nonce-|sha256-/);
   });
 
+  it.each([
+    ['', "frame-src 'self' https://welect.varnoka.test"],
+    ['https://www.varnoka.test/', "frame-src 'self' https://www.varnoka.test https://welect.varnoka.test"],
+    ['not a url', "frame-src 'self' https://welect.varnoka.test"],
+  ])('frames the game website from the web host %j', (webHost, frames) => {
+    expect(directive(contentSecurityPolicy({ webHost }), 'frame-src')).toBe(frames);
+  });
+
+  it('forbids framing the app only where it is sent as a header (a meta tag cannot)', () => {
+    expect(directive(contentSecurityPolicy({ header: true }), 'frame-ancestors')).toBe(
+      "frame-ancestors 'none'",
+    );
+    expect(contentSecurityPolicy()).not.toContain('frame-ancestors');
+  });
+
   it('goes into and out of a page as a meta tag', () => {
     const page = `<head>\n    <meta charset="UTF-8" />\n    ${policyMetaTag(contentSecurityPolicy())}\n    <title>x</title>`;
     expect(page).toContain(`content="${contentSecurityPolicy()}"`);

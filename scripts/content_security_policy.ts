@@ -9,7 +9,9 @@
 // cannot know those (they arrive with the settings at run time), so it allows https: and the app's
 // image-host check picks the hosts. Connections to the API host and its socket; frames (the game
 // website's pages) from the API host; pictures from it too (the house ads). The video-ad partner's
-// page is framed from its own https origin.
+// page is framed from its own https origin. Sent as a header, the policy also forbids every other
+// page to frame the app (frame-ancestors, which a meta tag cannot carry: the browser ignores it
+// there). The other headers that whoever serves the app sends with it are `SECURITY_HEADERS`.
 import { WELECT_DEFAULT_HOST, welectOrigin } from '../src/control/welect/welect_host.ts';
 
 export interface PolicyOptions {
@@ -19,7 +21,24 @@ export interface PolicyOptions {
   imageSources?: readonly string[];
   /** The video-ad partner's page host (the app's setting). */
   partnerHost?: string;
+  /** `Config.webHost` of the build (the game's website, framed), or '' for the API host. */
+  webHost?: string;
+  /** Sent as a header (true) or carried by the page's meta tag: only a header can say who may frame. */
+  header?: boolean;
 }
+
+/**
+ * The headers sent with the app beside its policy: no guessing of content types, no address of the
+ * app's pages sent to other origins, and none of the device's sensors or payment for any page of
+ * it or any frame in it (the screen wake lock only for the app itself).
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+  'permissions-policy':
+    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), bluetooth=(), ' +
+    'midi=(), display-capture=(), screen-wake-lock=(self)',
+};
 
 /** The web-socket origin of an http(s) origin. */
 function socketOrigin(origin: string): string {
@@ -39,10 +58,13 @@ export function contentSecurityPolicy({
   apiHost = '',
   imageSources = ['https:'],
   partnerHost = WELECT_DEFAULT_HOST,
+  header = false,
+  webHost = '',
 }: PolicyOptions = {}): string {
   const partner = welectOrigin(partnerHost.trim());
   const api = apiHost.trim() === '' ? undefined : originOf(apiHost.trim());
   const apiOrigin = api ? [api] : [];
+  const web = webHost.trim() === '' ? undefined : originOf(webHost.trim());
   const connect = ["'self'", ...apiOrigin, ...(api ? [socketOrigin(api)] : [])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -51,11 +73,13 @@ export function contentSecurityPolicy({
     ['img-src', ["'self'", 'data:', ...apiOrigin, ...imageSources, 'blob:']],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
-    // The game website's pages (office, premium, stadium) are framed from the API host only.
-    ['frame-src', ["'self'", ...apiOrigin, ...(partner ? [partner] : [])]],
+    // The game website's pages (office, premium, stadium) are framed from the web host, or from the
+    // API host where the build names none.
+    ['frame-src', ["'self'", ...apiOrigin, ...(web ? [web] : []), ...(partner ? [partner] : [])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
+    ...(header ? ([['frame-ancestors', ["'none'"]]] as [string, string[]][]) : []),
   ];
   return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
 }

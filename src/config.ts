@@ -21,9 +21,16 @@ const NODE_FALLBACK_HOST = 'http://localhost:8080';
 let apiHostOverride: string | undefined;
 
 export const Config = {
-  /** Base URL of every API request, of the translation file and of the website pages in web views. */
+  /** Base URL of every API request and of the translation file. */
   get apiHost(): string {
     return apiHostOverride ?? envText(import.meta.env.VITE_API_HOST) ?? pageOrigin() ?? NODE_FALLBACK_HOST;
+  },
+  /**
+   * The game's web host, whose pages the web views frame (VITE_WEB_HOST); the API host when the
+   * build names none. A page on the app's own origin is framed without that origin.
+   */
+  get webHost(): string {
+    return envText(import.meta.env.VITE_WEB_HOST) ?? Config.apiHost;
   },
   /** Bare web domain: cookie domain for web views and prefix of the socket channel names. */
   get domain(): string {

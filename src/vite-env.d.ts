@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_DOMAIN?: string;
   readonly VITE_WELECT_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
 }

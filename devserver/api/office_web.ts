@@ -93,6 +93,23 @@ let opened = null;
 try { opened = window.open('/welcome?from=popup', '_blank'); } catch (e) { opened = null; }
 lines.push(opened ? 'new window: opened' : 'new window: refused');
 report.textContent = lines.join(' | ');
+// Then tries to read the app: its document, its storage and its database (the key of the saved
+// login lives there). Each attempt reports "read" or "refused".
+const probe = document.getElementById('probe');
+const seen = [];
+const attempt = (name, read) => {
+  try { read(); seen.push(name + ': read'); } catch (e) { seen.push(name + ': refused'); }
+};
+attempt('app document', () => parent.document.body.innerHTML.length);
+attempt('app storage', () => parent.localStorage.length);
+attempt('storage', () => localStorage.length);
+attempt('cookies', () => document.cookie);
+const done = (text) => { seen.push(text); probe.textContent = seen.join(' | '); };
+try {
+  const open = indexedDB.open('probe');
+  open.onsuccess = () => done('database: read');
+  open.onerror = () => done('database: refused');
+} catch (e) { done('database: refused'); }
 `;
 
 function websitePage(ctx: DevContext): string {
@@ -115,7 +132,7 @@ function websitePage(ctx: DevContext): string {
 <p>Cookies: <span id="cookies">${escapeHtml(names.join(', ') || '(keine)')}</span></p>
 <p>Sitzung: <span id="session">${cookies[SESSION_COOKIE] ? (account ? `angemeldet als ${escapeHtml(account.username)}` : 'nicht angemeldet') : 'ohne Sitzungs-Cookie'}</span></p>
 <p>consentInfo: <span id="consent">${consent === undefined ? '(fehlt)' : escapeHtml(decodeURIComponent(consent))}</span></p>
-${breakout ? '<p>Ausbruch: <span id="breakout">läuft</span></p>' : ''}
+${breakout ? '<p>Ausbruch: <span id="breakout">läuft</span></p><p>Zugriff: <span id="probe">läuft</span></p>' : ''}
 <script>document.getElementById('fragment').textContent = location.hash;${breakout ? BREAKOUT_SCRIPT : ''}</script>
 </body></html>`;
 }

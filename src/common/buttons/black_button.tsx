@@ -1,7 +1,9 @@
 import styles from './buttons.module.css';
+import { usePressGuard, type PressHandler } from './press_guard';
 
 export interface BlackButtonProps {
-  onPressed: () => void;
+  /** Its work; while the promise it returns is open, further presses do nothing. */
+  onPressed: PressHandler;
   text: string;
   active: boolean;
   activeColor?: string;
@@ -9,7 +11,7 @@ export interface BlackButtonProps {
   fullWidth?: boolean;
 }
 
-/** A filled button; it can be pressed only while active. */
+/** A filled button; it can be pressed only while active, and once at a time. */
 export function BlackButton({
   onPressed,
   text,
@@ -18,6 +20,7 @@ export function BlackButton({
   inactiveColor,
   fullWidth,
 }: BlackButtonProps) {
+  const [press, busy] = usePressGuard(onPressed);
   const fill = active ? (activeColor ?? 'var(--qen-primary-dark)') : (inactiveColor ?? 'var(--qen-disabled)');
   return (
     <button
@@ -25,7 +28,8 @@ export function BlackButton({
       className={`${styles.button} ${styles.filled} ${fullWidth ? styles.fullWidth : ''}`}
       style={{ backgroundColor: fill, borderColor: fill }}
       disabled={!active}
-      onClick={active ? onPressed : undefined}
+      aria-busy={busy || undefined}
+      onClick={active ? press : undefined}
     >
       <span className={styles.text}>{text}</span>
     </button>

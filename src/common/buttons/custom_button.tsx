@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { AddIcon } from './kit_icons';
+import { usePressGuard, type PressHandler } from './press_guard';
 import styles from './buttons.module.css';
 
 export interface CustomButtonProps {
-  onPressed: () => void;
+  /** Its work; while the promise it returns is open, further presses do nothing. */
+  onPressed: PressHandler;
   text: string;
   icon?: ReactNode;
   active: boolean;
@@ -12,8 +14,9 @@ export interface CustomButtonProps {
   fullWidth?: boolean;
 }
 
-/** An outlined button; it can be pressed only while active. */
+/** An outlined button; it can be pressed only while active, and once at a time. */
 export function CustomButton({ onPressed, text, icon, active, color, fullWidth }: CustomButtonProps) {
+  const [press, busy] = usePressGuard(onPressed);
   const shown = color ?? (active ? 'var(--qen-primary-dark)' : 'var(--qen-disabled)');
   return (
     <button
@@ -21,7 +24,8 @@ export function CustomButton({ onPressed, text, icon, active, color, fullWidth }
       className={`${styles.button} ${styles.outlined} ${fullWidth ? styles.fullWidth : ''}`}
       style={{ color: shown, borderColor: shown }}
       disabled={!active}
-      onClick={active ? onPressed : undefined}
+      aria-busy={busy || undefined}
+      onClick={active ? press : undefined}
     >
       {icon !== undefined && <span className={styles.icon}>{icon}</span>}
       <span className={styles.text}>{text}</span>
@@ -34,6 +38,6 @@ export function CustomButtonFullWidth(props: Omit<CustomButtonProps, 'icon' | 'f
 }
 
 /** A full-width outlined button with a leading plus; always active. */
-export function AddButtonFullWidth({ onPressed, text }: { onPressed: () => void; text: string }) {
+export function AddButtonFullWidth({ onPressed, text }: { onPressed: PressHandler; text: string }) {
   return <CustomButton onPressed={onPressed} text={text} active fullWidth icon={<AddIcon size={14} />} />;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { translate, useTr } from '../../platform/i18n/i18n';
 import { CancelRoundedIcon } from '../buttons/kit_icons';
 import { MenuIcon, type MenuIconName } from '../icons/menu_icons';
+import { useOnceGuard } from '../buttons/press_guard';
 import { openSheet, useSheet, type CloseSheet, type SheetOpener } from './sheet_host';
 import styles from './sheets.module.css';
 
@@ -86,20 +87,16 @@ export interface BottomSheetButtonProps {
   onPressed: () => void;
 }
 
-/** A menu entry: closes its sheet (with no value), then runs its action. */
+/** A menu entry: closes its sheet (with no value), then runs its action, once however often it is pressed. */
 export function BottomSheetButton({ label, icon, onPressed }: BottomSheetButtonProps) {
   const { tr } = useTr();
   const sheet = useSheet();
+  const press = useOnceGuard(() => {
+    sheet?.close();
+    onPressed();
+  });
   return (
-    <button
-      type="button"
-      role="menuitem"
-      className={styles.sheetButton}
-      onClick={() => {
-        sheet?.close();
-        onPressed();
-      }}
-    >
+    <button type="button" role="menuitem" className={styles.sheetButton} onClick={press}>
       <span className={styles.sheetButtonIcon}>
         <MenuIcon name={icon} />
       </span>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageHostsContext } from '../image/image_hosts';
 import { KitNavigationContext, type KitNavigation } from '../header/kit_navigation';
-import { loadSanitizer, SafeHtml, sanitizeHtml } from './safe_html';
+import { loadSanitizer, SafeHtml, sanitizeHtml, withoutPolicyTriggers, type AppLinks } from './safe_html';
 
 const HOSTS = ['https://img.varnoka.test/', 'https://files.varnoka.test/'];
 const IMG = 'https://img.varnoka.test/imgs/a.png';
@@ -56,6 +56,10 @@ describe('sanitizeHtml', () => {
     ['a picture whose load error runs code', '<img src=x onerror="window.__pwned=1">', '<img>'],
     ['a javascript: link', '<a href="javascript:window.__pwned=3">j</a>', '<a>j</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">d</a>', '<a>d</a>'],
+    ['a protocol-relative link', '<a href="//evil.test/x">r</a>', '<a>r</a>'],
+    ['a protocol-relative link behind blanks', '<a href=" //evil.test/x">r</a>', '<a>r</a>'],
+    ['a protocol-relative link with a backslash', '<a href="/\\evil.test/x">r</a>', '<a>r</a>'],
+    ['a relative link', '<a href="logout">r</a>', '<a>r</a>'],
     ['a picture from another host', `<img src="${ELSEWHERE}">`, '<img>'],
     ['a picture over http', '<img src="http://img.varnoka.test/a.png">', '<img>'],
     ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
@@ -89,6 +93,31 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('what the policy would refuse goes before the HTML is parsed', () => {
+  it.each([
+    ['a style sheet', '<style>p{background:url(https://evil.test/a.png)}</style><p>s</p>', '<p>s</p>'],
+    ['a style sheet in capitals with attributes', '<STYLE media="all">p{}</STYLE ><p>s</p>', '<p>s</p>'],
+    ['a style sheet that never closes', '<p>s</p><style>p{color:red}', '<p>s</p>'],
+    ['a base address', '<base href="https://evil.test/"><a href="/x">x</a>', '<a href="/x">x</a>'],
+    ['a base address without its bracket', '<p>s</p><base href="//evil.test"', '<p>s</p>'],
+    ['a style attribute', '<p style="color:red">s</p>', '<p >s</p>'],
+    [
+      'style attributes in every spelling',
+      `<p STYLE='a' title="t">s</p><b/style=x>b</b>`,
+      '<p  title="t">s</p><b/>b</b>',
+    ],
+    ['an event handler beside a style', '<img style="x" onerror="y" src="a.png">', '<img   src="a.png">'],
+    ['a style whose removal would join another', '<sty<style></style>le>x</style><p>p</p>', '<p>p</p>'],
+    [
+      'text that only looks like a style',
+      '<p>style=1 and <i>style</i></p>',
+      '<p>style=1 and <i>style</i></p>',
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(withoutPolicyTriggers(html)).toBe(expected);
+  });
+});
+
 describe('SafeHtml links', () => {
   function recordingNavigation() {
     const pushed: string[] = [];
@@ -101,16 +130,51 @@ describe('SafeHtml links', () => {
     return { nav, pushed };
   }
 
-  it.each<[string, string, { opened?: string; assigned?: string; pushed?: string }]>([
-    ['an outside page opens outside the app', 'https://example.org/x', { opened: 'https://example.org/x' }],
+  it.each<[string, string, AppLinks, { opened?: string; assigned?: string; pushed?: string }]>([
+    [
+      'an outside page opens outside the app',
+      'https://example.org/x',
+      'content',
+      { opened: 'https://example.org/x' },
+    ],
     [
       'an e-mail link opens the mail program',
       'mailto:datenschutz@varnoka.test',
+      'content',
       { assigned: 'mailto:datenschutz@varnoka.test' },
     ],
-    ['a path of the app opens in the app', '/legal/imprint', { pushed: '/legal/imprint' }],
-    ['a protocol-relative link does nothing', '//evil.test/x', {}],
-  ])('%s', async (_, href, expected) => {
+    ["a player's page opens in the app", '/myteam/player', 'content', { pushed: '/myteam/player' }],
+    [
+      "a club's page opens without its query",
+      '/myteam/overview?userId=2002',
+      'content',
+      { pushed: '/myteam/overview' },
+    ],
+    ['a match opens in the app', '/matchday/match', 'content', { pushed: '/matchday/match' }],
+    ['a news article opens in the app', '/myteam/newsarticle', 'content', { pushed: '/myteam/newsarticle' }],
+    [
+      'an outside page opens from what a user wrote',
+      'https://example.org/y',
+      'none',
+      { opened: 'https://example.org/y' },
+    ],
+    // Refused: none of these does anything.
+    ['logout', '/logout', 'content', {}],
+    ['the end of participation', '/settings/account/end_participation', 'content', {}],
+    ['the developer page', '/more/debug', 'content', {}],
+    ['the developer page behind a double slash', '/more//debug', 'content', {}],
+    ['the password page', '/settings/account/change_password', 'content', {}],
+    ['the settings root', '/settings', 'content', {}],
+    ['a content page behind a climb', '/myteam/player/../../logout', 'content', {}],
+    ['a content page with a backslash', '/myteam/player\\..', 'content', {}],
+    ['a protocol-relative link', '//evil.test/x', 'content', {}],
+    ['a protocol-relative link with a backslash', '/\\evil.test/x', 'content', {}],
+    ['a relative address', 'logout', 'content', {}],
+    ['a fragment', '#/more/debug', 'content', {}],
+    ["a player's page in what a user wrote", '/myteam/player', 'none', {}],
+    ["a club's page in what a user wrote", '/myteam/overview', 'none', {}],
+    ['logout in what a user wrote', '/logout', 'none', {}],
+  ])('%s', async (_, href, appLinks, expected) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const assigned: string[] = [];
     const { nav, pushed } = recordingNavigation();
@@ -124,7 +188,7 @@ describe('SafeHtml links', () => {
     render(
       <ImageHostsContext value={HOSTS}>
         <KitNavigationContext value={nav}>
-          <SafeHtml html={`<a href="${href}">Link</a>`} />
+          <SafeHtml html={`<a href="${href}">Link</a>`} appLinks={appLinks} />
         </KitNavigationContext>
       </ImageHostsContext>,
     );

@@ -1,25 +1,29 @@
 // The "more" and "add" icon buttons, and the "more" button that opens a menu sheet.
 import type { ReactNode } from 'react';
 import { useContainer } from '../../platform/registry/react';
+import { usePressGuard, type PressHandler } from '../buttons/press_guard';
 import { ModalBottomMenu, showQenModalBottomSheet } from '../dialogs/qen_modal_bottom_sheet';
 import { AddGlyph, MoreVertGlyph } from './glyphs';
 import styles from './icon_buttons.module.css';
 
 export interface MoreIconButtonProps {
-  onPressed: () => void;
+  /** Its work; while the promise it returns is open, further presses do nothing. */
+  onPressed: PressHandler;
   /** CSS colour; the muted header colour when absent. */
   color?: string;
   label?: string;
 }
 
 export function MoreIconButton({ onPressed, color, label = 'more' }: MoreIconButtonProps) {
+  const [press, busy] = usePressGuard(onPressed);
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ color: color ?? 'var(--qen-text-muted)' }}
       aria-label={label}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      onClick={press}
     >
       <MoreVertGlyph size={34} />
     </button>
@@ -38,29 +42,33 @@ export function MoreIconDialog({ title, items, color }: MoreIconDialogProps) {
   return (
     <MoreIconButton
       color={color}
-      onPressed={() => {
-        void showQenModalBottomSheet(<ModalBottomMenu entries={[...items]} />, container, title, {
+      onPressed={() =>
+        // One menu at a time: the button waits until the sheet is closed.
+        showQenModalBottomSheet(<ModalBottomMenu entries={[...items]} />, container, title, {
           wrap: true,
-        });
-      }}
+        })
+      }
     />
   );
 }
 
 export interface AddIconButtonProps {
-  onPressed: () => void;
+  /** Its work; while the promise it returns is open, further presses do nothing. */
+  onPressed: PressHandler;
   color: string;
   label?: string;
 }
 
 export function AddIconButton({ onPressed, color, label = 'add' }: AddIconButtonProps) {
+  const [press, busy] = usePressGuard(onPressed);
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ color }}
       aria-label={label}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      onClick={press}
     >
       <AddGlyph size={34} />
     </button>

@@ -238,7 +238,7 @@ export class RouterNotifier implements RefreshSource {
           extra: 'record',
         }),
         none('newsarticle', (v) => <P.NewsArticlePage params={rec(v)} />, { extra: 'record' }),
-        none('test', () => <P.WebsiteView url={`${Config.apiHost}/misc/test`} insets={ZERO_INSETS} />),
+        none('test', () => <P.WebsiteView url={`${Config.webHost}/misc/test`} insets={ZERO_INSETS} />),
       ],
     });
     const office = none('/office', (_, links) => <P.OfficeHomePage links={links} />, {

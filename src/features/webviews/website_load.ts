@@ -23,14 +23,14 @@ export const pageCookiesProvider = provider<PageCookies>(() => createDocumentCoo
   name: 'pageCookiesProvider',
 });
 
-/** The website's origin: the API host's. */
+/** The website's origin: the game's web host's. */
 export function websiteOrigin(): string {
-  return new URL(Config.apiHost).origin;
+  return new URL(Config.webHost).origin;
 }
 
-/** The page address: the API host followed by `path` exactly as given. */
+/** The page address: the web host followed by `path` exactly as given. */
 export function websiteAddress(path: string): string {
-  return `${Config.apiHost}${path}`;
+  return `${Config.webHost}${path}`;
 }
 
 export type WebsitePhase =

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cookieLine } from './page_cookies';
-import { frameAddress, framePermissions } from './web_view';
+import {
+  FRAME_SANDBOX,
+  FRAME_SANDBOX_OPAQUE,
+  frameAddress,
+  framePermissions,
+  frameSandbox,
+} from './web_view';
 
 const ORIGIN = 'https://www.varnoka.test';
 
@@ -43,5 +49,26 @@ describe('cookieLine', () => {
 
   it('refuses a name that would add attributes', () => {
     expect(() => cookieLine('a=b; Domain=evil', 'v', { path: '/', expires, secure: true })).toThrow();
+  });
+});
+
+describe('frameSandbox', () => {
+  const APP = 'http://localhost:8080';
+  it.each([
+    [
+      'a page on the app’s own origin runs in an origin of its own',
+      'http://localhost:8080/office/x',
+      FRAME_SANDBOX_OPAQUE,
+    ],
+    ['the app’s origin written without a path', 'http://localhost:8080', FRAME_SANDBOX_OPAQUE],
+    ['a page of another port keeps its own origin', 'http://localhost:8081', FRAME_SANDBOX],
+    ['a page of the game’s web host keeps its own origin', 'https://www.varnoka.test', FRAME_SANDBOX],
+    ['an address that is none runs without an origin', 'not a url', FRAME_SANDBOX_OPAQUE],
+  ])('%s', (_, origin, expected) => {
+    expect(frameSandbox(origin, APP)).toBe(expected);
+  });
+
+  it('never lets a page without an origin of its own keep the app’s', () => {
+    expect(FRAME_SANDBOX_OPAQUE).not.toContain('allow-same-origin');
   });
 });

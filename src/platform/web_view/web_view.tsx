@@ -7,6 +7,24 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 
 /** What the page inside may do: its scripts, forms and own origin's storage; no pop-ups, no top navigation. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * The same without its own origin: for a page on the app's own origin, which with that origin
+ * would run as the app itself (its document, storage and the key of the saved login). It runs in
+ * an origin of its own that can read nothing of the app's; the server still gets the browser's
+ * cookies with the page's request.
+ */
+export const FRAME_SANDBOX_OPAQUE = 'allow-scripts allow-forms';
+
+/** The sandbox of a frame on `origin`: never the app's own origin for a page inside it. */
+export function frameSandbox(origin: string, appOrigin = globalThis.location?.origin): string {
+  let framed: string;
+  try {
+    framed = new URL(origin).origin;
+  } catch {
+    return FRAME_SANDBOX_OPAQUE;
+  }
+  return appOrigin === undefined || framed === appOrigin ? FRAME_SANDBOX_OPAQUE : FRAME_SANDBOX;
+}
 /** The powerful features the game's pages may request, granted to the game's origin only. */
 export const FRAME_PERMISSIONS = ['camera', 'microphone', 'encrypted-media'] as const;
 
@@ -102,7 +120,7 @@ export function WebFrame({
       ref={frame}
       src={checked}
       title={title}
-      sandbox={FRAME_SANDBOX}
+      sandbox={frameSandbox(origin)}
       allow={framePermissions(origin)}
       referrerPolicy={referrerPolicy}
       className={className}

@@ -4,6 +4,8 @@ import { QenApiException } from '../../control/api/qen_api_exception';
 import { FakeApi, fakeApiOverride } from '../../control/init/fake_api';
 import type { FormMap } from '../../platform/http/form_encoding';
 import { Container } from '../../platform/registry/registry';
+import { Credentials } from '../../control/credentials';
+import { createMemorySecureStore, setSecureStore } from '../../platform/secure_store/secure_store';
 import { deferred, type Deferred } from '../../test/deferred';
 import {
   ChangeEmailParams,
@@ -209,6 +211,40 @@ describe('the account calls', () => {
     expect(result.message).toBe('Altes Passwort falsch');
     expect(c.read(changePasswordServiceProvider).clears).toBe(1);
     expect(JSON.stringify(c.read(changePasswordServiceProvider))).not.toContain('neuesPass1');
+  });
+});
+
+describe('the saved login after a password change', () => {
+  function serviceAnswering(answer: () => Promise<HttpResponse>) {
+    const api = new FakeApi();
+    api.post = (path: string) => (path === SAVE_PASSWORD_PATH ? answer() : Promise.reject(new Error(path)));
+    const c = new Container({ overrides: [fakeApiOverride(api)] });
+    return c.read(changePasswordServiceProvider.notifier);
+  }
+  const reply = (data: unknown) => Promise.resolve<HttpResponse>({ statusCode: 200, headers: {}, data });
+
+  it.each<[string, () => Promise<HttpResponse>, string]>([
+    ['an accepted change replaces the saved password', () => reply({ err: '' }), 'neuesPass1'],
+    ['a change the server refuses keeps it', () => reply({ err: 'Altes Passwort falsch' }), 'altPass99'],
+    [
+      'a change that fails with the API error keeps it',
+      () => Promise.reject(new QenApiException({ err: 'Altes Passwort falsch', errKey: 'pwold' })),
+      'altPass99',
+    ],
+    ['a change without an answer keeps it', () => Promise.reject(new Error('timeout')), 'altPass99'],
+  ])('%s', async (_, answer, kept) => {
+    setSecureStore(createMemorySecureStore());
+    await new Credentials().saveCredentials('trainer@varnoka.test', 'altPass99');
+    await serviceAnswering(answer).savePassword('altPass99', 'neuesPass1', 'neuesPass1');
+    expect(await new Credentials().getUsername()).toBe('trainer@varnoka.test');
+    expect(await new Credentials().getPassword()).toBe(kept);
+  });
+
+  it('writes no saved login where there was none', async () => {
+    setSecureStore(createMemorySecureStore());
+    await serviceAnswering(() => reply({ err: '' })).savePassword('altPass99', 'neuesPass1', 'neuesPass1');
+    expect(await new Credentials().getUsername()).toBeUndefined();
+    expect(await new Credentials().getPassword()).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   firstOrLastnameValidationServiceProvider,
   type FirstOrLastnameValidation,
 } from '../../control/register/providers/validation_api_provider';
+import { Credentials } from '../../control/credentials';
 import { log } from '../../debug/log';
 import { type Container, Notifier, notifierProvider } from '../../platform/registry/registry';
 
@@ -213,6 +214,22 @@ export class ChangePasswordState {
   constructor(readonly clears: number = 0) {}
 }
 
+/**
+ * After an accepted password change the saved login takes the new password at once, so that the
+ * next start signs in with it. Only a saved login is changed: without one nothing is written. A
+ * failed write leaves the change done; the next start then asks for the login.
+ */
+async function followWithSavedLogin(password: string): Promise<void> {
+  const credentials = new Credentials();
+  try {
+    const username = await credentials.getUsername();
+    if (username === undefined || username === '') return;
+    await credentials.saveCredentials(username, password);
+  } catch {
+    log.info('settings: saved login not updated');
+  }
+}
+
 export class ChangePasswordNotifier extends Notifier<ChangePasswordState> {
   build(): ChangePasswordState {
     return new ChangePasswordState();
@@ -228,6 +245,7 @@ export class ChangePasswordNotifier extends Notifier<ChangePasswordState> {
     try {
       const accepted = await changePassword(this.ref.container, new ChangePasswordParams(old, next, repeat));
       result = accepted ? ApiResponse.success('') : ApiResponse.error('', '');
+      if (accepted) await followWithSavedLogin(next);
     } catch (e) {
       log.debug('settings: password change refused');
       result = failed(e);

@@ -94,11 +94,7 @@ export function ChangeEmailView({ user }: { user: User }) {
         showMessage={touched}
       />
       <FailureText text={failure} />
-      <CustomButtonFullWidth
-        text={tr('team.account.changeEmail')}
-        active={enabled}
-        onPressed={() => void submit()}
-      />
+      <CustomButtonFullWidth text={tr('team.account.changeEmail')} active={enabled} onPressed={submit} />
     </SettingsForm>
   );
 }

@@ -2,6 +2,7 @@
 // and are emptied after every save; the browser's password manager is told which field is which.
 import { useEffect, useRef, useState } from 'react';
 import { CustomButtonFullWidth } from '../../common/buttons/custom_button';
+import { usePressGuard } from '../../common/buttons/press_guard';
 import { showHtmlDialogModal } from '../../common/dialogs/html_dialog_modal';
 import { useTr } from '../../platform/i18n/i18n';
 import { useContainer, useWatch } from '../../platform/registry/react';
@@ -71,6 +72,9 @@ export function ChangePasswordView() {
     await showHtmlDialogModal(container, '', { text, cancel: false, confirmText: tr('common.okay') });
   };
 
+  // The button and the keyboard's send share one guard: one change at a time, however it is sent.
+  const [send] = usePressGuard(submit);
+
   const field = (name: Field, label: string, autoComplete: string) => (
     <SettingsTextField
       label={tr(label)}
@@ -84,16 +88,12 @@ export function ChangePasswordView() {
   );
 
   return (
-    <SettingsForm onSubmit={() => void submit()}>
+    <SettingsForm onSubmit={send}>
       <SectionTitle text={tr('sponsor.sponsor.field_userPassword_text')} />
       {field('old', 'sponsor.sponsor.old_password', 'current-password')}
       {field('next', 'sponsor.sponsor.new_password', 'new-password')}
       {field('repeat', 'sponsor.sponsor.new_password2', 'new-password')}
-      <CustomButtonFullWidth
-        text={tr('sponsor.sponsor.field_userPassword_text')}
-        active
-        onPressed={() => void submit()}
-      />
+      <CustomButtonFullWidth text={tr('sponsor.sponsor.field_userPassword_text')} active onPressed={submit} />
     </SettingsForm>
   );
 }

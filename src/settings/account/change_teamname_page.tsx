@@ -118,7 +118,7 @@ function ChangeTeamnameView({ user }: { user: User }) {
       <BlackButtonFullWidth
         text={tr('office.settings.msgBoxChangeTeamnameHeader')}
         active={enabled}
-        onPressed={() => void submit()}
+        onPressed={submit}
       />
     </SettingsForm>
   );

@@ -59,7 +59,11 @@ export function MainSponsorView({ sponsor }: { sponsor: MainSponsor }) {
           )}
         </div>
         <span className={styles.advertising}>{tr('sponsor.sponsor.advertising')}</span>
-        <SafeHtml html={LanguageHelper.markdownToHtml(info?.shortText ?? '')} className={styles.html} />
+        <SafeHtml
+          html={LanguageHelper.markdownToHtml(info?.shortText ?? '')}
+          className={styles.html}
+          appLinks="none"
+        />
         <div className={styles.linkRow}>
           <button type="button" className={styles.link} onClick={() => openSponsorLink(info?.url ?? '')}>
             {info?.linkText ?? ''}

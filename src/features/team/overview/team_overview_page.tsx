@@ -36,7 +36,7 @@ export const TEAM_OVERVIEW_TABS = [
 
 /** The stadium page of the website for a club. */
 export function stadiumAddress(userId: number): string {
-  return `${Config.apiHost}/team/overview/stadium/layout?userId=${Math.trunc(userId)}`;
+  return `${Config.webHost}/team/overview/stadium/layout?userId=${Math.trunc(userId)}`;
 }
 
 /** The id the stadium, successes and transfer-history tabs use: the signed-in user's for 0. */

@@ -1,6 +1,7 @@
 // The conversation with one contact: the header, the messages as bubbles with the newest at the
 // bottom (older pages load when the list nears its top, one at a time, without moving the shown
 // messages), and the input row. A text is cleared only once the server has taken it.
+import { usePressGuard } from '../../../common/buttons/press_guard';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { FullWidthBox } from '../../../common/boxes/full_width_box';
@@ -96,6 +97,9 @@ function Conversation({ user }: { user: MessengerUser }) {
     else setSendFailed(true);
   };
 
+  // A second tap before the first message has its answer sends nothing.
+  const [pressSend] = usePressGuard(send);
+
   const onFieldTap = () => {
     clearTimeout(tapTimer.current);
     tapTimer.current = setTimeout(
@@ -179,7 +183,7 @@ function Conversation({ user }: { user: MessengerUser }) {
               className={styles.iconButton}
               aria-label={t('messages.messages.send')}
               aria-busy={sending || undefined}
-              onClick={() => void send()}
+              onClick={pressSend}
             >
               <SendGlyph size={26} />
             </button>

@@ -119,7 +119,7 @@ export function TeamInfoText({
         <TextSmallTitle title="team.squad.about" />
         {/* A description without text shows nothing. */}
         {description?.showText === true && description.text !== undefined && (
-          <SafeHtml html={description.text} className={styles.html} />
+          <SafeHtml html={description.text} className={styles.html} appLinks="none" />
         )}
         {own && (
           <BlackButtonFullWidth

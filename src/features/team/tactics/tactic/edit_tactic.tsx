@@ -25,7 +25,7 @@ export function TacticsEditTacticView({ tactic }: { tactic: Tactic }) {
   const change = (row: keyof TacticParts) => (value: number) => {
     parts.current = changedParts(parts.current, row, value);
     const joined = calcTactic(parts.current);
-    void runTacticChange(container, () =>
+    return runTacticChange(container, () =>
       container.read(tacticsServiceProvider.notifier).saveTactic(tactic.tacticId, joined),
     );
   };

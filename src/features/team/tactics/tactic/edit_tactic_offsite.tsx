@@ -5,7 +5,8 @@ import styles from './edit_tactic.module.css';
 
 export interface TacticRowProps {
   value: number;
-  onChange: (value: number) => void;
+  /** The change; while the promise it returns is open, the switch takes no further press. */
+  onChange: (value: number) => void | PromiseLike<unknown>;
   activeColor: string;
 }
 

@@ -112,15 +112,15 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
     });
     if (yes === true) await run(() => service.deleteSchedule(id));
   };
-  const add = () => {
+  const add = (): Promise<unknown> => {
     const premium = user.status === 'data' && user.value.isPremiumUser === true;
     const decision = addPlanDecision(state.trainingSchedules.length, premium);
     if (decision === 'premium')
-      void showPremiumDialogModal(container, tr('premium.premium.feature-schedules')).then((choice) => {
+      return showPremiumDialogModal(container, tr('premium.premium.feature-schedules')).then((choice) => {
         if (choice === true) router.push(PREMIUM_LOCATION);
       });
-    else if (decision === 'add') void run(() => service.addSchedule(), false);
-    else void sorry(container, 'err.err_no_more_schedules_left');
+    if (decision === 'add') return run(() => service.addSchedule(), false);
+    return sorry(container, 'err.err_no_more_schedules_left');
   };
   const key = noticeKey(state.trainingStatus?.notice);
   return (
@@ -194,7 +194,7 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
       <CustomButton
         text={tr('team.training.action_whole_week')}
         active={state.trainingStatus?.status === 'executeNow'}
-        onPressed={() => void runTrainingNow(container, router)}
+        onPressed={() => runTrainingNow(container, router)}
       />
     </FullWidthBox>
   );

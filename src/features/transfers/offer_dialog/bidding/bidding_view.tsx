@@ -135,7 +135,7 @@ export function BiddingView({
   const freeAgent = offer.isFreeAgent;
   const money = (n: number) => locale.formatCurrency(0, n);
 
-  const onBid = () => {
+  const onBid = (): Promise<void> | undefined => {
     // The amounts the fields show, also when an edit was not completed yet.
     const bid: PreparedBid = {
       transferFee: (freeAgent ? undefined : feeBox.current?.commit()) ?? transferFee,
@@ -143,7 +143,7 @@ export function BiddingView({
       contractYears,
     };
     if (offer.offerId === undefined) return;
-    void placeBid(container, tr, offer.offerId, bid, page);
+    return placeBid(container, tr, offer.offerId, bid, page);
   };
 
   return (

@@ -35,6 +35,7 @@ describe('InputFormatedBox', () => {
     ['done below the minimum', '5', 'Enter', 500, '500'],
     ['leaving the field within the limits', '7500', 'blur', 7500, '7.500'],
     ['leaving the field emptied (the amount before stays)', '', 'blur', 600, '600'],
+    ['leaving the field with a minus sign', '-1', 'blur', 500, '500'],
   ] as const)('%s completes the edit clamped', async (_, typed, how, amount, text) => {
     const { field, onChanged } = renderBox(600, 500);
     await userEvent.clear(field);
@@ -43,6 +44,15 @@ describe('InputFormatedBox', () => {
     else fireEvent.blur(field);
     expect(onChanged).toHaveBeenLastCalledWith(amount);
     expect(field).toHaveValue(text);
+  });
+
+  it('shows the maximum at once for a pasted number too long to read, and sends it', async () => {
+    const { field, onChanged } = renderBox(600, 500);
+    await userEvent.clear(field);
+    await userEvent.paste('999999999999999999999');
+    expect(field).toHaveValue('1.110.000.000');
+    fireEvent.blur(field);
+    expect(onChanged).toHaveBeenLastCalledWith(1_110_000_000);
   });
 
   it('gives the amount shown when the page asks before an edit was completed', async () => {

@@ -28,6 +28,15 @@ export interface InputFormatedBoxProps {
   ref?: Ref<InputFormatedBoxHandle>;
 }
 
+/**
+ * The typed digits, or the maximum's when they name a number too large to read: such a number is
+ * above any maximum, so the field shows the maximum at once instead of keeping the amount before.
+ */
+function withinReach(raw: string, max: number): string {
+  const digits = raw.replace(/[., ]/g, '');
+  return /^\d+$/.test(digits) && unFormatCurrency(digits) === undefined ? String(max) : raw;
+}
+
 export function InputFormatedBox({ value, min, max, onChanged, enabled, label, ref }: InputFormatedBoxProps) {
   const [text, setText] = useState(() => formatAmount(value));
   // The amount read from the text, clamped; a text without a number keeps the one before.
@@ -81,7 +90,7 @@ export function InputFormatedBox({ value, min, max, onChanged, enabled, label, r
         disabled={!enabled}
         value={text}
         onChange={(e) => {
-          const raw = allowAmountCharacters(e.currentTarget.value);
+          const raw = withinReach(allowAmountCharacters(e.currentTarget.value), max);
           const at = e.currentTarget.selectionStart ?? raw.length;
           const next = CurrencyInputFormatter.formatEditUpdate(
             { text, selection: { baseOffset: text.length, extentOffset: text.length } },

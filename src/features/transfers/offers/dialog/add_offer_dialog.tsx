@@ -162,7 +162,7 @@ export function AddOfferDialog({
     );
   }
   const create = () =>
-    void createOffer(
+    createOffer(
       container,
       tr,
       player,
