@@ -14,7 +14,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BENCH_FIRST, BENCH_LAST, PITCH_LAST } from '../../../model/team_lineup_data/team_lineup_data';
 import type { Position, SystemDatum, UserLineUp } from '../../../model/team_lineup_data/team_lineup_data';
 import { hapticImpact } from '../../../platform/device/haptics';
@@ -186,6 +186,11 @@ export function LineupEditBoardView({
 
 const placeBox: CSSProperties = { width: PENTAGON_SIZE, height: PENTAGON_SIZE };
 
+/**
+ * One place. Its drag hooks follow every move of a drag (the drag kit's context changes with each
+ * pointer move); what the place shows is worked out once per board build, and the memoised button
+ * below is drawn again only when that or the lifted state changes, not on every move.
+ */
 function DragPlayerPentagon({
   place,
   actions,
@@ -196,30 +201,70 @@ function DragPlayerPentagon({
   onTap: (place: BoardPlace) => void;
 }) {
   const id = `place-${place.place}`;
-  const data: DragData = { place: place.place, entry: place.entry, code: place.code };
-  const drag = useDraggable({ id, data });
-  const drop = useDroppable({ id, data });
-  const player = place.entry ? actions.playerOf(place.entry) : undefined;
-  // Lifted: the place shows its empty look while the finger carries the pentagon.
-  const shown = drag.isDragging ? undefined : player;
+  const drag = useDraggable({ id, data: place });
+  const drop = useDroppable({ id, data: place });
+  const { player, label } = useMemo(() => {
+    const player = place.entry ? actions.playerOf(place.entry) : undefined;
+    return { player, label: actions.labelOf(place, player) };
+  }, [actions, place]);
+  const { setNodeRef: setDragRef } = drag;
+  const { setNodeRef: setDropRef } = drop;
+  const ref = useCallback(
+    (node: HTMLButtonElement | null) => {
+      setDragRef(node);
+      setDropRef(node);
+    },
+    [setDragRef, setDropRef],
+  );
+  return (
+    <PlaceButton
+      place={place}
+      player={player}
+      label={label}
+      lifted={drag.isDragging}
+      nodeRef={ref}
+      listeners={drag.listeners}
+      attributes={drag.attributes}
+      onTap={onTap}
+    />
+  );
+}
+
+const PlaceButton = memo(function PlaceButton({
+  place,
+  player,
+  label,
+  lifted,
+  nodeRef,
+  listeners,
+  attributes,
+  onTap,
+}: {
+  place: BoardPlace;
+  player: PentagonPlayer | undefined;
+  label: string;
+  lifted: boolean;
+  nodeRef: (node: HTMLButtonElement | null) => void;
+  listeners: ReturnType<typeof useDraggable>['listeners'];
+  attributes: ReturnType<typeof useDraggable>['attributes'];
+  onTap: (place: BoardPlace) => void;
+}) {
   return (
     <button
       type="button"
-      ref={(node) => {
-        drag.setNodeRef(node);
-        drop.setNodeRef(node);
-      }}
+      ref={nodeRef}
       className={styles.place}
       style={placeBox}
       data-place={place.place}
-      data-lifted={drag.isDragging || undefined}
-      {...drag.listeners}
-      {...drag.attributes}
+      data-lifted={lifted || undefined}
+      {...listeners}
+      {...attributes}
       aria-roledescription={undefined}
-      aria-label={actions.labelOf(place, player)}
+      aria-label={label}
       onClick={() => onTap(place)}
     >
-      <PentagonFigure player={shown} code={place.code} />
+      {/* Lifted: the place shows its empty look while the finger carries the pentagon. */}
+      <PentagonFigure player={lifted ? undefined : player} code={place.code} />
     </button>
   );
-}
+});
