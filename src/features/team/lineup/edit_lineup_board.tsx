@@ -21,7 +21,12 @@ import { hapticImpact } from '../../../platform/device/haptics';
 import { useTr } from '../../../platform/i18n/i18n';
 import { GroundLinesBg, pitchHeight } from './ground_lines_bg';
 import styles from './lineup.module.css';
-import { PENTAGON_SIZE, PentagonFigure, type PentagonPlayer } from './player_pentagon/pentagon_figure';
+import {
+  PENTAGON_SIZE,
+  PentagonFigure,
+  samePlayer,
+  type PentagonPlayer,
+} from './player_pentagon/pentagon_figure';
 
 /** The press that lifts a pentagon, and how far the finger may move meanwhile. */
 export const DRAG_PRESS_MS = 500;
@@ -127,14 +132,17 @@ export function LineupEditBoardView({
     if (!from?.entry || !to) return;
     actions.onDrop(from.entry.playerId, to.place);
   };
-  const tap = (place: BoardPlace) => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
-    if (place.entry) actions.onTapOccupied(place, place.entry);
-    else actions.onTapEmpty(place);
-  };
+  const tap = useCallback(
+    (place: BoardPlace) => {
+      if (dragged.current) {
+        dragged.current = false;
+        return;
+      }
+      if (place.entry) actions.onTapOccupied(place, place.entry);
+      else actions.onTapEmpty(place);
+    },
+    [actions],
+  );
   const liftedPlayer = lifted?.entry ? actions.playerOf(lifted.entry) : undefined;
 
   return (
@@ -230,7 +238,7 @@ function DragPlayerPentagon({
   );
 }
 
-const PlaceButton = memo(function PlaceButton({
+function PlaceButtonView({
   place,
   player,
   label,
@@ -267,4 +275,25 @@ const PlaceButton = memo(function PlaceButton({
       <PentagonFigure player={lifted ? undefined : player} code={place.code} />
     </button>
   );
-});
+}
+
+type PlaceButtonProps = Parameters<typeof PlaceButtonView>[0];
+
+/**
+ * Drawn again only when what the place shows or does changes: a board build (a lift, a drop) makes
+ * new place records of the same places, which leave the other places as they are.
+ */
+const PlaceButton = memo(
+  PlaceButtonView,
+  (a: PlaceButtonProps, b: PlaceButtonProps) =>
+    a.place.place === b.place.place &&
+    a.place.code === b.place.code &&
+    a.place.entry === b.place.entry &&
+    samePlayer(a.player, b.player) &&
+    a.label === b.label &&
+    a.lifted === b.lifted &&
+    a.nodeRef === b.nodeRef &&
+    a.listeners === b.listeners &&
+    a.attributes === b.attributes &&
+    a.onTap === b.onTap,
+);
