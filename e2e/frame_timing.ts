@@ -92,3 +92,29 @@ export function reportFrames(file: string, parts: Record<string, FrameFigures>):
     expect(part.largestFrameMs).toBeLessThanOrEqual(LARGEST_TARGET_MS * LARGEST_SLACK);
   }
 }
+
+/** The median of some runs' figures. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const m = sorted.length % 2 === 1 ? sorted[mid] : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return Math.round((m ?? NaN) * 10) / 10;
+}
+
+export interface TargetLine {
+  figure: string;
+  value: number;
+  /** The figure the app should reach (at most). */
+  target: number;
+  /** The figure past which the test fails (the machine's load gets the room in between). */
+  failsPast: number;
+}
+
+/** Prints each figure against its target and its failure limit, one line each. */
+export function printAgainstTargets(title: string, lines: readonly TargetLine[]): void {
+  const text = lines.map(
+    (l) =>
+      `  ${l.figure}: ${l.value} (target ≤ ${l.target}: ${l.value <= l.target ? 'met' : 'MISSED'}; fails past ${Math.round(l.failsPast * 10) / 10})`,
+  );
+  console.log([`${title}:`, ...text].join('\n'));
+}

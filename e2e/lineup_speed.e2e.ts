@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { PLAIN, mainMenu, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
+import { printAgainstTargets } from './frame_timing.ts';
 
 const FRAME_TARGET_MS = 50;
 const INTERACTION_TARGET_MS = 100;
@@ -77,7 +78,10 @@ async function signInRealTime(page: Page): Promise<void> {
 
 const round = (v: number) => Math.round(v * 10) / 10;
 
-test('the board stays smooth on a four times slower CPU', async ({ page, dev }) => {
+test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET_MS} ms, drop ≤ ${INTERACTION_TARGET_MS} ms (fails past p95 ${P95_SLACK}×, largest ${LARGEST_SLACK}×, drop ${INTERACTION_SLACK}× target)`, async ({
+  page,
+  dev,
+}) => {
   test.setTimeout(120_000);
   await noLiveTickerQuestion(dev);
   await installRecorders(page);
@@ -148,12 +152,31 @@ test('the board stays smooth on a four times slower CPU', async ({ page, dev }) 
   };
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/lineup_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
-  console.log(`lineup speed: ${JSON.stringify(figures)}`);
+  const parts = { firstShow: figures.firstShow, drag: figures.drag, glide: figures.glide };
+  const lines = [
+    ...Object.entries(parts).flatMap(([name, part]) => [
+      {
+        figure: `${name}: p95 frame (ms)`,
+        value: part.p95FrameMs,
+        target: FRAME_TARGET_MS,
+        failsPast: FRAME_TARGET_MS * P95_SLACK,
+      },
+      {
+        figure: `${name}: largest frame (ms)`,
+        value: part.largestFrameMs,
+        target: FRAME_TARGET_MS,
+        failsPast: FRAME_TARGET_MS * LARGEST_SLACK,
+      },
+    ]),
+    {
+      figure: 'drop: interaction (ms)',
+      value: figures.dropInteractionMs,
+      target: INTERACTION_TARGET_MS,
+      failsPast: INTERACTION_TARGET_MS * INTERACTION_SLACK,
+    },
+  ];
+  printAgainstTargets(`lineup speed at CPU ${CPU_SLOWDOWN}×`, lines);
 
-  for (const part of [figures.firstShow, figures.drag, figures.glide]) {
-    expect(part.frames).toBeGreaterThan(10);
-    expect(part.p95FrameMs).toBeLessThanOrEqual(FRAME_TARGET_MS * P95_SLACK);
-    expect(part.largestFrameMs).toBeLessThanOrEqual(FRAME_TARGET_MS * LARGEST_SLACK);
-  }
-  expect(figures.dropInteractionMs).toBeLessThanOrEqual(INTERACTION_TARGET_MS * INTERACTION_SLACK);
+  for (const part of Object.values(parts)) expect(part.frames).toBeGreaterThan(10);
+  for (const l of lines) expect(l.value, l.figure).toBeLessThanOrEqual(l.failsPast);
 });

@@ -278,7 +278,10 @@ test('rows: tags, grey for no federal state, no bid count for a free agent of us
   await expect(rows.nth(0)).not.toContainText('Gebote');
   // Offer 1: a free agent of a manager shows the count.
   await expect(rows.nth(1)).toContainText('0 Gebote');
-  // No federal state (0) and a state the settings do not know: both rows in the neutral grey.
+  // No federal state (0) and a state the settings do not know: both rows in the neutral grey. The
+  // second one is below the first screen and its margin: the list builds it once scrolled to.
+  await page.getByTestId('transfers-list').evaluate((el) => el.scrollTo(0, el.clientHeight));
+  await page.clock.runFor(100);
   for (const offerId of ['700004', '700009']) {
     const row = page.locator(`[data-testid="transfer-row"][data-offer-id="${offerId}"]`);
     await expect(row).toHaveAttribute('style', /--row-color: ?(#cbcbcb|rgba?\(203, 203, 203)/i);

@@ -1,16 +1,24 @@
-// How fast the transfer list is with 600 offers, on the real clock: a page of 20 appended to 480, a
-// fling through 500 rows, and a changed sort with 500 rows loaded. Main-thread work is CDP's
+// How fast the transfer list is with 600 offers, on the real clock: a page of 20 appended to 480,
+// five flings from the top to the 500th row on a four times slower CPU (the medians count), and a
+// changed sort with 500 rows loaded. Main-thread work is CDP's
 // "TaskDuration"; the figures go to test-results/transfer_list_speed.json, and a check fails only
 // well past its target (five times: the machine is shared, and headless frames are often paced at
 // 30 Hz).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
+import { median, printAgainstTargets } from './frame_timing.ts';
 import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, openByHistory, seedConsent } from './app_helpers.ts';
 
 const LIST_PATH = '/apiv1/transferlist/gettransferlistview';
 const PAGE_SIZE = 20;
-const TARGET = { appendMs: 50, frameMs: 20, longTaskMs: 50, filterChangeMs: 150 };
+const TARGET = { appendMs: 50, frameMs: 20, largestFrameMs: 50, longTaskMs: 50, filterChangeMs: 150 };
+/** The fling: wheel steps of this many pixels over the list, on a slowed CPU, a few times over. */
+const FLING_STEP_PX = 600;
+const FLING_CPU_SLOWDOWN = 4;
+const FLING_RUNS = 5;
+/** The last of the 500 loaded rows, as the windowed list numbers its entries. */
+const LAST_ROW = '[data-windowed-index="499"]';
 /** Plain HTML rows of this shape, 20 appended to 480, measured on a quiet machine. */
 const PLAIN_APPEND_REFERENCE_MS = 21;
 // The machine is shared with other work; a figure this far past its target is a fault of the app.
@@ -190,11 +198,88 @@ const twoFrames = (page: Page) =>
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 
-test('600 offers: appending a page to 480, a fling through 500 rows, a changed sort with 500 loaded', async ({
+interface Fling {
+  scrolledPx: number;
+  lastRowShown: boolean;
+  frames: number;
+  p95FrameMs: number;
+  largestFrameMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+/** One fling from the top of the list: `steps` wheel steps, with every frame and long task recorded. */
+async function fling(
+  page: Page,
+  list: Locator,
+  box: { x: number; y: number; width: number; height: number },
+  steps: number,
+): Promise<Fling> {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await twoFrames(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+    w.flingFrames = [];
+    w.flingLong = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.flingLong.push(e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    let running = true;
+    const frame = (t: number) => {
+      w.flingFrames.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    w.flingStop = () => {
+      running = false;
+      observer.disconnect();
+    };
+  });
+  // Up to twice the steps the height needs (a wheel step may scroll less than asked), checked every
+  // fifth step for the end, so that idle frames at the end do not dilute the figures.
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  for (let i = 0; i < steps * 2; i++) {
+    await page.mouse.wheel(0, FLING_STEP_PX);
+    await page.waitForTimeout(16);
+    if (i % 5 === 4 && (await atEnd())) break;
+  }
+  await page.waitForTimeout(300);
+  const run = await page.evaluate(() => {
+    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+    w.flingStop();
+    return { frames: w.flingFrames.slice(1), long: w.flingLong };
+  });
+  const { scrolledPx, lastRowShown } = await list.evaluate((el, last) => {
+    const row = el.querySelector(last)?.getBoundingClientRect();
+    const frame = el.getBoundingClientRect();
+    return {
+      scrolledPx: Math.round(el.scrollTop),
+      lastRowShown: row !== undefined && row.bottom > frame.top && row.top < frame.bottom,
+    };
+  }, LAST_ROW);
+  const sorted = [...run.frames].sort((a, b) => a - b);
+  const round = (v: number) => Math.round(v * 10) / 10;
+  return {
+    scrolledPx,
+    lastRowShown,
+    frames: sorted.length,
+    p95FrameMs: round(sorted[Math.floor(sorted.length * 0.95)] ?? NaN),
+    largestFrameMs: round(sorted.at(-1) ?? NaN),
+    longestTaskMs: Math.round(Math.max(0, ...run.long)),
+    longTasks: run.long.length,
+  };
+}
+
+test('600 offers: appending a page to 480, five flings through all 500 rows at CPU 4×, a changed sort with 500 loaded (fails past 5 × target × machine factor)', async ({
   page,
   dev,
 }) => {
-  test.setTimeout(180_000);
+  // Five flings on a slowed CPU take minutes on a busy machine.
+  test.setTimeout(600_000);
   await openListOnRealClock(page, dev);
   const list = page.getByTestId('transfers-list');
   const loadingRow = page.getByTestId('transfers-list-loading');
@@ -225,47 +310,22 @@ test('600 offers: appending a page to 480, a fling through 500 rows, a changed s
   expect(await listReads(dev)).toBe(25);
   const builtRows = await list.getByTestId('transfer-row').count();
 
-  // A fling from the top: 40 wheel steps of 600 px over the list, frame by frame.
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
+  // Flings from the top to the 500th row on a four times slower CPU, wheel step by wheel step, frame
+  // by frame; the next page's answer is held meanwhile, so that the rows stay 500.
   const box = await list.boundingBox();
   if (!box) throw new Error('the list has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
-    w.flingFrames = [];
-    w.flingLong = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) w.flingLong.push(e.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    let running = true;
-    const frame = (t: number) => {
-      w.flingFrames.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    w.flingStop = () => {
-      running = false;
-      observer.disconnect();
-    };
-  });
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  const fling = await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
-    w.flingStop();
-    return { frames: w.flingFrames.slice(1), long: w.flingLong };
-  });
-  const scrolled = await list.evaluate((el) => el.scrollTop);
-  const sorted = [...fling.frames].sort((a, b) => a - b);
-  const p95FrameMs = Math.round((sorted[Math.floor(sorted.length * 0.95)] ?? NaN) * 10) / 10;
-  const longestTaskMs = Math.round(Math.max(0, ...fling.long));
+  const flingGate = await holdAnswer(page, 1);
+  const steps = Math.ceil((await list.evaluate((el) => el.scrollHeight)) / FLING_STEP_PX) + 2;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FLING_CPU_SLOWDOWN });
+  const flings: Fling[] = [];
+  for (let run = 0; run < FLING_RUNS; run++) flings.push(await fling(page, list, box, steps));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  flingGate.release();
+  await countIs(page, LOADING_ROW, 0);
+  const scrolled = Math.min(...flings.map((f) => f.scrolledPx));
+  const p95FrameMs = median(flings.map((f) => f.p95FrameMs));
+  const largestFrameMs = median(flings.map((f) => f.largestFrameMs));
+  const longestTaskMs = median(flings.map((f) => f.longestTaskMs));
 
   // A changed sort order with 500 rows loaded: the new page 0 after its answer.
   gate = await holdAnswer(page, 1);
@@ -286,11 +346,13 @@ test('600 offers: appending a page to 480, a fling through 500 rows, a changed s
     pageSize: PAGE_SIZE,
     appendTo480Ms: appendMs,
     rowsBuiltAt500: builtRows,
-    flingPx: scrolled,
-    flingFrames: fling.frames.length,
-    p95FrameMs,
-    longestTaskMs,
-    longTasks: fling.long.length,
+    fling: {
+      shortestFlingPx: scrolled,
+      cpuSlowdown: FLING_CPU_SLOWDOWN,
+      runs: flings,
+      lastRowReachedEveryRun: flings.every((f) => f.lastRowShown),
+      medians: { p95FrameMs, largestFrameMs, longestTaskMs },
+    },
     sortChangeAfterAnswerMs: filterChangeMs,
     targets: TARGET,
     plainAppendMs: machine.plainMs,
@@ -299,13 +361,29 @@ test('600 offers: appending a page to 480, a fling through 500 rows, a changed s
   };
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/transfer_list_speed.json', JSON.stringify(figures, null, 2));
-  console.log(JSON.stringify(figures));
-
-  expect(scrolled).toBeGreaterThan(20_000);
-  expect(builtRows).toBeLessThan(40);
   const limit = (target: number) => target * SLACK * machine.factor;
-  expect(appendMs).toBeLessThan(limit(TARGET.appendMs));
-  expect(p95FrameMs).toBeLessThan(limit(TARGET.frameMs));
-  expect(longestTaskMs).toBeLessThan(limit(TARGET.longTaskMs));
-  expect(filterChangeMs).toBeLessThan(limit(TARGET.filterChangeMs));
+  const lines = [
+    { figure: 'append 20 to 480 (ms)', value: appendMs, target: TARGET.appendMs },
+    {
+      figure: `fling, p95 frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+      value: p95FrameMs,
+      target: TARGET.frameMs,
+    },
+    {
+      figure: `fling, largest frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+      value: largestFrameMs,
+      target: TARGET.largestFrameMs,
+    },
+    {
+      figure: `fling, longest task at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+      value: longestTaskMs,
+      target: TARGET.longTaskMs,
+    },
+    { figure: 'sort change after its answer (ms)', value: filterChangeMs, target: TARGET.filterChangeMs },
+  ].map((l) => ({ ...l, failsPast: limit(l.target) }));
+  printAgainstTargets(`transfer list, medians of ${FLING_RUNS} flings through 500 rows`, lines);
+
+  for (const f of flings) expect(f.lastRowShown, `a fling reached only ${f.scrolledPx} px`).toBe(true);
+  expect(builtRows).toBeLessThan(40);
+  for (const l of lines) expect(l.value, l.figure).toBeLessThan(l.failsPast);
 });

@@ -3,7 +3,7 @@
 import { Activity, type ReactNode } from 'react';
 import { useKitNavigation } from '../header/kit_navigation';
 import { QenTabBar } from '../tabs/qen_tab_bar';
-import { useTabController, useTabIndex } from '../tabs/tab_controller';
+import { useShownTabIndex, useTabController } from '../tabs/tab_controller';
 import { NestedScrollHeaderView } from './nested_scroll_header_view';
 
 export interface TabsNestedScrollPageProps {
@@ -24,7 +24,7 @@ export function TabsNestedScrollPage({
   onBack,
 }: TabsNestedScrollPageProps) {
   const controller = useTabController(tabs.length);
-  const index = useTabIndex(controller);
+  const index = useShownTabIndex(controller);
   const navigation = useKitNavigation();
 
   const body = (

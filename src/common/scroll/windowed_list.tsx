@@ -102,15 +102,50 @@ export function WindowedList(props: WindowedListProps) {
   const heights = Array.from({ length: count }, (_, i) => measured.current.get(i) ?? estimate(i));
   const range = visibleRange(heights, view.top, view.height, overscan);
 
-  // Measure what was built; a changed height builds the window again (after every build, on purpose).
+  // A row is measured once, when it is first built; after that a resize observer reports the rows
+  // whose height changes (new content, a new width), so a render of unchanged rows reads no layout.
+  const fresh = useRef<HTMLElement[]>([]);
+  const resized = useRef<ResizeObserver | null>(null);
+  const onResize = useCallback((entries: ResizeObserverEntry[]) => {
+    let changed = false;
+    for (const entry of entries) {
+      const i = Number((entry.target as HTMLElement).dataset.windowedIndex);
+      const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (!entry.target.isConnected || Number.isNaN(i) || measured.current.get(i) === h) continue;
+      measured.current.set(i, h);
+      changed = true;
+    }
+    if (changed) setVersion((n) => n + 1);
+  }, []);
+  const rowRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) return;
+      fresh.current.push(node);
+      if (!resized.current && typeof ResizeObserver !== 'undefined') {
+        resized.current = new ResizeObserver(onResize);
+      }
+      const observer = resized.current;
+      observer?.observe(node);
+      return () => observer?.unobserve(node);
+    },
+    [onResize],
+  );
+  useLayoutEffect(
+    () => () => {
+      resized.current?.disconnect();
+      resized.current = null;
+    },
+    [],
+  );
+
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const el = frame.current;
-    if (!el) return;
+    if (fresh.current.length === 0) return;
     let changed = false;
-    for (const child of el.querySelectorAll<HTMLElement>('[data-windowed-index]')) {
-      const i = Number(child.dataset.windowedIndex);
-      const h = child.offsetHeight;
+    for (const row of fresh.current.splice(0)) {
+      if (!row.isConnected) continue;
+      const i = Number(row.dataset.windowedIndex);
+      const h = row.offsetHeight;
       if (measured.current.get(i) !== h) {
         measured.current.set(i, h);
         changed = true;
@@ -127,7 +162,7 @@ export function WindowedList(props: WindowedListProps) {
   const rows: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
     rows.push(
-      <div key={i} data-windowed-index={i}>
+      <div key={i} ref={rowRef} data-windowed-index={i}>
         {item(i)}
       </div>,
     );

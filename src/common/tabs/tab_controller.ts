@@ -1,6 +1,6 @@
 // The selected tab of a tabbed page, shared by its tab bar and its tab views. The page owns it;
 // the bars only listen.
-import { useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 export class TabController {
   private current: number;
@@ -48,4 +48,19 @@ export function useTabIndex(controller: TabController): number {
     () => controller.index,
     () => controller.index,
   );
+}
+
+/**
+ * The index whose tab view a page shows. It follows the controller in a transition: the tap's own
+ * frame draws only the tab bar's new selection (the bars follow `useTabIndex`), and the tab views are
+ * switched after it, in work the browser may interrupt, so that a heavy view costs the tap nothing.
+ */
+export function useShownTabIndex(controller: TabController): number {
+  const [index, setIndex] = useState(controller.index);
+  useEffect(() => {
+    const follow = () => startTransition(() => setIndex(controller.index));
+    follow();
+    return controller.addListener(follow);
+  }, [controller]);
+  return index;
 }

@@ -14,14 +14,19 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BENCH_FIRST, BENCH_LAST, PITCH_LAST } from '../../../model/team_lineup_data/team_lineup_data';
 import type { Position, SystemDatum, UserLineUp } from '../../../model/team_lineup_data/team_lineup_data';
 import { hapticImpact } from '../../../platform/device/haptics';
 import { useTr } from '../../../platform/i18n/i18n';
 import { GroundLinesBg, pitchHeight } from './ground_lines_bg';
 import styles from './lineup.module.css';
-import { PENTAGON_SIZE, PentagonFigure, type PentagonPlayer } from './player_pentagon/pentagon_figure';
+import {
+  PENTAGON_SIZE,
+  PentagonFigure,
+  samePlayer,
+  type PentagonPlayer,
+} from './player_pentagon/pentagon_figure';
 
 /** The press that lifts a pentagon, and how far the finger may move meanwhile. */
 export const DRAG_PRESS_MS = 500;
@@ -127,14 +132,17 @@ export function LineupEditBoardView({
     if (!from?.entry || !to) return;
     actions.onDrop(from.entry.playerId, to.place);
   };
-  const tap = (place: BoardPlace) => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
-    if (place.entry) actions.onTapOccupied(place, place.entry);
-    else actions.onTapEmpty(place);
-  };
+  const tap = useCallback(
+    (place: BoardPlace) => {
+      if (dragged.current) {
+        dragged.current = false;
+        return;
+      }
+      if (place.entry) actions.onTapOccupied(place, place.entry);
+      else actions.onTapEmpty(place);
+    },
+    [actions],
+  );
   const liftedPlayer = lifted?.entry ? actions.playerOf(lifted.entry) : undefined;
 
   return (
@@ -186,6 +194,11 @@ export function LineupEditBoardView({
 
 const placeBox: CSSProperties = { width: PENTAGON_SIZE, height: PENTAGON_SIZE };
 
+/**
+ * One place. Its drag hooks follow every move of a drag (the drag kit's context changes with each
+ * pointer move); what the place shows is worked out once per board build, and the memoised button
+ * below is drawn again only when that or the lifted state changes, not on every move.
+ */
 function DragPlayerPentagon({
   place,
   actions,
@@ -196,30 +209,91 @@ function DragPlayerPentagon({
   onTap: (place: BoardPlace) => void;
 }) {
   const id = `place-${place.place}`;
-  const data: DragData = { place: place.place, entry: place.entry, code: place.code };
-  const drag = useDraggable({ id, data });
-  const drop = useDroppable({ id, data });
-  const player = place.entry ? actions.playerOf(place.entry) : undefined;
-  // Lifted: the place shows its empty look while the finger carries the pentagon.
-  const shown = drag.isDragging ? undefined : player;
+  const drag = useDraggable({ id, data: place });
+  const drop = useDroppable({ id, data: place });
+  const { player, label } = useMemo(() => {
+    const player = place.entry ? actions.playerOf(place.entry) : undefined;
+    return { player, label: actions.labelOf(place, player) };
+  }, [actions, place]);
+  const { setNodeRef: setDragRef } = drag;
+  const { setNodeRef: setDropRef } = drop;
+  const ref = useCallback(
+    (node: HTMLButtonElement | null) => {
+      setDragRef(node);
+      setDropRef(node);
+    },
+    [setDragRef, setDropRef],
+  );
+  return (
+    <PlaceButton
+      place={place}
+      player={player}
+      label={label}
+      lifted={drag.isDragging}
+      nodeRef={ref}
+      listeners={drag.listeners}
+      attributes={drag.attributes}
+      onTap={onTap}
+    />
+  );
+}
+
+function PlaceButtonView({
+  place,
+  player,
+  label,
+  lifted,
+  nodeRef,
+  listeners,
+  attributes,
+  onTap,
+}: {
+  place: BoardPlace;
+  player: PentagonPlayer | undefined;
+  label: string;
+  lifted: boolean;
+  nodeRef: (node: HTMLButtonElement | null) => void;
+  listeners: ReturnType<typeof useDraggable>['listeners'];
+  attributes: ReturnType<typeof useDraggable>['attributes'];
+  onTap: (place: BoardPlace) => void;
+}) {
   return (
     <button
       type="button"
-      ref={(node) => {
-        drag.setNodeRef(node);
-        drop.setNodeRef(node);
-      }}
+      ref={nodeRef}
       className={styles.place}
       style={placeBox}
       data-place={place.place}
-      data-lifted={drag.isDragging || undefined}
-      {...drag.listeners}
-      {...drag.attributes}
+      data-lifted={lifted || undefined}
+      {...listeners}
+      {...attributes}
       aria-roledescription={undefined}
-      aria-label={actions.labelOf(place, player)}
+      aria-label={label}
       onClick={() => onTap(place)}
     >
-      <PentagonFigure player={shown} code={place.code} />
+      {/* Lifted: the place shows its empty look while the finger carries the pentagon. */}
+      <PentagonFigure player={lifted ? undefined : player} code={place.code} />
     </button>
   );
 }
+
+type PlaceButtonProps = Parameters<typeof PlaceButtonView>[0];
+
+/**
+ * Drawn again only when what the place shows or does changes: a board build (a lift, a drop) makes
+ * new place records of the same places, which leave the other places as they are.
+ */
+const PlaceButton = memo(
+  PlaceButtonView,
+  (a: PlaceButtonProps, b: PlaceButtonProps) =>
+    a.place.place === b.place.place &&
+    a.place.code === b.place.code &&
+    a.place.entry === b.place.entry &&
+    samePlayer(a.player, b.player) &&
+    a.label === b.label &&
+    a.lifted === b.lifted &&
+    a.nodeRef === b.nodeRef &&
+    a.listeners === b.listeners &&
+    a.attributes === b.attributes &&
+    a.onTap === b.onTap,
+);

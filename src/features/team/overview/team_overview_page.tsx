@@ -6,7 +6,7 @@ import { useKitNavigation } from '../../../common/header/kit_navigation';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { NestedScrollHeaderView } from '../../../common/scroll/nested_scroll_header_view';
 import { QenTabBar } from '../../../common/tabs/qen_tab_bar';
-import { useTabController, useTabIndex } from '../../../common/tabs/tab_controller';
+import { useShownTabIndex, useTabController } from '../../../common/tabs/tab_controller';
 import { Config } from '../../../config';
 import { initServiceProvider } from '../../../control/init/init_api_provider';
 import type { StateColors } from '../../../model/settings/settings_data';
@@ -75,7 +75,7 @@ function OverviewTabs({ userId, team, colors }: { userId: number; team: Team; co
   const { tr } = useTr();
   const navigation = useKitNavigation();
   const tabs = useTabController(TEAM_OVERVIEW_TABS.length);
-  const index = useTabIndex(tabs);
+  const index = useShownTabIndex(tabs);
   const init = useWatch(initServiceProvider);
   const resolved = resolvedUserId(userId, init.data?.userId);
   // A tab is built the first time it is shown and then kept, hidden, while another one shows.

@@ -7,7 +7,7 @@ import { SimpleSliverHeader } from '../../../common/header/simple_header';
 import { LoadErrorView } from '../../../common/progress/load_error_view';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
 import { QenTabBar } from '../../../common/tabs/qen_tab_bar';
-import { useTabController, useTabIndex, type TabController } from '../../../common/tabs/tab_controller';
+import { useShownTabIndex, useTabController, type TabController } from '../../../common/tabs/tab_controller';
 import type { PlayerData } from '../../../model/player/player_data';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useTr } from '../../../platform/i18n/i18n';
@@ -95,7 +95,7 @@ function PlayerTabs({
   playerId: number;
   stateColors: StateColors;
 }) {
-  const index = useTabIndex(controller);
+  const index = useShownTabIndex(controller);
   const start = useRef<{ x: number; y: number } | null>(null);
   const down = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
@@ -106,7 +106,7 @@ function PlayerTabs({
     if (!from) return;
     const dx = e.clientX - from.x;
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
+    controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
   };
   return (
     <div

@@ -7,7 +7,7 @@ import { useKitNavigation } from '../../../common/header/kit_navigation';
 import { BackgroundPatternPng } from '../../../common/image/background_pattern_png';
 import { NestedScrollHeaderView } from '../../../common/scroll/nested_scroll_header_view';
 import { QenButtonTabBar } from '../../../common/tabs/qen_tab_bar';
-import { useTabController, useTabIndex } from '../../../common/tabs/tab_controller';
+import { useShownTabIndex, useTabController } from '../../../common/tabs/tab_controller';
 import { myColorProvider } from '../../../control/init/location_provider';
 import { useTr } from '../../../platform/i18n/i18n';
 import { useWatch } from '../../../platform/registry/react';
@@ -21,7 +21,7 @@ export function TopTabPage({ initialTab = 0 }: { initialTab?: number }) {
   const { tr } = useTr();
   const colors = useWatch(myColorProvider);
   const tabs = useTabController(TRAINING_TABS.length, initialTab);
-  const index = useTabIndex(tabs);
+  const index = useShownTabIndex(tabs);
   const navigation = useKitNavigation();
   if (colors.status !== 'data') return null;
   const c = colors.value;

@@ -135,7 +135,8 @@ function PentagonFigureView({
   );
 }
 
-const samePlayer = (a: PentagonPlayer | undefined, b: PentagonPlayer | undefined): boolean =>
+/** Whether two places show the same of their players. */
+export const samePlayer = (a: PentagonPlayer | undefined, b: PentagonPlayer | undefined): boolean =>
   a === b ||
   (a !== undefined &&
     b !== undefined &&

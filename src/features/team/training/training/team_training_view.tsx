@@ -15,7 +15,7 @@ import { SafeHtml } from '../../../../common/dialogs/safe_html';
 import { AddIconButton, MoreIconDialog } from '../../../../common/icons/icon_buttons';
 import { PREMIUM_LOCATION } from '../../../../common/icons/premium_icon';
 import { QenTabBar } from '../../../../common/tabs/qen_tab_bar';
-import { useTabController, useTabIndex } from '../../../../common/tabs/tab_controller';
+import { useShownTabIndex, useTabController } from '../../../../common/tabs/tab_controller';
 import { useTabSwipe } from '../../../../common/tabs/tab_swipe';
 import { calendarProvider } from '../../../../control/init/calendar_provider';
 import { myUserProvider } from '../../../../control/init/init_api_provider';
@@ -206,7 +206,7 @@ export function TeamTrainingView() {
   const week = useWatch(calendarProvider).week;
   const labels = useMemo(() => tabLabels(tr), [tr]);
   const tabs = useTabController(7);
-  const index = useTabIndex(tabs);
+  const index = useShownTabIndex(tabs);
   const swipe = useTabSwipe(tabs);
   // A drag that starts on a control (the minute slider, a pull-down) or on a strip that scrolls
   // sideways is that control's, not a swipe between the tabs.
