@@ -19,7 +19,7 @@ import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, withAccount } from './accounts.ts';
-import { pick, squadOf, watchlistOf } from './squad.ts';
+import { ATTRIBUTE, pick, squadOf, watchlistOf } from './squad.ts';
 import { computerClubs, homeClubOf, type ClubRef } from './team.ts';
 
 export const TRANSFER_OFFER_COUNT = 600;
@@ -94,8 +94,7 @@ function offerPlayer(
     squads.set(source.uid, squad);
   }
   const base = { ...(squad[source.place] as Json) };
-  // Attribute 18 is the age.
-  const attrs = { ...(base.playerAttributes as Record<string, number>), '18': age };
+  const attrs = { ...(base.playerAttributes as Record<string, number>), [String(ATTRIBUTE.age)]: age };
   return {
     ...base,
     age,
