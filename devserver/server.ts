@@ -14,7 +14,7 @@ import { GameState } from './state.ts';
 import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
-import { redactForm, redactPath } from './core/redact.ts';
+import { redactFieldList, redactForm, redactPath } from './core/redact.ts';
 import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
 import { servePartnerPage } from './partner_site.ts';
 
@@ -123,6 +123,7 @@ function redactEntry(entry: LogEntry): LogEntry {
     path: redactPath(entry.path),
     query: redactForm(entry.query, entry.path),
     body: redactForm(entry.body, entry.path),
+    fields: redactFieldList(entry.fields, entry.path),
   };
 }
 
