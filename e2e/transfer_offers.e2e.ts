@@ -5,6 +5,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, mainMenu, runUntil, signIn } from './app_helpers.ts';
+import { abilityBars, attribute, expectedAbilityBars } from './player_helpers.ts';
+
+type Json = Record<string, unknown>;
 
 const NAV = '/apiv1/transfer/nav';
 const LIST = '/apiv1/transferlist/gettransferlistview';
@@ -24,15 +27,18 @@ async function toTransferHome(page: Page, dev: DevControl, premium = false) {
   await expect(pageAt(page, '/transfers').getByText('BEOBACHTUNGSLISTE')).toBeVisible();
 }
 
-/** From the transfer home to the own bids, then the offer of the first row. */
-async function toOfferFromBids(page: Page, dev: DevControl, premium = false) {
+/** From the transfer home to the own bids, then the offer of the first row; gives that offer. */
+async function toOfferFromBids(page: Page, dev: DevControl, premium = false): Promise<Json> {
   await toTransferHome(page, dev, premium);
+  const list = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await pageAt(page, '/transfers').getByText('MEINE GEBOTE').click();
   await runUntil(page, '/transfers/bids');
+  const offers = ((await (await list).json()) as { offers: Json[] }).offers;
   const row = pageAt(page, '/transfers/bids').getByTestId('transfer-row').first();
   await row.click();
   await runUntil(page, '/transfers/offerdetails');
   await expect(page.getByTestId('bidding-view')).toBeVisible();
+  return offers[0] as Json;
 }
 
 test('the transfer home shows the figures; without premium the watch-list tile offers premium and stays', async ({
@@ -110,14 +116,23 @@ test('the offer page tabs: the manager with profile and chat, the abilities, the
   page,
   dev,
 }) => {
-  await toOfferFromBids(page, dev);
+  const player = (await toOfferFromBids(page, dev)).player as Json;
   await page.getByRole('tab', { name: 'Spielerdaten' }).click();
   const data = page.getByTestId('playerdata-view');
   await expect(data.getByRole('button', { name: 'Profil' })).toBeVisible();
   await expect(data.getByRole('button', { name: 'Nachricht' })).toBeVisible();
+  // The fact boxes: the age is attribute 24, the height attribute 27 in centimetres, the weight 35.
+  const facts = (await data.innerText()).replace(/\s+/g, ' ');
+  expect(facts).toContain(`ALTER ${attribute(player, 24)}`);
+  expect(facts).toContain(`GRÖSSE ${(attribute(player, 27) / 100).toFixed(2).replace('.', ',')} m`);
+  expect(facts).toContain(`GEWICHT ${attribute(player, 35)} kg`);
+  expect(attribute(player, 24)).toBeGreaterThanOrEqual(16);
+  expect(attribute(player, 24)).toBeLessThanOrEqual(40);
   await page.screenshot({ path: `${SHOTS}/transfer_offer_playerdata.png`, fullPage: true });
   await page.getByRole('tab', { name: 'Fähigkeiten' }).click();
-  await expect(page.getByTestId('abilities-view')).toBeVisible();
+  const abilities = page.getByTestId('abilities-view');
+  await expect(abilities).toBeVisible();
+  expect(await abilityBars(abilities)).toEqual(expectedAbilityBars(player));
   await page.getByRole('tab', { name: /^Gebote \(3\)$/ }).click();
   const bids = page.getByTestId('bids-view');
   await expect(bids.getByRole('button')).toHaveCount(3);
