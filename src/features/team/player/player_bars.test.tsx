@@ -148,6 +148,12 @@ describe('TeamSquadPlayerDataTeaser', () => {
     expect(iconNames()).toEqual(['leader', 'LB', 'FB', 'career end', 'injured', 'banned', 'AT']);
   });
 
+  it('shows the market value in its ring with the figure of its data box', () => {
+    const { container } = renderDataTeaser({ attributeId: 38 });
+    expect(pairTexts().at(-1)).toBe('PLAYER.ATTRIBUTES.MARKETVALUESHORT | 3.400.000 €');
+    expect(readRing(container).texts.map((t) => t.text)).toEqual(['3.400.000 €']);
+  });
+
   it.each([
     ['a field player', 3, '', fieldPlayer()],
     ['a goalkeeper', 3, '37%', goalkeeper()],
