@@ -42,7 +42,7 @@ test('the own club: every tab shows its data and asks with the ids it should', a
   await openOwnOverview(page, dev);
   const info = page.getByTestId('team-info');
   await expect(info).toContainText('Jonas Brandt');
-  await expect(info).toContainText('7. Varnoka-Liga Kreisliga Lüneburg');
+  await expect(info).toContainText('6. Varnoka-Liga Kreisliga Lüneburg');
   await expect(page.getByTestId('popularity')).toHaveText('62.0');
   await expect(page.getByTestId('team-about')).toContainText('Willkommen bei');
   await expect(page.getByTestId('team-about').getByRole('button', { name: 'Bearbeiten' })).toBeVisible();

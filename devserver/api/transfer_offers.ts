@@ -116,7 +116,7 @@ function bid(ctx: DevContext, account: Account): Reply {
     job: 0,
     teamName: account.teamName,
     leagueId: 3109001,
-    leagueLevel: 7,
+    leagueLevel: 6,
     leagueName: 'Kreisliga Lüneburg',
     userBadge: badgeData(account.uid, account.badgeId),
   });

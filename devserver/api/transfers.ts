@@ -75,7 +75,7 @@ function bidOn(offerId: number, k: number, club: ClubRef, fee: number, created: 
     job: 0,
     teamName: club.teamName,
     leagueId: 3109001,
-    leagueLevel: 7,
+    leagueLevel: 6,
     leagueName: 'Kreisliga Lüneburg',
     userBadge: badgeData(club.uid, club.badgeId),
   };
