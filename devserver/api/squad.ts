@@ -11,6 +11,7 @@ import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
 import { putOnList, type ListedPlayer } from './transfer_state.ts';
 import { AUSTRIA, BELGIUM, countryName, FRANCE, GERMANY } from './countries.ts';
+import { namedClub } from './named_clubs.ts';
 
 const SEASON = 7;
 
@@ -310,12 +311,22 @@ function lineupFlags(state: GameState, uid: number, i: number) {
   };
 }
 
+/** Who the player at squad place `i` of the club `uid` is: his id, names and position bit. */
+export function squadMember(uid: number, i: number) {
+  const role = ROLES[LAYOUT[i] ?? 'ST'] as Role;
+  const firstName = FIRST[pick(uid, i, 60, FIRST.length)] ?? 'Max';
+  const lastName = LAST[(i + uid) % LAST.length] ?? 'Muster';
+  return { playerId: playerId(uid, i), firstName, lastName, position: role.bit };
+}
+
+/** The number of players of every squad. */
+export const SQUAD_PLACES = LAYOUT.length;
+
 /** One player of the club `uid`, in the record form the squad answers carry. */
 function player(state: GameState, uid: number, ownerUid: number, i: number): Record<string, unknown> {
   const code = LAYOUT[i] ?? 'ST';
   const role = ROLES[code] as Role;
-  const first = FIRST[pick(uid, i, 60, FIRST.length)] ?? 'Max';
-  const last = LAST[(i + uid) % LAST.length] ?? 'Muster';
+  const { firstName: first, lastName: last } = squadMember(uid, i);
   const week = currentWeek(state);
   const id = playerId(uid, i);
   const attrs = attributes(uid, i, role);
@@ -364,7 +375,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
 
 /** Whether the club `uid` exists: an account or a computer club of the league. */
 function clubExists(state: GameState, uid: number): boolean {
-  if (findById(state, uid)) return true;
+  if (findById(state, uid) || namedClub(state, uid)) return true;
   return fixture<{ clubs: { uid: number }[] }>('league').clubs.some((c) => c.uid === uid);
 }
 
