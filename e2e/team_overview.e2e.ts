@@ -80,7 +80,7 @@ test('the own club: every tab shows its data and asks with the ids it should', a
   await openTab(page, 'Erfolge');
   await expect(panel(page, 'Erfolge').getByTestId('achievement')).toHaveCount(2);
   const trophy = panel(page, 'Erfolge').getByRole('img', { name: 'Meisterschaften' });
-  await expect(trophy).toHaveAttribute('src', /imgs\/trophys\/icon_league_8_big\.png$/);
+  await expect(trophy).toHaveAttribute('src', /imgs\/trophys\/icon_league_6_big\.png$/);
   expect(await queries(dev, '/apiv1/team/overview/achievements')).toEqual([{ teamId: String(OWN_UID) }]);
 
   await openTab(page, 'Transferhistorie');
