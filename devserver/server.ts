@@ -14,7 +14,7 @@ import { GameState } from './state.ts';
 import { apiModules } from './api/modules.ts';
 import { controlHooks } from './core/control.ts';
 import { localiseHosts, servePicture } from './core/pictures.ts';
-import { redactForm, redactPath } from './core/redact.ts';
+import { redactFieldList, redactForm, redactPath } from './core/redact.ts';
 import { contentSecurityPolicy, SECURITY_HEADERS } from '../scripts/content_security_policy.ts';
 import { servePartnerPage } from './partner_site.ts';
 
@@ -123,6 +123,7 @@ function redactEntry(entry: LogEntry): LogEntry {
     path: redactPath(entry.path),
     query: redactForm(entry.query, entry.path),
     body: redactForm(entry.body, entry.path),
+    fields: redactFieldList(entry.fields, entry.path),
   };
 }
 
@@ -251,6 +252,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return sendJson(res, 400, { error: 'a fault needs "path" and "kind"' });
       }
       faults.set(body as unknown as Fault);
+      if (faults.dropsConnections()) server.closeIdleConnections();
       return sendJson(res, 200, { ok: true, faults: faults.list() });
     }
     if (route === '/faults' && req.method === 'GET') return sendJson(res, 200, faults.list());
@@ -342,7 +344,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault) entry.fault = fault.kind;
     if (fault?.kind === 'drop') {
       entry.status = -1;
-      req.socket.destroy();
+      req.socket.resetAndDestroy();
       return;
     }
     if (fault?.kind === 'hang') {
@@ -453,6 +455,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendSecurityHeaders(res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    // A browser sends a request again when the connection it kept alive closes without an answer, so
+    // while a drop is set no connection outlives its answer: a dropped request then fails in the app.
+    if (faults.dropsConnections()) res.shouldKeepAlive = false;
     const done = (e: unknown) => {
       console.error('devserver request failed:', redactPath(path), e);
       if (!res.headersSent) sendJson(res, 500, { err: 'Server error', errKey: 'server', exc: '', rstat: 0 });

@@ -324,7 +324,7 @@ const ENDPOINTS: Endpoint[] = [
     'team achievements',
     '/apiv1/team/overview/achievements',
     openOverview('Erfolge'),
-    'Meister der 8. Liga',
+    'Meister der 6. Liga',
     false,
   ),
   PAGE_READ('team history', '/apiv1/team/overview/history', openOverview('Historie'), 'LIGASPIELE', false),

@@ -6,8 +6,11 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, expectColour, runUntil, saveLook, signIn } from './app_helpers.ts';
 import { darkTheme } from '../src/theme_dark.ts';
+import { abilityBars, expectedAbilityBars } from './player_helpers.ts';
+import { squadOf } from '../devserver/api/squad.ts';
 
 const UPDATE = '/apiv1/team/lineup/update';
+const OWN_UID = 1001;
 const LOAD = '/apiv1/team/lineup/load';
 
 export async function openLineup(page: Page, dev: DevControl): Promise<void> {
@@ -141,6 +144,11 @@ test('taps open the picker for an empty place and the sheet for a player, whose 
   await place(page, 11).click();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Trainingsergebnisse' });
   await expect(sheet.getByRole('button', { name: 'Spieler entfernen' })).toBeVisible();
+  // The sheet's ability bars: the player's abilities in percent under their short names.
+  const squad = squadOf(dev.server.state, OWN_UID, OWN_UID).playerDataInOrder;
+  const chosen = squad.find((p) => p.name === name);
+  expect(chosen, name).toBeDefined();
+  expect(await abilityBars(sheet.locator('[data-part="attributes"]'))).toEqual(expectedAbilityBars(chosen!));
   await page.screenshot({ path: `${SHOTS}/lineup_player_sheet.png` });
   await sheet.getByRole('button', { name: 'Spieler entfernen' }).click();
   await expect.poll(async () => (await sent(dev, UPDATE)).length).toBe(2);

@@ -3,10 +3,14 @@
 // (running), so the app's waits cost no real time.
 import type { Locator, Page } from '@playwright/test';
 import { accountStore } from '../devserver/api/accounts.ts';
+import { squadMember } from '../devserver/api/squad.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntilTrue, signIn } from './app_helpers.ts';
 
 const TRAINER_UID = 1001;
+/** The trainer's player whose birthday the inbox tells of: one of his own squad. */
+const BIRTHDAY = squadMember(TRAINER_UID, 3);
+const BIRTHDAY_HEADLINE = `${BIRTHDAY.firstName} ${BIRTHDAY.lastName} hat Geburtstag`;
 /** The fixture's contacts. */
 const LENA = { uid: 2001, team: 'Blau-Weiß Heidedorf' };
 const OKAN = { uid: 2002, team: 'Eintracht Moorbach' };
@@ -68,7 +72,7 @@ test('the messenger pages as a user sees them, light and dark', async ({ page, d
   await page.getByRole('button', { name: 'Zurück' }).click();
   await openInbox(page);
   await page.getByRole('button', { name: /^Geburtstag im Kader/ }).click();
-  await runUntilShown(page, page.getByText('Jan Becker hat Geburtstag'));
+  await runUntilShown(page, page.getByText(BIRTHDAY_HEADLINE));
   await page.screenshot({ path: `${SHOTS}/mail.png` });
 });
 
@@ -419,7 +423,7 @@ test('opening a mail greys its row; delete removes it after the answer and recou
   await expect(birthday.getByRole('button').first()).toHaveAttribute('data-read', 'false');
 
   await birthday.getByRole('button').first().click();
-  await runUntilShown(page, page.getByText('Jan Becker hat Geburtstag'));
+  await runUntilShown(page, page.getByText(BIRTHDAY_HEADLINE));
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(birthday.getByRole('button').first()).toHaveAttribute('data-read', 'true');
   await expect(birthday.getByRole('button').first()).toHaveCSS('opacity', '0.6');
@@ -470,6 +474,19 @@ test('a mail without a picture shows its headline plainly, with no error mark', 
   await runUntilShown(page, pictured);
   const pictureHeader = pictured.locator('xpath=ancestor::section[1]');
   await expect(pictureHeader.locator('[data-state="loaded"]')).toHaveCount(1);
+});
+
+test('the birthday mail names an own player, and its button opens his page', async ({ page, dev }) => {
+  await openMessenger(page, dev);
+  await openInbox(page);
+  await page.getByRole('button', { name: /^Geburtstag im Kader/ }).click();
+  await runUntilShown(page, page.getByText(BIRTHDAY_HEADLINE));
+  await page.getByRole('button', { name: 'Zum Spieler' }).click();
+  await expect(page).toHaveURL(/\/myteam\/player$/);
+  const header = page.locator('[data-part="player-header"]');
+  await runUntilShown(page, header);
+  await expect(header.getByRole('heading', { level: 2 })).toContainText(BIRTHDAY.lastName);
+  await expect(page.getByText('Dieser Spieler ist nicht mehr im Kader.')).toHaveCount(0);
 });
 
 test('a mail body is sanitised: no script runs, no javascript link opens', async ({ page, dev }) => {
@@ -552,7 +569,7 @@ for (const read of PAGE_READS) {
         'contact list': contactRows(page).first(),
         'chat page': bubbles(page).first(),
         'inbox page': mailRows(page).first(),
-        mail: page.getByText('Jan Becker hat Geburtstag'),
+        mail: page.getByText(BIRTHDAY_HEADLINE),
         search: page.getByRole('button', { name: 'Eintracht Moorbach (Okan)' }),
       }[read.name];
       if (done) await runUntilShown(page, done);

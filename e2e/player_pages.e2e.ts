@@ -4,6 +4,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { abilityBars, expectedAbilityBars } from './player_helpers.ts';
+
+type Json = Record<string, unknown>;
 
 const OWN_UID = 1001;
 const TABS = ['Steckbrief', 'Leistung', 'Marktwert', 'Transfers', 'Verletzungen', 'Entwicklung'];
@@ -25,6 +28,13 @@ async function asked(dev: DevControl, path: string): Promise<string[]> {
   return (await dev.log(path)).filter((e) => e.path === path).map((e) => e.query.playerId as string);
 }
 
+/** The player record of the next details answer. */
+function nextDetails(page: Page): Promise<Json> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/apiv1/player/details')
+    .then(async (r) => ((await r.json()) as { viewData: { player: Json } }).viewData.player);
+}
+
 async function openOwnSquadPlayer(page: Page, dev: DevControl, group = 'TORHÜTER', nth = 0) {
   await signIn(page, dev);
   await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Kadergröße' }).click();
@@ -41,8 +51,13 @@ async function openTab(page: Page, name: string) {
 }
 
 test('an own player: header, every tab with its request, pictures of each', async ({ page, dev }) => {
+  const details = nextDetails(page);
   await openOwnSquadPlayer(page, dev);
   const id = String(OWN_UID * 100 + 1);
+  // A goalkeeper's seven ability bars: their short names and his values in percent.
+  const keeper = await details;
+  expect(keeper.position).toBe(256);
+  expect(await abilityBars(page.locator('[data-part="ability-bars"]'))).toEqual(expectedAbilityBars(keeper));
   await expect(header(page).getByRole('heading', { level: 2 })).not.toBeEmpty();
   await expect(page.locator('[data-part="player-details"]')).toBeVisible();
   // The own player has the form card.
@@ -84,7 +99,12 @@ async function openOtherClubPlayer(page: Page, dev: DevControl, group = 'ABWEHR'
 }
 
 test("another club's player: that club in the header, three detail cards, no form", async ({ page, dev }) => {
+  const details = nextDetails(page);
   const clubName = await openOtherClubPlayer(page, dev);
+  // A field player's twelve ability bars.
+  expect(await abilityBars(page.locator('[data-part="ability-bars"]'))).toEqual(
+    expectedAbilityBars(await details),
+  );
   await expect(header(page)).toContainText(clubName);
   await expect(page.locator('[data-part="ability-bars"] > *')).toHaveCount(12);
   await expect(page.locator('[data-part="form"]')).toHaveCount(0);

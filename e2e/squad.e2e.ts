@@ -44,8 +44,8 @@ async function pickMarketValue(page: Page) {
   await section(page, 'ABWEHR').getByRole('button', { name: 'Durchschnitt' }).first().click();
   const sheet = page.getByRole('heading', { name: 'Hinzufügen' });
   await expect(sheet).toBeVisible();
-  // Attribute 38 comes before the other market value (20) in the list.
-  await page.getByRole('dialog').getByRole('button', { name: 'Marktwert', exact: true }).first().click();
+  // Attribute 38, the market value: its ring is labelled with its short name.
+  await page.getByRole('dialog').getByRole('button', { name: 'Marktwert', exact: true }).click();
   await page.clock.runFor(600);
 }
 
@@ -62,7 +62,7 @@ for (const licenceDone of [true, false]) {
     await pickMarketValue(page);
     for (const t of ['ABWEHR', 'ANGRIFF']) {
       await expect(section(page, t).getByRole('button', { name: 'Durchschnitt' })).toHaveCount(0);
-      await expect(section(page, t).getByRole('button', { name: 'Marktwert' }).first()).toBeVisible();
+      await expect(section(page, t).getByRole('button', { name: 'MW' }).first()).toBeVisible();
     }
     const reports = async () =>
       (await dev.log('/apiv1/licencetutorial/gainedLicencePart')).map((e) => e.body.name);

@@ -42,7 +42,7 @@ test('the own club: every tab shows its data and asks with the ids it should', a
   await openOwnOverview(page, dev);
   const info = page.getByTestId('team-info');
   await expect(info).toContainText('Jonas Brandt');
-  await expect(info).toContainText('7. Varnoka-Liga Kreisliga Lüneburg');
+  await expect(info).toContainText('6. Varnoka-Liga Kreisliga Lüneburg');
   await expect(page.getByTestId('popularity')).toHaveText('62.0');
   await expect(page.getByTestId('team-about')).toContainText('Willkommen bei');
   await expect(page.getByTestId('team-about').getByRole('button', { name: 'Bearbeiten' })).toBeVisible();
@@ -80,7 +80,7 @@ test('the own club: every tab shows its data and asks with the ids it should', a
   await openTab(page, 'Erfolge');
   await expect(panel(page, 'Erfolge').getByTestId('achievement')).toHaveCount(2);
   const trophy = panel(page, 'Erfolge').getByRole('img', { name: 'Meisterschaften' });
-  await expect(trophy).toHaveAttribute('src', /imgs\/trophys\/icon_league_8_big\.png$/);
+  await expect(trophy).toHaveAttribute('src', /imgs\/trophys\/icon_league_6_big\.png$/);
   // The trophy is drawn: its picture has arrived and shows in a box 50 wide and 50 high.
   await trophy.scrollIntoViewIfNeeded();
   await expect(trophy).toHaveAttribute('data-loaded', 'true');

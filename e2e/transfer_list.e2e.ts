@@ -74,7 +74,7 @@ test('price, position and attribute filters with an attribute sort send their qu
   await toTransferList(page);
   expect(requests).toEqual([HEAD(DEFAULT_SORT)]);
 
-  await page.getByRole('combobox', { name: 'Sortieren' }).selectOption({ label: 'Stärke' });
+  await page.getByRole('combobox', { name: 'Sortieren' }).selectOption({ label: 'ALT' });
   await page.getByRole('button', { name: 'Sortieren', exact: true }).click();
   await expect.poll(() => requests.length).toBe(3);
 
@@ -82,8 +82,9 @@ test('price, position and attribute filters with an attribute sort send their qu
   await filterSheet(page).getByLabel('Position').selectOption('64');
   await filterSheet(page).getByLabel('von').first().fill('10000');
   await filterSheet(page).getByLabel('bis').first().fill('600000');
-  await addFilter(page, 'Stärke');
-  const strength = page.getByTestId('attribute-filter-24');
+  // Attribute 9 is a field player's strength, from 0 to 100.
+  await addFilter(page, 'Kraft');
+  const strength = page.getByTestId('attribute-filter-9');
   await strength.getByRole('slider', { name: 'von' }).focus();
   await page.keyboard.press('End');
   await page.keyboard.press('Home');
@@ -100,8 +101,8 @@ test('price, position and attribute filters with an attribute sort send their qu
     'custom[transferFee][]=10000',
     'custom[transferFee][]=600000',
     'custom[position]=64',
-    `attrFilter[24][]=${from}`,
-    'attrFilter[24][]=100',
+    `attrFilter[9][]=${from}`,
+    'attrFilter[9][]=100',
   ];
   await expect.poll(() => requests.at(-1)).toEqual(filtered);
   await expect(page.getByTestId('filter-chips').getByRole('button')).toHaveCount(3);
@@ -201,7 +202,7 @@ test('without premium the third free filter brings the premium hint instead of t
   await toTransferList(page);
   await openFilters(page);
   await addFilter(page, 'Fuß');
-  await addFilter(page, 'Stärke');
+  await addFilter(page, 'Alter');
   // Position and price do not count towards the two.
   await filterSheet(page).getByLabel('Position').selectOption('8');
   await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
@@ -219,7 +220,7 @@ test('with premium a third free filter can be added', async ({ page, dev }) => {
   await toTransferList(page);
   await openFilters(page);
   await addFilter(page, 'Fuß');
-  await addFilter(page, 'Stärke');
+  await addFilter(page, 'Alter');
   await addFilter(page, 'Trainingsstand');
   await expect(page.getByTestId('attribute-filter-39')).toBeVisible();
 });
@@ -299,4 +300,26 @@ test('rows: tags, grey for no federal state, no bid count for a free agent of us
   await runUntilTrue(page, () => page.getByTestId('transfer-row').first().isVisible());
   await expect(rows.first()).toContainText('Beendet');
   await page.screenshot({ path: `${SHOTS}/transfer_list_ended.png` });
+});
+
+test("a free agent's offer page draws the neutral pattern and asks for no picture that does not exist", async ({
+  page,
+  dev,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/state_bg/')) pictures.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  await signIn(page, dev);
+  await toTransferList(page);
+  // Offer 0: a free agent of user 0.
+  await page.getByTestId('transfer-row').nth(0).click();
+  await expect(page).toHaveURL(/\/transfers\/offerdetails$/);
+  const header = page.locator('[data-state-id="0"]');
+  await expect(header).toBeVisible();
+  const mask = await header.evaluate((el) => getComputedStyle(el).getPropertyValue('--pattern-mask'));
+  expect(mask).toMatch(/^repeating-linear-gradient\(/);
+  await page.screenshot({ path: `${SHOTS}/transfer_offer_free_agent.png` });
+  expect(pictures.filter((p) => p === 'vk_state_bg_0.png')).toEqual([]);
 });

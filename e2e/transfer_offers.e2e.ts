@@ -2,69 +2,18 @@
 // offer page (the amount typed is the amount sent, the lists and the home figures reload, the page
 // closes), a new offer that shows among the own offers, and the watch-list eye and tile with and
 // without premium. Every request is read back from the devserver's log.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, mainMenu, runUntil, signIn } from './app_helpers.ts';
+import { abilityBars, attribute, expectedAbilityBars } from './player_helpers.ts';
+
+type Json = Record<string, unknown>;
 
 const NAV = '/apiv1/transfer/nav';
 const LIST = '/apiv1/transferlist/gettransferlistview';
 const BID = '/apiv1/transferlist/bid';
 const CREATE = '/apiv1/transferlist/createoffer';
 const WATCH_ADD = '/apiv1/watchList/add';
-
-interface ListAnswer {
-  offers?: { player?: { name?: string; position?: number; playerAttributes?: Record<string, number> } }[];
-}
-
-/** Collects the JSON answers of `path` that the page receives from now on; the result reads them. */
-function collectAnswers(page: Page, path: string): () => Promise<ListAnswer[]> {
-  const answers: Promise<ListAnswer | null>[] = [];
-  page.on('response', (r) => {
-    if (new URL(r.url()).pathname === path)
-      answers.push(r.json().catch(() => null) as Promise<ListAnswer | null>);
-  });
-  return async () => (await Promise.all(answers)).filter((a) => a !== null);
-}
-
-/** The ability bars of the view: label → the value it shows. */
-async function barsByLabel(view: Locator): Promise<Map<string, string>> {
-  const rows = view.locator('[data-testid="progress-bar"]').locator('..');
-  const pairs = await rows.evaluateAll((els) =>
-    els.map((el) => [
-      el.firstElementChild?.textContent ?? '',
-      (el.textContent ?? '').replace(el.firstElementChild?.textContent ?? '', ''),
-    ]),
-  );
-  return new Map(pairs.map(([label, value]) => [label ?? '', value ?? '']));
-}
-
-const GOALKEEPER = 256;
-// The abilities whose bars are read, by attribute id (the ids of 1 to 21 that a field player or a
-// goalkeeper shows); what each id means is read from the server's settings.
-const FIELD_BARS = [9, 7, 16, 20, 19, 14, 15, 21, 17, 18, 8];
-const KEEPER_BARS = [1, 2, 3, 4, 5, 6];
-
-/** Each bar's label as the server's settings and texts give it: the German text of its short name. */
-async function abilityBars(dev: DevControl, ids: readonly number[]) {
-  const get = async (path: string) =>
-    (await (await fetch(`${dev.url}${path}`)).json()) as Record<string, unknown>;
-  const settings = (await get('/apiv1/settings')) as {
-    playerAttributes?: { pid: number; shortName: string }[];
-  };
-  const texts = await get('/apiv1/lang');
-  const text = (key: string): unknown =>
-    key
-      .split('.')
-      .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], texts.lang);
-  return ids
-    .filter((id) => id >= 1 && id <= 21)
-    .map((id) => settings.playerAttributes?.find((a) => a.pid === id))
-    .filter((a) => a !== undefined)
-    .map((a) => {
-      const label = text(a.shortName);
-      return { id: a.pid, label: typeof label === 'string' ? label : a.shortName };
-    });
-}
 
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 const sheet = (page: Page) => page.getByRole('dialog').last();
@@ -78,15 +27,18 @@ async function toTransferHome(page: Page, dev: DevControl, premium = false) {
   await expect(pageAt(page, '/transfers').getByText('BEOBACHTUNGSLISTE')).toBeVisible();
 }
 
-/** From the transfer home to the own bids, then the offer of the first row. */
-async function toOfferFromBids(page: Page, dev: DevControl, premium = false) {
+/** From the transfer home to the own bids, then the offer of the first row; gives that offer. */
+async function toOfferFromBids(page: Page, dev: DevControl, premium = false): Promise<Json> {
   await toTransferHome(page, dev, premium);
+  const list = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await pageAt(page, '/transfers').getByText('MEINE GEBOTE').click();
   await runUntil(page, '/transfers/bids');
+  const offers = ((await (await list).json()) as { offers: Json[] }).offers;
   const row = pageAt(page, '/transfers/bids').getByTestId('transfer-row').first();
   await row.click();
   await runUntil(page, '/transfers/offerdetails');
   await expect(page.getByTestId('bidding-view')).toBeVisible();
+  return offers[0] as Json;
 }
 
 test('the transfer home shows the figures; without premium the watch-list tile offers premium and stays', async ({
@@ -200,35 +152,23 @@ test('the offer page tabs: the manager with profile and chat, the abilities, the
   page,
   dev,
 }) => {
-  const listAnswers = collectAnswers(page, LIST);
-  await toOfferFromBids(page, dev);
-  const name = await page
-    .locator('[data-part="offer-header"]')
-    .getByRole('heading', { level: 2 })
-    .textContent();
+  const player = (await toOfferFromBids(page, dev)).player as Json;
   await page.getByRole('tab', { name: 'Spielerdaten' }).click();
   const data = page.getByTestId('playerdata-view');
   await expect(data.getByRole('button', { name: 'Profil' })).toBeVisible();
   await expect(data.getByRole('button', { name: 'Nachricht' })).toBeVisible();
+  // The fact boxes: the age is attribute 24, the height attribute 27 in centimetres, the weight 35.
+  const facts = (await data.innerText()).replace(/\s+/g, ' ');
+  expect(facts).toContain(`ALTER ${attribute(player, 24)}`);
+  expect(facts).toContain(`GRÖSSE ${(attribute(player, 27) / 100).toFixed(2).replace('.', ',')} m`);
+  expect(facts).toContain(`GEWICHT ${attribute(player, 35)} kg`);
+  expect(attribute(player, 24)).toBeGreaterThanOrEqual(16);
+  expect(attribute(player, 24)).toBeLessThanOrEqual(40);
   await page.screenshot({ path: `${SHOTS}/transfer_offer_playerdata.png`, fullPage: true });
   await page.getByRole('tab', { name: 'Fähigkeiten' }).click();
   const abilities = page.getByTestId('abilities-view');
   await expect(abilities).toBeVisible();
-  // Each bar of an ability shows the ability's short name and the player's value of it, as the
-  // server's settings name the ability and the offer's record holds the value.
-  const player = (await listAnswers())
-    .flatMap((a) => a.offers ?? [])
-    .map((o) => o.player)
-    .find((p) => p?.name === name);
-  expect(player).toBeDefined();
-  const bars = await barsByLabel(abilities);
-  const expected = await abilityBars(dev, player?.position === GOALKEEPER ? KEEPER_BARS : FIELD_BARS);
-  expect(expected.length).toBeGreaterThan(3);
-  for (const { label, id } of expected) {
-    expect(bars.get(label), `bar ${id} (${label})`).toBe(
-      `${Math.floor(player?.playerAttributes?.[String(id)] ?? 0)}%`,
-    );
-  }
+  expect(await abilityBars(abilities)).toEqual(expectedAbilityBars(player));
   await page.getByRole('tab', { name: /^Gebote \(3\)$/ }).click();
   const bids = page.getByTestId('bids-view');
   await expect(bids.getByRole('button')).toHaveCount(3);

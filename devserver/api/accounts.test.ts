@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server.ts';
 import { fixture } from '../core/fixtures.ts';
 import { READY_AFTER_POLLS } from './register.ts';
+import { Client, type Body } from '../core/test_client.ts';
 
-type Body = Record<string, unknown>;
 interface AccountsFixture {
   twoFactorCode: string;
   verifyCode: string;
@@ -15,64 +15,6 @@ const byUid = (uid: number) => demo.accounts.find((a) => a.uid === uid)!;
 const germanMessages = fixture<Record<string, Record<string, string>>>('lang/de/auth');
 
 let server: DevServer;
-
-/** One browser-like client: keeps the session cookie and the anti-forgery token. */
-class Client {
-  private cookie = '';
-  token = '';
-
-  async request(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Body> {
-    const form = new URLSearchParams(fields);
-    const url = `${server.url}${path}${method === 'GET' && form.size > 0 ? `?${form}` : ''}`;
-    const res = await fetch(url, {
-      method,
-      headers: {
-        ...(this.cookie ? { cookie: this.cookie } : {}),
-        ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-      body: method === 'POST' ? form.toString() : undefined,
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) this.cookie = set.split(';')[0] ?? '';
-    return (await res.json()) as Body;
-  }
-
-  get(path: string, query: Record<string, string> = {}) {
-    return this.request('GET', path, query);
-  }
-
-  post(path: string, fields: Record<string, string> = {}) {
-    return this.request('POST', path, { _token: this.token, ...fields });
-  }
-
-  async start(): Promise<this> {
-    const reply = await this.get('/apiv1/init', { tr: '1', ts: String(Date.now()) });
-    this.token = String(reply._token);
-    return this;
-  }
-
-  generate(login: string, password: string, verify = false, twoFactorToken = '') {
-    return this.post('/apiv1/auth/tokenlogin/generate', {
-      login,
-      password,
-      verify: String(verify),
-      twoFactorToken,
-    });
-  }
-
-  async login(login: string, password: string, code?: string): Promise<Body> {
-    let reply = await this.generate(login, password);
-    if (reply.verify === true && code !== undefined) reply = await this.generate(login, password, true, code);
-    if (typeof reply.token !== 'string') return reply;
-    return this.post(`/apiv1/auth/tokenlogin/${reply.token}`, { platform: 'android', app_version: '2.1.0' });
-  }
-
-  async user(): Promise<Body> {
-    const init = await this.get('/apiv1/init');
-    expect(init.err).toBe('');
-    return init.user as Body;
-  }
-}
 
 const states = (user: Body) => user.userStates as Record<string, boolean>;
 
@@ -93,7 +35,7 @@ describe('sign-in', () => {
     ['the second-factor account with its code', 1002, 'email'],
   ] as const)('signs in %s and serves its init data', async (_name, uid, by) => {
     const account = byUid(uid);
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const reply = await client.login(account[by], account.password, demo.twoFactorCode);
     expect(reply).toMatchObject({ err: '', userId: uid });
     const init = await client.get('/apiv1/init');
@@ -107,7 +49,7 @@ describe('sign-in', () => {
 
   it('asks for the second factor, refuses a wrong code with a message, and takes the right one', async () => {
     const account = byUid(1002);
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const first = await client.generate(account.email, account.password);
     expect(first).toMatchObject({ err: '', verify: true });
     expect(first.token).toBeUndefined();
@@ -125,7 +67,7 @@ describe('sign-in', () => {
   });
 
   it('refuses a wrong password with the key "login" and a German message, and stays signed out', async () => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const reply = await client.generate(byUid(1001).email, 'falsch');
     expect(reply).toMatchObject({ errKey: 'login', err: germanMessages.auth?.failed, rstat: 0 });
     const init = await client.get('/apiv1/init');
@@ -137,7 +79,7 @@ describe('sign-in', () => {
     ['no token', undefined],
     ['a foreign token', 'not-the-session-token'],
   ])('refuses a POST with %s (key "token")', async (_name, token) => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const fields: Record<string, string> = { login: byUid(1001).email, password: byUid(1001).password };
     if (token !== undefined) fields._token = token;
     const reply = await client.request('POST', '/apiv1/auth/tokenlogin/generate', fields);
@@ -146,7 +88,7 @@ describe('sign-in', () => {
 
   it('redeems a login token once only, and logout ends the session', async () => {
     const account = byUid(1001);
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const issued = await client.generate(account.email, account.password);
     const path = `/apiv1/auth/tokenlogin/${String(issued.token)}`;
     expect((await client.post(path)).err).toBe('');
@@ -159,7 +101,7 @@ describe('sign-in', () => {
 describe('e-mail confirmation', () => {
   it('sends an unconfirmed account to the code step, and the right code signs it in confirmed', async () => {
     const account = byUid(1003);
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     expect((await client.generate(account.email, account.password)).errKey).toBe('emailNotConfirmed');
     expect((await client.post('/apiv1/register/resendconfirmation', { login: account.email })).err).toBe('');
     expect((await client.get('/apiv1/register/verify/000000')).errKey).toBe('code');
@@ -172,7 +114,7 @@ describe('e-mail confirmation', () => {
 
 describe('registration from scratch', () => {
   it('advances the account flags step by step until the club is ready', async () => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const geo = (await client.get('/auth/getlocations', { location: 'lüne' })) as unknown as {
       id: number;
       name: string;
@@ -246,7 +188,7 @@ describe('registration from scratch', () => {
   });
 
   it('refuses a taken e-mail address and a short password at step 1', async () => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const base = { password: 'saison2025', password_confirmation: 'saison2025', geoId: '3109' };
     expect((await client.post('/apiv1/register/step1', { ...base, email: byUid(1001).email })).errKey).toBe(
       'email',
@@ -273,7 +215,7 @@ describe('field checks', () => {
     ['isvalidinvitationcode', 'code', 'nord2024', true],
     ['isvalidinvitationcode', 'code', 'UNBEKANNT', false],
   ])('%s %s=%s accepted: %s', async (check, field, value, accepted) => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     const reply = await client.get(`/apiv1/postregister/${check}`, { [field]: value });
     if (accepted) expect(reply).toMatchObject({ err: '', errKey: '' });
     else expect(reply.errKey).not.toBe('');
@@ -284,7 +226,7 @@ describe('field checks', () => {
 describe('account settings', () => {
   it('saves an option so that the next init and settings load show it', async () => {
     const account = byUid(1001);
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     await client.login(account.email, account.password);
     expect(
       (await client.post('/apiv1/office/settings/savecheckbox', { name: 'DARK_MODE', value: '1' })).err,
@@ -306,7 +248,7 @@ describe('account settings', () => {
 
 describe('switches', () => {
   it('overrides the minimum app version of the settings', async () => {
-    const client = await new Client().start();
+    const client = await new Client(server).start();
     await fetch(`${server.url}/__devserver/state`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -96,7 +96,7 @@ function runServerClock(state: GameState, t: StoredTicker): void {
 
 // ------------------------------------------------------------------ the matchday's course
 
-interface LiveClub {
+export interface LiveClub {
   uid: number;
   teamName: string;
   badgeId: number;
@@ -116,8 +116,25 @@ export const LIVE_MINUTES = 97;
 export const liveMatchId = (leagueId: number, matchday: number, i: number): number =>
   700000 + ((leagueId % 1000) * 35 + matchday) * 10 + i;
 
+/**
+ * The two clubs of a live match id, as the live results show them; none for an id that is no live
+ * match. The id keeps the league's last three digits, which is all its made-up clubs depend on.
+ */
+export function liveMatchClubs(state: GameState, matchId: number): [LiveClub, LiveClub] | undefined {
+  const rest = Math.floor((matchId - 700000) / 10);
+  const i = (matchId - 700000) % 10;
+  if (matchId < 700000 || matchId >= 900000 || i >= LIVE_MATCHES) return undefined;
+  const leagueDigits = Math.floor(rest / 35);
+  const clubs = liveClubs(state, leagueDigits === OWN_LEAGUE % 1000 ? OWN_LEAGUE : leagueDigits);
+  const home = clubs[i * 2];
+  const away = clubs[i * 2 + 1];
+  return home && away ? [home, away] : undefined;
+}
+
+const OWN_LEAGUE = 3109001;
+
 function liveClubs(state: GameState, leagueId: number): LiveClub[] {
-  const own = leagueClubs(state).filter(() => leagueId === 3109001);
+  const own = leagueClubs(state).filter(() => leagueId === OWN_LEAGUE);
   const clubs: LiveClub[] = own.slice(0, LIVE_MATCHES * 2).map((c) => ({
     uid: c.uid,
     teamName: c.teamName,

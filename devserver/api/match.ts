@@ -11,6 +11,7 @@ import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, withAccount, type Account } from './accounts.ts';
+import { liveMatchClubs } from './live.ts';
 import { leagueClubs } from './team.ts';
 import { GERMANY } from './countries.ts';
 
@@ -29,15 +30,36 @@ interface Club {
   badgeId: number;
 }
 
-/** The two clubs of a match id: the own club's matches (900000 + matchday) against the first other
- * club, a results row (500000 + matchday × 100 + row) the pair of that row, any other id a pair by id. */
+/** The own club's opponent on a matchday: the other clubs of the league in turn. */
+export function ownOpponent<C extends { uid: number }>(
+  clubs: readonly C[],
+  ownUid: number,
+  matchday: number,
+): C | undefined {
+  const others = clubs.filter((c) => c.uid !== ownUid);
+  return others[((matchday % others.length) + others.length) % others.length];
+}
+
+/** The match id of the own club's match on a matchday. */
+export const ownMatchId = (matchday: number): number => 900000 + matchday;
+
+/**
+ * The two clubs of a match id: the own club's match of a matchday (`ownMatchId`) against that
+ * matchday's opponent, a live match (`liveMatchId`) the pair the live results show, a results row
+ * (500000 + matchday × 100 + row) the pair of that row, any other id a pair by id.
+ */
 function clubsOf(state: GameState, account: Account, matchId: number): [Club, Club] {
   const clubs = leagueClubs(state);
   const n = clubs.length;
   const at = (i: number) => clubs[((i % n) + n) % n] as Club;
   if (matchId >= 900000) {
     const own = clubs.find((c) => c.uid === account.uid) ?? at(0);
-    return [own, clubs.find((c) => c.uid !== own.uid) ?? at(1)];
+    return [own, ownOpponent(clubs, own.uid, matchId - 900000) ?? at(1)];
+  }
+  const live = liveMatchClubs(state, matchId);
+  if (live) {
+    const [home, away] = live.map((c) => ({ ...c, username: `Manager${c.uid}` }));
+    return [home as Club, away as Club];
   }
   const row = matchId >= 500000 ? (matchId % 100) * 2 : matchId;
   return [at(row), at(row + 1)];
@@ -215,7 +237,13 @@ function matchView(state: GameState, account: Account, matchId: number, season: 
   const [a, b] = clubsOf(state, account, matchId);
   const { entries, score, half, highlights } = ticker(a, b, Math.max(0, Math.min(ENTRIES, sw.entries)));
   const matchday =
-    matchId >= 900000 ? matchId - 900000 : matchId >= 500000 ? Math.floor(matchId / 100) % 100 : 1;
+    matchId >= 900000
+      ? matchId - 900000
+      : liveMatchClubs(state, matchId)
+        ? Math.floor((matchId - 700000) / 10) % 35
+        : matchId >= 500000
+          ? Math.floor(matchId / 100) % 100
+          : 1;
   return {
     patternId: 'match',
     currentSeason: season,

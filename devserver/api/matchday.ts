@@ -8,6 +8,9 @@ import type { DevApp, DevContext } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData as badge, locations, stateName, withAccount, type Account } from './accounts.ts';
 import { viewHead } from './nav.ts';
+import { ownMatchId, ownOpponent } from './match.ts';
+import { rememberClubs } from './named_clubs.ts';
+import { SQUAD_PLACES, squadMember } from './squad.ts';
 import { leagueClubs, leagueTable } from './team.ts';
 
 const SEASON = 7;
@@ -139,6 +142,15 @@ const TOWNS = [
 
 function clubsOf(state: GameState, leagueId: number): Club[] {
   if (leagueId === OWN_LEAGUE) return leagueClubs(state);
+  const clubs = otherLeagueClubs(leagueId);
+  rememberClubs(
+    state,
+    clubs.map((c) => ({ uid: c.uid, username: `Manager${c.uid}`, teamName: c.teamName, badgeId: c.badgeId })),
+  );
+  return clubs;
+}
+
+function otherLeagueClubs(leagueId: number): Club[] {
   return TOWNS.map((town, i) => ({
     uid: 800000 + (leagueId % 10000) * 20 + i,
     teamName: `${town} ${leagueId}`,
@@ -227,33 +239,37 @@ function members(state: GameState, leagueId: number) {
 
 // ------------------------------------------------------------------ rankings
 
-const FIRST = ['Lukas', 'Milan', 'Tim', 'Jonas', 'Felix', 'Paul', 'Ben', 'Noah', 'Elias', 'Finn'];
-const LAST = ['Wendt', 'Kovač', 'Schröder', 'Brandt', 'Lorenz', 'Hahn', 'Vogel', 'Krause', 'Jäger', 'Roth'];
-
 /** The rows of one page of a ranking; an empty list past the last full page. */
-function rankingPage(ctx: DevContext, make: (club: Club, n: number) => Record<string, unknown>) {
+function rankingPage(
+  ctx: DevContext,
+  make: (club: Club, n: number, player: Ranked) => Record<string, unknown>,
+) {
   const sw = ctx.state.slice(switches);
   const page = num(ctx.params.page, 1);
   if (page < 1 || page > sw.rankingPages) return [];
   const clubs = clubsOf(ctx.state, num(ctx.params.leagueId, OWN_LEAGUE));
   return Array.from({ length: sw.pageSize }, (_, i) => {
     const n = (page - 1) * sw.pageSize + i;
-    return make(clubs[n % clubs.length] as Club, n);
+    const club = clubs[n % clubs.length] as Club;
+    return make(club, n, ranked(club, Math.floor(n / clubs.length)));
   });
 }
 
-const playerName = (n: number) => ({
-  firstName: FIRST[n % FIRST.length],
-  lastName: `${LAST[Math.floor(n / FIRST.length) % LAST.length]}${n >= 100 ? ` ${n}` : ''}`,
-});
+type Ranked = ReturnType<typeof ranked>;
 
-function cardsRow(club: Club, n: number) {
+/** The `k`-th ranked player of a club: a player of its squad, with his id, names and position. */
+function ranked(club: Club, k: number) {
+  return squadMember(club.uid, k % SQUAD_PLACES);
+}
+
+function cardsRow(club: Club, n: number, p: Ranked) {
   return {
-    playerId: 71000 + n,
+    playerId: p.playerId,
     cards: String(Math.max(1, 9 - Math.floor(n / 5))),
     matches: '14',
-    ...playerName(n),
-    position: [64, 32, 128, 8][n % 4],
+    firstName: p.firstName,
+    lastName: p.lastName,
+    position: p.position,
     rank: n + 1,
     lastPoints: '0',
     teamName: club.teamName,
@@ -265,14 +281,15 @@ function cardsRow(club: Club, n: number) {
   };
 }
 
-function goalgetterRow(club: Club, n: number, total: boolean) {
+function goalgetterRow(club: Club, n: number, p: Ranked, total: boolean) {
   return {
-    playerId: 72000 + n,
+    playerId: p.playerId,
     goals: String(Math.max(1, 20 - Math.floor(n / 3))),
     penalty: String(n % 3),
     matches: '14',
     total: total ? String(Math.max(1, 28 - Math.floor(n / 2))) : null,
-    ...playerName(n),
+    firstName: p.firstName,
+    lastName: p.lastName,
     uid: club.uid,
     badgeId: club.badgeId,
     badgeType: 'SIMPLE',
@@ -284,11 +301,12 @@ function goalgetterRow(club: Club, n: number, total: boolean) {
   };
 }
 
-function topPlayerRow(club: Club, n: number) {
+function topPlayerRow(club: Club, n: number, p: Ranked) {
   return {
-    ...playerName(n),
-    playerId: 73000 + n,
-    position: [256, 128, 64, 32, 16, 8][n % 6],
+    firstName: p.firstName,
+    lastName: p.lastName,
+    playerId: p.playerId,
+    position: p.position,
     matches: 14,
     positions: [n % 6],
     playerPositionString: 'OM',
@@ -365,11 +383,12 @@ function eleven(state: GameState, leagueId: number) {
   const clubs = clubsOf(state, leagueId);
   return Array.from({ length: 11 }, (_, i) => {
     const c = clubs[i % clubs.length] as Club;
+    const p = ranked(c, i);
     return {
       position: [1, 2, 3, 3, 4, 6, 7, 6, 9, 10, 9][i],
-      playerId: 74000 + i,
-      firstName: FIRST[i % FIRST.length],
-      lastName: LAST[i % LAST.length],
+      playerId: p.playerId,
+      firstName: p.firstName,
+      lastName: p.lastName,
       teamName: c.teamName,
       badgeId: c.badgeId,
       badgeType: 'SIMPLE',
@@ -384,8 +403,8 @@ function eleven(state: GameState, leagueId: number) {
 // ------------------------------------------------------------------ the matchday home
 
 function nextMatch(state: GameState, account: Account, played: boolean) {
-  const clubs = leagueClubs(state).filter((c) => c.uid !== account.uid);
-  const other = clubs[played ? 0 : 1] ?? clubs[0];
+  const matchday = viewHead(state, '').currentMatchday + (played ? 0 : 1);
+  const other = ownOpponent(leagueClubs(state), account.uid, matchday);
   const own = {
     uid: account.uid,
     username: account.username,
@@ -404,9 +423,8 @@ function nextMatch(state: GameState, account: Account, played: boolean) {
         badge: badge(other.uid, other.badgeId),
       }
     : own;
-  const matchday = viewHead(state, '').currentMatchday + (played ? 0 : 1);
   return {
-    matchId: 900000 + matchday,
+    matchId: ownMatchId(matchday),
     leagueId: OWN_LEAGUE,
     matchday,
     player1: own.uid,
@@ -426,10 +444,12 @@ function nextMatch(state: GameState, account: Account, played: boolean) {
 }
 
 function homeRanking(club: Club, n: number, figures: Record<string, unknown>) {
+  const p = ranked(club, n);
   return {
-    playerId: 70001 + n,
+    playerId: p.playerId,
     matches: '14',
-    ...playerName(n),
+    firstName: p.firstName,
+    lastName: p.lastName,
     uid: club.uid,
     teamName: club.teamName,
     deleted: null,
@@ -466,15 +486,17 @@ function matchdayHome(ctx: DevContext, account: Account) {
     scorer: [0, 1, 2].map((n) =>
       homeRanking(club(n + 1), n + 10, { goals: String(9 - n * 2), penalty: '0', total: String(15 - n * 3) }),
     ),
-    topPlayer: [0, 1, 2].map((n) => topPlayerRow(club(n + 2), n)),
+    topPlayer: [0, 1, 2].map((n) => topPlayerRow(club(n + 2), n, ranked(club(n + 2), n))),
     cards: [0, 1, 2].map((n) => {
       const c = club(n + 3);
+      const p = ranked(c, n + 20);
       return {
-        playerId: 70031 + n,
+        playerId: p.playerId,
         cards: String(6 - n),
         matches: '14',
-        ...playerName(n + 20),
-        position: 64,
+        firstName: p.firstName,
+        lastName: p.lastName,
+        position: p.position,
         _absRank: n + 1,
         _relRank: n + 1,
         lastPoints: String(12 - n * 2),
@@ -574,13 +596,13 @@ export function registerMatchday(app: DevApp): void {
   app.get(
     '/apiv1/matchdaytable/goalgetter',
     withAccount((ctx) =>
-      ok(ctx.state, { data: { goalgetter: rankingPage(ctx, (c, n) => goalgetterRow(c, n, false)) } }),
+      ok(ctx.state, { data: { goalgetter: rankingPage(ctx, (c, n, p) => goalgetterRow(c, n, p, false)) } }),
     ),
   );
   app.get(
     '/apiv1/matchdaytable/scorer',
     withAccount((ctx) =>
-      ok(ctx.state, { viewData: { scorer: rankingPage(ctx, (c, n) => goalgetterRow(c, n, true)) } }),
+      ok(ctx.state, { viewData: { scorer: rankingPage(ctx, (c, n, p) => goalgetterRow(c, n, p, true)) } }),
     ),
   );
   app.get(

@@ -12,6 +12,7 @@ import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { accountStore, badgeData, withAccount, type Account } from './accounts.ts';
+import { squadOf } from './squad.ts';
 
 interface Manager {
   uid: number;
@@ -35,7 +36,8 @@ interface MailFixture {
   name: string;
   alreadyRead: number;
   payloadType: number | null;
-  payloadId: number;
+  /** A mail about a player names him as ":player" (":playerId", ":age"); the inbox fills in one of the owner's. */
+  payloadId: number | string;
   json?: unknown;
   content?: string;
 }
@@ -204,6 +206,26 @@ function noteIncoming(state: GameState, owner: number, from: number): void {
   relations.set(from, r);
 }
 
+/** The squad places of the players the mails are about, by the mail's payload type. */
+const PLAYER_MAIL_PLACES: Record<number, number> = { 13: 3, 12: 5, 20: 6 };
+
+/** A mail about a player, about one of the owner's own players: his name, id and age filled in. */
+function aboutOwnPlayer(state: GameState, owner: number, mail: MailFixture): MailFixture {
+  const place = PLAYER_MAIL_PLACES[mail.payloadType ?? -1];
+  if (place === undefined || mail.payloadId !== ':playerId') return mail;
+  const player = squadOf(state, owner, owner).playerDataInOrder[place] as Record<string, unknown>;
+  const fill = (text: string) =>
+    text
+      .replaceAll(':playerId', String(player.playerId))
+      .replaceAll(':player', `${String(player.firstName)} ${String(player.lastName)}`)
+      .replaceAll(':age', String(player.age));
+  return {
+    ...mail,
+    payloadId: Number(player.playerId),
+    json: JSON.parse(fill(JSON.stringify(mail.json))) as unknown,
+  };
+}
+
 function mailsOf(state: GameState, owner: number): Mail[] {
   const s = slice(state);
   let mails = s.mails.get(owner);
@@ -222,7 +244,7 @@ function mailsOf(state: GameState, owner: number): Mail[] {
         footer: [{ target: '/office/overview', content: 'Zum Büro' }],
       },
     }));
-    mails = [...fx.mails, ...filler].map((m, i) => ({
+    mails = [...fx.mails.map((m) => aboutOwnPlayer(state, owner, m)), ...filler].map((m, i) => ({
       ...m,
       messageId: 7000 + i,
       deleted: false,
@@ -366,10 +388,14 @@ export function registerMessenger(app: DevApp): void {
       const text = str(ctx.params, 'content');
       if (!Number.isInteger(to) || to <= 0 || text.trim() === '')
         return fail(ctx.state, 'Nachricht unvollständig', 'badMessage');
-      relationsOf(ctx.state, account.uid);
+      // Seeds the relations (and their conversation) before the new message.
+      const relations = relationsOf(ctx.state, account.uid);
       const message = addMessage(slice(ctx.state), account.uid, to, text);
-      const mine = relationsOf(ctx.state, account.uid).get(to);
+      // A manager written to (from the search, say) is a contact from then on.
+      const mine = relations.get(to);
       if (mine) mine.lastContact = message.date;
+      else if (managerOf(ctx.state, to))
+        relations.set(to, { uid: to, type: 0, ignore: 0, lastContact: message.date, unread: 0 });
       if (state(ctx).accounts.some((a) => a.uid === to)) noteIncoming(ctx.state, to, account.uid);
       pushChat(ctx.state, message);
       return ok(ctx.state);

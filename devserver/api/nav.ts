@@ -68,7 +68,7 @@ export function registerNav(app: DevApp): void {
           userLocation: {
             stateId: loc?.stateId ?? 3,
             countryId: GERMANY,
-            leagueLevel: 7,
+            leagueLevel: 6,
             reliability: 80,
             districtId: loc?.districtId ?? 3355,
             leagueId: 3109001,

@@ -144,7 +144,7 @@ const NEWS_PICTURE = 'https://img.varnoka.test/imgs/news/de/foundation/derby.jpg
 function league(id: number) {
   return {
     leagueID: id,
-    level: 7,
+    level: 6,
     name: 'Kreisliga Lüneburg',
     heimatKreis: 'Lüneburg',
     teams: 18,
@@ -249,7 +249,7 @@ function articleViewData(ctx: DevContext, a: ArticleFixture, season: number, uid
     userLocation: {
       stateId: 3,
       countryId: GERMANY,
-      leagueLevel: 7,
+      leagueLevel: 6,
       reliability: 80,
       districtId: 3355,
       city: 'Lüneburg',

@@ -8,6 +8,7 @@ import type { DevContext, Reply } from '../core/types.ts';
 import type { DevApp } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, msg, withAccount } from './accounts.ts';
+import { namedClub } from './named_clubs.ts';
 import { squadOf } from './squad.ts';
 import { homeClubOf, leagueClubs, type ClubRef } from './team.ts';
 
@@ -23,7 +24,7 @@ const ZERO_DIAGRAM = 23;
 function clubOf(state: GameState, uid: number): ClubRef | undefined {
   const account = findById(state, uid);
   if (account) return account;
-  return leagueClubs(state).find((c) => c.uid === uid);
+  return leagueClubs(state).find((c) => c.uid === uid) ?? namedClub(state, uid);
 }
 
 /** The club and squad place of a player id, if both exist. */

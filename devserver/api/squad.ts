@@ -11,6 +11,7 @@ import { currentWeek, findById, msg, withAccount } from './accounts.ts';
 import { activeLineup, lineupPlayerIds } from './lineup.ts';
 import { putOnList, type ListedPlayer } from './transfer_state.ts';
 import { AUSTRIA, BELGIUM, countryName, FRANCE, GERMANY } from './countries.ts';
+import { namedClub } from './named_clubs.ts';
 
 const SEASON = 7;
 
@@ -119,28 +120,64 @@ export function playerId(uid: number, index: number): number {
   return uid * 100 + index + 1;
 }
 
+/**
+ * The ids of the attribute catalogue (fixtures/settings.json) that a squad fills: the goalkeeper's
+ * abilities, a field player's abilities (both lists end with the training level), the age, the
+ * nationality (a country id), the body height in centimetres, the fitness, the body weight in
+ * kilograms and the market value in whole euros.
+ */
+export const ATTRIBUTE = {
+  goalkeeping: [1, 2, 3, 4, 5, 6],
+  field: [9, 7, 16, 20, 19, 14, 15, 21, 17, 18, 8],
+  trainingLevel: 39,
+  weekOfBirth: 12,
+  shirtNumber: 13,
+  contractEnd: 22,
+  injury: 23,
+  age: 24,
+  country: 25,
+  loyalty: 26,
+  height: 27,
+  fitness: 28,
+  weight: 35,
+  marketValue: 38,
+} as const;
+
+/** The abilities that make a player's average: a goalkeeper's or a field player's. */
+export function abilityIds(goalkeeper: boolean): number[] {
+  return [...(goalkeeper ? ATTRIBUTE.goalkeeping : ATTRIBUTE.field), ATTRIBUTE.trainingLevel];
+}
+
+/** The average of a player's abilities, with one decimal. */
+export function averageOf(values: Record<string, number>, goalkeeper: boolean): number {
+  const ids = abilityIds(goalkeeper);
+  const sum = ids.reduce((total, id) => total + (values[String(id)] ?? 0), 0);
+  return Math.round((sum / ids.length) * 10) / 10;
+}
+
 function attributes(uid: number, i: number, role: Role): Record<string, number> {
   const values: Record<string, number> = {};
+  const keeper = role.bit === 256;
   const base = 45 + pick(uid, i, 1, 40);
-  for (const pid of [1, 2, 3, 4, 5, 7, 8, 9, 14, 15, 16, 17, 24, 26, 39]) {
-    values[String(pid)] = Math.min(99, base - 10 + pick(uid, i, pid, 25));
+  // A player is strong in his own abilities and weak in the others.
+  for (const pid of ATTRIBUTE.goalkeeping) {
+    values[String(pid)] = keeper ? Math.min(99, base - 5 + pick(uid, i, pid, 20)) : 5 + pick(uid, i, pid, 15);
   }
-  values['6'] = role.bit === 256 ? base + 8 : 5 + pick(uid, i, 6, 15);
-  values['10'] = 68 + pick(uid, i, 10, 25);
-  values['11'] = 1;
-  values['12'] = 1 + pick(uid, i, 12, 52);
-  values['13'] = i + 1;
-  values['18'] = 18 + pick(uid, i, 18, 16);
-  values['19'] = 172 + pick(uid, i, 19, 24);
-  values['20'] = 100_000 + pick(uid, i, 20, 40) * 25_000;
-  values['21'] = 2_000 + pick(uid, i, 21, 30) * 500;
-  values['22'] = 1 + pick(uid, i, 22, 4);
-  values['23'] = i === INJURED ? 3 : 0;
-  values['25'] = NATIONALITIES[pick(uid, i, 25, NATIONALITIES.length)] ?? GERMANY;
-  values['27'] = 172 + pick(uid, i, 27, 24);
-  values['28'] = i === INJURED ? 41 : 62 + pick(uid, i, 28, 38);
-  values['35'] = 70 + pick(uid, i, 35, 22);
-  values['38'] = 50_000 + pick(uid, i, 38, 60) * 12_500;
+  for (const pid of ATTRIBUTE.field) {
+    values[String(pid)] = Math.min(99, (keeper ? 20 : base - 10) + pick(uid, i, pid, 25));
+  }
+  values[String(ATTRIBUTE.trainingLevel)] = 40 + pick(uid, i, ATTRIBUTE.trainingLevel, 55);
+  values[String(ATTRIBUTE.weekOfBirth)] = 1 + pick(uid, i, 12, 52);
+  values[String(ATTRIBUTE.shirtNumber)] = i + 1;
+  values[String(ATTRIBUTE.contractEnd)] = 1 + pick(uid, i, 22, 4);
+  values[String(ATTRIBUTE.injury)] = i === INJURED ? 3 : 0;
+  values[String(ATTRIBUTE.age)] = 18 + pick(uid, i, 24, 16);
+  values[String(ATTRIBUTE.country)] = NATIONALITIES[pick(uid, i, 25, NATIONALITIES.length)] ?? GERMANY;
+  values[String(ATTRIBUTE.loyalty)] = 30 + pick(uid, i, 26, 60);
+  values[String(ATTRIBUTE.height)] = 172 + pick(uid, i, 27, 24);
+  values[String(ATTRIBUTE.fitness)] = i === INJURED ? 41 : 62 + pick(uid, i, 28, 38);
+  values[String(ATTRIBUTE.weight)] = 70 + pick(uid, i, 35, 22);
+  values[String(ATTRIBUTE.marketValue)] = 50_000 + pick(uid, i, 38, 60) * 12_500;
   return values;
 }
 
@@ -274,12 +311,22 @@ function lineupFlags(state: GameState, uid: number, i: number) {
   };
 }
 
+/** Who the player at squad place `i` of the club `uid` is: his id, names and position bit. */
+export function squadMember(uid: number, i: number) {
+  const role = ROLES[LAYOUT[i] ?? 'ST'] as Role;
+  const firstName = FIRST[pick(uid, i, 60, FIRST.length)] ?? 'Max';
+  const lastName = LAST[(i + uid) % LAST.length] ?? 'Muster';
+  return { playerId: playerId(uid, i), firstName, lastName, position: role.bit };
+}
+
+/** The number of players of every squad. */
+export const SQUAD_PLACES = LAYOUT.length;
+
 /** One player of the club `uid`, in the record form the squad answers carry. */
 function player(state: GameState, uid: number, ownerUid: number, i: number): Record<string, unknown> {
   const code = LAYOUT[i] ?? 'ST';
   const role = ROLES[code] as Role;
-  const first = FIRST[pick(uid, i, 60, FIRST.length)] ?? 'Max';
-  const last = LAST[(i + uid) % LAST.length] ?? 'Muster';
+  const { firstName: first, lastName: last } = squadMember(uid, i);
   const week = currentWeek(state);
   const id = playerId(uid, i);
   const attrs = attributes(uid, i, role);
@@ -291,16 +338,16 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     name: `${first.charAt(0)}. ${last}`,
     firstName: first,
     lastName: last,
-    nationality: countryName(attrs['25'] ?? GERMANY),
+    nationality: countryName(attrs[String(ATTRIBUTE.country)] ?? GERMANY),
     position: role.bit | (second?.bit ?? 0),
     playerPositions: second ? `${role.long}, ${second.long}` : role.long,
     playerPositionsShort: second ? `${role.short}, ${second.short}` : role.short,
     positionCategory: i === UNKNOWN_CATEGORY ? 'Goalkeeper' : role.category,
-    age: attrs['18'],
+    age: attrs[String(ATTRIBUTE.age)],
     matchCount: pick(uid, i, 70, 25),
     goals: role.category === 'ATTACK' ? pick(uid, i, 71, 15) : pick(uid, i, 71, 3),
     assists: pick(uid, i, 72, 8),
-    marketValue: String(attrs['38']),
+    marketValue: String(attrs[String(ATTRIBUTE.marketValue)]),
     averageRating: (1.5 + pick(uid, i, 73, 30) / 10).toFixed(1),
     playerAttributes: attrs,
     yellowCards: pick(uid, i, 74, 5),
@@ -313,7 +360,7 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     preferredFoot: ['links', 'rechts', 'beidfüßig'][pick(uid, i, 75, 3)] ?? 'rechts',
     preferredFootValue: String(pick(uid, i, 75, 3) - 1),
     ongoingInjury: i === INJURED,
-    averageValue: attrs['24'],
+    averageValue: averageOf(attrs, role.bit === 256),
     dailyConditionHistory: dailyConditions(uid, i, week),
     attributeHistoryFitness: fitnessHistory(uid, i, week),
     currentOffer: listed ? listedOffer(uid, listed) : i === OFFERED ? currentOffer(uid, i) : null,
@@ -321,14 +368,14 @@ function player(state: GameState, uid: number, ownerUid: number, i: number): Rec
     isOnWatchlist: uid !== ownerUid && watchlistOf(state, ownerUid).has(id),
     homeClub: i === LOANED ? loanClub(uid) : null,
     banAndInjuryData: banAndInjury(uid, i, week),
-    weekOfBirth: attrs['12'],
+    weekOfBirth: attrs[String(ATTRIBUTE.weekOfBirth)],
     matchParticipations: [],
   };
 }
 
 /** Whether the club `uid` exists: an account or a computer club of the league. */
 function clubExists(state: GameState, uid: number): boolean {
-  if (findById(state, uid)) return true;
+  if (findById(state, uid) || namedClub(state, uid)) return true;
   return fixture<{ clubs: { uid: number }[] }>('league').clubs.some((c) => c.uid === uid);
 }
 
@@ -350,7 +397,7 @@ export function squadOf(state: GameState, uid: number, viewer: number) {
 export function squadFigures(state: GameState, uid: number): { playerCount: number; value: number } {
   const players = squadOf(state, uid, uid).playerDataInOrder;
   const value = players.reduce(
-    (sum, p) => sum + ((p.playerAttributes as Record<string, number>)['38'] ?? 0),
+    (sum, p) => sum + ((p.playerAttributes as Record<string, number>)[String(ATTRIBUTE.marketValue)] ?? 0),
     0,
   );
   return { playerCount: players.length, value };

@@ -88,7 +88,7 @@ function achievements(uid: number) {
         lost: 3,
         draw: 4,
         matches: 26,
-        leagueLevel: 8,
+        leagueLevel: 6,
         leagueName: 'Kreisklasse Lüneburg',
         leagueId: 3108001 + (uid % 7),
       },
@@ -103,7 +103,7 @@ function achievements(uid: number) {
         lost: 6,
         draw: 4,
         matches: 26,
-        leagueLevel: 9,
+        leagueLevel: 6,
         leagueName: 'Kreisklasse B',
         leagueId: 3109009,
       },
@@ -119,7 +119,7 @@ function historyUser(state: GameState, uid: number) {
     geoId: null,
     communityId: null,
     leagueId: 3109001,
-    level: 7,
+    level: 6,
     deletestamp: null,
     bannstamp: null,
     deleted: null,
@@ -133,11 +133,11 @@ function historyUser(state: GameState, uid: number) {
 }
 
 const SEASONS = [
-  { season: 12, level: 7, rank: 3, trend: 1 },
-  { season: 11, level: 8, rank: 1, trend: 2 },
-  { season: 10, level: 8, rank: 6, trend: 0 },
-  { season: 9, level: 9, rank: 2 },
-  { season: 8, level: 8, rank: 12, trend: -1 },
+  { season: 12, level: 6, rank: 3, trend: 1 },
+  { season: 11, level: 6, rank: 1, trend: 2 },
+  { season: 10, level: 6, rank: 6, trend: 0 },
+  { season: 9, level: 5, rank: 2 },
+  { season: 8, level: 5, rank: 12, trend: -1 },
 ];
 
 function history(state: GameState, uid: number, season: number) {
@@ -188,7 +188,7 @@ function history(state: GameState, uid: number, season: number) {
     seasonMatches: {
       league: {
         leagueID: 3109001,
-        level: 7,
+        level: 6,
         name: 'Kreisliga Lüneburg',
         heimatKreis: 'Lüneburg',
         teams: 16,
@@ -290,7 +290,7 @@ function transferHistory(state: GameState, uid: number, season: number) {
         endDate: null,
         transferCount: 3,
         leagueId: 3109001,
-        level: 7,
+        level: 6,
         name: 'Kreisliga Lüneburg',
       },
       {
@@ -299,7 +299,7 @@ function transferHistory(state: GameState, uid: number, season: number) {
         endDate: null,
         transferCount: 0,
         leagueId: 3108001,
-        level: 8,
+        level: 6,
         name: 'Kreisklasse Lüneburg',
       },
       {
@@ -308,7 +308,7 @@ function transferHistory(state: GameState, uid: number, season: number) {
         endDate: null,
         transferCount: 1,
         leagueId: 3108001,
-        level: 8,
+        level: 6,
         name: 'Kreisklasse Lüneburg',
       },
     ],

@@ -8,7 +8,7 @@ import { str } from '../core/form.ts';
 import type { DevApp, DevContext, Reply } from '../core/types.ts';
 import type { GameState } from '../state.ts';
 import { badgeData, currentWeek, userRecord, withAccount, type Account } from './accounts.ts';
-import { squadOf, watchlistOf } from './squad.ts';
+import { ATTRIBUTE, squadOf, watchlistOf } from './squad.ts';
 import { addBid, addOffer, findOffer, serverDateTime, transferOffers } from './transfers.ts';
 import { newBidId, newOfferId, putOnList, transferSwitches } from './transfer_state.ts';
 
@@ -116,7 +116,7 @@ function bid(ctx: DevContext, account: Account): Reply {
     job: 0,
     teamName: account.teamName,
     leagueId: 3109001,
-    leagueLevel: 7,
+    leagueLevel: 6,
     leagueName: 'Kreisliga Lüneburg',
     userBadge: badgeData(account.uid, account.badgeId),
   });
@@ -156,7 +156,9 @@ function createOffer(ctx: DevContext, account: Account): Reply {
   if (player.currentOffer) return refuse('<p>Dieser Spieler steht schon auf der Transferliste.</p>');
   if (duration < 1 || duration > MAX_DURATION_DAYS) return refuse('<p>Diese Laufzeit geht nicht.</p>');
   if (!VISIBILITIES.has(visibility)) return refuse('<p>Diese Auktionsart gibt es nicht.</p>');
-  const marketValue = Number((player.playerAttributes as Record<string, number>)['38'] ?? 0);
+  const marketValue = Number(
+    (player.playerAttributes as Record<string, number>)[String(ATTRIBUTE.marketValue)] ?? 0,
+  );
   if (transferFee < Math.floor(marketValue * MIN_FEE_FACTOR) || transferFee > FEE_MAX)
     return refuse(
       `<p>Die Mindestablöse muss zwischen ${euros(Math.floor(marketValue * MIN_FEE_FACTOR))} und ${euros(FEE_MAX)} liegen.</p>`,

@@ -19,7 +19,7 @@ import { str } from '../core/form.ts';
 import type { DevApp } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, currentWeek, findById, withAccount } from './accounts.ts';
-import { pick, squadOf, watchlistOf } from './squad.ts';
+import { ATTRIBUTE, pick, squadOf, watchlistOf } from './squad.ts';
 import { computerClubs, homeClubOf, type ClubRef } from './team.ts';
 
 export const TRANSFER_OFFER_COUNT = 600;
@@ -75,7 +75,7 @@ function bidOn(offerId: number, k: number, club: ClubRef, fee: number, created: 
     job: 0,
     teamName: club.teamName,
     leagueId: 3109001,
-    leagueLevel: 7,
+    leagueLevel: 6,
     leagueName: 'Kreisliga Lüneburg',
     userBadge: badgeData(club.uid, club.badgeId),
   };
@@ -94,8 +94,7 @@ function offerPlayer(
     squads.set(source.uid, squad);
   }
   const base = { ...(squad[source.place] as Json) };
-  // Attribute 18 is the age.
-  const attrs = { ...(base.playerAttributes as Record<string, number>), '18': age };
+  const attrs = { ...(base.playerAttributes as Record<string, number>), [String(ATTRIBUTE.age)]: age };
   return {
     ...base,
     age,

@@ -10,7 +10,7 @@ export type FaultKind =
   | 'delay'
   /** A body declared as JSON that is not. */
   | 'malformed'
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer (a reset, after the request was read). */
   | 'drop'
   /** Never answer (the client's time-out decides). */
   | 'hang';
@@ -70,6 +70,11 @@ export class FaultTable {
 
   list(): Fault[] {
     return this.faults.map(copy);
+  }
+
+  /** Whether a fault drops connections. */
+  dropsConnections(): boolean {
+    return this.faults.some((f) => f.kind === 'drop');
   }
 
   /** The fault for this request, if any; counts down limited faults. */

@@ -135,6 +135,94 @@ describe('devserver safety', () => {
     expect(log.map((e) => [e.path, e.query, e.body])).toEqual([[path, { _token: REDACTED }, expected]]);
   });
 
+  const MULTIPART = 'multipart/form-data; boundary=XyZ';
+  const multipart = (fields: Record<string, string>) =>
+    Object.entries(fields)
+      .map(([k, v]) => `--XyZ\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + '--XyZ--\r\n';
+
+  // One request of each kind that carries a secret; the secret values are all distinct words, so
+  // that any of them left anywhere in the handed-out log shows.
+  it.each<[string, string, string, Record<string, string>, string, string[]]>([
+    [
+      'a password change',
+      'POST',
+      '/apiv1/office/settings/savePassword',
+      FORM,
+      'pwold=altesWort1&pw1=neuesWort2&pw2=neuesWort2&_token=tokA1',
+      ['altesWort1', 'neuesWort2', 'tokA1'],
+    ],
+    [
+      'a login with a second factor',
+      'POST',
+      '/apiv1/auth/tokenlogin/generate',
+      FORM,
+      'login=trainer&password=anstossB2&verify=true&twoFactorToken=faktorC3&_token=tokB2',
+      ['anstossB2', 'faktorC3', 'tokB2'],
+    ],
+    [
+      'a registration',
+      'POST',
+      '/apiv1/register/step1',
+      FORM,
+      'email=a%40b.test&password=geheimD4&password_confirmation=geheimD4&_token=tokC3',
+      ['geheimD4', 'tokC3'],
+    ],
+    [
+      'a voucher code',
+      'POST',
+      '/apiv1/office/voucher/check',
+      FORM,
+      'voucherCode=gutscheinE5&_token=tokD4',
+      ['gutscheinE5', 'tokD4'],
+    ],
+    ['a read with the session token', 'GET', '/apiv1/team/squad?_token=tokE5&userId=0', {}, '', ['tokE5']],
+    [
+      'a login by token',
+      'POST',
+      '/apiv1/auth/tokenlogin/anmeldeF6',
+      FORM,
+      '_token=tokF6',
+      ['anmeldeF6', 'tokF6'],
+    ],
+    [
+      'an e-mail confirmation code',
+      'GET',
+      '/apiv1/register/verify/bestaetG7?_token=tokG7',
+      {},
+      '',
+      ['bestaetG7', 'tokG7'],
+    ],
+    [
+      'an upload',
+      'POST',
+      '/apiv1/images',
+      { 'content-type': MULTIPART },
+      multipart({ _token: 'tokH8', password: 'hochladenH8' }),
+      ['tokH8', 'hochladenH8'],
+    ],
+    [
+      'a request with a session cookie and an anti-forgery header',
+      'GET',
+      '/apiv1/init?tr=1',
+      { cookie: `${SESSION_COOKIE}=keksI9`, 'x-csrf-token': 'kopfI9' },
+      '',
+      ['keksI9', 'kopfI9'],
+    ],
+  ])(
+    'the request log hands out no secret of %s in any part',
+    async (_, method, path, headers, body, secrets) => {
+      await send(server, method, path, { headers, body });
+      const text = (await send(server, 'GET', '/__devserver/log')).body;
+      const log = JSON.parse(text) as LogEntry[];
+      expect(log).toHaveLength(1);
+      expect(secrets.filter((s) => text.includes(s))).toEqual([]);
+      // The process keeps them all, for the tests that check what the client sent.
+      const kept = JSON.stringify(server.log);
+      expect(secrets.filter((s) => !kept.includes(s) && !/keks|kopf/.test(s))).toEqual([]);
+    },
+  );
+
   it.each([
     ['/apiv1/auth/tokenlogin/9f8e7d6c', `/apiv1/auth/tokenlogin/${REDACTED}`],
     ['/apiv1/register/verify/123456', `/apiv1/register/verify/${REDACTED}`],

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
-import { BackgroundPatternPng } from './background_pattern_png';
+import { BackgroundPatternPng, NEUTRAL_PATTERN_MASK } from './background_pattern_png';
 import { CommunityBadge } from './community_badge';
 import { CommunitySheetStore } from './community_icon_provider';
 import { CustomBadge } from './custom_badge';
@@ -119,5 +119,20 @@ describe('BackgroundPatternPng', () => {
       'url("/assets/country/state_bg/vk_state_bg_7.png")',
     );
     expect(screen.getByText('child')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the first pictured state', 1, 'url("/assets/country/state_bg/vk_state_bg_1.png")'],
+    ['the last pictured state', 16, 'url("/assets/country/state_bg/vk_state_bg_16.png")'],
+    ['a fractional id of a pictured state', 7.9, 'url("/assets/country/state_bg/vk_state_bg_7.png")'],
+    ["the free agents' state 0", 0, NEUTRAL_PATTERN_MASK],
+    ['a state the app has no picture for', 17, NEUTRAL_PATTERN_MASK],
+    ['a negative id', -3, NEUTRAL_PATTERN_MASK],
+  ])('draws %s (%s) with %s', (_what, id, mask) => {
+    const { container } = render(
+      <BackgroundPatternPng patternColor="red" startColor="white" endColor="blue" id={id} height={120} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.getPropertyValue('--pattern-mask')).toBe(mask);
   });
 });

@@ -127,7 +127,7 @@ describe('User reading', () => {
   it('reads the demo account with its nested records', () => {
     const user = User.fromJson(fixtureUser);
     expect(user.community?.district?.state?.shortName).toBe('NI');
-    expect(user.league?.level).toBe(7);
+    expect(user.league?.level).toBe(6);
     expect(user.mainSponsor?.sponsorInfo?.companyname).toBe('Bäckerei Heidekorn');
     expect(user.getUserColor?.map((c) => c.colorId)).toEqual([1, 6, 9]);
     expect(user.optionByName('liveTickerGlobalMode')?.value).toBe('1');

@@ -25,13 +25,18 @@ function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A value (or a change) as the attribute's unit shows it. */
+/**
+ * A value (or a change) as the attribute's unit shows it. A money attribute (the market value,
+ * attribute 38) holds whole euros, and every other view of it (the squad row's data box, the
+ * transfer rows, the market value tab, the offer's fee) shows that amount without decimals: its
+ * ring shows the same figure.
+ */
 export function formatAttributeValue(unit: string, value: number, locale: LocaleService): string {
   switch (unit) {
     case 'SIZE':
       return locale.formatUnit(value / 100);
     case 'MONETARY_UNIT':
-      return locale.formatCurrency(2, value / 100);
+      return locale.formatCurrency(0, value);
     case 'AGE':
       return decimalText(value);
     default:

@@ -138,14 +138,20 @@ function renderDataTeaser(
 }
 
 describe('TeamSquadPlayerDataTeaser', () => {
-  it('shows position, strength and market value, the flag of attribute 25 and the status icons', () => {
+  it('shows position, age and market value, the flag of attribute 25 and the status icons', () => {
     renderDataTeaser();
     expect(pairTexts()).toEqual([
       'team.settings.position | OM, ST',
-      'PLAYER.ATTRIBUTES.STRENGTHTOTALSHORT | 69',
-      'PLAYER.ATTRIBUTES.MARKETVALUETOTALSHORT | 3.400.000 €',
+      'PLAYER.ATTRIBUTES.AGESHORT | 21',
+      'PLAYER.ATTRIBUTES.MARKETVALUESHORT | 3.400.000 €',
     ]);
     expect(iconNames()).toEqual(['leader', 'LB', 'FB', 'career end', 'injured', 'banned', 'AT']);
+  });
+
+  it('shows the market value in its ring with the figure of its data box', () => {
+    const { container } = renderDataTeaser({ attributeId: 38 });
+    expect(pairTexts().at(-1)).toBe('PLAYER.ATTRIBUTES.MARKETVALUESHORT | 3.400.000 €');
+    expect(readRing(container).texts.map((t) => t.text)).toEqual(['3.400.000 €']);
   });
 
   it.each([
@@ -239,7 +245,7 @@ describe('TeamSquadPlayerDataTeaser', () => {
     expect(pairTexts()).toEqual([
       'team.settings.position | OM, ST',
       ' | ',
-      'PLAYER.ATTRIBUTES.MARKETVALUETOTALSHORT | ',
+      'PLAYER.ATTRIBUTES.MARKETVALUESHORT | ',
     ]);
     expect(iconNames()).not.toContain('AT');
   });
@@ -261,7 +267,7 @@ describe('TeamSquadPlayerResultsTeaser', () => {
         onTap={onTap}
       />,
     );
-    expect(pairTexts()).toEqual(['PLAYER.ATTRIBUTES.STRENGTHTOTALSHORT | 74', 'team.settings.position | TW']);
+    expect(pairTexts()).toEqual(['PLAYER.ATTRIBUTES.AGESHORT | 29', 'team.settings.position | TW']);
     const rings = [...container.querySelectorAll<HTMLElement>('[data-share]')];
     const fitness = readRing(rings[0]?.parentElement as ParentNode);
     expect(fitness.texts.map((t) => t.text)).toEqual(['+3%', '86%']);

@@ -40,14 +40,14 @@ describe('PlayerAttributeIndicator texts by unit', () => {
   it.each([
     ['SIZE', 183, 2, '1,83 m', { text: '+0,02 m', color: GREEN }],
     ['SIZE', 183, -1, '1,83 m', { text: '-0,01 m', color: RED }],
-    ['MONETARY_UNIT', 1250000, 250000, '12.500,00 €', { text: '+2.500,00 €', color: GREEN }],
+    ['MONETARY_UNIT', 1250000, 250000, '1.250.000 €', { text: '+250.000 €', color: GREEN }],
     ['AGE', 23, 1, '23.0', { text: '+1.0', color: GREEN }],
     ['AGE', 23.5, -0.5, '23.5', { text: '-0.5', color: RED }],
     ['PERCENT', 75, -3, '75%', { text: '-3%', color: RED }],
     ['NONE', 75.9, 4.2, '75%', { text: '+4%', color: GREEN }],
     ['WEIGHT', 78, 0, '78%', undefined],
     ['SIZE', 183, 0, '1,83 m', undefined],
-    ['MONETARY_UNIT', 500, undefined, '5,00 €', undefined],
+    ['MONETARY_UNIT', 500.4, undefined, '500 €', undefined],
   ])('%s %d with change %s shows %j', (unit, value, change, valueText, topLine) => {
     const ring = renderIndicator({ attribute: attribute(unit, { filterTo: 10_000_000 }), value, change });
     expect(ring.texts).toEqual([

@@ -37,7 +37,9 @@ describe('transfer filter service', () => {
       active: false,
       pendingActive: false,
     });
-    expect(filters.find((x) => x.attributeId === 19)?.values).toEqual([160, 205]);
+    // Each filter starts on its attribute's whole range: the age from 16 to 40, an ability from 0 to 100.
+    expect(filters.find((x) => x.attributeId === 24)?.values).toEqual([16, 40]);
+    expect(filters.find((x) => x.attributeId === 19)?.values).toEqual([0, 100]);
   });
 
   it('fails to build for an attribute without a filter range', () => {
