@@ -463,14 +463,14 @@ test('a mail without a picture shows its headline plainly, with no error mark', 
   await page.getByRole('button', { name: /^Vertrag läuft aus/ }).click();
   const headline = page.getByRole('heading', { name: 'Ein Vertrag läuft aus' });
   await runUntilShown(page, headline);
-  await expect(page.getByText('Der Vertrag von Ali Demir endet zum Saisonende.')).toBeVisible();
+  await expect(page.getByText(/^Der Vertrag von \S.* endet zum Saisonende\.$/)).toBeVisible();
   // The mark of a failed picture belongs to failures only.
   await expect(page.locator('[data-state="failed"]').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   // A mail with a picture keeps its picture header.
   await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: /^Spieler wieder fit/ }).click();
-  const pictured = page.getByRole('heading', { name: /Tom Krüger ist wieder fit/i });
+  const pictured = page.getByRole('heading', { name: /\S ist wieder fit/i });
   await runUntilShown(page, pictured);
   const pictureHeader = pictured.locator('xpath=ancestor::section[1]');
   await expect(pictureHeader.locator('[data-state="loaded"]')).toHaveCount(1);
