@@ -225,7 +225,7 @@ test('set plays: expand, move by menu, delete, drag and add, each with its one r
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move down' }).click();
+  await page.getByRole('menuitem', { name: 'Nach unten' }).click();
   await expect(takerNames(page, 'Elfmeter')).toHaveText([names[1] ?? '', names[0] ?? '', names[2] ?? '']);
   await expect
     .poll(async () => (await sent(dev, '/apiv1/team/setplay/entry/move')).map((e) => e.query))
@@ -237,7 +237,7 @@ test('set plays: expand, move by menu, delete, drag and add, each with its one r
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move up' }).click();
+  await page.getByRole('menuitem', { name: 'Nach oben' }).click();
   await expect(takerNames(page, 'Elfmeter')).toHaveText([names[1] ?? '', names[0] ?? '', names[2] ?? '']);
   expect(await sent(dev, '/apiv1/team/setplay/entry/move')).toHaveLength(1);
 
@@ -296,7 +296,7 @@ test('a refused move reloads the takers and says so', async ({ page, dev }) => {
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move down' }).click();
+  await page.getByRole('menuitem', { name: 'Nach unten' }).click();
   await expect(
     page.getByText('Die Änderung ist fehlgeschlagen. Die Schützen werden neu geladen.'),
   ).toBeVisible();
@@ -332,7 +332,7 @@ test('a taker who has left the club shows with what his entry knows, and his men
     .nth(3)
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move up' }).click();
+  await page.getByRole('menuitem', { name: 'Nach oben' }).click();
   await expect(rows.nth(2)).toContainText('Ole Weggang');
   await expect(rows.nth(2)).toContainText('3.');
   expect((await sent(dev, '/apiv1/team/setplay/entry/move'))[0]?.query).toMatchObject({

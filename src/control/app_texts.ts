@@ -17,6 +17,29 @@ export const APP_TEXTS: TranslationMap = {
   // A German text that is its own key.
   'Die Änderung wurde nicht gespeichert. Bitte versuche es erneut':
     'Die Änderung wurde nicht gespeichert. Bitte versuche es erneut',
+  // Accessible names of icons and controls that show no text.
+  labels: {
+    more: 'Mehr',
+    add: 'Hinzufügen',
+    leader: 'Führungsspieler',
+    careerEnd: 'Karriereende angekündigt',
+    injured: 'Verletzt',
+    banned: 'Gesperrt',
+    redCard: 'Rote Karte',
+    yellowCard: 'Gelbe Karte',
+    yellowRedCard: 'Gelb-Rote Karte',
+    trendUp: 'Aufwärts',
+    trendDown: 'Abwärts',
+    moveUp: 'Nach oben',
+    moveDown: 'Nach unten',
+    minutes: 'Minuten',
+    warning: 'Warnung',
+    attributeWeb: 'Netzdiagramm der Fähigkeiten',
+    carousel: 'Karussell',
+    links: 'Verweise',
+    district: 'Bezirk',
+    note: 'Notiz',
+  },
   header: {
     messenger: 'Messenger',
     settings: 'Einstellungen',

@@ -1,5 +1,6 @@
 // The "more" and "add" icon buttons, and the "more" button that opens a menu sheet.
 import type { ReactNode } from 'react';
+import { useTr } from '../../platform/i18n/i18n';
 import { useContainer } from '../../platform/registry/react';
 import { ModalBottomMenu, showQenModalBottomSheet } from '../dialogs/qen_modal_bottom_sheet';
 import { AddGlyph, MoreVertGlyph } from './glyphs';
@@ -9,16 +10,18 @@ export interface MoreIconButtonProps {
   onPressed: () => void;
   /** CSS colour; the muted header colour when absent. */
   color?: string;
+  /** The button's accessible name; "Mehr" when absent. */
   label?: string;
 }
 
-export function MoreIconButton({ onPressed, color, label = 'more' }: MoreIconButtonProps) {
+export function MoreIconButton({ onPressed, color, label }: MoreIconButtonProps) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ color: color ?? 'var(--qen-text-muted)' }}
-      aria-label={label}
+      aria-label={label ?? tr('labels.more')}
       onClick={onPressed}
     >
       <MoreVertGlyph size={34} />
@@ -50,16 +53,18 @@ export function MoreIconDialog({ title, items, color }: MoreIconDialogProps) {
 export interface AddIconButtonProps {
   onPressed: () => void;
   color: string;
+  /** The button's accessible name; "Hinzufügen" when absent. */
   label?: string;
 }
 
-export function AddIconButton({ onPressed, color, label = 'add' }: AddIconButtonProps) {
+export function AddIconButton({ onPressed, color, label }: AddIconButtonProps) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ color }}
-      aria-label={label}
+      aria-label={label ?? tr('labels.add')}
       onClick={onPressed}
     >
       <AddGlyph size={34} />
