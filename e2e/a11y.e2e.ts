@@ -381,7 +381,7 @@ const PAGES: A11yPage[] = [
       await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
       await page
         .getByTestId('training-week')
-        .getByRole('button', { name: 'Mehr', exact: true })
+        .getByRole('button', { name: 'Weitere Optionen' })
         .first()
         .click();
       await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();

@@ -101,7 +101,7 @@ test('rename, delete (refused while active), add to the premium sheet, both togg
 }) => {
   await openTactics(page, dev);
   const navs = async () => (await sent(dev, NAV)).length;
-  const menu = () => page.getByRole('button', { name: /mehr|more/i }).first();
+  const menu = () => page.getByRole('button', { name: 'Weitere Optionen' }).first();
 
   // Delete of the active league tactic: only the message, nothing sent.
   await menu().click();
@@ -153,10 +153,7 @@ test('a user with one tactic adds a second; a full list gets the limit message',
   await expect(page.getByRole('button', { name: 'TESTSPIEL' })).toHaveAttribute('aria-pressed', 'true');
   for (const name of ['Ballbesitz', 'Mauern']) {
     await tacticSelect(page).selectOption({ label: name });
-    await page
-      .getByRole('button', { name: /mehr|more/i })
-      .first()
-      .click();
+    await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
     await page.getByRole('button', { name: 'Löschen' }).click();
     await expect(tacticSelect(page).locator('option', { hasText: name })).toHaveCount(0);
@@ -168,10 +165,7 @@ test('a user with one tactic adds a second; a full list gets the limit message',
   expect((await sent(dev, NAV)).length).toBe(navs);
   await dev.module('tactics', { maxTactics: 1 });
   await tacticSelect(page).selectOption({ label: 'Taktik 2' });
-  await page
-    .getByRole('button', { name: /mehr|more/i })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
   await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
   await page.getByRole('button', { name: 'Löschen' }).click();
   await expect(tacticSelect(page).locator('option')).toHaveCount(1);

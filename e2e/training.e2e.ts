@@ -30,11 +30,7 @@ test('plan operations send their requests; the refusals send nothing', async ({ 
   await signIn(page, dev);
   await openTraining(page);
   const menu = async (entry: string) => {
-    await page
-      .getByTestId('training-week')
-      .getByRole('button', { name: 'Mehr', exact: true })
-      .first()
-      .click();
+    await page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: entry }).click();
   };
   const sorry = page.getByRole('dialog').filter({ hasText: 'Entschuldigung' });
@@ -48,7 +44,7 @@ test('plan operations send their requests; the refusals send nothing', async ({ 
   expect(await posts(dev, '/schedule')).toHaveLength(0);
 
   // Copy with the limit reached is refused.
-  await page.getByTestId('training-week').getByRole('button', { name: 'Mehr', exact: true }).first().click();
+  await page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first().click();
   await page.getByRole('menuitem', { name: 'Kopieren' }).click();
   await expect(sorry).toContainText('keine weiteren Trainingspläne');
   await sorry.getByRole('button', { name: 'Okay' }).click();
@@ -116,7 +112,7 @@ test('adds, times and deletes a slot', async ({ page, dev }) => {
     .toMatchObject({ minutes: '120', trainingComponentId: '-1' });
 
   // Delete the added slot.
-  await day.getByTestId('slot-card').nth(1).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await day.getByTestId('slot-card').nth(1).getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(1);
@@ -180,7 +176,7 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
     err: 'Gesperrt',
     errKey: 'locked',
   });
-  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Mehr', exact: true }).click();
+  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await page.clock.runFor(1_000);
@@ -188,7 +184,7 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(2);
   await dev.clearFaults();
-  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Mehr', exact: true }).click();
+  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(1);

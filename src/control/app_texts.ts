@@ -19,7 +19,7 @@ export const APP_TEXTS: TranslationMap = {
     'Die Änderung wurde nicht gespeichert. Bitte versuche es erneut',
   // Accessible names of icons and controls that show no text.
   labels: {
-    more: 'Mehr',
+    more: 'Weitere Optionen',
     add: 'Hinzufügen',
     leader: 'Führungsspieler',
     careerEnd: 'Karriereende angekündigt',

@@ -76,7 +76,7 @@ describe('the choice bar', () => {
   ] as const)('the menu under the entry’s name: %s runs its action', async (label, action) => {
     const calls = renderBar(ENTRIES[2] as ChoiceEntry);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Mehr' }));
+    await user.click(screen.getByRole('button', { name: 'Weitere Optionen' }));
     const sheet = screen.getByRole('dialog', { name: 'Test' });
     await user.click(within(sheet).getByRole('menuitem', { name: label }));
     expect(calls[action]).toHaveBeenCalledOnce();

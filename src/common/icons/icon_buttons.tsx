@@ -10,7 +10,7 @@ export interface MoreIconButtonProps {
   onPressed: () => void;
   /** CSS colour; the muted header colour when absent. */
   color?: string;
-  /** The button's accessible name; "Mehr" when absent. */
+  /** The button's accessible name; "Weitere Optionen" when absent. */
   label?: string;
 }
 
