@@ -379,7 +379,11 @@ const PAGES: A11yPage[] = [
       await toClubHome(page, dev);
       await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
       await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/training');
-      await page.getByTestId('training-week').getByRole('button', { name: 'more' }).first().click();
+      await page
+        .getByTestId('training-week')
+        .getByRole('button', { name: 'Weitere Optionen' })
+        .first()
+        .click();
       await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();
       await runUntil(page, async () => new URL(page.url()).pathname === '/myteam/traininggroups');
       await expect(page.getByTestId('group-players').getByRole('checkbox').first()).toBeVisible();
@@ -507,7 +511,7 @@ const PAGES: A11yPage[] = [
     open: async (page, dev) => {
       await toSettings(page, dev, 'Mein Team');
       await page.getByRole('button', { name: /^Wappen/ }).click();
-      await expect(page.locator('[aria-roledescription="carousel"]')).toBeVisible();
+      await expect(page.locator('[aria-roledescription="Karussell"]')).toBeVisible();
     },
   },
   { name: 'colours page', open: (page, dev) => toSettings(page, dev, 'Mein Team', 'Vereinsfarben') },

@@ -155,7 +155,7 @@ async function openTrainingGroups(page: Page): Promise<void> {
 /** Opens the training groups page from the week page's menu, once the training view is loaded. */
 async function openTrainingGroupsFromWeek(page: Page): Promise<void> {
   await openTraining(page);
-  const more = page.getByTestId('training-week').getByRole('button', { name: 'more' }).first();
+  const more = page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first();
   await runUntil(page, shown(more), 20_000);
   await more.click();
   await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();

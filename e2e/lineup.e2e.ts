@@ -213,7 +213,7 @@ test('rename, then the club home figures; delete only a resting lineup; add up t
 }) => {
   await openLineup(page, dev);
   dev.server.log.length = 0;
-  await page.getByRole('button', { name: 'more' }).click();
+  await page.getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Umbenennen' }).click();
   await page.getByRole('textbox').fill('Meine Elf');
   await page.getByRole('dialog').getByRole('button', { name: 'Umbenennen' }).click();
@@ -223,7 +223,7 @@ test('rename, then the club home figures; delete only a resting lineup; add up t
   await expect(lineupSelect(page)).toContainText('Meine Elf');
 
   // Active for the league: only the message.
-  await page.getByRole('button', { name: 'more' }).click();
+  await page.getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await expect(page.getByText('kann nicht gelöscht werden')).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
@@ -231,7 +231,7 @@ test('rename, then the club home figures; delete only a resting lineup; add up t
 
   await lineupSelect(page).selectOption({ label: 'Pokal-Experiment' });
   await expect(page.getByRole('button', { name: 'LIGA' })).toHaveAttribute('aria-pressed', 'false');
-  await page.getByRole('button', { name: 'more' }).click();
+  await page.getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await expect(page.getByText('„Pokal-Experiment“')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Aufstellung löschen' }).click();

@@ -85,10 +85,11 @@ async function chooseLeague302(page: Page) {
   await runUntilTrue(
     page,
     async () =>
-      (await selector.getByRole('combobox', { name: 'League' }).textContent())?.includes('3. Varnoka B') ??
-      false,
+      (await selector.getByRole('combobox', { name: 'Liga', exact: true }).textContent())?.includes(
+        '3. Varnoka B',
+      ) ?? false,
   );
-  await selector.getByRole('combobox', { name: 'League' }).selectOption({ label: '3. Varnoka B' });
+  await selector.getByRole('combobox', { name: 'Liga', exact: true }).selectOption({ label: '3. Varnoka B' });
   await page.getByRole('button', { name: 'Okay' }).click();
 }
 
@@ -103,10 +104,10 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await openSelector(page);
   await levelList(page).selectOption({ label: '6. Liga' });
   const selector = page.getByTestId('league-selector');
-  await runUntilTrue(page, () => selector.getByRole('combobox', { name: 'Districts' }).isVisible());
-  await expect(selector.getByRole('combobox', { name: 'State' })).toBeVisible();
-  await expect(selector.getByRole('combobox', { name: 'Districts' })).toBeVisible();
-  await expect(selector.getByRole('combobox', { name: 'League' })).toBeVisible();
+  await runUntilTrue(page, () => selector.getByRole('combobox', { name: 'Bezirk', exact: true }).isVisible());
+  await expect(selector.getByRole('combobox', { name: 'Bundesland', exact: true })).toBeVisible();
+  await expect(selector.getByRole('combobox', { name: 'Bezirk', exact: true })).toBeVisible();
+  await expect(selector.getByRole('combobox', { name: 'Liga', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/matchday_selector.png` });
   // Dismissed: the bar names the published league again and no table is asked for.
   await page.getByRole('button', { name: 'Schließen' }).click();
@@ -116,7 +117,7 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   // Opened again, the selector offers the published league's lists with that league chosen, not the
   // lists of the dismissed edit.
   await openSelector(page);
-  const league = selector.getByRole('combobox', { name: 'League' });
+  const league = selector.getByRole('combobox', { name: 'Liga', exact: true });
   const chosen = await league.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? '');
   expect(published?.endsWith(`| ${chosen}`)).toBe(true);
   expect(

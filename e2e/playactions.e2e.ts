@@ -71,13 +71,13 @@ test('switch, copy, rename and delete each send their one request, and the list 
   await expect(chase.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
 
   // Copy only closes the menu.
-  await chase.getByRole('button', { name: 'more' }).click();
+  await chase.getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Kopieren' }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   expect(await writes(dev)).toEqual([`${BASE}/activate`]);
 
   // Rename: the sheet starts with the name; the new one comes back with the reload.
-  await chase.getByRole('button', { name: 'more' }).click();
+  await chase.getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Umbenennen' }).click();
   await expect(page.getByRole('textbox')).toHaveValue('Aufholjagd');
   await page.getByRole('textbox').fill('Schlussoffensive');
@@ -90,7 +90,7 @@ test('switch, copy, rename and delete each send their one request, and the list 
   // Delete: cancelled first (nothing sent), then confirmed.
   const injury = card(page, 'Verletzung');
   for (const answer of ['Abbrechen', 'Löschen']) {
-    await injury.getByRole('button', { name: 'more' }).click();
+    await injury.getByRole('button', { name: 'Weitere Optionen' }).click();
     await page.getByRole('menuitem', { name: 'Löschen' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('Spielzug löschen');

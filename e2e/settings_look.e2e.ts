@@ -242,7 +242,7 @@ test.describe('badge', () => {
     await openLook(page, dev, 'Wappen');
     const carousel = page
       .getByRole('region', { name: /./ })
-      .and(page.locator('[aria-roledescription="carousel"]'));
+      .and(page.locator('[aria-roledescription="Karussell"]'));
     await expect(carousel).toHaveAttribute('data-selected-badge', '21');
     await page.screenshot({ path: `${SHOTS}/settings_badge.png` });
     await expectNoSeriousViolations(page);

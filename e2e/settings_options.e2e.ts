@@ -245,7 +245,7 @@ test.describe('invitations', () => {
     await openEntry(page, dev, /^Freunde einladen/, '/settings/invitation');
     await page.getByRole('button', { name: 'Freunde einladen' }).click();
     await expect(page).toHaveURL(/\/settings\/invitation\/invite_friends$/);
-    await expect(page.getByRole('list', { name: 'invitations' }).getByRole('listitem')).toHaveText([
+    await expect(page.getByRole('list', { name: 'Einladungen' }).getByRole('listitem')).toHaveText([
       'lena@example.test',
       'tom@example.test',
     ]);
@@ -279,7 +279,7 @@ test.describe('invitations', () => {
     await dev.module('referrals', { rewards: true });
     await error.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByText(/^Belohnungen gibt es/)).toBeVisible();
-    await expect(page.getByRole('list', { name: 'invitations' }).getByRole('listitem')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Einladungen' }).getByRole('listitem')).toHaveCount(0);
   });
 });
 

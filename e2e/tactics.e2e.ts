@@ -102,7 +102,7 @@ test('rename, delete (refused while active), add to the premium sheet, both togg
 }) => {
   await openTactics(page, dev);
   const navs = async () => (await sent(dev, NAV)).length;
-  const menu = () => page.getByRole('button', { name: /mehr|more/i }).first();
+  const menu = () => page.getByRole('button', { name: 'Weitere Optionen' }).first();
 
   // Delete of the active league tactic: only the message, nothing sent.
   await menu().click();
@@ -154,10 +154,7 @@ test('a user with one tactic adds a second; a full list gets the limit message',
   await expect(page.getByRole('button', { name: 'TESTSPIEL' })).toHaveAttribute('aria-pressed', 'true');
   for (const name of ['Ballbesitz', 'Mauern']) {
     await tacticSelect(page).selectOption({ label: name });
-    await page
-      .getByRole('button', { name: /mehr|more/i })
-      .first()
-      .click();
+    await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
     await page.getByRole('button', { name: 'Löschen' }).click();
     await expect(tacticSelect(page).locator('option', { hasText: name })).toHaveCount(0);
@@ -169,10 +166,7 @@ test('a user with one tactic adds a second; a full list gets the limit message',
   expect((await sent(dev, NAV)).length).toBe(navs);
   await dev.module('tactics', { maxTactics: 1 });
   await tacticSelect(page).selectOption({ label: 'Taktik 2' });
-  await page
-    .getByRole('button', { name: /mehr|more/i })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
   await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
   await page.getByRole('button', { name: 'Löschen' }).click();
   await expect(tacticSelect(page).locator('option')).toHaveCount(1);
@@ -226,7 +220,7 @@ test('set plays: expand, move by menu, delete, drag and add, each with its one r
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move down' }).click();
+  await page.getByRole('menuitem', { name: 'Nach unten' }).click();
   await expect(takerNames(page, 'Elfmeter')).toHaveText([names[1] ?? '', names[0] ?? '', names[2] ?? '']);
   await expect
     .poll(async () => (await sent(dev, '/apiv1/team/setplay/entry/move')).map((e) => e.query))
@@ -238,7 +232,7 @@ test('set plays: expand, move by menu, delete, drag and add, each with its one r
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move up' }).click();
+  await page.getByRole('menuitem', { name: 'Nach oben' }).click();
   await expect(takerNames(page, 'Elfmeter')).toHaveText([names[1] ?? '', names[0] ?? '', names[2] ?? '']);
   expect(await sent(dev, '/apiv1/team/setplay/entry/move')).toHaveLength(1);
 
@@ -297,7 +291,7 @@ test('a refused move reloads the takers and says so', async ({ page, dev }) => {
     .first()
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move down' }).click();
+  await page.getByRole('menuitem', { name: 'Nach unten' }).click();
   await expect(
     page.getByText('Die Änderung ist fehlgeschlagen. Die Schützen werden neu geladen.'),
   ).toBeVisible();
@@ -338,7 +332,7 @@ test('a taker who has left the club shows with what his entry knows, and his men
     .nth(3)
     .getByRole('button', { name: /Spieler/ })
     .click();
-  await page.getByRole('menuitem', { name: 'move up' }).click();
+  await page.getByRole('menuitem', { name: 'Nach oben' }).click();
   await expect(rows.nth(2)).toContainText('Ole Weggang');
   await expect(rows.nth(2)).toContainText('3.');
   expect((await sent(dev, '/apiv1/team/setplay/entry/move'))[0]?.query).toMatchObject({

@@ -31,7 +31,7 @@ test('plan operations send their requests; the refusals send nothing', async ({ 
   await signIn(page, dev);
   await openTraining(page);
   const menu = async (entry: string) => {
-    await page.getByTestId('training-week').getByRole('button', { name: 'more' }).first().click();
+    await page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: entry }).click();
   };
   const sorry = page.getByRole('dialog').filter({ hasText: 'Entschuldigung' });
@@ -45,7 +45,7 @@ test('plan operations send their requests; the refusals send nothing', async ({ 
   expect(await posts(dev, '/schedule')).toHaveLength(0);
 
   // Copy with the limit reached is refused.
-  await page.getByTestId('training-week').getByRole('button', { name: 'more' }).first().click();
+  await page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first().click();
   await page.getByRole('menuitem', { name: 'Kopieren' }).click();
   await expect(sorry).toContainText('keine weiteren Trainingspläne');
   await sorry.getByRole('button', { name: 'Okay' }).click();
@@ -113,7 +113,7 @@ test('adds, times and deletes a slot', async ({ page, dev }) => {
     .toMatchObject({ minutes: '120', trainingComponentId: '-1' });
 
   // Delete the added slot.
-  await day.getByTestId('slot-card').nth(1).getByRole('button', { name: 'more' }).click();
+  await day.getByTestId('slot-card').nth(1).getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(1);
@@ -177,7 +177,7 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
     err: 'Gesperrt',
     errKey: 'locked',
   });
-  await day.getByTestId('slot-card').first().getByRole('button', { name: 'more' }).click();
+  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await page.clock.runFor(1_000);
@@ -185,7 +185,7 @@ test('a refused change says so and the page works on', async ({ page, dev, conso
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(2);
   await dev.clearFaults();
-  await day.getByTestId('slot-card').first().getByRole('button', { name: 'more' }).click();
+  await day.getByTestId('slot-card').first().getByRole('button', { name: 'Weitere Optionen' }).click();
   await page.getByRole('menuitem', { name: 'Löschen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(day.getByTestId('slot-card')).toHaveCount(1);

@@ -19,7 +19,7 @@ const playerIds = (e: LogEntry | undefined) =>
 const sorry = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Entschuldigung' });
 
 async function openGroups(page: Page) {
-  await page.getByTestId('training-week').getByRole('button', { name: 'more' }).first().click();
+  await page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first().click();
   await page.getByRole('menuitem', { name: 'Trainingsgruppen' }).click();
   await runUntil(page, '/myteam/traininggroups');
   await expect(page.getByTestId('training-groups')).toBeVisible();
@@ -105,7 +105,7 @@ test('the groups page: pull-down, members, copy, rename, delete, add and its ref
   ]);
   await expect(select.locator('option').nth(2)).toBeDisabled();
   const menu = async (entry: string) => {
-    await page.getByTestId('training-groups').getByRole('button', { name: 'more' }).click();
+    await page.getByTestId('training-groups').getByRole('button', { name: 'Weitere Optionen' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
   };
 

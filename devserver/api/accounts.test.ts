@@ -12,7 +12,7 @@ interface AccountsFixture {
 }
 const demo = fixture<AccountsFixture>('accounts');
 const byUid = (uid: number) => demo.accounts.find((a) => a.uid === uid)!;
-const germanMessages = fixture<Record<string, Record<string, string>>>('lang/de/auth');
+const germanMessages = fixture<Record<string, Record<string, string>>>('messages/de');
 
 let server: DevServer;
 

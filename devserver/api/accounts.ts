@@ -2,6 +2,7 @@
 // modules, the server's messages in the session's language, and the user's init data.
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
+import { serverMessage } from '../core/lang.ts';
 import { str } from '../core/form.ts';
 import { registerControl } from '../core/control.ts';
 import type { DevContext, Handler, Reply } from '../core/types.ts';
@@ -145,13 +146,9 @@ export const accountSwitches = defineSlice<AccountSwitches>('accountSwitches', (
 // The language the server answers in; the same slice as the translation switch ("lang").
 const language = defineSlice('language', () => ({ value: 'de' }));
 
-type Messages = Record<string, Record<string, string>>;
-
 /** A server message ("auth.failed", "validation.email_taken") in the session's language. */
 export function msg(state: GameState, key: string): string {
-  const lang = state.slice(language).value === 'en' ? 'en' : 'de';
-  const [group = '', name = ''] = key.split('.');
-  return fixture<Messages>(`lang/${lang}/auth`)[group]?.[name] ?? key;
+  return serverMessage(state.slice(language).value === 'en' ? 'en' : 'de', key);
 }
 
 export function locations(): Location[] {

@@ -3,6 +3,7 @@
 // answer and the club home read their lineup marks and figures from here.
 import { fail, ok } from '../core/envelope.ts';
 import { fixture } from '../core/fixtures.ts';
+import { serverMessage } from '../core/lang.ts';
 import { str, type FormMap } from '../core/form.ts';
 import { registerControl } from '../core/control.ts';
 import type { DevApp } from '../core/types.ts';
@@ -98,8 +99,7 @@ function squadIds(_state: GameState, uid: number): number[] {
 
 /** A message of the lineup endpoints, in the server's language. */
 function lineupMsg(key: string): string {
-  const [group = '', name = ''] = key.split('.');
-  return fixture<Record<string, Record<string, string>>>('lang/de/lineup')[group]?.[name] ?? key;
+  return serverMessage('de', key);
 }
 
 function fromSeed(id: number, seed: Seed, ids: number[]): SavedLineup {

@@ -1,5 +1,8 @@
 // The translation document: every JSON file under fixtures/lang/<language>/ deep-merged into "lang".
-// Each area of the app keeps its keys in a file of its own.
+// Each area of the game keeps its keys in a file of its own. The document holds the game's keys only;
+// the texts the app brings for the keys it made up itself are not the server's business. The messages
+// this server writes into its own answers (refusals, validation results) are in
+// fixtures/messages/<language>.json: the answers carry their text, so they are no part of the document.
 import { readdirSync, readFileSync } from 'node:fs';
 // Node's own URL: a test that runs in a browser-like environment has another one as its global.
 import { fileURLToPath, URL as NodeURL } from 'node:url';
@@ -30,4 +33,14 @@ export function translationDocument(language: string): { lang: Tree } {
     merge(lang, JSON.parse(readFileSync(join(dir, folder, file), 'utf8')) as Tree);
   }
   return { lang };
+}
+
+/** The text of one of this server's messages ("auth.failed", "err.maxLineUps") in a language. */
+export function serverMessage(language: string, key: string): string {
+  const folder = languages().includes(language) ? language : 'de';
+  const [group = '', name = ''] = key.split('.');
+  const own = JSON.parse(readFileSync(join(dir, '..', 'messages', `${folder}.json`), 'utf8')) as Tree;
+  const text = (tree: Tree | string | undefined) =>
+    typeof tree === 'object' && typeof tree[name] === 'string' ? tree[name] : undefined;
+  return text(own[group]) ?? text(translationDocument(folder).lang[group]) ?? key;
 }

@@ -48,7 +48,16 @@ afterEach(() => {
 
 describe("the app's own texts", () => {
   const german = translationDocument('de').lang;
-  it.each(keysOf(APP_TEXTS))('%s is the German text of the local game server', (key) => {
+  // The game's own keys that the app also brings along, for views that show before the document has
+  // arrived or when it failed. Every other key of the table is the app's own, so the local game
+  // server's document, which holds only the game's keys, lacks it.
+  const gameKeys = ['common.next', 'misc.system.maintenanceMode'];
+
+  it("are the app's own keys, not the game's", () => {
+    expect(keysOf(APP_TEXTS).filter((key) => lookupKey(german, key) !== undefined)).toEqual(gameKeys);
+  });
+
+  it.each(gameKeys)("%s reads as the game's German text", (key) => {
     expect(lookupKey(APP_TEXTS, key)).toBe(lookupKey(german, key));
   });
 

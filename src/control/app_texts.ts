@@ -1,7 +1,8 @@
 // The app's own German texts for the keys it made up for its error views, notices and controls (and
 // for the start-up error view, which shows when the server, and so its translations, may be out of
 // reach). The server's translation document wins; these show only where it has no text, so that no
-// view ever shows a bare key. The local game server's German document holds the same texts.
+// view ever shows a bare key. The local game server's document holds none of these keys, so every
+// test against it shows these texts.
 import { setBuiltinTexts, type TranslationMap } from '../platform/i18n/i18n';
 
 export const APP_TEXTS: TranslationMap = {
@@ -11,6 +12,33 @@ export const APP_TEXTS: TranslationMap = {
     retry: 'Erneut versuchen',
     previous: 'Voriger',
     next: 'Weiter',
+    remove: 'entfernen',
+  },
+  // A German text that is its own key.
+  'Die Änderung wurde nicht gespeichert. Bitte versuche es erneut':
+    'Die Änderung wurde nicht gespeichert. Bitte versuche es erneut',
+  // Accessible names of icons and controls that show no text.
+  labels: {
+    more: 'Weitere Optionen',
+    add: 'Hinzufügen',
+    leader: 'Führungsspieler',
+    careerEnd: 'Karriereende angekündigt',
+    injured: 'Verletzt',
+    banned: 'Gesperrt',
+    redCard: 'Rote Karte',
+    yellowCard: 'Gelbe Karte',
+    yellowRedCard: 'Gelb-Rote Karte',
+    trendUp: 'Aufwärts',
+    trendDown: 'Abwärts',
+    moveUp: 'Nach oben',
+    moveDown: 'Nach unten',
+    minutes: 'Minuten',
+    warning: 'Warnung',
+    attributeWeb: 'Netzdiagramm der Fähigkeiten',
+    carousel: 'Karussell',
+    links: 'Verweise',
+    district: 'Bezirk',
+    note: 'Notiz',
   },
   header: {
     messenger: 'Messenger',
@@ -105,6 +133,60 @@ export const APP_TEXTS: TranslationMap = {
   misc: {
     system: {
       maintenanceMode: 'Varnoka wird gerade gewartet. Bitte versuche es gleich noch einmal.',
+    },
+  },
+  lineup: {
+    error: {
+      save: 'Die Aufstellung konnte nicht gespeichert werden. Sie wird neu geladen.',
+      change: 'Die Änderung ist fehlgeschlagen. Die Aufstellungen werden neu geladen.',
+      load: 'Die Aufstellungen konnten nicht geladen werden.',
+    },
+    place: 'Platz :n',
+    emptyPlace: 'leer',
+  },
+  tactics: {
+    error: {
+      change: 'Die Änderung ist fehlgeschlagen.',
+      load: 'Die Taktiken konnten nicht geladen werden.',
+      takers: 'Die Änderung ist fehlgeschlagen. Die Schützen werden neu geladen.',
+    },
+  },
+  player: {
+    watchList: {
+      add: 'Auf die Beobachtungsliste',
+      remove: 'Von der Beobachtungsliste nehmen',
+      failed: 'Die Beobachtungsliste konnte nicht geändert werden.',
+    },
+    player: {
+      notInSquad: 'Dieser Spieler ist nicht mehr im Kader.',
+    },
+  },
+  messages: {
+    messages: {
+      load_failed: 'Die Nachrichten konnten nicht geladen werden.',
+      contacts_failed: 'Die Kontakte konnten nicht geladen werden.',
+      search_failed: 'Die Suche hat nicht geklappt.',
+      send_failed: 'Die Nachricht wurde nicht gesendet. Bitte versuche es noch einmal.',
+      change_failed: 'Die Änderung hat nicht geklappt. Bitte versuche es noch einmal.',
+      delete_failed: 'Die Nachricht konnte nicht gelöscht werden.',
+      mail_failed: 'Diese Nachricht konnte nicht geladen werden.',
+      send: 'Senden',
+      options: 'Optionen',
+      filter: 'Filter',
+      inbox: 'Posteingang',
+      online: 'online',
+      offline: 'offline',
+    },
+  },
+  news: {
+    load_failed: 'Die Nachricht konnte nicht geladen werden.',
+    not_found: 'Diese Nachricht gibt es nicht.',
+  },
+  office: {
+    web: {
+      refused: 'Diese Seite kann in der App nicht geöffnet werden.',
+      timeout: 'Die Seite konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+      frame_title: 'Seite des Spiels',
     },
   },
   playactions: {

@@ -1,7 +1,8 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTranslations, setTranslations } from '../../platform/i18n/i18n';
+import { installAppTexts } from '../../control/app_texts';
+import { resetTranslations, setBuiltinTexts, setTranslations } from '../../platform/i18n/i18n';
 import { renderWithSheets } from '../dialogs/test_sheet_scope';
 import { ChoiceBar, type ChoiceEntry } from './choice_bar';
 
@@ -17,9 +18,11 @@ beforeEach(() => {
     team: { settings: { rename: 'Umbenennen' }, tactics: { delete: 'Löschen' } },
     common: { close: 'Schließen' },
   });
+  installAppTexts();
 });
 afterEach(() => {
   cleanup();
+  setBuiltinTexts({});
   resetTranslations();
 });
 
@@ -73,7 +76,7 @@ describe('the choice bar', () => {
   ] as const)('the menu under the entry’s name: %s runs its action', async (label, action) => {
     const calls = renderBar(ENTRIES[2] as ChoiceEntry);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'more' }));
+    await user.click(screen.getByRole('button', { name: 'Weitere Optionen' }));
     const sheet = screen.getByRole('dialog', { name: 'Test' });
     await user.click(within(sheet).getByRole('menuitem', { name: label }));
     expect(calls[action]).toHaveBeenCalledOnce();

@@ -1,5 +1,6 @@
 // Booking cards: red, yellow, and the yellow-red card (a yellow card lying over a red one, moved
 // 2 right and 2 down).
+import { useTr } from '../../platform/i18n/i18n';
 import { CARD_OUTLINE, CARD_RED, CARD_YELLOW } from './icon_colors';
 import styles from './card_icon.module.css';
 
@@ -27,10 +28,11 @@ export function cardLayers(type: CardType): readonly CardRect[] {
   }
 }
 
+/** The translation keys of the cards' accessible names. */
 const LABELS: Readonly<Record<CardType, string>> = {
-  red: 'red card',
-  yellow: 'yellow card',
-  redyellow: 'yellow-red card',
+  red: 'labels.redCard',
+  yellow: 'labels.yellowCard',
+  redyellow: 'labels.yellowRedCard',
 };
 
 export function SingleCardPainter({ type }: { type: CardType }) {
@@ -56,8 +58,9 @@ export function SingleCardPainter({ type }: { type: CardType }) {
 }
 
 export function CardIcon({ type }: { type: CardType }) {
+  const { tr } = useTr();
   return (
-    <span className={styles.card} role="img" aria-label={LABELS[type]}>
+    <span className={styles.card} role="img" aria-label={tr(LABELS[type])}>
       <SingleCardPainter type={type} />
     </span>
   );

@@ -1,6 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { installAppTexts } from '../../control/app_texts';
+import { setBuiltinTexts } from '../../platform/i18n/i18n';
 import { cardLayers, CardIcon } from './card_icon';
 import { CARD_RED, CARD_YELLOW } from './icon_colors';
 import { LeagueIcon } from './league_icon';
@@ -47,9 +49,11 @@ describe('cards', () => {
 
 describe('UpDownIcon', () => {
   it.each([
-    [3, 'up'],
-    [-1, 'down'],
-  ])('value %i shows the %s arrow', (value, name) => {
+    [3, 'Aufwärts'],
+    [-1, 'Abwärts'],
+  ])('value %i shows the arrow named %s', (value, name) => {
+    installAppTexts();
+    onTestFinished(() => setBuiltinTexts({}));
     render(<UpDownIcon value={value} size={20} />);
     expect(screen.getByRole('img', { name })).toHaveAttribute('width', '20');
   });

@@ -1,5 +1,6 @@
 // Trend arrow: up in green, down in red; nothing for no change, but the place is kept so that
 // columns of arrows stay aligned.
+import { useTr } from '../../platform/i18n/i18n';
 import { ArrowDropDownGlyph, ArrowDropUpGlyph } from './glyphs';
 
 export interface UpDownIconProps {
@@ -8,17 +9,18 @@ export interface UpDownIconProps {
 }
 
 export function UpDownIcon({ value, size }: UpDownIconProps) {
+  const { tr } = useTr();
   if (value > 0) {
     return (
       <span style={{ color: 'var(--qen-positive)', display: 'inline-flex' }}>
-        <ArrowDropUpGlyph size={size} title="up" />
+        <ArrowDropUpGlyph size={size} title={tr('labels.trendUp')} />
       </span>
     );
   }
   if (value < 0) {
     return (
       <span style={{ color: 'var(--qen-negative)', display: 'inline-flex' }}>
-        <ArrowDropDownGlyph size={size} title="down" />
+        <ArrowDropDownGlyph size={size} title={tr('labels.trendDown')} />
       </span>
     );
   }

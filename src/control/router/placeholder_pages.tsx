@@ -2,6 +2,7 @@
 // it was opened with, the pages below it, and a back button, so that every location of the route
 // tree opens something real. Loaded lazily, apart from the entry.
 import { useState } from 'react';
+import { useTr } from '../../platform/i18n/i18n';
 import { useRouter } from '../../platform/router/router_context';
 import styles from './router_pages.module.css';
 
@@ -30,6 +31,7 @@ const NOTHING_TO_POP = '/myteam';
 
 export function PlaceholderPage({ name, args = {}, links = [], root = false }: PlaceholderProps) {
   const router = useRouter();
+  const { tr } = useTr();
   // A note the user can type, so that a page kept alive visibly keeps its state.
   const [note, setNote] = useState('');
   const entries = Object.entries(args).filter(([, v]) => v !== undefined);
@@ -40,7 +42,7 @@ export function PlaceholderPage({ name, args = {}, links = [], root = false }: P
           <button
             type="button"
             className={styles.back}
-            aria-label="Zurück"
+            aria-label={tr('header.back')}
             onClick={() => {
               if (!router.pop()) router.go(NOTHING_TO_POP);
             }}
@@ -56,7 +58,7 @@ export function PlaceholderPage({ name, args = {}, links = [], root = false }: P
         </p>
       ))}
       {links.length > 0 && (
-        <nav className={styles.links} aria-label={`${name} links`}>
+        <nav className={styles.links} aria-label={`${name}: ${tr('labels.links')}`}>
           {links.map((location) => (
             <button
               key={location}
@@ -71,7 +73,7 @@ export function PlaceholderPage({ name, args = {}, links = [], root = false }: P
       )}
       <input
         className={styles.note}
-        aria-label="Notiz"
+        aria-label={tr('labels.note')}
         value={note}
         onChange={(e) => setNote(e.target.value)}
       />

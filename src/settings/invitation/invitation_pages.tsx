@@ -65,11 +65,12 @@ function WithReferrals({ children }: { children: (data: ReferralData) => ReactNo
 }
 
 export function InvitationFriendsPage() {
+  const { tr } = useTr();
   return (
     <SettingsFrame title="team.settings.invitation">
       <WithReferrals>
         {(data) => (
-          <ul className={styles.plainList} aria-label="invitations">
+          <ul className={styles.plainList} aria-label={tr('team.settings.invitation')}>
             {data.invitations.map((invitation, i) => (
               <li key={invitation.invitationId ?? `i${i}`}>{invitation.email ?? ''}</li>
             ))}
@@ -81,11 +82,12 @@ export function InvitationFriendsPage() {
 }
 
 export function InvitationRewardsPage() {
+  const { tr } = useTr();
   return (
     <SettingsFrame title="office.invitations.my_rewards">
       <WithReferrals>
         {(data) => (
-          <ul className={styles.plainList} aria-label="rewards">
+          <ul className={styles.plainList} aria-label={tr('office.invitations.my_rewards')}>
             {data.rewards.map((reward, i) => (
               <li key={i} className={styles.rewardBlock} data-testid="reward">
                 <span>{reward.num === undefined ? '' : String(reward.num)}</span>

@@ -155,7 +155,7 @@ export function LeagueSelector({ isLive }: { isLive: boolean }) {
     lists.push(
       <Choice
         key="state"
-        label="State"
+        label={tr('team.squad.county')}
         value={s.stateId}
         entries={s.states.map((st) => ({ value: st.id, label: st.name }))}
         onChoose={(id) => run(notifier().setState(id))}
@@ -167,7 +167,7 @@ export function LeagueSelector({ isLive }: { isLive: boolean }) {
     lists.push(
       <Choice
         key="district"
-        label="Districts"
+        label={tr('labels.district')}
         placeholder="Districts"
         value={districtId}
         entries={s.districts.map((d) => ({ value: d.id, label: d.name }))}
@@ -179,7 +179,7 @@ export function LeagueSelector({ isLive }: { isLive: boolean }) {
     lists.push(
       <Choice
         key="league"
-        label="League"
+        label={tr('Liga')}
         placeholder="League"
         value={s.leagueId}
         entries={s.leagues.map((l) => ({ value: l.leagueID, label: l.name }))}

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppTexts } from '../../../control/app_texts';
+import { setBuiltinTexts } from '../../../platform/i18n/i18n';
 import { LabelValuePair } from '../../../common/boxes/label_value';
 import { ResultInfo } from '../../../model/training/results_data';
 import { CATALOGUE, STATE_COLORS, fieldPlayer, goalkeeper } from '../../../test/player_view_services';
@@ -10,6 +12,10 @@ import { PlayerBar } from './player_bar';
 import { TeamSquadPlayerDataTeaser } from './team_squad_player_data_teaser';
 import { TeamSquadPlayerResultsTeaser } from './team_squad_player_results_teaser';
 import { TeamSquadPlayerStatisticsTeaser } from './team_squad_player_statistics_teaser';
+
+// The status icons are named by the app's own German texts.
+beforeEach(installAppTexts);
+afterEach(() => setBuiltinTexts({}));
 
 /** The accessible names of the bar's right-hand items, in order. */
 function iconNames(root: HTMLElement = document.body): string[] {
@@ -53,16 +59,16 @@ describe('PlayerBar', () => {
       />,
     );
     expect(iconNames()).toEqual([
-      'leader',
+      'Führungsspieler',
       'L',
       'FB',
-      'career end',
-      'injured',
-      'banned',
+      'Karriereende angekündigt',
+      'Verletzt',
+      'Gesperrt',
       'trailing',
-      'red card',
-      'yellow card',
-      'yellow-red card',
+      'Rote Karte',
+      'Gelbe Karte',
+      'Gelb-Rote Karte',
       'AT',
     ]);
   });
@@ -145,7 +151,15 @@ describe('TeamSquadPlayerDataTeaser', () => {
       'PLAYER.ATTRIBUTES.AGESHORT | 21',
       'PLAYER.ATTRIBUTES.MARKETVALUESHORT | 3.400.000 €',
     ]);
-    expect(iconNames()).toEqual(['leader', 'LB', 'FB', 'career end', 'injured', 'banned', 'AT']);
+    expect(iconNames()).toEqual([
+      'Führungsspieler',
+      'LB',
+      'FB',
+      'Karriereende angekündigt',
+      'Verletzt',
+      'Gesperrt',
+      'AT',
+    ]);
   });
 
   it('shows the market value in its ring with the figure of its data box', () => {
@@ -313,9 +327,9 @@ describe('TeamSquadPlayerStatisticsTeaser', () => {
     ]);
     const cards = within(screen.getByTestId('bar-values')).getAllByRole('img');
     expect(cards.map((c) => `${c.getAttribute('aria-label')}: ${c.parentElement?.textContent}`)).toEqual([
-      'yellow card: 4',
-      'yellow-red card: 1',
-      'red card: 1',
+      'Gelbe Karte: 4',
+      'Gelb-Rote Karte: 1',
+      'Rote Karte: 1',
     ]);
   });
 });

@@ -60,8 +60,9 @@ function refreshNav(container: Container): void {
 }
 
 export function TeamTacticPage() {
+  const { tr } = useTr();
   return (
-    <main className={editor.page} aria-label="tactics">
+    <main className={editor.page} aria-label={tr('navigation.nav_sub_team_tactics')}>
       <SimpleSliverHeader title="navigation.nav_sub_team_tactics" showBack popFirst />
       <TeamTacticsView />
     </main>

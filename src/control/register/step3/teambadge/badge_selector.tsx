@@ -77,7 +77,7 @@ function Carousel({
         className={styles.viewport}
         ref={viewport}
         role="region"
-        aria-roledescription="carousel"
+        aria-roledescription={tr('labels.carousel')}
         aria-label={tr('registration.registration4-weapon')}
         data-selected-badge={shown?.badgeId}
       >

@@ -108,6 +108,7 @@ export function SpiderChart({
   size: number;
   attributes: readonly (PlayerAttribute | undefined)[];
 }) {
+  const { tr } = useTr();
   const n = after.length;
   const web = size - 100;
   const r = web / 2;
@@ -121,7 +122,7 @@ export function SpiderChart({
         viewBox={`0 0 ${web} ${web}`}
         style={{ position: 'absolute', left: 50, top: 50 }}
         role="img"
-        aria-label="spider web"
+        aria-label={tr('labels.attributeWeb')}
       >
         <WebOutline n={n} rings={rings} size={web} />
         <polygon

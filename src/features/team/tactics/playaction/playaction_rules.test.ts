@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { translationDocument } from '../../../../../devserver/core/lang';
+import { APP_TEXTS } from '../../../../control/app_texts';
 import { Implication, LogicLink } from '../../../../model/playactions/playactions_data';
 import { lookupKey } from '../../../../platform/i18n/i18n';
 import {
@@ -219,7 +220,7 @@ describe('sentences over the German translations', () => {
   const lang = translationDocument('de').lang;
   const names: Record<number, string> = { 5: 'E. Brandt', 6: 'J. Busch' };
   const lookups: SummaryLookups = {
-    tr: (key) => lookupKey(lang, key) ?? key,
+    tr: (key) => lookupKey(lang, key) ?? lookupKey(APP_TEXTS, key) ?? key,
     playerName: (id) => names[id],
     teamName: () => 'FC Nordstern',
     systemName: (id) => (id === 3 ? '4-3-3' : undefined),

@@ -141,13 +141,13 @@ export function TacticsEditSetplayEntryFullView({
         entries={[
           <BottomSheetButton
             key="up"
-            label="move up"
+            label="labels.moveUp"
             icon="up"
             onPressed={() => void runTakersChange(container, () => service().moveUp(taker.priority))}
           />,
           <BottomSheetButton
             key="down"
-            label="move down"
+            label="labels.moveDown"
             icon="down"
             onPressed={() => void runTakersChange(container, () => service().moveDown(taker.priority))}
           />,

@@ -69,6 +69,7 @@ export const SLIDER_STEP = 15;
 
 /** The slot's minutes: 15 to 120 in steps of 15; sent once the slider is let go. */
 export function TimeSlider({ cell }: { cell: Monday }) {
+  const { tr } = useTr();
   const service = useNotifier(trainingServiceProvider);
   const run = useTrainingAction();
   const [value, setValue] = useState(cell.minutes ?? SLIDER_MIN);
@@ -107,7 +108,7 @@ export function TimeSlider({ cell }: { cell: Monday }) {
         max={SLIDER_MAX}
         step={SLIDER_STEP}
         value={value}
-        aria-label="min"
+        aria-label={tr('labels.minutes')}
         aria-valuetext={`${Math.round(value)} min`}
         style={{ accentColor: componentCss(set?.component?.type.color) }}
         onChange={(e) => setValue(Math.trunc(Number(e.currentTarget.value)))}

@@ -17,6 +17,7 @@ import styles from '../training.module.css';
 export const weekWidth = (cell: Monday) => cell.height / 2.3;
 
 export function SingleSet({ cell }: { cell: Monday }) {
+  const { tr } = useTr();
   const w = weekWidth(cell);
   const c = componentIdOf(cell);
   const status = cell.trainingSet?.status ?? 0;
@@ -33,7 +34,13 @@ export function SingleSet({ cell }: { cell: Monday }) {
         </span>
       )}
       {c >= 0 && (status & FAULT_BITS) !== 0 && (
-        <span className={styles.mark} style={{ right: 0 }} data-testid="set-warning" aria-label="warning">
+        <span
+          className={styles.mark}
+          style={{ right: 0 }}
+          data-testid="set-warning"
+          role="img"
+          aria-label={tr('labels.warning')}
+        >
           ⚠
         </span>
       )}
