@@ -171,38 +171,59 @@ test('sixty ticks reload six times; pause, the speed sheet and leave are saved',
   expect((await dev.log(GET_STATE)).length).toBe(after);
 });
 
-test('the live sign is lit on an odd tick and dark on an even one, fading over half a second', async ({
+test('the live sign blinks by itself, a second lit and a second dark with half-second fades, untouched by the ticks', async ({
   page,
   dev,
 }) => {
   // At speed 90 a run from second 0 gains one second a period: the seconds are the tick's count.
   await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
   const sign = page.getByTestId('live-sign');
-  /** The sign's opacity once its fade (in real time) has ended. */
-  const settledOpacity = async () => {
-    await expect
-      .poll(() => sign.evaluate((el) => el.getAnimations().every((a) => a.playState !== 'running')))
-      .toBe(true);
-    return Number(await sign.evaluate((el) => getComputedStyle(el).opacity));
-  };
-  const seen: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    await ticks(page, 1);
-    seen.push(await settledOpacity());
-  }
-  expect(seen.map((o) => Math.abs(o - seen[0]!))).toEqual([0, 1, 0, 1]);
-  expect(
-    await sign.evaluate((el) => el.getAnimations().map((a) => a.effect?.getComputedTiming().duration)),
-  ).toEqual([500]);
+  /** The sign's animations: the browser runs them in real time, whatever the fake clock does. */
+  const blink = () =>
+    sign.evaluate((el) => {
+      const w = window as unknown as { seenBlinks?: Animation[] };
+      w.seenBlinks ??= [];
+      return el.getAnimations().map((a) => {
+        if (!w.seenBlinks!.includes(a)) w.seenBlinks!.push(a);
+        const timing = a.effect!.getComputedTiming();
+        const frames = (a.effect as KeyframeEffect).getKeyframes();
+        return {
+          which: w.seenBlinks!.indexOf(a),
+          running: a.playState === 'running',
+          cycleMs: timing.duration,
+          endless: timing.iterations === Infinity,
+          frames: frames.map((f) => [f.computedOffset, Number(f.opacity)]),
+        };
+      });
+    });
+  const first = await blink();
+  expect(first).toEqual([
+    {
+      which: 0,
+      running: true,
+      cycleMs: 2000,
+      endless: true,
+      // Lit over 500 ms, held, dark over 500 ms, held.
+      frames: [
+        [0, 0],
+        [0.25, 1],
+        [0.5, 1],
+        [0.75, 0],
+        [1, 0],
+      ],
+    },
+  ]);
+  await ticks(page, 4);
+  // The ticks left the same animation running.
+  expect(await blink()).toEqual(first);
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect.poll(async () => (await saves(dev)).at(-1)?.liveTickerIsPaused).toBe(1);
-  const tick = (await saves(dev)).at(-1)?.liveTickerPlayedSeconds ?? 0;
-  expect(seen.at(-1)).toBe(tick % 2);
   await expect(sign).toHaveCount(0);
   await expect(page.getByTestId('live-paused')).toBeVisible();
   await page.getByRole('button', { name: 'Weiter' }).click();
   await ticks(page, 1);
-  expect(await settledOpacity()).toBe((tick + 1) % 2);
+  // A new blink for the new run, started in the phase of its tick.
+  expect(await blink()).toEqual([{ ...first[0], which: 1 }]);
 });
 
 test('results follow the minute and light a fresh goal; the table marks the own club and leads nowhere', async ({

@@ -1,12 +1,15 @@
 // The cost of the live clock on "/live" with nine results shown, measured with the browser's own
-// task counter (CDP Performance.getMetrics) on the fake clock, less the same steps with the ticker
-// paused; and what a long live session leaves behind. The figures go to test-results/live_speed.json
-// with their targets (2 ms a tick, 8 ms for a tick that moves the minute, no listener or live interval
-// left over, the heap within 1 MB); a check fails only well past its target.
+// task counter (CDP Performance.getMetrics): on the fake clock per tick, less the same steps with the
+// ticker paused; on the real clock at a phone's CPU speed per second, where the live sign's blink and
+// every other real-time animation count too; and what a long live session leaves behind. The figures
+// go to test-results/live_speed.json with their targets (2 ms a tick, 8 ms for a tick that moves the
+// minute, 10 ms a second at CPU 4x, no listener or live interval left over, the heap within 1 MB); a
+// check fails only well past its target.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { clock, ticks, toLive } from './live_helpers.ts';
+import { PLAIN, logIn, seedConsent } from './app_helpers.ts';
+import { GET_STATE, clock, ticks, toLive } from './live_helpers.ts';
 
 // The trace's page snapshots would count into the page's task time.
 test.use({ trace: 'off' });
@@ -63,6 +66,7 @@ async function steps(page: Page, cdp: CDPSession, n: number, first: number): Pro
   return out;
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 /**
@@ -143,6 +147,82 @@ for (const duration of [90, 45]) {
     expect(minuteTick).toBeLessThan(80);
   });
 }
+
+/** Main-thread time a second on a phone's CPU, the target, and how far past it a run fails. */
+const REAL_SECONDS = 10;
+const CPU_SLOWDOWN = 4;
+const TARGET_PER_SECOND_MS = 10;
+// Five times the target, for a busy machine: a check for a gross regression; the figure tells the rest.
+const REAL_SLACK = 5;
+
+test(`on the real clock at CPU ${CPU_SLOWDOWN}x the running live page costs at most ${TARGET_PER_SECOND_MS} ms a second (fails past ${TARGET_PER_SECOND_MS * REAL_SLACK})`, async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(120_000);
+  // No fake clock at all: the ticker, the clock and the sign's blink run as on a phone.
+  await dev.module('liveticker', {
+    option: true,
+    week: 12,
+    serverClock: true,
+    ticker: { liveTickerCurrentDuration: 90 },
+  });
+  await seedConsent(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+  await logIn(page, PLAIN);
+  await page
+    .getByRole('dialog', { name: 'Live-Ticker' })
+    .getByRole('button', { name: 'Ja' })
+    .click({ timeout: 30_000 });
+  await expect(page.getByTestId('live-result')).toHaveCount(9, { timeout: 20_000 });
+  await expect(page.getByTestId('live-sign')).toBeVisible();
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const reloads = async () => (await dev.log(GET_STATE)).length;
+  // The median of one-second windows: the machine's other work, which lands on a few of them,
+  // weighs little in it. Less the test's own commands to the page.
+  const sampleMs = async () => {
+    const perSecond: number[] = [];
+    for (let i = 0; i < REAL_SECONDS; i++) {
+      const task = await metric(cdp, 'TaskDuration');
+      const commands = await metric(cdp, 'DevToolsCommandDuration');
+      const t0 = Date.now();
+      await page.waitForTimeout(1000);
+      const wall = (Date.now() - t0) / 1000;
+      const spent = (await metric(cdp, 'TaskDuration')) - task;
+      const own = (await metric(cdp, 'DevToolsCommandDuration')) - commands;
+      perSecond.push(((spent - own) * 1000) / wall);
+    }
+    return median(perSecond);
+  };
+  // A second of warm-up on the slow CPU, then the running page and, for comparison, the paused one.
+  await page.waitForTimeout(1000);
+  const reloadsBefore = await reloads();
+  const runningMs = await sampleMs();
+  const reloadsAfter = await reloads();
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForTimeout(1000);
+  const pausedMs = await sampleMs();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figures.realClock = {
+    cpuSlowdown: CPU_SLOWDOWN,
+    seconds: REAL_SECONDS,
+    runningPerSecondMs: Number(runningMs.toFixed(2)),
+    pausedPerSecondMs: Number(pausedMs.toFixed(2)),
+    targetPerSecondMs: TARGET_PER_SECOND_MS,
+    failsPastMs: TARGET_PER_SECOND_MS * REAL_SLACK,
+  };
+  console.log(
+    `live page on the real clock at CPU ${CPU_SLOWDOWN}x: running ${runningMs.toFixed(1)} ms/s ` +
+      `(target <= ${TARGET_PER_SECOND_MS}), paused ${pausedMs.toFixed(1)} ms/s`,
+  );
+  // The ticker ran on the real clock (it reloads the server's copy every tenth second).
+  expect(reloadsAfter - reloadsBefore).toBeGreaterThanOrEqual(1);
+  expect(runningMs).toBeLessThan(TARGET_PER_SECOND_MS * REAL_SLACK);
+});
 
 /** Counts the page's running intervals by period; set up before the app starts. */
 function countIntervals(): void {

@@ -4,12 +4,18 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { PLAIN, logIn, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
+import { LARGEST_TARGET_MS, installRecorder, now } from './frame_timing.ts';
 
 const LENA = { uid: 2001, team: 'Blau-Weiß Heidedorf' };
 const MESSAGES = 1000;
 const PAGE_SIZE = 50;
 /** Targets, and the factor past which a check fails. */
 const TARGET = { firstPaintMs: 300, frameMs: 20, longTaskMs: 50, taskMs: 50 };
+/** The scroll from the newest to the oldest message: p95 frame, largest frame, frames over 50 ms. */
+const SCROLL_TARGET = { p95FrameMs: 20, largestFrameMs: LARGEST_TARGET_MS, longFrames: 0 };
+/** Pixels the scroll moves a frame: a quick flick's pace. */
+const SCROLL_STEP = 120;
+const SCROLL_CPU_SLOWDOWN = 4;
 // The machine is shared with other work; a figure this far past its target is a fault of the app.
 const SLACK = 5;
 
@@ -17,6 +23,7 @@ const bubbles = (page: Page) => page.getByTestId('chat-messages').locator('[data
 
 async function openChatOnRealClock(page: Page, dev: DevControl): Promise<void> {
   await noLiveTickerQuestion(dev);
+  await installRecorder(page);
   await dev.module('messenger', { pageSize: PAGE_SIZE, conversation: { with: LENA.uid, count: MESSAGES } });
   await seedConsent(page);
   await page.goto('/');
@@ -145,7 +152,57 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
     };
   });
 
+  // From the newest message to the oldest at a flick's pace, frame by frame, on the recorded frames.
+  await page.getByTestId('chat-messages').evaluate((el) => el.scrollTo({ top: 0 }));
+  // On a phone's CPU.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
+  await page.waitForTimeout(300);
+  const from = await now(page);
+  await page.getByTestId('chat-messages').evaluate(
+    (el, step) =>
+      new Promise<void>((done) => {
+        const move = () => {
+          const oldest = -(el.scrollHeight - el.clientHeight);
+          if (el.scrollTop <= oldest + 1) {
+            done();
+            return;
+          }
+          el.scrollTop = Math.max(oldest, el.scrollTop - step);
+          requestAnimationFrame(move);
+        };
+        requestAnimationFrame(move);
+      }),
+    SCROLL_STEP,
+  );
+  const to = await now(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const deltas = await page.evaluate(
+    ([a, b]) => {
+      const times = (window as unknown as { frameTimes: number[] }).frameTimes.filter(
+        (t) => t >= a && t <= b,
+      );
+      return times.slice(1).map((t, i) => t - times[i]!);
+    },
+    [from, to] as const,
+  );
+  const sortedDeltas = [...deltas].sort((a, b) => a - b);
+  const round = (v: number) => Math.round(v * 10) / 10;
+  const scroll = {
+    frames: deltas.length,
+    p95FrameMs: round(sortedDeltas[Math.floor(sortedDeltas.length * 0.95)] ?? NaN),
+    largestFrameMs: round(sortedDeltas.at(-1) ?? NaN),
+    longFrames: deltas.filter((d) => d > LARGEST_TARGET_MS).length,
+    cpuSlowdown: SCROLL_CPU_SLOWDOWN,
+    targets: SCROLL_TARGET,
+  };
+  console.log(
+    `chat scroll newest to oldest at CPU ${SCROLL_CPU_SLOWDOWN}x: p95 ${scroll.p95FrameMs} ms (target <= ${SCROLL_TARGET.p95FrameMs}), ` +
+      `largest ${scroll.largestFrameMs} ms (target <= ${SCROLL_TARGET.largestFrameMs}), ` +
+      `long frames ${scroll.longFrames} (target ${SCROLL_TARGET.longFrames}) over ${scroll.frames} frames`,
+  );
+
   const figures = {
+    scroll,
     firstPaintMs,
     pageAddedMs: appWork(pageTask),
     liveAddedMs: appWork(liveTask),
@@ -166,4 +223,7 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
   expect(appWork(liveTask)).toBeLessThan(TARGET.taskMs * SLACK);
   expect(fling.p95).toBeLessThan(TARGET.frameMs * SLACK);
   expect(fling.longestTask).toBeLessThan(TARGET.longTaskMs * SLACK);
+  expect(scroll.frames).toBeGreaterThan(10);
+  expect(scroll.p95FrameMs).toBeLessThan(SCROLL_TARGET.p95FrameMs * SLACK);
+  expect(scroll.largestFrameMs).toBeLessThan(SCROLL_TARGET.largestFrameMs * SLACK);
 });

@@ -132,24 +132,31 @@ describe('the clock', () => {
 });
 
 describe('the live sign', () => {
-  it('is lit on an odd tick and dark on an even one', () => {
-    render(
-      <RegistryScope container={container}>
-        <LiveSign />
-      </RegistryScope>,
-    );
-    const sign = screen.getByTestId('live-sign');
-    for (const [tick, opacity] of [
-      [1, '1'],
-      [2, '0'],
-      [3, '1'],
-      [6, '0'],
-    ] as const) {
+  it.each([
+    [1, '1'],
+    [6, '0'],
+  ])(
+    'starts lit on an odd tick and dark on an even one (tick %i), and a tick touches it no more',
+    (tick, opacity) => {
+      // The clock keeps the ticker alive; the sign comes when the ticker stands at the tick.
+      const view = render(
+        <RegistryScope container={container}>
+          <Clock color="#AA0000" />
+        </RegistryScope>,
+      );
       put({ seconds: tick, tick });
-      expect(sign.style.opacity, `tick ${tick}`).toBe(opacity);
-    }
-    // A change of the ticker that is no tick leaves it as it is.
-    put({ seconds: 6, tick: 6, max: 50 });
-    expect(sign.style.opacity).toBe('0');
-  });
+      view.rerender(
+        <RegistryScope container={container}>
+          <Clock color="#AA0000" />
+          <LiveSign />
+        </RegistryScope>,
+      );
+      const sign = screen.getByTestId('live-sign');
+      expect(sign.style.opacity).toBe(opacity);
+      // From here the blink runs by itself: the next ticks leave the element as it is.
+      put({ seconds: tick + 1, tick: tick + 1 });
+      put({ seconds: tick + 2, tick: tick + 2, max: 50 });
+      expect(sign.style.opacity).toBe(opacity);
+    },
+  );
 });

@@ -22,8 +22,12 @@ import type { NavigationShell } from '../../platform/router/route_config';
 import { useRouter } from '../../platform/router/router_context';
 import { teamServiceProvider } from '../team/overview/team_api_provider';
 import { Clock } from './clock';
-import { opacityFader } from './opacity_fader';
-import { liveControlsProvider, liveTickerServiceProvider } from './live_ticker_api_provider';
+import { startBlink } from './opacity_fader';
+import {
+  LIVE_TICKER_PERIOD,
+  liveControlsProvider,
+  liveTickerServiceProvider,
+} from './live_ticker_api_provider';
 import styles from './live.module.css';
 
 /** Where leaving the live area goes. */
@@ -38,7 +42,9 @@ export const SIGN_FADE_MS = 500;
 
 /**
  * The blinking live sign: shown while the ticker runs, lit on an odd tick and dark on an even one.
- * It follows the ticker by itself, so that a tick redraws nothing else.
+ * The ticker ticks once a period, so the blink runs by itself at that pace from the phase of the
+ * tick it starts at (the sign is built anew whenever the ticker runs again after a pause): a tick
+ * costs the page nothing for it.
  */
 export function LiveSign() {
   const container = useContainer();
@@ -46,22 +52,9 @@ export function LiveSign() {
   useLayoutEffect(() => {
     const el = sign.current;
     if (!el) return;
-    const fader = opacityFader(el, { durationMs: SIGN_FADE_MS, often: true });
-    let lit: boolean | undefined;
-    const stop = container.listen(
-      liveTickerServiceProvider,
-      (_, next) => {
-        const on = next.tick % 2 === 1;
-        if (on === lit) return;
-        lit = on;
-        fader.set(on);
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      stop();
-      fader.dispose();
-    };
+    const lit = container.read(liveTickerServiceProvider).tick % 2 === 1;
+    const blink = startBlink(el, { periodMs: LIVE_TICKER_PERIOD, fadeMs: SIGN_FADE_MS, lit });
+    return () => blink.dispose();
   }, [container]);
   return (
     <Tinted

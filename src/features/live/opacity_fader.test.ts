@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { opacityFader } from './opacity_fader';
+import { opacityFader, startBlink } from './opacity_fader';
 
 /** An element whose animations the test sees and finishes. */
 function animatedElement() {
@@ -40,7 +40,7 @@ function animatedElement() {
 describe('a fade that rests between fades', () => {
   it('sets the first value at once, fades each change, and turns a fade back from where it stands', async () => {
     const { el, made } = animatedElement();
-    const fader = opacityFader(el, { durationMs: 1000, often: false });
+    const fader = opacityFader(el, { durationMs: 1000 });
     fader.set(false);
     expect(el.style.opacity).toBe('0');
     expect(made).toHaveLength(0);
@@ -63,24 +63,33 @@ describe('a fade that rests between fades', () => {
   });
 });
 
-describe('a fade that runs all the time', () => {
-  it('keeps one animation for every fade and turns it only when the direction changes', () => {
+describe('a blink', () => {
+  it.each([
+    [true, 1500],
+    [false, 3500],
+  ])('lit %s starts once, endless, in that phase with its fade just ended', (lit, currentTime) => {
     const { el, made } = animatedElement();
-    const fader = opacityFader(el, { durationMs: 500, often: true });
-    fader.set(true);
+    const blink = startBlink(el, { periodMs: 2000, fadeMs: 1500, lit });
     expect(made).toHaveLength(1);
-    expect(made[0]!.currentTime).toBe(500);
-    for (const on of [false, true, true, false]) fader.set(on);
-    expect(made).toHaveLength(1);
-    expect(made[0]!.reversals).toBe(3);
-    expect(made[0]!.playbackRate).toBe(-1);
+    const [a] = made;
+    expect(a!.options).toEqual({ duration: 4000, iterations: Infinity });
+    expect(a!.keyframes).toEqual([
+      { opacity: 0, offset: 0 },
+      { opacity: 1, offset: 0.375 },
+      { opacity: 1, offset: 0.5 },
+      { opacity: 0, offset: 0.875 },
+      { opacity: 0, offset: 1 },
+    ]);
+    expect(a!.currentTime).toBe(currentTime);
+    blink.dispose();
+    expect(a!.cancelled).toBe(true);
   });
 });
 
 describe('without animations', () => {
   it('sets the opacity at once', () => {
     const el = document.createElement('span');
-    const fader = opacityFader(el, { durationMs: 500, often: false });
+    const fader = opacityFader(el, { durationMs: 500 });
     fader.set(true);
     fader.set(false);
     expect(el.style.opacity).toBe('0');

@@ -1,7 +1,7 @@
-// A fade of one element between opacity 0 and 1 on an animation of the element's own, which changes
-// nothing but the opacity (no repaint) and, unlike a CSS transition, sends no events through the
-// page. A change during a fade turns it back from where it stands. Without animations (jsdom) the
-// opacity is set at once.
+// Fades of one element between opacity 0 and 1 on animations of the element's own, which change
+// nothing but the opacity (no repaint) and, unlike a CSS transition, send no events through the
+// page: a fade on each change (a change during a fade turns it back from where it stands), or a
+// blink that runs by itself. Without animations (jsdom) the opacity is set at once.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 export interface OpacityFader {
@@ -12,18 +12,12 @@ export interface OpacityFader {
 
 export interface FadeOptions {
   readonly durationMs: number;
-  /**
-   * The element fades all the time and keeps a layer of its own: one animation serves every fade,
-   * and it holds the value between fades. Otherwise a fade's animation ends with the fade and the
-   * element rests on its own opacity, so that between fades it needs no layer of its own.
-   */
-  readonly often: boolean;
 }
 
-const KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const opacity = (on: boolean) => (on ? '1' : '0');
 
-export function opacityFader(el: HTMLElement, { durationMs, often }: FadeOptions): OpacityFader {
+/** A fader of `el`: an animation for each fade, none between fades. */
+export function opacityFader(el: HTMLElement, { durationMs }: FadeOptions): OpacityFader {
   if (typeof el.animate !== 'function') {
     return {
       set: (on) => {
@@ -32,25 +26,41 @@ export function opacityFader(el: HTMLElement, { durationMs, often }: FadeOptions
       dispose: () => {},
     };
   }
-  return often ? heldFader(el, durationMs) : restingFader(el, durationMs);
+  return restingFader(el, durationMs);
 }
 
-/** One animation for every fade, held at its end between fades. */
-function heldFader(el: HTMLElement, durationMs: number): OpacityFader {
-  let fade: Animation | undefined;
-  return {
-    set: (on) => {
-      if (!fade) {
-        fade = el.animate(KEYFRAMES, { duration: durationMs, fill: 'both' });
-        fade.pause();
-        fade.currentTime = on ? durationMs : 0;
-        fade.playbackRate = on ? 1 : -1;
-        return;
-      }
-      if (fade.playbackRate > 0 !== on) fade.reverse();
-    },
-    dispose: () => fade?.cancel(),
-  };
+export interface Blink {
+  dispose(): void;
+}
+
+/**
+ * A blink of one element that runs by itself: lit for a period, dark for the next, with a fade of
+ * `fadeMs` at the start of each. It is one endless opacity animation, started once in the phase
+ * `lit` asks for (as if its fade had just ended): the browser's compositor runs it alone, and the
+ * page does nothing for it from then on. Without animations (jsdom) the element rests at `lit`.
+ */
+export function startBlink(
+  el: HTMLElement,
+  { periodMs, fadeMs, lit }: { periodMs: number; fadeMs: number; lit: boolean },
+): Blink {
+  if (typeof el.animate !== 'function') {
+    el.style.opacity = opacity(lit);
+    return { dispose: () => {} };
+  }
+  const cycle = 2 * periodMs;
+  const fade = fadeMs / cycle;
+  const blink = el.animate(
+    [
+      { opacity: 0, offset: 0 },
+      { opacity: 1, offset: fade },
+      { opacity: 1, offset: 0.5 },
+      { opacity: 0, offset: 0.5 + fade },
+      { opacity: 0, offset: 1 },
+    ],
+    { duration: cycle, iterations: Infinity },
+  );
+  blink.currentTime = (lit ? 0 : periodMs) + fadeMs;
+  return { dispose: () => blink.cancel() };
 }
 
 /** An animation for each fade; the element's own opacity is the fade's end all along. */
@@ -89,7 +99,7 @@ export function useOpacityFade(ref: RefObject<HTMLElement | null>, on: boolean, 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const f = opacityFader(el, { durationMs, often: false });
+    const f = opacityFader(el, { durationMs });
     fader.current = f;
     return () => {
       f.dispose();
