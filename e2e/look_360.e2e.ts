@@ -5,7 +5,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { toLive } from './live_helpers.ts';
 import { lookFaults, settled } from './look_checks.ts';
+import { openChat } from './messenger_helpers.ts';
 
 /** A screen to look at: a page opened by its location, then, optionally, a sheet or dialog on it. */
 interface Screen {
@@ -185,7 +187,35 @@ const AREAS: Record<string, readonly Screen[]> = {
     { location: '/messenger' },
     sheet('/messenger', 'Filter'),
     sheet('/messenger', /^Optionen /, true),
+    // A conversation long enough to press on the contact header and the input row.
+    {
+      location: '/messenger',
+      name: '/messenger/chat long conversation',
+      open: (page) => openChat(page, 'Blau-Weiß Heidedorf'),
+    },
   ],
+  training: [{ location: '/myteam/training' }, sheet('/myteam/training', MORE, true)],
+  live: [
+    { location: '/live' },
+    {
+      // The ticker's controls sit in the live frame, outside the page's layer.
+      location: '/live',
+      name: '/live speed sheet',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Live-Ticker-Einstellungen' }).click();
+        await expect(page.getByRole('dialog', { name: 'Live-Ticker-Einstellungen' })).toBeVisible();
+      },
+    },
+  ],
+};
+
+/** How an area is entered when plain sign-in does not lead there or its data must be set first. */
+const ENTRANCES: Partial<Record<keyof typeof AREAS, (page: Page, dev: DevControl) => Promise<void>>> = {
+  messenger: async (page, dev) => {
+    await dev.module('messenger', { conversation: { with: 2001, count: 75 } });
+    await signIn(page, dev);
+  },
+  live: (page, dev) => toLive(page, dev),
 };
 
 async function darkTheme(dev: DevControl): Promise<void> {
@@ -204,7 +234,7 @@ test.describe('the look at 360 wide', () => {
         dev,
       }) => {
         if (theme === 'dark') await darkTheme(dev);
-        await signIn(page, dev);
+        await (ENTRANCES[area] ?? signIn)(page, dev);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         expect(await lookAt(page, screens, `${area}_${theme}`)).toEqual({});
       });
