@@ -15,6 +15,8 @@ interface Screen {
   /** Opens a sheet or dialog on the page; the look is checked with it open, then it is closed. */
   open?: (page: Page) => Promise<void>;
   name?: string;
+  /** The accessible names of the tab bars on the screen whose tabs are meant to share its width. */
+  filling?: readonly string[];
 }
 
 /**
@@ -57,7 +59,7 @@ async function lookAt(
       await ready(page);
     }
     await page.screenshot({ path: `${SHOTS}/look_360_${tag}_${label.replace(/\W+/g, '_')}.png` });
-    const faults = (await lookFaults(page)).filter(
+    const faults = (await lookFaults(page, screen.filling)).filter(
       (f) => !ACCEPTED.some((a) => a.location === screen.location && a.finding.test(f)),
     );
     if (faults.length > 0) found[label] = faults;
@@ -194,7 +196,8 @@ const AREAS: Record<string, readonly Screen[]> = {
       open: (page) => openChat(page, 'Blau-Weiß Heidedorf'),
     },
   ],
-  training: [{ location: '/myteam/training' }, sheet('/myteam/training', MORE, true)],
+  // The seven day tabs of the week share the screen's width.
+  training: [{ location: '/myteam/training', filling: ['Training'] }, sheet('/myteam/training', MORE, true)],
   live: [
     { location: '/live' },
     {

@@ -83,15 +83,17 @@ export async function expectLabelsWhole(labels: Locator): Promise<void> {
  *   content;
  * - a pull-down narrower than the entry it shows, unless it cuts the entry with an ellipsis and
  *   carries it in full in its title;
- * - a tab bar of at most seven tabs that does not show them all: a few tabs are meant to share the
- *   screen's width, and a bar that scrolls them sideways (its scroll bar hidden) hides some;
+ * - a tab bar meant to fill its width that does not show all its tabs: it scrolls sideways (its
+ *   scroll bar hidden) or a tab lies outside the screen. A bar is meant to fill when its tabs grow
+ *   to share its width, or when the caller names it in `filling` (its accessible name): a bar that
+ *   scrolls by design (a few long labels) is left alone;
  * - a bottom sheet as wide as the screen whose content is laid out narrower: a block on the way from
  *   the sheet to its content's blocks, or one of those blocks (a slider's card, a button bar),
  *   whose margin box is narrower than 80 % of the sheet.
  * Each finding is a line naming the element by its text or label.
  */
-export async function lookFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function lookFaults(page: Page, filling: readonly string[] = []): Promise<string[]> {
+  return page.evaluate((filling) => {
     const faults: string[] = [];
     const width = window.innerWidth;
     const doc = document.scrollingElement ?? document.documentElement;
@@ -251,10 +253,12 @@ export async function lookFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // A tab bar of a few tabs shows them all, none scrolled away.
+    // A tab bar meant to fill its width shows all its tabs, none scrolled away.
     for (const bar of document.querySelectorAll('[role="tablist"]')) {
       const tabs = [...bar.querySelectorAll('[role="tab"]')];
-      if (hidden(bar) || tabs.length === 0 || tabs.length > 7) continue;
+      if (hidden(bar) || tabs.length === 0) continue;
+      const named = filling.includes(bar.getAttribute('aria-label') ?? '');
+      if (!named && !tabs.every((t) => parseFloat(styleOf(t).flexGrow) > 0)) continue;
       const out = tabs.filter((t) => {
         const box = t.getBoundingClientRect();
         return box.left < -1 || box.right > width + 1;
@@ -303,5 +307,5 @@ export async function lookFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, filling);
 }
