@@ -1,6 +1,7 @@
 // The look on the narrowest phone, 360 wide, in the light and the dark theme: every page of an area
 // and the sheets and dialogs its buttons open, each checked by `lookFaults` (look_checks.ts) for a
-// document that scrolls sideways, controls off screen, clipped texts and squeezed bars. One test per
+// document that scrolls sideways, controls off screen, clipped texts, squeezed bars, tab bars meant to
+// fill that hide tabs and screen-wide sheets whose content is laid out narrower. One test per
 // area and theme, so the areas run side by side. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
