@@ -1,11 +1,14 @@
 // The look on the narrowest phone, 360 wide, in the light and the dark theme: every page of an area
 // and the sheets and dialogs its buttons open, each checked by `lookFaults` (look_checks.ts) for a
-// document that scrolls sideways, controls off screen, clipped texts and squeezed bars. One test per
+// document that scrolls sideways, controls off screen, clipped texts, squeezed bars, tab bars meant to
+// fill that hide tabs and screen-wide sheets whose content is laid out narrower. One test per
 // area and theme, so the areas run side by side. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { toLive } from './live_helpers.ts';
 import { lookFaults, settled } from './look_checks.ts';
+import { openChat } from './messenger_helpers.ts';
 
 /** A screen to look at: a page opened by its location, then, optionally, a sheet or dialog on it. */
 interface Screen {
@@ -13,6 +16,8 @@ interface Screen {
   /** Opens a sheet or dialog on the page; the look is checked with it open, then it is closed. */
   open?: (page: Page) => Promise<void>;
   name?: string;
+  /** The accessible names of the tab bars on the screen whose tabs are meant to share its width. */
+  filling?: readonly string[];
 }
 
 /**
@@ -55,7 +60,7 @@ async function lookAt(
       await ready(page);
     }
     await page.screenshot({ path: `${SHOTS}/look_360_${tag}_${label.replace(/\W+/g, '_')}.png` });
-    const faults = (await lookFaults(page)).filter(
+    const faults = (await lookFaults(page, screen.filling)).filter(
       (f) => !ACCEPTED.some((a) => a.location === screen.location && a.finding.test(f)),
     );
     if (faults.length > 0) found[label] = faults;
@@ -185,7 +190,36 @@ const AREAS: Record<string, readonly Screen[]> = {
     { location: '/messenger' },
     sheet('/messenger', 'Filter'),
     sheet('/messenger', /^Optionen /, true),
+    // A conversation long enough to press on the contact header and the input row.
+    {
+      location: '/messenger',
+      name: '/messenger/chat long conversation',
+      open: (page) => openChat(page, 'Blau-Weiß Heidedorf'),
+    },
   ],
+  // The seven day tabs of the week share the screen's width.
+  training: [{ location: '/myteam/training', filling: ['Training'] }, sheet('/myteam/training', MORE, true)],
+  live: [
+    { location: '/live' },
+    {
+      // The ticker's controls sit in the live frame, outside the page's layer.
+      location: '/live',
+      name: '/live speed sheet',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Live-Ticker-Einstellungen' }).click();
+        await expect(page.getByRole('dialog', { name: 'Live-Ticker-Einstellungen' })).toBeVisible();
+      },
+    },
+  ],
+};
+
+/** How an area is entered when plain sign-in does not lead there or its data must be set first. */
+const ENTRANCES: Partial<Record<keyof typeof AREAS, (page: Page, dev: DevControl) => Promise<void>>> = {
+  messenger: async (page, dev) => {
+    await dev.module('messenger', { conversation: { with: 2001, count: 75 } });
+    await signIn(page, dev);
+  },
+  live: (page, dev) => toLive(page, dev),
 };
 
 async function darkTheme(dev: DevControl): Promise<void> {
@@ -204,7 +238,7 @@ test.describe('the look at 360 wide', () => {
         dev,
       }) => {
         if (theme === 'dark') await darkTheme(dev);
-        await signIn(page, dev);
+        await (ENTRANCES[area] ?? signIn)(page, dev);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         expect(await lookAt(page, screens, `${area}_${theme}`)).toEqual({});
       });

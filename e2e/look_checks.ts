@@ -81,11 +81,19 @@ export async function expectLabelsWhole(labels: Locator): Promise<void> {
  * - a text or control cut in part by a box that does not scroll (a header squeezed by its list,
  *   a row lower than its content), or a page header, a bottom bar or a form lower than its
  *   content;
- * - a pull-down narrower than the entry it shows.
+ * - a pull-down narrower than the entry it shows, unless it cuts the entry with an ellipsis and
+ *   carries it in full in its title;
+ * - a tab bar meant to fill its width that does not show all its tabs: it scrolls sideways (its
+ *   scroll bar hidden) or a tab lies outside the screen. A bar is meant to fill when its tabs grow
+ *   to share its width, or when the caller names it in `filling` (its accessible name): a bar that
+ *   scrolls by design (a few long labels) is left alone;
+ * - a bottom sheet as wide as the screen whose content is laid out narrower: a block on the way from
+ *   the sheet to its content's blocks, or one of those blocks (a slider's card, a button bar),
+ *   whose margin box is narrower than 80 % of the sheet.
  * Each finding is a line naming the element by its text or label.
  */
-export async function lookFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function lookFaults(page: Page, filling: readonly string[] = []): Promise<string[]> {
+  return page.evaluate((filling) => {
     const faults: string[] = [];
     const width = window.innerWidth;
     const doc = document.scrollingElement ?? document.documentElement;
@@ -218,7 +226,14 @@ export async function lookFaults(page: Page): Promise<string[]> {
         parseFloat(style.paddingLeft) -
         parseFloat(style.paddingRight) -
         (style.appearance === 'none' ? 0 : 20);
-      if (measure.measureText(text).width > room + 1) {
+      // As for a text: a name cut with an ellipsis is allowed when the pull-down tells it in full.
+      const told =
+        style.textOverflow === 'ellipsis' &&
+        text.trim() !== '' &&
+        `${select.getAttribute('title') ?? ''} ${select.getAttribute('aria-label') ?? ''}`.includes(
+          text.trim(),
+        );
+      if (!told && measure.measureText(text).width > room + 1) {
         faults.push(`pull-down too narrow for "${text}" (${Math.round(room)} wide): ${name(select)}`);
       }
     }
@@ -237,6 +252,60 @@ export async function lookFaults(page: Page): Promise<string[]> {
         faults.push(`bar squeezed (${Math.round(box.height)} for ${Math.round(content)}): ${name(b)}`);
       }
     }
+
+    // A tab bar meant to fill its width shows all its tabs, none scrolled away.
+    for (const bar of document.querySelectorAll('[role="tablist"]')) {
+      const tabs = [...bar.querySelectorAll('[role="tab"]')];
+      if (hidden(bar) || tabs.length === 0) continue;
+      const named = filling.includes(bar.getAttribute('aria-label') ?? '');
+      if (!named && !tabs.every((t) => parseFloat(styleOf(t).flexGrow) > 0)) continue;
+      const out = tabs.filter((t) => {
+        const box = t.getBoundingClientRect();
+        return box.left < -1 || box.right > width + 1;
+      });
+      if (bar.scrollWidth > bar.clientWidth + 1 || out.length > 0) {
+        faults.push(
+          `tab bar does not show its ${tabs.length} tabs (${bar.scrollWidth} in ${bar.clientWidth}${out.length ? `, off screen: ${out.map(name).join(', ')}` : ''}): ${name(bar)}`,
+        );
+      }
+    }
+
+    // A bottom sheet as wide as the screen lays its content out at its width: from the sheet down
+    // through boxes of one block each to the first box of several, every block spans the sheet, and
+    // so does each of those several unless their box sets them side by side (a row, a grid).
+    const inFlow = (e: Element) =>
+      !hidden(e) && !['absolute', 'fixed'].includes(styleOf(e).position) && styleOf(e).display !== 'inline';
+    const sideBySide = (e: Element) => {
+      const style = styleOf(e);
+      return (
+        style.display.includes('grid') ||
+        (style.display.includes('flex') && !style.flexDirection.startsWith('column'))
+      );
+    };
+    for (const sheet of document.querySelectorAll('[data-testid="sheet-barrier"] ~ [role="dialog"]')) {
+      if (hidden(sheet) || sheet.closest('[data-closing]')) continue;
+      const full = sheet.getBoundingClientRect().width;
+      if (full < width - 1) continue;
+      // A block's margin box counts: a card may keep a margin of its own inside the sheet.
+      const across = (e: Element) =>
+        e.getBoundingClientRect().width +
+        parseFloat(styleOf(e).marginLeft) +
+        parseFloat(styleOf(e).marginRight);
+      const narrow = (e: Element) => across(e) < full * 0.8;
+      let box: Element = sheet;
+      let blocks = [...box.children].filter(inFlow);
+      while (blocks.length === 1 && blocks[0]) {
+        box = blocks[0];
+        if (narrow(box)) break;
+        blocks = [...box.children].filter(inFlow);
+      }
+      const short = narrow(box) ? [box] : sideBySide(box) ? [] : blocks.filter(narrow);
+      for (const b of short) {
+        faults.push(
+          `sheet content narrower than its sheet (${Math.round(across(b))} of ${Math.round(full)}): ${name(b)}`,
+        );
+      }
+    }
     return faults;
-  });
+  }, filling);
 }

@@ -6,6 +6,7 @@ import { accountStore } from '../devserver/api/accounts.ts';
 import { squadMember } from '../devserver/api/squad.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { SHOTS, runUntilTrue, signIn } from './app_helpers.ts';
+import { openChat, runUntilShown } from './messenger_helpers.ts';
 
 const TRAINER_UID = 1001;
 /** The trainer's player whose birthday the inbox tells of: one of his own squad. */
@@ -25,23 +26,11 @@ const mailRows = (page: Page) => page.getByTestId('mail-row');
 const requests = async (dev: DevControl, path: string, method = 'GET') =>
   (await dev.log(path)).filter((e) => e.path === path && e.method === method);
 
-/** Moves the fake clock on until the locator is visible. */
-async function runUntilShown(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  await runUntilTrue(page, () => locator.isVisible(), 10_000);
-  await expect(locator).toBeVisible();
-}
-
 async function openMessenger(page: Page, dev: DevControl): Promise<void> {
   await signIn(page, dev);
   await messengerButton(page).click();
   await expect(page).toHaveURL(/\/messenger$/);
   await runUntilShown(page, contactRows(page).first());
-}
-
-async function openChat(page: Page, team: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${team}`) }).click();
-  await expect(page).toHaveURL(/\/messenger\/chat$/);
-  await runUntilShown(page, page.getByTestId('chat-messages'));
 }
 
 /** Opens the chat with Lena once the socket has joined both channels. */

@@ -123,6 +123,8 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
     return sorry(container, 'err.err_no_more_schedules_left');
   };
   const key = noticeKey(state.trainingStatus?.notice);
+  const entry = (p: TrainingSchedule) =>
+    p.active === 1 ? `${p.name} · ${tr('team.training.active')}` : p.name;
   return (
     <FullWidthBox>
       <div className={styles.spread}>
@@ -140,12 +142,14 @@ function PlanCard({ state, selected }: { state: TrainingViewState; selected: Tra
             aria-label={tr('navigation.nav_sub_team_training')}
             value={selected ? String(id) : ''}
             onChange={(e) => choose(e.currentTarget.value)}
+            // A long name is cut with an ellipsis on a narrow screen; the title tells it in full.
+            title={selected ? entry(selected) : undefined}
             data-testid="plan-select"
           >
             {!selected && <option value="" disabled />}
             {state.trainingSchedules.map((p) => (
               <option key={p.trainingScheduleId} value={String(p.trainingScheduleId)}>
-                {p.active === 1 ? `${p.name} · ${tr('team.training.active')}` : p.name}
+                {entry(p)}
               </option>
             ))}
           </select>
