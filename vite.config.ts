@@ -172,6 +172,17 @@ const AREA_ROOTS = [
   'src/features/nav/more_home/more_home_page.tsx',
 ];
 /**
+ * The pages the club home's cards lead to, which the club home fetches ahead while it rests: their
+ * code not already in an earlier file goes into one more file, instead of some twenty-five small
+ * ones for the squad alone.
+ */
+const TEAM_PAGE_ROOTS = [
+  'src/features/team/squad/squad_page.tsx',
+  'src/features/team/training/top_tab_page.tsx',
+  'src/features/team/lineup/lineup_page.tsx',
+  'src/features/team/tactics/tactics_page.tsx',
+];
+/**
  * The services a login starts (the reads ahead of the first page, the socket): a file of their own
  * that the club home's file imports, so that the reads can leave before the club home's code is in.
  */
@@ -300,6 +311,15 @@ export default defineConfig(({ mode }) => ({
                 reach(AREA_ROOTS).has(id),
               ),
               priority: 5,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup(
+                'team_pages',
+                [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS, ...AREA_ROOTS],
+                (id, reach) => reach(TEAM_PAGE_ROOTS).has(id),
+              ),
+              priority: 3,
               includeDependenciesRecursively: false,
             },
           ],
