@@ -48,33 +48,6 @@ function firstScreenFirst(): Plugin {
 }
 
 /**
- * The libraries the start road needs (the HTTP client and the record decoder) are fetched with the
- * page's own scripts instead of after them: on a slow link they arrive while the entry still waits
- * for React, and the start road that follows is half as large. They count towards the first-load
- * budget like every other file the page loads at once.
- */
-function startLibrariesWithThePage(names: readonly string[]): Plugin {
-  return {
-    name: 'start-libraries-with-the-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, ctx) => {
-        const files = Object.values(ctx.bundle ?? {})
-          .filter((f) => f.type === 'chunk' && names.includes(f.name))
-          .map((f) => f.fileName)
-          .sort();
-        if (files.length !== names.length) throw new Error(`start libraries: found ${files.join(', ')}`);
-        const links = files
-          .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
-          .join('\n    ');
-        return html.replace(/(\s*)(<link rel="stylesheet")/, `$1${links}$1$2`);
-      },
-    },
-  };
-}
-
-/**
  * The content security policy as a meta tag, for servers that send none of their own (the local
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
@@ -257,7 +230,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
-    startLibrariesWithThePage(['axios', 'zod']),
     brotliCopies(),
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
