@@ -4,12 +4,11 @@
 // it has rested. The pages these lead to are fetched ahead while it rests, so the target is no loading
 // view at all. Medians of several runs go to test-results/first_visits_speed.json, printed against
 // the target; the test fails only when a median loading view lasts longer than FAIL_MS.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { PLAIN, logIn, mainMenu } from './app_helpers.ts';
-import { labPhone, median } from './lab_phone.ts';
+import { labPhone, reportMedians } from './lab_phone.ts';
 import { IDLE_TIMEOUT, SETTLE_DELAY } from '../src/platform/scheduling/when_idle.ts';
 
 const RUNS = Number(process.env.SPEED_RUNS ?? 5);
@@ -123,18 +122,13 @@ test(`first visits on the lab phone: loading view (target ${TARGET_MS} ms, fails
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseURL!, dev));
 
   const visits = [...CARDS.map(([name]) => name), 'live'] as Visit[];
-  const figures = Object.fromEntries(
-    visits.map((v) => [
-      v,
-      { medianMs: median(runs.map((r) => r[v])), runsMs: runs.map((r) => Math.round(r[v])) },
-    ]),
-  ) as Record<Visit, { medianMs: number; runsMs: number[] }>;
-  mkdirSync(join(OUT, '..'), { recursive: true });
-  writeFileSync(OUT, `${JSON.stringify({ targetMs: TARGET_MS, ...figures }, null, 2)}\n`);
-  for (const v of visits)
-    console.log(
-      `first visit ${v}: loading view ${figures[v].medianMs} ms (target ${TARGET_MS} ms) runs ${figures[v].runsMs.join(' ')}`,
-    );
+  const figures = reportMedians(
+    OUT,
+    TARGET_MS,
+    visits,
+    runs,
+    (v, ms) => `first visit ${v}: loading view ${ms} ms (target ${TARGET_MS} ms)`,
+  );
 
   for (const v of visits) expect(figures[v].medianMs, v).toBeLessThanOrEqual(FAIL_MS);
 });

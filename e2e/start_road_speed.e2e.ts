@@ -5,12 +5,11 @@
 // is the overhead above those waits, as the median of several runs in fresh browsers. The figures go
 // to test-results/start_road_speed.json and are printed against their target; the test fails only
 // far past the target (the machine is shared, so its timings vary), at FAIL_FACTOR times it.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { PLAIN, logIn, mainMenu, noLiveTickerQuestion } from './app_helpers.ts';
-import { labPhone, median } from './lab_phone.ts';
+import { labPhone, reportMedians } from './lab_phone.ts';
 
 const RUNS = Number(process.env.SPEED_RUNS ?? 5);
 /** The app's own waits on each road, in ms. */
@@ -87,18 +86,13 @@ test(`start road on the lab link: overhead above the fixed waits (target ${TARGE
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseURL!));
 
   const roads = Object.keys(FIXED_WAIT) as Road[];
-  const figures = Object.fromEntries(
-    roads.map((road) => [
-      road,
-      { medianMs: median(runs.map((r) => r[road])), runsMs: runs.map((r) => Math.round(r[road])) },
-    ]),
-  ) as Record<Road, { medianMs: number; runsMs: number[] }>;
-  mkdirSync(join(OUT, '..'), { recursive: true });
-  writeFileSync(OUT, `${JSON.stringify({ targetMs: TARGET_MS, ...figures }, null, 2)}\n`);
-  for (const road of roads)
-    console.log(
-      `start road ${road}: +${figures[road].medianMs} ms above ${FIXED_WAIT[road]} ms (target +${TARGET_MS} ms) runs ${figures[road].runsMs.join(' ')}`,
-    );
+  const figures = reportMedians(
+    OUT,
+    TARGET_MS,
+    roads,
+    runs,
+    (road, ms) => `start road ${road}: +${ms} ms above ${FIXED_WAIT[road]} ms (target +${TARGET_MS} ms)`,
+  );
 
   for (const road of roads) expect(figures[road].medianMs, road).toBeLessThan(TARGET_MS * FAIL_FACTOR);
 });
