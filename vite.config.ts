@@ -48,33 +48,6 @@ function firstScreenFirst(): Plugin {
 }
 
 /**
- * The libraries the start road needs (the HTTP client and the record decoder) are fetched with the
- * page's own scripts instead of after them: on a slow link they arrive while the entry still waits
- * for React, and the start road that follows is half as large. They count towards the first-load
- * budget like every other file the page loads at once.
- */
-function startLibrariesWithThePage(names: readonly string[]): Plugin {
-  return {
-    name: 'start-libraries-with-the-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, ctx) => {
-        const files = Object.values(ctx.bundle ?? {})
-          .filter((f) => f.type === 'chunk' && names.includes(f.name))
-          .map((f) => f.fileName)
-          .sort();
-        if (files.length !== names.length) throw new Error(`start libraries: found ${files.join(', ')}`);
-        const links = files
-          .map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${f}">`)
-          .join('\n    ');
-        return html.replace(/(\s*)(<link rel="stylesheet")/, `$1${links}$1$2`);
-      },
-    },
-  };
-}
-
-/**
  * The content security policy as a meta tag, for servers that send none of their own (the local
  * game server sends it as a header instead). Only in the build: Vite's dev server runs inline
  * scripts of its own.
@@ -172,6 +145,17 @@ const AREA_ROOTS = [
   'src/features/nav/more_home/more_home_page.tsx',
 ];
 /**
+ * The pages the club home's cards lead to, which the club home fetches ahead while it rests: their
+ * code not already in an earlier file goes into one more file, instead of some twenty-five small
+ * ones for the squad alone.
+ */
+const TEAM_PAGE_ROOTS = [
+  'src/features/team/squad/squad_page.tsx',
+  'src/features/team/training/top_tab_page.tsx',
+  'src/features/team/lineup/lineup_page.tsx',
+  'src/features/team/tactics/tactics_page.tsx',
+];
+/**
  * The services a login starts (the reads ahead of the first page, the socket): a file of their own
  * that the club home's file imports, so that the reads can leave before the club home's code is in.
  */
@@ -246,7 +230,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenFirst(),
-    startLibrariesWithThePage(['axios', 'zod']),
     brotliCopies(),
     policyMeta(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
@@ -301,6 +284,15 @@ export default defineConfig(({ mode }) => ({
                 reach(AREA_ROOTS).has(id),
               ),
               priority: 5,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: graphGroup(
+                'team_pages',
+                [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS, ...AREA_ROOTS],
+                (id, reach) => reach(TEAM_PAGE_ROOTS).has(id),
+              ),
+              priority: 3,
               includeDependenciesRecursively: false,
             },
           ],

@@ -2,12 +2,12 @@
 // scripts, their modulepreload links and everything those import statically. Lazily imported chunks
 // (import(...)) are left out: they load when their route opens.
 //   node scripts/budget.mjs [--dist dir] [--limit-kb n] [--json file]
-// Exits 1 above the limit (150 KB, 1 KB = 1024 bytes) or when the build is missing.
+// Exits 1 above the limit (100 KB, 1 KB = 1024 bytes) or when the build is missing.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const DEFAULT_LIMIT_KB = 150;
+const DEFAULT_LIMIT_KB = 100;
 
 function arg(name) {
   const i = process.argv.indexOf(`--${name}`);

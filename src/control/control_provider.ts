@@ -19,6 +19,7 @@ import {
 } from './register/providers/auth_api_provider';
 import { registrationServiceProvider } from './register/providers/registration_api_provider';
 import { tokenServiceProvider } from './register/providers/token_api_provider';
+import { preloadLive } from './router/route_pages';
 import { routerProvider } from './router/router_provider';
 import { showHtmlDialogModal } from '../common/dialogs/html_dialog_modal';
 import { log, print } from '../debug/log';
@@ -474,6 +475,10 @@ export class ControlNotifier extends Notifier<ControlState> {
     const week = this.ref.read(calendarProvider).week;
     const licence = init.state.data?.user.userStates?.stateLeagueLicence === true;
     if (liveMode && liveTickerWeek(week) && licence) {
+      // A yes leads to the live page: its code and the ticker's service come while the question shows.
+      preloadLive();
+      const tickerService = import('../features/live/live_ticker_api_provider');
+      tickerService.catch(() => undefined);
       const answer = await showHtmlDialogModal(this.ref.container, translate('match.report.live_ticker'), {
         text: translate('match.report.start_live_ticker'),
         confirmText: translate('common.yes'),
@@ -482,7 +487,7 @@ export class ControlNotifier extends Notifier<ControlState> {
         enableDrag: false,
       });
       if (answer === true) {
-        const { liveTickerServiceProvider } = await import('../features/live/live_ticker_api_provider');
+        const { liveTickerServiceProvider } = await tickerService;
         const ticker = this.ref.read(liveTickerServiceProvider.notifier);
         await ticker.getLiveTicker();
         await ticker.resetLiveTicker();

@@ -156,12 +156,12 @@ const HomeScaffoldView = lazyPage<ShellViewProps>(() =>
   import('../../features/home/home_road').then((m) => m.HomeScaffold),
 );
 /**
- * The main shell; the five main areas' first pages are fetched while it shows, once its first page
- * has settled (the club home's dashboard after a sign-in).
+ * The main shell; the five main areas' first pages and the live page are fetched while it shows,
+ * once its first page has settled (the club home's dashboard after a sign-in).
  */
 export const HomeScaffold = withPrefetch(
   HomeScaffoldView,
-  () => [MatchdayHomePage, TransfersHomeView, TeamHomeView, OfficeHomePage, MoreHomePage],
+  () => [MatchdayHomePage, TransfersHomeView, TeamHomeView, OfficeHomePage, MoreHomePage, LivePage],
   // Every part of the shell's one chunk: each part not yet in would hold up the shell's drawing.
   () => {
     HomeScaffoldView.preload();
@@ -234,8 +234,17 @@ export const OfferDialogPage = lazyPage<{ offer: Params }>(() =>
 );
 
 // My team.
-export const TeamHomeView = lazyPage<TreePageProps>(() =>
-  import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
+/**
+ * The club home; the pages its cards lead to (squad, training, lineup, tactics) are fetched while it
+ * rests, once its own data and pictures have had time to arrive.
+ */
+export const TeamHomeView = withPrefetch(
+  lazyPage<TreePageProps>(() =>
+    import('../../features/nav/team_home/team_home_view').then((m) => m.TeamHomeView),
+  ),
+  () => [SquadPage, TopTabPage, TeamLineupPage, TeamTacticPage],
+  undefined,
+  true,
 );
 export const TopTabPage = lazyPage<{ initialTab?: number }>(() =>
   import('../../features/team/training/top_tab_page').then((m) => m.TopTabPage),
@@ -334,6 +343,12 @@ export const MessengerChatPage = lazyPage<{ user: Params }>(() =>
 export const LivePage = lazyPage<TreePageProps>(() =>
   import('../../features/live/live_page').then((m) => m.LivePage),
 );
+
+/** Fetches the live area's frame and first page ahead (while the live-ticker question shows). */
+export function preloadLive(): void {
+  LiveScaffold.preload();
+  LivePage.preload();
+}
 export const LiveMatchPage = lazyPage<{ params: Params }>(() =>
   import('../../features/live/live_match_page').then((m) => m.LiveMatchRoute),
 );

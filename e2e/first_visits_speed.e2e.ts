@@ -1,0 +1,134 @@
+// A measurement of first visits on the lab's slow phone (see lab_phone.ts), on the real clock: how
+// long a loading view shows when a page is opened for the first time from the club home (squad,
+// lineup, tactics, training) and from the live-ticker question (the live page), after the page before
+// it has rested. The pages these lead to are fetched ahead while it rests, so the target is no loading
+// view at all. Medians of several runs go to test-results/first_visits_speed.json, printed against
+// the target; the test fails only when a median loading view lasts longer than FAIL_MS.
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, type DevControl } from './fixtures.ts';
+import { PLAIN, logIn, mainMenu } from './app_helpers.ts';
+import { labPhone, reportMedians } from './lab_phone.ts';
+import { IDLE_TIMEOUT, SETTLE_DELAY } from '../src/platform/scheduling/when_idle.ts';
+
+const RUNS = Number(process.env.SPEED_RUNS ?? 5);
+const TARGET_MS = 0;
+/** Far past the target: the machine is shared, so its timings vary. */
+const FAIL_MS = 400;
+/** How long a page rests before the tap: longer than the settle delay and the idle wait ahead. */
+const REST_MS = SETTLE_DELAY + IDLE_TIMEOUT + 1000;
+const OUT = join(process.env.FIRST_VISITS_SPEED_OUT ?? 'test-results', 'first_visits_speed.json');
+
+const CARDS = [
+  ['squad', 'KADER', '/myteam/squad'],
+  ['lineup', 'AUFSTELLUNG', '/myteam/lineup'],
+  ['tactics', 'TAKTIK', '/myteam/tactic'],
+  ['training', 'TRAINING', '/myteam/training'],
+] as const;
+type Visit = (typeof CARDS)[number][0] | 'live';
+
+/** Sums, from the first script on, the time during which a loading view is on the page. */
+async function watchLoading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { loadingMs: number };
+    w.loadingMs = 0;
+    let since: number | undefined;
+    const look = () => {
+      const shown = document.querySelector(
+        '[data-testid="page-loading"], [data-testid="navigation-pending"]',
+      );
+      if (shown && since === undefined) since = performance.now();
+      if (!shown && since !== undefined) {
+        w.loadingMs += performance.now() - since;
+        since = undefined;
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const loadingMs = (page: Page) => page.evaluate(() => (window as unknown as { loadingMs: number }).loadingMs);
+
+/** The loading-view time between the tap and the moment `shown` holds. */
+async function timedVisit(page: Page, tap: () => Promise<void>, shown: () => Promise<void>) {
+  const before = await loadingMs(page);
+  await tap();
+  await shown();
+  return (await loadingMs(page)) - before;
+}
+
+const clubHome = (page: Page) => page.getByTestId('team-home');
+const card = (page: Page, title: string) =>
+  clubHome(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+/** One run: each card's first visit from a rested club home, then the live page from its question. */
+async function oneRun(browser: Browser, baseURL: string, dev: DevControl): Promise<Record<Visit, number>> {
+  const out: Partial<Record<Visit, number>> = {};
+  await dev.module('liveticker', { option: false });
+  let { context, page } = await labPhone(browser, baseURL);
+  try {
+    await watchLoading(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 30_000 });
+    await logIn(page, PLAIN);
+    await expect(mainMenu(page)).toBeVisible({ timeout: 30_000 });
+    for (const [name, title, location] of CARDS) {
+      await expect(card(page, title)).toBeVisible({ timeout: 30_000 });
+      await page.waitForTimeout(REST_MS);
+      out[name] = await timedVisit(
+        page,
+        () => card(page, title).click(),
+        async () => {
+          await expect(page).toHaveURL(new RegExp(`${location}$`), { timeout: 30_000 });
+          await expect(page.locator(`[data-location="${location}"]`).last()).toBeVisible({ timeout: 30_000 });
+        },
+      );
+      await page.goBack();
+    }
+  } finally {
+    await context.close();
+  }
+
+  await dev.module('liveticker', { option: true, week: 12 });
+  ({ context, page } = await labPhone(browser, baseURL));
+  try {
+    await watchLoading(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 30_000 });
+    await logIn(page, PLAIN);
+    const question = page.getByRole('dialog', { name: 'Live-Ticker' });
+    await expect(question).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(REST_MS);
+    out.live = await timedVisit(
+      page,
+      () => question.getByRole('button', { name: 'Ja' }).click(),
+      () => expect(page.getByTestId('live-results')).toBeVisible({ timeout: 30_000 }),
+    );
+  } finally {
+    await context.close();
+  }
+  return out as Record<Visit, number>;
+}
+
+test(`first visits on the lab phone: loading view (target ${TARGET_MS} ms, fails past ${FAIL_MS} ms)`, async ({
+  browser,
+  baseURL,
+  dev,
+}) => {
+  test.setTimeout(600_000);
+  const runs: Record<Visit, number>[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, baseURL!, dev));
+
+  const visits = [...CARDS.map(([name]) => name), 'live'] as Visit[];
+  const figures = reportMedians(
+    OUT,
+    TARGET_MS,
+    visits,
+    runs,
+    (v, ms) => `first visit ${v}: loading view ${ms} ms (target ${TARGET_MS} ms)`,
+  );
+
+  for (const v of visits) expect(figures[v].medianMs, v).toBeLessThanOrEqual(FAIL_MS);
+});
