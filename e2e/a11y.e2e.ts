@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 import { ticks, toLive } from './live_helpers.ts';
+import { seedConsent } from './app_helpers.ts';
 
 interface A11yPage {
   name: string;
@@ -24,7 +25,7 @@ async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 30_0
 /** A fresh start on the fake clock; `consent` false keeps the consent layer away. */
 async function start(page: Page, { consent = false } = {}): Promise<void> {
   await page.clock.install();
-  if (!consent) await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+  if (!consent) await seedConsent(page);
   await page.goto('/');
   await runUntil(page, async () => new URL(page.url()).pathname === '/welcome');
   await expect(page).toHaveURL(/\/welcome$/);
@@ -710,8 +711,8 @@ const PAGES: A11yPage[] = [
       await toTransferList(page, dev);
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByRole('button', { name: 'Filter hinzufügen' }).click();
-      await page.getByRole('button', { name: 'Stärke', exact: true }).click();
-      await expect(page.getByTestId('attribute-filter-24')).toBeVisible();
+      await page.getByRole('button', { name: 'Kraft', exact: true }).click();
+      await expect(page.getByTestId('attribute-filter-9')).toBeVisible();
     },
   },
 ];

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, FaultKind } from '../devserver/core/faults.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { openByHistory } from './app_helpers.ts';
+import { openByHistory, seedConsent } from './app_helpers.ts';
 
 const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 /** The app's HTTP time-out, and a little more. */
@@ -774,7 +774,7 @@ for (const cell of CELLS) {
     await dev.module('liveticker', { option: false });
     const fault = { ...cell.endpoint.match, ...cell.fault.fault };
     await page.clock.install();
-    await page.addInitScript(() => localStorage.setItem('consent.string', 'e2e'));
+    await seedConsent(page);
     await watchUncaught(page);
     const visited: string[] = [];
     page.on('framenavigated', (frame) => {
