@@ -5,7 +5,8 @@ import type { FormMap, FormValue } from './form.ts';
 
 export const REDACTED = '…';
 
-const SECRET_FIELD = /pass|code|token|secret/i;
+// "ott": the one-time ticket in a framed website page's address.
+const SECRET_FIELD = /pass|code|token|secret|^ott$/i;
 /** Paths whose "code" field is an invitation code. */
 const PUBLIC_CODE_PATHS = new Set(['/apiv1/postregister/isvalidinvitationcode']);
 /** Paths whose last part is a secret: the login token, the e-mail confirmation code. */
