@@ -496,7 +496,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (servePicture(req, res, path, distDir)) return;
     const method = (req.method ?? 'GET').toUpperCase();
     const dest = String(req.headers['sec-fetch-dest'] ?? '');
-    const frameRoute = dest === 'iframe' || dest === 'frame' ? findRoute(method, path, true) : undefined;
+    // With a web origin of their own, the website pages are answered there alone.
+    const inFrame = web === undefined && (dest === 'iframe' || dest === 'frame');
+    const frameRoute = inFrame ? findRoute(method, path, true) : undefined;
     if (frameRoute) {
       handleApi(req, res, path, url, frameRoute).catch(done);
       return;

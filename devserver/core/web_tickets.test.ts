@@ -2,7 +2,6 @@
 // The one-time tickets that sign a framed website page in on the game's web origin: each works once
 // and for a minute; the website gets a session cookie of its own for it and the frame goes on to the
 // address without it; the request log never hands a ticket out.
-import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type LogEntry } from '../server.ts';
 import { createAccount } from '../api/accounts.ts';
@@ -15,7 +14,7 @@ describe('WebTickets', () => {
     ['just issued', 0, true],
     ['a moment before it lapses', TICKET_LIFETIME_MS - 1, true],
     ['when it lapses', TICKET_LIFETIME_MS, false],
-  ])('a ticket taken %s is accepted: %s', (_, after, accepted) => {
+  ])('a ticket taken %s (after %i ms) is accepted: %s', (_, after, accepted) => {
     let now = 1_000;
     const tickets = new WebTickets(() => now);
     const ticket = tickets.issue('api-session', 'consent');
@@ -44,30 +43,24 @@ describe('WebTickets', () => {
 
 interface Answer {
   status: number;
-  headers: Record<string, string | string[] | undefined>;
+  location: string | null;
+  setCookies: string[];
+  policy: string | null;
   body: string;
 }
 
-function get(origin: string, path: string, cookie = ''): Promise<Answer> {
-  const url = new URL(path, origin);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: url.port,
-        path: `${url.pathname}${url.search}`,
-        headers: { host: url.host, ...(cookie ? { cookie } : {}) },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-      },
-    );
-    req.on('error', reject);
-    req.end();
+async function get(origin: string, path: string, cookie = ''): Promise<Answer> {
+  const r = await fetch(new URL(path, origin), {
+    redirect: 'manual',
+    headers: cookie ? { cookie } : {},
   });
+  return {
+    status: r.status,
+    location: r.headers.get('location'),
+    setCookies: r.headers.getSetCookie(),
+    policy: r.headers.get('content-security-policy'),
+    body: await r.text(),
+  };
 }
 
 describe('the web origin', () => {
@@ -89,8 +82,8 @@ describe('the web origin', () => {
     const { ticket, username } = signedInTicket();
     const first = await get(web, `/team/overview/stadium/layout?userId=7&ott=${ticket}`);
     expect(first.status).toBe(303);
-    expect(first.headers.location).toBe('/team/overview/stadium/layout?userId=7');
-    const set = [first.headers['set-cookie'] ?? []].flat();
+    expect(first.location).toBe('/team/overview/stadium/layout?userId=7');
+    const set = first.setCookies;
     const cookies = parseCookies(set.map((line) => line.split(';')[0]).join('; '));
     expect(Object.keys(cookies).sort()).toEqual(['consentInfo', WEB_SESSION_COOKIE]);
     expect(set.find((line) => line.startsWith(`${WEB_SESSION_COOKIE}=`))).toMatch(/HttpOnly/);
@@ -106,7 +99,7 @@ describe('the web origin', () => {
     for (const wrong of [ticket, 'x'.repeat(32)]) {
       const again = await get(web, `/misc/test?ott=${wrong}`);
       expect(again.status).toBe(403);
-      expect(again.headers['set-cookie']).toBeUndefined();
+      expect(again.setCookies).toEqual([]);
     }
     // Without a cookie of its own the website is signed out, whatever the app's cookie says.
     const bare = await get(web, '/misc/test', 'varnoka_session=whatever');
@@ -121,7 +114,7 @@ describe('the web origin', () => {
   it('is named in the app page, in its head and in the policy’s frame-src', async () => {
     const page = await get(server.url, '/office/finance');
     expect(page.body).toContain(`<meta name="varnoka-web-host" content="${server.webOrigin}">`);
-    const policy = String(page.headers['content-security-policy']);
+    const policy = String(page.policy);
     expect(/frame-src ([^;]*)/.exec(policy)?.[1]?.split(' ')).toContain(server.webOrigin);
   });
 });
