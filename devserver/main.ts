@@ -1,4 +1,5 @@
-// `npm start`: serves the built app and the local game server on one origin.
+// `npm start`: serves the built app and the local game server on one origin, the website pages on
+// a second one.
 import { startDevServer } from './server.ts';
 import { demoLogins } from './demo.ts';
 
@@ -12,7 +13,9 @@ const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
 // --image-port <n>: the pictures come from a second origin, as from the game's own image hosts.
 const imagePortArg = arg('image-port') ?? process.env.IMAGE_PORT;
 const imagePort = imagePortArg === undefined ? undefined : Number(imagePortArg);
-const server = await startDevServer({ port, host, imagePort }).catch((e: unknown) => {
+// --web-port <n>: the game's website pages come from this origin of their own (0: any free port).
+const webPort = Number(arg('web-port') ?? process.env.WEB_PORT ?? (port === 0 ? 0 : port + 1));
+const server = await startDevServer({ port, host, imagePort, webPort }).catch((e: unknown) => {
   const code = (e as { code?: unknown }).code;
   // One plain line instead of a stack trace: the usual cause is a devserver that already runs.
   if (code === 'EADDRINUSE') {
@@ -22,6 +25,7 @@ const server = await startDevServer({ port, host, imagePort }).catch((e: unknown
   process.exit(1);
 });
 console.log(`Varnoka is running at ${server.url}`);
+if (server.webOrigin) console.log(`The website pages come from ${server.webOrigin}`);
 if (server.imageOrigin) console.log(`Pictures come from ${server.imageOrigin}`);
 for (const line of demoLogins()) console.log(line);
 

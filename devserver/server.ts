@@ -17,6 +17,7 @@ import { localiseHosts, servePicture } from './core/pictures.ts';
 import { redactFieldList, redactForm, redactPath } from './core/redact.ts';
 import { contentSecurityPolicy, SECURITY_HEADERS } from '../scripts/content_security_policy.ts';
 import { servePartnerPage } from './partner_site.ts';
+import { TICKET_PARAM, WEB_SESSION_COOKIE } from './core/web_tickets.ts';
 
 /**
  * A request as the log keeps it. In the process (tests that check what the client sent) it is
@@ -40,6 +41,8 @@ export interface DevServer {
   port: number;
   /** The origin the pictures come from when they have one of their own (`imagePort`). */
   imageOrigin?: string;
+  /** The game's web origin, which serves the website pages the app frames (`webPort`). */
+  webOrigin?: string;
   state: GameState;
   faults: FaultTable;
   log: LogEntry[];
@@ -57,6 +60,12 @@ export interface DevServerOptions {
    * devserver's own origin.
    */
   imagePort?: number;
+  /**
+   * Serve the game's website pages from an origin of their own, http://localhost on this port (0:
+   * any free one), named to the app in its page's head; without it they are answered on the
+   * devserver's own origin, to frame requests only.
+   */
+  webPort?: number;
 }
 
 interface Route {
@@ -153,6 +162,11 @@ function sendSecurityHeaders(res: ServerResponse): void {
   for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
 }
 
+function withoutKey(map: Record<string, string>, key: string): Record<string, string> {
+  const { [key]: _left, ...rest } = map;
+  return rest;
+}
+
 /** A second origin that serves only the game's pictures, standing in for its image hosts. */
 async function startPictureServer(
   port: number,
@@ -195,8 +209,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const pictures =
     options.imagePort === undefined ? undefined : await startPictureServer(options.imagePort, distDir);
   const imageOrigin = pictures?.origin;
-  const serveStatic = createStatic(distDir, () =>
-    contentSecurityPolicy({ imageSources: imageOrigin ? [imageOrigin] : [], header: true }),
+  let webOrigin: string | undefined;
+  const serveStatic = createStatic(
+    distDir,
+    () =>
+      contentSecurityPolicy({
+        imageSources: imageOrigin ? [imageOrigin] : [],
+        webHost: webOrigin ?? '',
+        header: true,
+      }),
+    () => webOrigin,
   );
   const open = new Set<Socket>();
 
@@ -305,6 +327,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     path: string,
     url: URL,
     route: Route | undefined,
+    onWebOrigin = false,
   ) {
     const method = (req.method ?? 'GET').toUpperCase();
     const rawBody = await readBody(req);
@@ -320,7 +343,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body = parseForm(rawBody.toString('utf8'));
     }
     const query = parseForm(url.search.slice(1));
-    const cookies = parseCookies(req.headers.cookie);
+    const sent = parseCookies(req.headers.cookie);
+    // A cookie knows no port: the app's session cookie for localhost reaches the web origin too,
+    // where a host of its own would never see it. The website goes by its own cookie alone.
+    const cookies = onWebOrigin ? withoutKey(sent, SESSION_COOKIE) : sent;
     const entry: LogEntry = {
       at: Date.now(),
       method,
@@ -333,8 +359,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     log.push(entry);
 
-    let session = cookies[SESSION_COOKIE] ? state.sessions.get(cookies[SESSION_COOKIE]) : undefined;
+    const sessionId = onWebOrigin
+      ? state.webTickets.apiSession(cookies[WEB_SESSION_COOKIE])
+      : cookies[SESSION_COOKIE];
+    let session = sessionId ? state.sessions.get(sessionId) : undefined;
     const headers: Record<string, string> = {};
+    if (!session && onWebOrigin) session = state.newSession();
     if (!session) {
       session = state.newSession();
       headers['set-cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
@@ -471,7 +501,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (servePicture(req, res, path, distDir)) return;
     const method = (req.method ?? 'GET').toUpperCase();
     const dest = String(req.headers['sec-fetch-dest'] ?? '');
-    const frameRoute = dest === 'iframe' || dest === 'frame' ? findRoute(method, path, true) : undefined;
+    // With a web origin of their own, the website pages are answered there alone.
+    const inFrame = web === undefined && (dest === 'iframe' || dest === 'frame');
+    const frameRoute = inFrame ? findRoute(method, path, true) : undefined;
     if (frameRoute) {
       handleApi(req, res, path, url, frameRoute).catch(done);
       return;
@@ -503,18 +535,95 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   state.pushToUser = (uid, event, payload) => socket.broadcastToUser(uid, event, payload);
 
+  /**
+   * A framed page's first request carries the app's one-time ticket: taken once, it becomes the
+   * website's own session cookie (and the consent answer's), and the frame goes on to the address
+   * without it. A used, stale or unknown ticket gets a refusal page.
+   */
+  function exchangeTicket(req: IncomingMessage, res: ServerResponse, url: URL, ticket: string): void {
+    const entry: LogEntry = {
+      at: Date.now(),
+      method: (req.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: parseForm(url.search.slice(1)),
+      body: {},
+      fields: [],
+      files: [],
+      status: 0,
+    };
+    log.push(entry);
+    const exchange = state.webTickets.exchange(ticket);
+    if (exchange === undefined) {
+      entry.status = 403;
+      res.writeHead(403, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(
+        '<!doctype html><html lang="de"><meta charset="utf-8"><p>Dieser Zugang gilt nicht mehr.</p></html>',
+      );
+      return;
+    }
+    const clean = new URL(url.href);
+    clean.searchParams.delete(TICKET_PARAM);
+    entry.status = 303;
+    res.writeHead(303, {
+      location: `${clean.pathname}${clean.search}`,
+      'cache-control': 'no-store',
+      'set-cookie': [
+        `${WEB_SESSION_COOKIE}=${exchange.webSession}; Path=/; HttpOnly; SameSite=Lax`,
+        `consentInfo=${encodeURIComponent(exchange.consent)}; Path=/; SameSite=Lax`,
+      ],
+    });
+    res.end();
+  }
+
+  // The game's web origin: the website pages, each asked for by a frame of the app.
+  const web =
+    options.webPort === undefined
+      ? undefined
+      : createServer((req, res) => {
+          sendSecurityHeaders(res);
+          const url = new URL(req.url ?? '/', 'http://localhost');
+          const path = url.pathname;
+          const ticket = url.searchParams.get(TICKET_PARAM);
+          if (ticket !== null) return exchangeTicket(req, res, url, ticket);
+          const route = findRoute((req.method ?? 'GET').toUpperCase(), path, true);
+          handleApi(req, res, path, url, route, true).catch((e: unknown) => {
+            console.error('devserver website request failed:', redactPath(path), e);
+            if (!res.headersSent) res.writeHead(500);
+            res.end();
+          });
+        });
+  web?.on('connection', (s) => {
+    open.add(s);
+    s.on('close', () => open.delete(s));
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolve());
-  }).catch(async (e: unknown) => {
-    await pictures?.close();
-    throw e;
-  });
+  })
+    .then(
+      () =>
+        web &&
+        new Promise<void>((resolve, reject) => {
+          web.once('error', reject);
+          web.listen(options.webPort, options.host ?? '127.0.0.1', () => resolve());
+        }),
+    )
+    .catch(async (e: unknown) => {
+      await Promise.all([
+        pictures?.close(),
+        new Promise<void>((resolve) => server.close(() => resolve())),
+        web?.listening ? new Promise<void>((resolve) => web.close(() => resolve())) : undefined,
+      ]);
+      throw e;
+    });
   port = (server.address() as AddressInfo).port;
+  if (web) webOrigin = `http://localhost:${(web.address() as AddressInfo).port}`;
   return {
     url: `http://localhost:${port}`,
     port,
     imageOrigin,
+    webOrigin,
     state,
     faults,
     log,
@@ -526,6 +635,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           for (const s of open) s.destroy();
           server.close(() => resolve());
         }),
+        web && new Promise<void>((resolve) => web.close(() => resolve())),
         pictures?.close(),
       ]).then(() => undefined),
   };

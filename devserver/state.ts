@@ -1,6 +1,7 @@
 // The devserver's in-memory game state. Each API module keeps its own part of it as a slice
 // (defineSlice), created from fixtures on first use and thrown away on reset.
 import { randomBytes } from 'node:crypto';
+import { WebTickets } from './core/web_tickets.ts';
 
 export interface Session {
   id: string;
@@ -25,6 +26,8 @@ export class GameState {
   /** The status every envelope reports in "rstat": 0 normal, 3 maintenance, 5 matchday processing. */
   serverStatus = 0;
   readonly sessions = new Map<string, Session>();
+  /** The one-time tickets that sign a framed website page in, and the website's own sessions. */
+  readonly webTickets = new WebTickets();
   /** Sends a socket event to every connection of a user (set by the server once its socket is up). */
   pushToUser: (uid: number, event: string, payload: unknown) => void = () => {};
   private readonly slices = new Map<string, unknown>();
@@ -43,6 +46,7 @@ export class GameState {
   reset(): void {
     this.serverStatus = 0;
     this.sessions.clear();
+    this.webTickets.clear();
     this.slices.clear();
   }
 }

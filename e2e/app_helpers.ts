@@ -7,6 +7,18 @@ export const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 /** Where tests put their screenshots. */
 export const SHOTS = '/tmp/shots';
 
+/**
+ * A website frame's address on the game's web origin: `address` with the one-time ticket that signs
+ * the page in there, in its query before any fragment.
+ */
+export function ticketed(address: string): RegExp {
+  const [head = '', fragment] = address.split('#');
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(
+    `^${escape(head)}[?&]ott=[\\w-]{16,}${fragment === undefined ? '' : escape(`#${fragment}`)}$`,
+  );
+}
+
 const CONSENT_KEY = 'consent.string';
 /** Where a paused clock starts, so that dates shown stay the same from run to run. */
 const PAUSED_START = new Date('2030-01-01T10:00:00Z');

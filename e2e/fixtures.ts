@@ -48,7 +48,7 @@ export const test = base.extend<
 >({
   devserver: [
     async ({}, use) => {
-      const server = await startDevServer({ port: 0 });
+      const server = await startDevServer({ port: 0, webPort: 0 });
       await use(server);
       await server.close();
     },

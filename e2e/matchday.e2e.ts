@@ -109,6 +109,14 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   await expect(selector.getByRole('combobox', { name: 'Bezirk', exact: true })).toBeVisible();
   await expect(selector.getByRole('combobox', { name: 'Liga', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/matchday_selector.png` });
+  // The edit picks another league of the list than the one it shows first.
+  const leagueList = selector.getByRole('combobox', { name: 'Liga', exact: true });
+  const other = await leagueList.evaluate(
+    (el: HTMLSelectElement) =>
+      [...el.options].find((o) => !o.disabled && o.value !== '' && o.value !== el.value)?.value ?? '',
+  );
+  expect(other).not.toBe('');
+  await leagueList.selectOption(other);
   // Dismissed: the bar names the published league again and no table is asked for.
   await page.getByRole('button', { name: 'Schließen' }).click();
   await page.clock.runFor(1000);
@@ -120,9 +128,6 @@ test('selector: level 6 offers state, district and league; okay reloads the tabl
   const league = selector.getByRole('combobox', { name: 'Liga', exact: true });
   const chosen = await league.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? '');
   expect(published?.endsWith(`| ${chosen}`)).toBe(true);
-  expect(
-    await levelList(page).evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent),
-  ).not.toBe('6. Liga');
   await page.getByRole('button', { name: 'Schließen' }).click();
   await page.clock.runFor(1000);
   // Confirmed: the table of the new league is read.

@@ -3,7 +3,7 @@
 // 300-second keep-alive of the tab reads, the sponsor block and the manager's text that must not run.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { SHOTS, runUntil, signIn, ticketed } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const OWN_UID = 1001;
@@ -37,7 +37,11 @@ async function openTab(page: Page, name: string) {
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
-test('the own club: every tab shows its data and asks with the ids it should', async ({ page, dev }) => {
+test('the own club: every tab shows its data and asks with the ids it should', async ({
+  page,
+  dev,
+  devserver,
+}) => {
   const before = (await queries(dev, '/apiv1/team/overview')).length;
   await openOwnOverview(page, dev);
   const info = page.getByTestId('team-info');
@@ -75,7 +79,10 @@ test('the own club: every tab shows its data and asks with the ids it should', a
 
   await openTab(page, 'Stadion');
   const frame = panel(page, 'Stadion').locator('iframe');
-  await expect(frame).toHaveAttribute('src', /\/team\/overview\/stadium\/layout\?userId=1001$/);
+  await expect(frame).toHaveAttribute(
+    'src',
+    ticketed(`${devserver.webOrigin}/team/overview/stadium/layout?userId=1001`),
+  );
 
   await openTab(page, 'Erfolge');
   await expect(panel(page, 'Erfolge').getByTestId('achievement')).toHaveCount(2);
@@ -154,6 +161,7 @@ test('a transfer season opens its page; a season without transfers opens nothing
 test('another club from a club label and from a table row: its data in every tab, no edit button', async ({
   page,
   dev,
+  devserver,
 }) => {
   await openOwnOverview(page, dev);
   // The last match's second club is the opponent.
@@ -180,7 +188,7 @@ test('another club from a club label and from a table row: its data in every tab
   await openTab(page, 'Stadion');
   await expect(panel(page, 'Stadion').locator('iframe')).toHaveAttribute(
     'src',
-    new RegExp(`layout\\?userId=${uid}$`),
+    ticketed(`${devserver.webOrigin}/team/overview/stadium/layout?userId=${uid}`),
   );
 
   // A table row opens its club in the matchday area: a league club without sponsor.

@@ -1,9 +1,11 @@
-// The website pages inside the app: each page's frame at its address on the API host, each tab loaded
-// when first shown and kept, the session cookie and "consentInfo" reaching the page, and a page that
-// tries to take over the app's window or to open one changing nothing. Time is the page's fake clock.
+// The website pages inside the app: each page's frame at its address on the game's web origin (never
+// the app's), each tab loaded when first shown and kept, the one-time ticket in the frame's address
+// signing the page in there with a session cookie of its own and "consentInfo", and a page that tries
+// to take over the app's window, to open one or to read the app changing nothing. Time is the page's
+// fake clock.
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, mainMenu as menu, openByHistory, signIn } from './app_helpers.ts';
+import { SHOTS, mainMenu as menu, openByHistory, signIn, ticketed } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const pageAt = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
@@ -14,9 +16,9 @@ const frames = (page: Page, location: string) => pageAt(page, location).locator(
 const website = (page: Page, location: string, index = 0): FrameLocator =>
   pageAt(page, location).frameLocator('iframe').nth(index);
 
-/** The website requests the devserver received for a path. */
+/** The website pages the devserver served for a path (not counting the tickets' exchanges). */
 async function websiteRequests(dev: DevControl, path: string): Promise<number> {
-  return (await dev.log(path)).filter((e) => e.path === path).length;
+  return (await dev.log(path)).filter((e) => e.path === path && e.query.ott === undefined).length;
 }
 
 async function openArea(page: Page, area: 'Büro' | 'Mehr', location: string): Promise<void> {
@@ -66,10 +68,14 @@ const TABBED = [
 ] as const;
 
 for (const { area, location, tabs } of TABBED) {
-  test(`${location}: each tab loads its page when first shown and keeps it`, async ({ page, dev }) => {
+  test(`${location}: each tab loads its page when first shown and keeps it`, async ({
+    page,
+    dev,
+    devserver,
+  }) => {
     await signIn(page, dev);
     await openArea(page, area, location);
-    const origin = new URL(page.url()).origin;
+    const origin = devserver.webOrigin;
     const [firstTitle, firstPath] = tabs[0];
     await expect(website(page, location, 0).locator('#address')).toHaveText(firstPath.split('#')[0] ?? '/');
     // Only the first tab has loaded so far.
@@ -79,7 +85,7 @@ for (const { area, location, tabs } of TABBED) {
     }
     for (const [i, [title, path]] of tabs.entries()) {
       await pageAt(page, location).getByRole('tab', { name: title }).click();
-      await expect(frames(page, location).nth(i)).toHaveAttribute('src', `${origin}${path}`);
+      await expect(frames(page, location).nth(i)).toHaveAttribute('src', ticketed(`${origin}${path}`));
       const site = website(page, location, i);
       const [pathPart, fragment] = path.split('#');
       await expect(site.locator('#address')).toHaveText(pathPart || '/');
@@ -100,16 +106,15 @@ for (const { area, location, tabs } of TABBED) {
 
 // The in-app views set "consentInfo"; the plain view of the premium page only starts the consent layer.
 for (const [area, location, path, cookies] of [
-  ['Büro', '/office/contracts', '/office/contracts', 'consentInfo, varnoka_session'],
-  ['Büro', '/office/staff', '/office/training', 'consentInfo, varnoka_session'],
-  ['Büro', '/office/youth_player', '/office/youthplayer', 'consentInfo, varnoka_session'],
-  ['Büro', '/office/premium', '/office/settings', 'varnoka_session'],
+  ['Büro', '/office/contracts', '/office/contracts', 'consentInfo, varnoka_web'],
+  ['Büro', '/office/staff', '/office/training', 'consentInfo, varnoka_web'],
+  ['Büro', '/office/youth_player', '/office/youthplayer', 'consentInfo, varnoka_web'],
+  ['Büro', '/office/premium', '/office/settings', 'consentInfo, varnoka_web'],
 ] as const) {
-  test(`${location} shows the website page ${path} with the login`, async ({ page, dev }) => {
+  test(`${location} shows the website page ${path} with the login`, async ({ page, dev, devserver }) => {
     await signIn(page, dev);
     await openArea(page, area, location);
-    const origin = new URL(page.url()).origin;
-    await expect(frames(page, location)).toHaveAttribute('src', `${origin}${path}`);
+    await expect(frames(page, location)).toHaveAttribute('src', ticketed(`${devserver.webOrigin}${path}`));
     const site = website(page, location);
     await expect(site.locator('#address')).toHaveText(path);
     await expect(site.locator('#cookies')).toHaveText(cookies);
@@ -121,15 +126,15 @@ for (const [location, path, fragment, title] of [
   ['/settings/premium', '/premium', '', 'Premium'],
   ['/settings/plus', '/', '#url=/premium/purchase?package=&kind=plus', 'Plus wählen'],
 ] as const) {
-  test(`${location} shows ${path}${fragment} under its header`, async ({ page, dev }) => {
+  test(`${location} shows ${path}${fragment} under its header`, async ({ page, dev, devserver }) => {
     await signIn(page, dev);
     await openByHistory(page, location);
     await expect(page).toHaveURL(new RegExp(`${location}$`));
-    const origin = new URL(page.url()).origin;
+    const origin = devserver.webOrigin;
     const frame = pageAt(page, location).locator('iframe');
     // The host and the path joined exactly as given: no slash before the fragment.
     const expected = fragment ? `${origin}/${fragment}` : `${origin}${path}`;
-    await expect(frame).toHaveAttribute('src', expected);
+    await expect(frame).toHaveAttribute('src', ticketed(expected));
     const site = pageAt(page, location).frameLocator('iframe');
     await expect(site.locator('#address')).toHaveText(path);
     await expect(site.locator('#fragment')).toHaveText(fragment);
@@ -163,14 +168,29 @@ test.describe('a page whose script tries to read the app', () => {
   test('reads neither its document, nor its storage, nor its database, and still shows the signed-in website', async ({
     page,
     dev,
+    devserver,
   }) => {
     await signIn(page, dev);
     await openByHistory(page, '/myteam/test');
-    const site = pageAt(page, '/myteam/test').frameLocator('iframe');
+    const frame = pageAt(page, '/myteam/test').locator('iframe');
+    const site = frame.contentFrame();
     await expect(site.locator('#probe')).toHaveText(
-      'app document: refused | app storage: refused | storage: refused | cookies: refused | database: refused',
+      'app document: refused | app cookies: refused | app storage: refused | app session storage: refused | app database: refused',
     );
+    // Signed in on the web origin by its own cookie, taken for the ticket, at the address without it.
     await expect(site.locator('#session')).toHaveText('angemeldet als Trainer');
+    await expect(site.locator('#cookies')).toHaveText('consentInfo, varnoka_web');
+    await expect(site.locator('#address')).toHaveText('/misc/test');
+    await expect(frame).toHaveAttribute('src', ticketed(`${devserver.webOrigin}/misc/test`));
+    // The page keeps its own origin (the web origin's), never the app's.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    // The ticket was asked for just before, and the app keeps it nowhere.
+    expect((await dev.log('/apiv1/website/ticket')).map((e) => e.status)).toEqual([200]);
+    const ticket = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('ott') ?? '';
+    const stored = await page.evaluate(() =>
+      JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+    );
+    expect(stored).not.toContain(ticket);
     // The frame's origin is never the app's.
     const origin = await pageAt(page, '/myteam/test')
       .locator('iframe')

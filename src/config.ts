@@ -1,6 +1,7 @@
 // Build-time settings of the app. The API host comes from VITE_API_HOST; without it the app talks
 // to the origin that served it, so whoever serves the built app also answers its API.
 import { WELECT_DEFAULT_HOST } from './control/welect/welect_host';
+import { WEB_HOST_META } from './web_host_meta';
 
 function pageOrigin(): string | undefined {
   const origin = globalThis.location?.origin;
@@ -9,6 +10,20 @@ function pageOrigin(): string | undefined {
 
 function pageHost(): string | undefined {
   return globalThis.location?.hostname || undefined;
+}
+
+/** The web host the page's server names in its head (an http(s) origin), if any. */
+function pageWebHost(): string | undefined {
+  const content = globalThis.document
+    ?.querySelector(`meta[name="${WEB_HOST_META}"]`)
+    ?.getAttribute('content');
+  if (!content) return undefined;
+  try {
+    const url = new URL(content);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function envText(value: unknown): string | undefined {
@@ -26,11 +41,12 @@ export const Config = {
     return apiHostOverride ?? envText(import.meta.env.VITE_API_HOST) ?? pageOrigin() ?? NODE_FALLBACK_HOST;
   },
   /**
-   * The game's web host, whose pages the web views frame (VITE_WEB_HOST); the API host when the
-   * build names none. A page on the app's own origin is framed without that origin.
+   * The game's web host, whose pages the web views frame (VITE_WEB_HOST); without it the host that
+   * the server of the app's page names in its head (the local game server's web origin), else the
+   * API host. A page on the app's own origin is framed without that origin.
    */
   get webHost(): string {
-    return envText(import.meta.env.VITE_WEB_HOST) ?? Config.apiHost;
+    return envText(import.meta.env.VITE_WEB_HOST) ?? pageWebHost() ?? Config.apiHost;
   },
   /** Bare web domain: cookie domain for web views and prefix of the socket channel names. */
   get domain(): string {

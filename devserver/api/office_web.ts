@@ -5,10 +5,12 @@
 import { fail, ok } from '../core/envelope.ts';
 import { registerControl } from '../core/control.ts';
 import { SESSION_COOKIE } from '../core/cookies.ts';
+import { WEB_SESSION_COOKIE } from '../core/web_tickets.ts';
 import type { DevApp, DevContext } from '../core/types.ts';
 import { defineSlice, type GameState } from '../state.ts';
 import { badgeData, signedIn, withAccount } from './accounts.ts';
 import { GERMANY } from './countries.ts';
+import { WEB_TICKET_PATH } from '../../src/features/webviews/web_ticket.ts';
 
 // ---- the office and more home variants ----------------------------------------------------------------
 
@@ -101,15 +103,15 @@ const attempt = (name, read) => {
   try { read(); seen.push(name + ': read'); } catch (e) { seen.push(name + ': refused'); }
 };
 attempt('app document', () => parent.document.body.innerHTML.length);
+attempt('app cookies', () => parent.document.cookie);
 attempt('app storage', () => parent.localStorage.length);
-attempt('storage', () => localStorage.length);
-attempt('cookies', () => document.cookie);
+attempt('app session storage', () => parent.sessionStorage.length);
 const done = (text) => { seen.push(text); probe.textContent = seen.join(' | '); };
 try {
-  const open = indexedDB.open('probe');
-  open.onsuccess = () => done('database: read');
-  open.onerror = () => done('database: refused');
-} catch (e) { done('database: refused'); }
+  const open = parent.indexedDB.open('probe');
+  open.onsuccess = () => done('app database: read');
+  open.onerror = () => done('app database: refused');
+} catch (e) { done('app database: refused'); }
 `;
 
 function websitePage(ctx: DevContext): string {
@@ -130,7 +132,7 @@ function websitePage(ctx: DevContext): string {
 <h1>Varnoka Website</h1>
 <p>Adresse: <span id="address">${escapeHtml(address)}</span><span id="fragment"></span></p>
 <p>Cookies: <span id="cookies">${escapeHtml(names.join(', ') || '(keine)')}</span></p>
-<p>Sitzung: <span id="session">${cookies[SESSION_COOKIE] ? (account ? `angemeldet als ${escapeHtml(account.username)}` : 'nicht angemeldet') : 'ohne Sitzungs-Cookie'}</span></p>
+<p>Sitzung: <span id="session">${cookies[SESSION_COOKIE] || cookies[WEB_SESSION_COOKIE] ? (account ? `angemeldet als ${escapeHtml(account.username)}` : 'nicht angemeldet') : 'ohne Sitzungs-Cookie'}</span></p>
 <p>consentInfo: <span id="consent">${consent === undefined ? '(fehlt)' : escapeHtml(decodeURIComponent(consent))}</span></p>
 ${breakout ? '<p>Ausbruch: <span id="breakout">läuft</span></p><p>Zugriff: <span id="probe">läuft</span></p>' : ''}
 <script>document.getElementById('fragment').textContent = location.hash;${breakout ? BREAKOUT_SCRIPT : ''}</script>
@@ -326,6 +328,14 @@ function articleViewData(ctx: DevContext, a: ArticleFixture, season: number, uid
 }
 
 export function registerOfficeWeb(app: DevApp): void {
+  // A one-time ticket for the website's origin, asked for by the app just before it frames a page.
+  app.post(
+    WEB_TICKET_PATH,
+    withAccount((ctx) => {
+      const consent = typeof ctx.params.consentInfo === 'string' ? ctx.params.consentInfo : '??';
+      return ok(ctx.state, { ott: ctx.state.webTickets.issue(ctx.session.id, consent) });
+    }),
+  );
   for (const prefix of WEBSITE_PREFIXES) {
     app.getFramePrefix(prefix, (ctx) => ({
       kind: 'text',

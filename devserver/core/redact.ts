@@ -9,7 +9,8 @@ export const REDACTED = '…';
 
 /**
  * The game's secret fields: the session (anti-forgery) token, the login token, the passwords of the
- * login, the registration and the password change, the two-factor code and the other codes.
+ * login, the registration and the password change, the two-factor code and the other codes, and the
+ * one-time ticket in a framed website page's address.
  */
 export const SECRET_FIELDS: readonly string[] = [
   '_token',
@@ -23,6 +24,7 @@ export const SECRET_FIELDS: readonly string[] = [
   'twoFactorToken',
   'code',
   'voucherCode',
+  'ott',
 ];
 const SECRET_NAMES = new Set(SECRET_FIELDS.map((f) => f.toLowerCase()));
 /** Names the list does not hold but that still name a secret (a nested "pass", a "secret"). */

@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { withoutPolicyMetaTag } from '../../scripts/content_security_policy.ts';
+import { WEB_HOST_META } from '../../src/web_host_meta.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,11 +39,19 @@ export function acceptsEncoding(header: string | undefined, coding: string): boo
   return star;
 }
 
+/** The page with the game's web host named in its head (`WEB_HOST_META`), when there is one. */
+export function withWebHost(html: string, webHost: string | undefined): string {
+  if (webHost === undefined) return html;
+  const value = webHost.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return html.replace('</head>', `  <meta name="${WEB_HOST_META}" content="${value}">\n  </head>`);
+}
+
 /**
  * Serves dist/. App pages (index.html) carry the content security policy as a header, naming the
- * devserver's image hosts, in place of the build's meta tag (whose policy cannot know them).
+ * devserver's image hosts, in place of the build's meta tag (whose policy cannot know them), and
+ * name the devserver's web origin, which the build cannot know either (its port is picked at start).
  */
-export function createStatic(distDir: string, policy: () => string) {
+export function createStatic(distDir: string, policy: () => string, webHost?: () => string | undefined) {
   const root = normalize(distDir + sep);
   const gzCache = new Map<string, Buffer>();
 
@@ -88,7 +97,7 @@ export function createStatic(distDir: string, policy: () => string) {
     }
     let body: Buffer = readFileSync(file);
     if (page) {
-      body = Buffer.from(withoutPolicyMetaTag(body.toString('utf8')));
+      body = Buffer.from(withWebHost(withoutPolicyMetaTag(body.toString('utf8')), webHost?.()));
       headers['content-security-policy'] = policy();
     }
     if (COMPRESSIBLE.has(ext) && acceptsEncoding(accepted, 'gzip')) {

@@ -244,7 +244,7 @@ export class RouterNotifier implements RefreshSource {
     const office = none('/office', (_, links) => <P.OfficeHomePage links={links} />, {
       routes: [
         none('premium', () => (
-          <P.WebsiteView url={`${Config.apiHost}/office/settings`} insets={ZERO_INSETS} />
+          <P.WebsiteView url={`${Config.webHost}/office/settings`} insets={ZERO_INSETS} />
         )),
         none('finance', () => <P.FinancePage />),
         none('contracts', () => <P.ContractsPage />),

@@ -9,7 +9,13 @@ import { crashReporting } from '../../platform/telemetry/crash_reporting';
 import type { PageCookieOptions, PageCookies } from '../../platform/web_view/page_cookies';
 import { FakeConsentLayer } from '../../test/fake_consent';
 import { InAppWebsiteView } from './in_app_website_view';
-import { CONSENT_COOKIE_LIFETIME_MS, PAGE_LOAD_TIMEOUT_MS, pageCookiesProvider } from './website_load';
+import {
+  CONSENT_COOKIE_LIFETIME_MS,
+  PAGE_LOAD_TIMEOUT_MS,
+  pageCookiesProvider,
+  webTicketSourceProvider,
+  type WebTicketSource,
+} from './website_load';
 import { WebsiteView } from './website_view';
 
 class RecordingCookies implements PageCookies {
@@ -19,14 +25,25 @@ class RecordingCookies implements PageCookies {
   }
 }
 
+/** Hands out the tickets it is given, one per request, and records the consent sent with each. */
+class FakeTickets implements WebTicketSource {
+  readonly asked: string[] = [];
+  constructor(private readonly tickets: (string | undefined)[] = []) {}
+  ticket(consent: string): Promise<string | undefined> {
+    this.asked.push(consent);
+    return Promise.resolve(this.tickets.shift());
+  }
+}
+
 const START = new Date('2030-01-01T10:00:00Z');
 
-function mount(view: React.ReactNode, layer = new FakeConsentLayer()) {
+function mount(view: React.ReactNode, layer = new FakeConsentLayer(), tickets = new FakeTickets()) {
   const cookies = new RecordingCookies();
   const c = new Container({
     overrides: [
       consentSdkProvider.overrideWith(() => layer.factory),
       pageCookiesProvider.overrideWithValue(cookies),
+      webTicketSourceProvider.overrideWithValue(tickets),
     ],
   });
   const r = render(<RegistryScope container={c}>{view}</RegistryScope>);
@@ -107,6 +124,41 @@ describe('InAppWebsiteView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(frame()).not.toBe(first);
     expect(frame()?.getAttribute('src')).toBe('https://www.varnoka.test/office/training');
+  });
+
+  it('frames a website of its own origin with a fresh one-time ticket per attempt, sent with the consent', async () => {
+    const layer = new FakeConsentLayer();
+    layer.stored = 'CP-string';
+    const tickets = new FakeTickets(['first-ticket-0123456789', 'second-ticket-0123456789']);
+    mount(
+      <InAppWebsiteView url="https://www.varnoka.test/team/overview/stadium/layout?userId=7" />,
+      layer,
+      tickets,
+    );
+    await settle();
+    expect(frame()?.getAttribute('src')).toBe(
+      'https://www.varnoka.test/team/overview/stadium/layout?userId=7&ott=first-ticket-0123456789',
+    );
+    act(() => {
+      vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS);
+    });
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: 'common.retry' }));
+    await settle();
+    expect(frame()?.getAttribute('src')).toBe(
+      'https://www.varnoka.test/team/overview/stadium/layout?userId=7&ott=second-ticket-0123456789',
+    );
+    expect(tickets.asked).toEqual(['CP-string', 'CP-string']);
+  });
+
+  it('frames a page on the app’s own origin without a ticket and without that origin', async () => {
+    const tickets = new FakeTickets(['never-used-ticket-0123456789']);
+    setApiHost(location.origin);
+    mount(<InAppWebsiteView url={`${location.origin}/office/contracts`} />, undefined, tickets);
+    await settle();
+    expect(frame()?.getAttribute('src')).toBe(`${location.origin}/office/contracts`);
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(tickets.asked).toEqual([]);
   });
 
   it('a page that loads in time shows no error view', async () => {
