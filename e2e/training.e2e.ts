@@ -203,7 +203,7 @@ for (const width of [360, 390]) {
     await expect(select).toHaveValue('12');
     expect(await select.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     const toggle = page.getByRole('button', { name: 'Aktiv', exact: true });
-    const more = page.getByTestId('training-week').getByRole('button', { name: 'more' }).first();
+    const more = page.getByTestId('training-week').getByRole('button', { name: 'Weitere Optionen' }).first();
     for (const control of [toggle, more]) {
       const box = await control.boundingBox();
       expect(box!.x + box!.width).toBeLessThanOrEqual(width);
