@@ -2,6 +2,9 @@
 // The one-time tickets that sign a framed website page in on the game's web origin: each works once
 // and for a minute; the website gets a session cookie of its own for it and the frame goes on to the
 // address without it; the request log never hands a ticket out.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type LogEntry } from '../server.ts';
 import { createAccount } from '../api/accounts.ts';
@@ -65,10 +68,20 @@ async function get(origin: string, path: string, cookie = ''): Promise<Answer> {
 
 describe('the web origin', () => {
   let server: DevServer;
+  let dist: string;
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, webPort: 0 });
+    // A page of its own stands in for the built app, so that the test needs no build.
+    dist = mkdtempSync(join(tmpdir(), 'web-origin-'));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Varnoka</title></head><body><div id="root"></div></body></html>',
+    );
+    server = await startDevServer({ port: 0, webPort: 0, distDir: dist });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
 
   function signedInTicket(): { ticket: string; username: string } {
     const account = createAccount(server.state, 'web@varnoka.test', 'geheim123', 3355);
