@@ -4,7 +4,8 @@ import { cpus } from 'node:os';
 // Every worker runs its own devserver (see e2e/fixtures.ts), so specs in different workers never share state.
 // The speed measurements (`*_speed.e2e.ts`) time frames and tasks on this machine: beside seven busy
 // workers their figures measure the machine, not the app. `npm test` runs them in a pass of their own
-// after the others (E2E_PASS=speed), on few workers; E2E_PASS=main leaves them out; without E2E_PASS
+// after the others (E2E_PASS=speed), on three workers (the lab-link measurements take minutes each, and
+// three keep the pass short while leaving the machine mostly idle around them); E2E_PASS=main leaves them out; without E2E_PASS
 // every test runs, as for a single file picked by name.
 const SPEED_TESTS = '**/*_speed.e2e.ts';
 const pass = process.env.E2E_PASS;
@@ -14,7 +15,7 @@ export default defineConfig({
   testIgnore: pass === 'main' ? SPEED_TESTS : undefined,
   outputDir: 'test-results/playwright',
   fullyParallel: true,
-  workers: pass === 'speed' ? 2 : Math.max(2, Math.min(8, cpus().length - 4)),
+  workers: pass === 'speed' ? 3 : Math.max(2, Math.min(8, cpus().length - 4)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [
