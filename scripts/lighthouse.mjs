@@ -29,9 +29,11 @@ import { findChromium } from './chromium.mjs';
 // on screen only after fixed waits of 5.5 s (2 s before the settings, 1 s before the login, 2.5 s after
 // it), so its speed index stays above 8 s simulated. On a machine with several times its cores' worth of
 // other load, both pages score 20 to 30 points lower, and no floor that guards against a regression
-// would hold there.
+// would hold there. Since the HTTP client and the record decoder left the first load (fetched with the
+// start road instead of preloaded by the page, which takes 45 KB off it), the welcome page's best of five
+// is 88 to 89 with single runs down to 83: its simulated chain of requests is one step longer.
 const TARGET_SCORE = 90;
-const WELCOME_FLOOR = 88;
+const WELCOME_FLOOR = 86;
 const CLUB_HOME_FLOOR = 80;
 // Runs per page (`--runs n` changes it). The simulated metrics scale the main-thread time that the
 // run observed, and another process on the machine can only add to that time, never take from it:
