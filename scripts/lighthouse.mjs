@@ -6,7 +6,8 @@
 // trace and network log (Lighthouse's gathered artifacts, one folder per run) for profiling;
 // `--throttling devtools` slows the browser itself (network and CPU) instead of simulating, which
 // measures what a slow phone sees, fixed waits included (the floors hold for the simulated audit).
-//   tsx scripts/lighthouse.mjs ... [--throttling simulate|devtools]
+//   tsx scripts/lighthouse.mjs ... [--throttling simulate|devtools] [--no-calibrate]
+// `--no-calibrate` keeps the preset's CPU slowdown on every host (see scripts/lighthouse_calibration.ts).
 // Each page is audited several times with the mobile preset (simulated throttling, performance category
 // only) and the best run counts. Reports of the best runs go to test-results/lighthouse/ (nothing is
 // uploaded); the figures of every page go to summary.json there. Exits 1 when a page's best run scores
@@ -17,6 +18,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { throttling as THROTTLING } from 'lighthouse/core/config/constants.js';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
+import { BENCHMARK_RUNS, calibratedSlowdown } from './lighthouse_calibration.ts';
 import { chromium as playwrightChromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server.ts';
 import { findChromium } from './chromium.mjs';
@@ -45,6 +49,30 @@ const DEFAULT_RUNS = 5;
 // login adds the login itself and 2.5 s more before the club home.
 const WELCOME_SETTLE_MS = 4000;
 const CLUB_HOME_SETTLE_MS = 9000;
+
+/** The mobile preset's network and CPU throttling. */
+const PRESET = THROTTLING.mobileSlow4G;
+
+/** The host's benchmark index, measured in a blank tab of the audited browser. */
+async function measureBenchmarkIndex(port) {
+  const browser = await playwrightChromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('no default browser context to measure');
+    const page = await context.newPage();
+    try {
+      const runs = [];
+      for (let i = 0; i < BENCHMARK_RUNS; i++) {
+        runs.push(await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
+      }
+      return Math.max(...runs);
+    } finally {
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
 
 function arg(name) {
   const i = process.argv.indexOf(`--${name}`);
@@ -158,6 +186,7 @@ async function main() {
   const minScoreOf = (target) => Number(minScoreArg ?? target.floor ?? TARGET_SCORE);
   const runCount = Math.max(1, Number(arg('runs') ?? DEFAULT_RUNS));
   const retries = process.argv.includes('--no-retry') ? 0 : 1;
+  const calibrate = !process.argv.includes('--no-calibrate');
   const outDir = resolve(arg('out') ?? 'test-results/lighthouse');
   const onlyPage = arg('page');
   const artifactsDir = arg('artifacts') && resolve(arg('artifacts'));
@@ -191,6 +220,10 @@ async function main() {
             pending = true;
             break;
           }
+          const benchmarkIndex = calibrate ? await measureBenchmarkIndex(chrome.port) : undefined;
+          const cpuSlowdown = calibrate
+            ? calibratedSlowdown(benchmarkIndex, PRESET.cpuSlowdownMultiplier)
+            : PRESET.cpuSlowdownMultiplier;
           const started = Date.now();
           const n = runsDone + runs.length + 1;
           const run = await lighthouse(
@@ -213,12 +246,18 @@ async function main() {
                 onlyCategories: ['performance'],
                 pauseAfterLoadMs: target.settleMs,
                 throttlingMethod: arg('throttling') ?? 'simulate',
+                throttling: { ...PRESET, cpuSlowdownMultiplier: cpuSlowdown },
               },
             },
           );
           if (!run) throw new Error(`lighthouse returned nothing for ${target.name}`);
           const [html, json] = Array.isArray(run.report) ? run.report : [run.report, JSON.stringify(run.lhr)];
-          runs.push({ html, json, f: figures(run.lhr), seconds: (Date.now() - started) / 1000 });
+          runs.push({
+            html,
+            json,
+            f: { ...figures(run.lhr), benchmarkIndex, cpuSlowdown },
+            seconds: (Date.now() - started) / 1000,
+          });
         }
         return runs;
       };
@@ -264,6 +303,7 @@ async function main() {
         status: ok ? 'passed' : 'failed',
         ...f,
         runScores: runs.map((r) => r.f.score),
+        runSlowdowns: runs.map((r) => r.f.cpuSlowdown),
         firstSetScores,
         medianScore: median.f.score,
         runFinalPaths: runs.map((r) => r.f.finalPath),
@@ -298,7 +338,12 @@ async function main() {
     console.log(
       `lighthouse ${r.name} (${r.path}): score ${fmt(r.score)} (${runsText}${retryText}minimum ${r.minScore}, target ${TARGET_SCORE}), ` +
         `FCP ${fmt(r.fcpMs)} ms, LCP ${fmt(r.lcpMs)} ms, TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}, ` +
-        `speed index ${fmt(r.siMs)} ms, ended on ${[...new Set(r.runFinalPaths)].join(', ')} (expected ${r.endsOn}): ` +
+        `speed index ${fmt(r.siMs)} ms, ` +
+        (r.benchmarkIndex === undefined
+          ? `CPU slowdown ${r.cpuSlowdown}×, `
+          : `CPU slowdown ${r.cpuSlowdown}× for benchmark index ${fmt(r.benchmarkIndex)} ` +
+            `(runs: ${r.runSlowdowns.join(', ')}), `) +
+        `ended on ${[...new Set(r.runFinalPaths)].join(', ')} (expected ${r.endsOn}): ` +
         `${r.status === 'passed' ? 'ok' : 'FAILED'}` +
         (r.runtimeError ? ` (${r.runtimeError})` : ''),
     );
