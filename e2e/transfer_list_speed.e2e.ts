@@ -1,5 +1,5 @@
 // How fast the transfer list is with 600 offers, on the real clock, in three tests that run side by
-// side: five pages of 20 appended from 480 on, five flings from the top to the 500th row on a four
+// side: five pages of 20 appended from 420 on, five flings from the top to the 500th row on a four
 // times slower CPU, and five changes of the sort with 500 rows loaded; the medians count.
 // Main-thread work is CDP's "TaskDuration"; each test writes its figures to
 // test-results/transfer_list_speed_<part>.json, and a check fails only well past its target (five
@@ -340,12 +340,12 @@ async function fling(
   };
 }
 
-test('600 offers: five pages of 20 appended from 480 on (fails past 5 × target × machine factor)', async ({
+test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target × machine factor)', async ({
   page,
   dev,
 }) => {
   test.setTimeout(120_000);
-  const first = 480;
+  const first = 420;
   const opened = await listWith(page, dev, first);
   const { list, cdp } = opened;
   let gate = opened.gate;
