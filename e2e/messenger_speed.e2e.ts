@@ -1,5 +1,6 @@
 // How fast a long conversation is, on the real clock: a conversation of 1,000 messages in pages of
 // 50. The figures go to test-results/messenger_speed.json; a check fails only well past its target.
+// The chat builds only the bubbles near the visible part: pages are counted from the server's log.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
@@ -20,6 +21,12 @@ const SCROLL_CPU_SLOWDOWN = 4;
 const SLACK = 5;
 
 const bubbles = (page: Page) => page.getByTestId('chat-messages').locator('[data-own]');
+const PAGE_PATH = `/apiv1/messenger/show/more/${LENA.uid}/`;
+const pagesRead = async (dev: DevControl) => (await dev.log(PAGE_PATH)).length;
+
+// Playwright's trace takes a snapshot of the whole page around every action: that is the test's own
+// work on the page's main thread, not the app's.
+test.use({ trace: 'off' });
 
 async function openChatOnRealClock(page: Page, dev: DevControl): Promise<void> {
   await noLiveTickerQuestion(dev);
@@ -68,11 +75,13 @@ const appWork = (work: Record<string, number>) =>
 const rendering = (work: Record<string, number>) =>
   (work.ScriptDuration ?? 0) + (work.LayoutDuration ?? 0) + (work.RecalcStyleDuration ?? 0);
 
-/** Waits for the number of bubbles with few checks, so that the waiting itself costs little. */
-const bubbleCount = (page: Page, n: number) =>
-  page.waitForFunction((count) => document.querySelectorAll('[data-own]').length === count, n, {
-    polling: 200,
-  });
+/** Waits, with few checks, for a bubble whose text ends with `text` to be built. */
+const bubbleBuilt = (page: Page, text: string) =>
+  page.waitForFunction(
+    (t) => [...document.querySelectorAll('[data-own]')].some((el) => el.textContent?.endsWith(t)),
+    text,
+    { polling: 200 },
+  );
 
 const scrollToOldest = (page: Page) =>
   page
@@ -97,10 +106,12 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
   // All pages but the last, one at a time from the top.
   for (let shown = PAGE_SIZE; shown < MESSAGES - PAGE_SIZE; shown += PAGE_SIZE) {
     await scrollToOldest(page);
-    await expect(bubbles(page)).toHaveCount(shown + PAGE_SIZE);
+    await expect(
+      bubbles(page).filter({ hasText: new RegExp(`Nachricht ${MESSAGES - shown - PAGE_SIZE + 1}$`) }),
+    ).toHaveCount(1);
     // One page per approach to the top: the next waits for the next scroll.
     await page.waitForTimeout(150);
-    await expect(bubbles(page)).toHaveCount(shown + PAGE_SIZE);
+    expect(await pagesRead(dev)).toBe(shown / PAGE_SIZE + 1);
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -108,13 +119,16 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
   // A page of 50 added to 950.
   let before = await mainThread(cdp);
   await scrollToOldest(page);
-  await bubbleCount(page, MESSAGES);
+  await bubbleBuilt(page, 'Nachricht 1');
   const pageTask = spent(before, await mainThread(cdp));
 
-  // One live message added to 1,000.
+  // One live message added to 1,000, at the newest end, where the user reads it.
+  await page.getByTestId('chat-messages').evaluate((el) => el.scrollTo({ top: 0 }));
+  await bubbleBuilt(page, `Nachricht ${MESSAGES}`);
+  await page.waitForTimeout(300);
   before = await mainThread(cdp);
   await dev.module('messenger', { send: { from: LENA.uid, text: 'Live dazu' } });
-  await bubbleCount(page, MESSAGES + 1);
+  await bubbleBuilt(page, 'Live dazu');
   const liveTask = spent(before, await mainThread(cdp));
   await expect(bubbles(page).first()).toContainText('Live dazu');
 
@@ -154,6 +168,8 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
 
   // From the newest message to the oldest at a flick's pace, frame by frame, on the recorded frames.
   await page.getByTestId('chat-messages').evaluate((el) => el.scrollTo({ top: 0 }));
+  // A phone has no pointer hovering over the list (the last click left the mouse over it).
+  await page.mouse.move(0, 0);
   // On a phone's CPU.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
   await page.waitForTimeout(300);

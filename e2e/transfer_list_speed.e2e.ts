@@ -1,11 +1,11 @@
-// How fast the transfer list is with 600 offers, on the real clock: a page of 20 appended to 480,
-// five flings from the top to the 500th row on a four times slower CPU (the medians count), and a
-// changed sort with 500 rows loaded. Main-thread work is CDP's
-// "TaskDuration"; the figures go to test-results/transfer_list_speed.json, and a check fails only
-// well past its target (five times: the machine is shared, and headless frames are often paced at
-// 30 Hz).
+// How fast the transfer list is with 600 offers, on the real clock, in three tests that run side by
+// side: five pages of 20 appended from 420 on, five flings from the top to the 500th row on a four
+// times slower CPU, and five changes of the sort with 500 rows loaded; the medians count.
+// Main-thread work is CDP's "TaskDuration"; each test writes its figures to
+// test-results/transfer_list_speed_<part>.json, and a check fails only well past its target (five
+// times: the machine is shared, and headless frames are often paced at 30 Hz).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, Route } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { median, printAgainstTargets } from './frame_timing.ts';
 import { PLAIN, logIn, mainMenu, noLiveTickerQuestion, openByHistory, seedConsent } from './app_helpers.ts';
@@ -17,6 +17,8 @@ const TARGET = { appendMs: 50, frameMs: 20, largestFrameMs: 50, longTaskMs: 50, 
 const FLING_STEP_PX = 600;
 const FLING_CPU_SLOWDOWN = 4;
 const FLING_RUNS = 5;
+/** Runs of the append and of the sort change. */
+const RUNS = 5;
 /** The last of the 500 loaded rows, as the windowed list numbers its entries. */
 const LAST_ROW = '[data-windowed-index="499"]';
 /** Plain HTML rows of this shape, 20 appended to 480, measured on a quiet machine. */
@@ -25,6 +27,10 @@ const PLAIN_APPEND_REFERENCE_MS = 21;
 const SLACK = 5;
 /** Time for the work a request starts (the loading row) to be over before its answer is let through. */
 const SETTLE_MS = 600;
+
+// Playwright's trace takes a snapshot of the whole page around every action (each wheel step of a
+// fling): that is the test's own work on the page's main thread, not the app's.
+test.use({ trace: 'off' });
 
 interface HeldAnswer {
   /** Resolves once the held request has been answered by the server (not yet by the page). */
@@ -43,15 +49,17 @@ async function holdAnswer(page: Page, nth: number): Promise<HeldAnswer> {
   const gate = new Promise<void>((r) => (release = r));
   const pattern = `**${LIST_PATH}*`;
   let seen = 0;
-  await page.route(pattern, async (route) => {
+  const handler = async (route: Route) => {
     seen += 1;
     if (seen !== nth) return route.continue();
     const response = await route.fetch();
     markHeld();
     await gate;
     await route.fulfill({ response });
-    await page.unroute(pattern);
-  });
+    // This handler alone: a later one may be waiting for its own request already.
+    await page.unroute(pattern, handler);
+  };
+  await page.route(pattern, handler);
   return { held, release: () => release() };
 }
 
@@ -95,6 +103,64 @@ const countIs = (page: Page, selector: string, count: number) =>
   );
 const LOADING_ROW = '[data-testid="transfers-list-loading"]';
 const COUNT_LINE = '[data-testid="offer-count"]';
+
+const offerRows = (list: Locator) => list.getByTestId('transfer-row');
+
+/**
+ * Pages the list, from `loaded` offers with no request running, up to `rows` offers; the answer of
+ * the next page after them is held (the request is in the server's log, the rows stay `rows`).
+ */
+async function pageUpTo(page: Page, list: Locator, loaded: number, rows: number): Promise<HeldAnswer> {
+  const gate = await holdAnswer(page, (rows - loaded) / PAGE_SIZE + 1);
+  let answered = false;
+  void gate.held.then(() => (answered = true));
+  for (let i = 0; i < 300 && !answered; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(60);
+  }
+  await gate.held;
+  return gate;
+}
+
+/** The list open with `rows` offers and the next page's answer held; CDP's metrics on. */
+async function listWith(page: Page, dev: DevControl, rows: number) {
+  await openListOnRealClock(page, dev);
+  const list = page.getByTestId('transfers-list');
+  const gate = await pageUpTo(page, list, PAGE_SIZE, rows);
+  expect(await listReads(dev)).toBe(rows / PAGE_SIZE + 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { list, gate, cdp };
+}
+
+/** Writes a test's figures, prints each against its target and fails one well past it. */
+function report(
+  part: string,
+  title: string,
+  figures: Record<string, unknown>,
+  machine: { plainMs: number; factor: number },
+  lines: readonly { figure: string; value: number; target: number }[],
+) {
+  const limit = (target: number) => target * SLACK * machine.factor;
+  const judged = lines.map((l) => ({ ...l, failsPast: limit(l.target) }));
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(
+    `test-results/transfer_list_speed_${part}.json`,
+    JSON.stringify(
+      {
+        ...figures,
+        targets: TARGET,
+        plainAppendMs: machine.plainMs,
+        machineFactor: Math.round(machine.factor * 10) / 10,
+        failsPast: `${SLACK} × target × machine factor`,
+      },
+      null,
+      2,
+    ),
+  );
+  printAgainstTargets(title, judged);
+  for (const l of judged) expect(l.value, l.figure).toBeLessThan(l.failsPast);
+}
 
 /**
  * How much slower this machine is now than when the targets were set: 20 plain HTML rows of a list
@@ -274,116 +340,134 @@ async function fling(
   };
 }
 
-test('600 offers: appending a page to 480, five flings through all 500 rows at CPU 4×, a changed sort with 500 loaded (fails past 5 × target × machine factor)', async ({
+test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target × machine factor)', async ({
   page,
   dev,
 }) => {
-  // Five flings on a slowed CPU take minutes on a busy machine.
-  test.setTimeout(600_000);
-  await openListOnRealClock(page, dev);
-  const list = page.getByTestId('transfers-list');
-  const loadingRow = page.getByTestId('transfers-list-loading');
-
-  // Pages 1 … 23 after page 0: 480 offers; the answer of page 24 is held.
-  let gate = await holdAnswer(page, 24);
-  let answered = false;
-  void gate.held.then(() => (answered = true));
-  for (let i = 0; i < 300 && !answered; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(60);
-  }
-  await gate.held;
-  expect(await listReads(dev)).toBe(25);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  test.setTimeout(120_000);
+  const first = 420;
+  const opened = await listWith(page, dev, first);
+  const { list, cdp } = opened;
+  let gate = opened.gate;
   const machine = await machineFactor(page, cdp);
+  const loadingRow = page.getByTestId('transfers-list-loading');
+  const runs: { toRows: number; ms: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const rows = first + run * PAGE_SIZE;
+    if (run > 0) gate = await pageUpTo(page, list, rows, rows);
+    await expect(loadingRow).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    const before = await mainThread(cdp);
+    gate.release();
+    await countIs(page, LOADING_ROW, 0);
+    await twoFrames(page);
+    runs.push({ toRows: rows, ms: appWork(before, await mainThread(cdp)) });
+    expect(await listReads(dev)).toBe(rows / PAGE_SIZE + 1);
+  }
+  const appendMs = median(runs.map((r) => r.ms));
+  report('append', `transfer list, median of ${RUNS} pages appended from ${first} on`, { runs }, machine, [
+    {
+      figure: `append 20 to ${first}…${first + (RUNS - 1) * PAGE_SIZE} (ms)`,
+      value: appendMs,
+      target: TARGET.appendMs,
+    },
+  ]);
+});
 
-  // Page 24 appended to 480, measured from its answer.
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(loadingRow).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  let before = await mainThread(cdp);
-  gate.release();
-  await countIs(page, LOADING_ROW, 0);
-  await twoFrames(page);
-  const appendMs = appWork(before, await mainThread(cdp));
-  expect(await listReads(dev)).toBe(25);
-  const builtRows = await list.getByTestId('transfer-row').count();
+test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × target × machine factor)', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(180_000);
+  const { list, gate, cdp } = await listWith(page, dev, 500);
+  const machine = await machineFactor(page, cdp);
+  const builtRows = await offerRows(list).count();
 
   // Flings from the top to the 500th row on a four times slower CPU, wheel step by wheel step, frame
   // by frame; the next page's answer is held meanwhile, so that the rows stay 500.
   const box = await list.boundingBox();
   if (!box) throw new Error('the list has no box');
-  const flingGate = await holdAnswer(page, 1);
   const steps = Math.ceil((await list.evaluate((el) => el.scrollHeight)) / FLING_STEP_PX) + 2;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: FLING_CPU_SLOWDOWN });
   const flings: Fling[] = [];
   for (let run = 0; run < FLING_RUNS; run++) flings.push(await fling(page, list, box, steps));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  flingGate.release();
+  gate.release();
   await countIs(page, LOADING_ROW, 0);
-  const scrolled = Math.min(...flings.map((f) => f.scrolledPx));
   const p95FrameMs = median(flings.map((f) => f.p95FrameMs));
   const largestFrameMs = median(flings.map((f) => f.largestFrameMs));
   const longestTaskMs = median(flings.map((f) => f.longestTaskMs));
 
-  // A changed sort order with 500 rows loaded: the new page 0 after its answer.
-  gate = await holdAnswer(page, 1);
-  const reads = await listReads(dev);
-  await page.getByRole('button', { name: 'Sortieren', exact: true }).click();
-  await gate.held;
-  await expect(page.getByTestId('offer-count')).toHaveCount(0);
-  await page.waitForTimeout(SETTLE_MS);
-  before = await mainThread(cdp);
-  gate.release();
-  await countIs(page, COUNT_LINE, 1);
-  await twoFrames(page);
-  const filterChangeMs = appWork(before, await mainThread(cdp));
-  expect(await listReads(dev)).toBe(reads + 1);
-
-  const figures = {
-    offers: 600,
-    pageSize: PAGE_SIZE,
-    appendTo480Ms: appendMs,
-    rowsBuiltAt500: builtRows,
-    fling: {
-      shortestFlingPx: scrolled,
+  for (const f of flings) expect(f.lastRowShown, `a fling reached only ${f.scrolledPx} px`).toBe(true);
+  expect(builtRows).toBeLessThan(40);
+  report(
+    'fling',
+    `transfer list, medians of ${FLING_RUNS} flings through 500 rows`,
+    {
+      offers: 600,
+      rowsBuiltAt500: builtRows,
+      shortestFlingPx: Math.min(...flings.map((f) => f.scrolledPx)),
       cpuSlowdown: FLING_CPU_SLOWDOWN,
       runs: flings,
       lastRowReachedEveryRun: flings.every((f) => f.lastRowShown),
       medians: { p95FrameMs, largestFrameMs, longestTaskMs },
     },
-    sortChangeAfterAnswerMs: filterChangeMs,
-    targets: TARGET,
-    plainAppendMs: machine.plainMs,
-    machineFactor: Math.round(machine.factor * 10) / 10,
-    failsPast: `${SLACK} × target × machine factor`,
-  };
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/transfer_list_speed.json', JSON.stringify(figures, null, 2));
-  const limit = (target: number) => target * SLACK * machine.factor;
-  const lines = [
-    { figure: 'append 20 to 480 (ms)', value: appendMs, target: TARGET.appendMs },
-    {
-      figure: `fling, p95 frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
-      value: p95FrameMs,
-      target: TARGET.frameMs,
-    },
-    {
-      figure: `fling, largest frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
-      value: largestFrameMs,
-      target: TARGET.largestFrameMs,
-    },
-    {
-      figure: `fling, longest task at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
-      value: longestTaskMs,
-      target: TARGET.longTaskMs,
-    },
-    { figure: 'sort change after its answer (ms)', value: filterChangeMs, target: TARGET.filterChangeMs },
-  ].map((l) => ({ ...l, failsPast: limit(l.target) }));
-  printAgainstTargets(`transfer list, medians of ${FLING_RUNS} flings through 500 rows`, lines);
+    machine,
+    [
+      {
+        figure: `fling, p95 frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+        value: p95FrameMs,
+        target: TARGET.frameMs,
+      },
+      {
+        figure: `fling, largest frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+        value: largestFrameMs,
+        target: TARGET.largestFrameMs,
+      },
+      {
+        figure: `fling, longest task at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
+        value: longestTaskMs,
+        target: TARGET.longTaskMs,
+      },
+    ],
+  );
+});
 
-  for (const f of flings) expect(f.lastRowShown, `a fling reached only ${f.scrolledPx} px`).toBe(true);
-  expect(builtRows).toBeLessThan(40);
-  for (const l of lines) expect(l.value, l.figure).toBeLessThan(l.failsPast);
+test('600 offers: five changes of the sort with 500 rows loaded (fails past 5 × target × machine factor)', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(150_000);
+  const rows = 500;
+  const opened = await listWith(page, dev, rows);
+  const { list, cdp } = opened;
+  let held = opened.gate;
+  const machine = await machineFactor(page, cdp);
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    if (run > 0) held = await pageUpTo(page, list, PAGE_SIZE, rows);
+    // The new page 0 after its answer; the old list's held page is dropped with the old list.
+    const gate = await holdAnswer(page, 1);
+    const reads = await listReads(dev);
+    await page.getByRole('button', { name: 'Sortieren', exact: true }).click();
+    await gate.held;
+    await expect(page.getByTestId('offer-count')).toHaveCount(0);
+    await page.waitForTimeout(SETTLE_MS);
+    const before = await mainThread(cdp);
+    gate.release();
+    await countIs(page, COUNT_LINE, 1);
+    await twoFrames(page);
+    runs.push(appWork(before, await mainThread(cdp)));
+    expect(await listReads(dev)).toBe(reads + 1);
+    held.release();
+    await expect(offerRows(list).first()).toBeVisible();
+  }
+  const sortMs = median(runs);
+  report(
+    'sort',
+    `transfer list, median of ${RUNS} sort changes with ${rows} rows loaded`,
+    { runs },
+    machine,
+    [{ figure: 'sort change after its answer (ms)', value: sortMs, target: TARGET.filterChangeMs }],
+  );
 });

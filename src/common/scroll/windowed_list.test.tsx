@@ -1,11 +1,15 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './windowed_list';
 
-/** jsdom lays nothing out: the list is WINDOW_PX high, every row reports ROW_PX, and each read of a row's height is counted. */
+/**
+ * jsdom lays nothing out: the list is WINDOW_PX high and scrolled to `scrolled`, and every read of a
+ * built row's layout (its height or its box) is counted.
+ */
 const ROW_PX = 40;
 const WINDOW_PX = 400;
-let rowReads: number[] = [];
+let rowReads: string[] = [];
+let scrolled = 0;
 let observed: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
 
 class RecordingObserver {
@@ -25,81 +29,185 @@ class RecordingObserver {
   }
 }
 
+const isRow = (el: Element) => el instanceof HTMLElement && el.dataset.windowedIndex !== undefined;
+
 beforeEach(() => {
   rowReads = [];
+  scrolled = 0;
   observed = [];
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    const i = this.dataset.windowedIndex;
-    if (i !== undefined) rowReads.push(Number(i));
-    return ROW_PX;
+  const count = (name: string, value: (el: HTMLElement) => number) =>
+    function (this: HTMLElement) {
+      if (isRow(this)) rowReads.push(`${name} ${this.dataset.windowedIndex}`);
+      return value(this);
+    };
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(
+    count('offsetHeight', () => ROW_PX),
+  );
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (isRow(this)) rowReads.push(`box ${(this as HTMLElement).dataset.windowedIndex}`);
+    return new DOMRect(0, 0, 390, ROW_PX);
   });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'list' ? WINDOW_PX : 0;
-  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(
+    count('clientHeight', (el) => (el.dataset.testid === 'list' ? WINDOW_PX : 0)),
+  );
+  vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(
+    count('scrollTop', (el) => (el.dataset.testid === 'list' ? scrolled : 0)),
+  );
   vi.stubGlobal('ResizeObserver', RecordingObserver);
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
+    f(0);
+    return 0;
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
-const list = (label: string) => (
+const list = (label: string, extra: Partial<Parameters<typeof WindowedList>[0]> = {}) => (
   <WindowedList
     count={100}
     item={(i) => <p>{`${label} ${i}`}</p>}
     estimate={() => ROW_PX}
     overscan={0}
     testId="list"
+    {...extra}
   />
 );
 const spacers = (el: HTMLElement) => {
   const divs = [...el.children] as HTMLElement[];
   return { before: divs[0]?.style.height, after: divs.at(-1)?.style.height };
 };
+const builtRows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-windowed-index]')];
+
+/** The resize observer reports `row` at `height` pixels. */
+function resize(row: Element | null | undefined, height: number) {
+  const observer = observed.find((o) => row && o.targets.has(row));
+  if (!row || !observer) throw new Error('the row is not observed');
+  act(() =>
+    observer.callback(
+      [
+        {
+          target: row,
+          borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+        } as unknown as ResizeObserverEntry,
+      ],
+      observer as unknown as ResizeObserver,
+    ),
+  );
+}
 
 describe('WindowedList measuring', () => {
-  it('measures each built row once: a render with the same rows or new content reads no row height', () => {
+  it('builds, rebuilds and scrolls without reading a row height from layout; every built row is observed', () => {
     const { rerender, getByTestId } = render(list('Spieler'));
-    const built = getByTestId('list').querySelectorAll('[data-windowed-index]').length;
-    expect(built).toBeGreaterThan(0);
-    // Each row read once (the first build, before the window's height is known, builds a few more).
-    expect(new Set(rowReads).size).toBe(rowReads.length);
-    expect(rowReads).toEqual(expect.arrayContaining(Array.from({ length: built }, (_, i) => i)));
-
-    rowReads = [];
-    rerender(list('Spieler'));
+    const el = getByTestId('list');
+    expect(builtRows(el).length).toBe(WINDOW_PX / ROW_PX + 1);
     rerender(list('Trainer'));
-    expect(getByTestId('list')).toHaveTextContent('Trainer 0');
+    expect(el).toHaveTextContent('Trainer 0');
+    scrolled = 2000;
+    act(() => void fireEvent.scroll(el));
+    expect(el).toHaveTextContent('Trainer 50');
+    expect(el).not.toHaveTextContent('Trainer 0');
     expect(rowReads).toEqual([]);
-    // The rows stay watched for later changes of their height.
-    expect(observed.flatMap((o) => [...o.targets]).length).toBe(built);
+    const watched = observed.flatMap((o) => [...o.targets]);
+    expect(new Set(watched)).toEqual(new Set(builtRows(el)));
   });
 
   it('takes a changed row height from the resize observer and sizes the spacer from it', () => {
     const { getByTestId } = render(list('Spieler'));
     const el = getByTestId('list');
-    const built = el.querySelectorAll('[data-windowed-index]').length;
+    const built = builtRows(el).length;
     expect(spacers(el).after).toBe(`${(100 - built) * ROW_PX}px`);
-    rowReads = [];
 
-    const row = el.querySelector<HTMLElement>('[data-windowed-index="0"]');
-    const observer = observed.find((o) => row && o.targets.has(row));
-    if (!row || !observer) throw new Error('row 0 is not observed');
-    act(() =>
-      observer.callback(
-        [
-          {
-            target: row,
-            borderBoxSize: [{ blockSize: 300, inlineSize: 390 }],
-          } as unknown as ResizeObserverEntry,
-        ],
-        observer as unknown as ResizeObserver,
-      ),
-    );
+    resize(el.querySelector('[data-windowed-index="0"]'), 300);
     // Row 0 is now 300 px high, so fewer rows fit the window and more stand in below.
-    const builtNow = el.querySelectorAll('[data-windowed-index]').length;
+    const builtNow = builtRows(el).length;
     expect(builtNow).toBeLessThan(built);
     expect(spacers(el).after).toBe(`${(100 - builtNow) * ROW_PX}px`);
     expect(rowReads).toEqual([]);
+  });
+
+  it('does not build its rows again for a new height that leaves the same rows in the window', () => {
+    const item = vi.fn((i: number) => <p>{`Spieler ${i}`}</p>);
+    const { getByTestId } = render(list('Spieler', { item }));
+    const el = getByTestId('list');
+    item.mockClear();
+    resize(el.querySelector('[data-windowed-index="3"]'), ROW_PX - 1);
+    expect(item).not.toHaveBeenCalled();
+    // Far enough to push the last rows out of the window, it builds again.
+    resize(el.querySelector('[data-windowed-index="3"]'), 4 * ROW_PX);
+    expect(item).toHaveBeenCalled();
+  });
+});
+
+describe('WindowedList reversed, with entry keys', () => {
+  const names = (n: number) => Array.from({ length: n }, (_, i) => `m${n - i}`);
+  const chat = (keys: readonly string[]) => (
+    <WindowedList
+      count={keys.length}
+      item={(i) => <p>{`Nachricht ${keys[i]}`}</p>}
+      itemKey={(i) => keys[i] ?? i}
+      estimate={() => ROW_PX}
+      reversed
+      overscan={0}
+      nearEndPx={100}
+      testId="list"
+    />
+  );
+
+  it('opens at entry 0 and builds the entries near the top when scrolled up (negative offsets)', () => {
+    const { getByTestId } = render(chat(names(100)));
+    const el = getByTestId('list');
+    expect(el.style.flexDirection).toBe('column-reverse');
+    expect(builtRows(el)[0]).toHaveTextContent('Nachricht m100');
+    scrolled = -(100 * ROW_PX - WINDOW_PX);
+    act(() => void fireEvent.scroll(el));
+    expect(el).toHaveTextContent('Nachricht m1');
+    expect(el).not.toHaveTextContent('Nachricht m100');
+  });
+
+  it('keeps each entry, its view and its height under its key when new entries come first', () => {
+    const { getByTestId, rerender } = render(chat(names(100)));
+    const el = getByTestId('list');
+    const m100 = builtRows(el)[0];
+    expect(m100).toHaveTextContent('Nachricht m100');
+    resize(m100, 100);
+
+    rerender(chat(names(101)));
+    expect(builtRows(el)[0]).toHaveTextContent('Nachricht m101');
+    // The same element, now the second entry.
+    expect(builtRows(el)[1]).toBe(m100);
+    expect(m100?.dataset.windowedIndex).toBe('1');
+
+    // Twenty newer entries push m100 out of the window: the spacer above keeps its 100 px.
+    rerender(chat(names(120)));
+    const built = builtRows(el);
+    expect(built).not.toContain(m100);
+    expect(spacers(el).after).toBe(`${119 * ROW_PX + 100 - built.length * ROW_PX}px`);
+  });
+
+  it('reports its end near the top, from the negative offset', () => {
+    const onNearEnd = vi.fn();
+    const keys = names(100);
+    const { getByTestId } = render(
+      <WindowedList
+        count={keys.length}
+        item={(i) => <p>{keys[i]}</p>}
+        estimate={() => ROW_PX}
+        reversed
+        nearEndPx={100}
+        onNearEnd={onNearEnd}
+        testId="list"
+      />,
+    );
+    const el = getByTestId('list');
+    vi.spyOn(el, 'scrollHeight', 'get').mockReturnValue(100 * ROW_PX);
+    onNearEnd.mockClear();
+    scrolled = -1000;
+    act(() => void fireEvent.scroll(el));
+    expect(onNearEnd).not.toHaveBeenCalled();
+    scrolled = -(100 * ROW_PX - WINDOW_PX - 50);
+    act(() => void fireEvent.scroll(el));
+    expect(onNearEnd).toHaveBeenCalled();
   });
 });

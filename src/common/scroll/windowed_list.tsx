@@ -1,7 +1,22 @@
 // A scrolling list that builds only the entries near the visible part: the others stand in as one
 // spacer above and one below, sized from the heights measured so far (or an estimate). It reports
-// when the user has scrolled to within `nearEndPx` of the end.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// when the user has scrolled to within `nearEndPx` of the end. A reversed list (a conversation)
+// stands entry 0 at the bottom, opens there and grows upwards.
+//
+// Scrolling costs as little as the browser allows: the window moves at most once a frame, its new
+// rows are built as a transition (in slices, between frames), and no row height is ever read by a
+// layout query: a resize observer reports each row's height once it has been laid out, and the
+// list builds again only when a height moves the window's edges.
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export interface WindowedListProps {
   count: number;
@@ -9,14 +24,38 @@ export interface WindowedListProps {
   item: (index: number) => ReactNode;
   /** A first guess at the height of the entry at `index`, until it has been measured. */
   estimate: (index: number) => number;
+  /**
+   * The key of the entry at `index`, under which its view and its measured height are kept; the
+   * index when absent. Lists whose entries move (a new message before all others) give one.
+   */
+  itemKey?: (index: number) => string | number;
+  /** Entry 0 at the bottom: the list starts at its bottom and its end is the top. */
+  reversed?: boolean;
   /** Pixels built beyond the visible part on each side. */
   overscan?: number;
+  /**
+   * Pixels of the built part beyond the visible one that may be scrolled into before the list builds
+   * again (0: it builds again at every scroll step). A large overscan with a large slack keeps
+   * scrolling free of builds most of the time, at the price of fewer, larger ones.
+   */
+  slack?: number;
   nearEndPx?: number;
   onNearEnd?: () => void;
   className?: string;
   testId?: string;
+  role?: string;
+  ariaLabel?: string;
+  /** Set to the scrolling element, for a page that scrolls the list itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   /** Shown after the last entry (a retry, a notice). */
   footer?: ReactNode;
+}
+
+export interface WindowRange {
+  first: number;
+  last: number;
+  before: number;
+  after: number;
 }
 
 /** The first and last index to build for a scroll window, from the entries' heights. */
@@ -25,7 +64,7 @@ export function visibleRange(
   scrollTop: number,
   viewport: number,
   overscan: number,
-): { first: number; last: number; before: number; after: number } {
+): WindowRange {
   let top = 0;
   let first = heights.length;
   let last = -1;
@@ -41,6 +80,8 @@ export function visibleRange(
         before = top;
       }
       last = i;
+    } else if (top > scrollTop + viewport + overscan) {
+      break;
     }
     top = bottom;
   }
@@ -50,39 +91,83 @@ export function visibleRange(
   return { first, last, before, after: total - before - shown };
 }
 
+const FRAME: CSSProperties = { overflowY: 'auto', overscrollBehavior: 'contain' };
+const REVERSED_FRAME: CSSProperties = { ...FRAME, display: 'flex', flexDirection: 'column-reverse' };
+/** Entries and spacers keep their heights in the reversed (flex) frame. */
+const NO_SHRINK: CSSProperties = { flexShrink: 0 };
+
+const sameRange = (a: WindowRange, b: WindowRange) =>
+  a.first === b.first && a.last === b.last && a.before === b.before && a.after === b.after;
+
 export function WindowedList(props: WindowedListProps) {
   const {
     count,
     item,
     estimate,
+    itemKey,
+    reversed = false,
     overscan = 400,
+    slack = 0,
     nearEndPx = 900,
     onNearEnd,
     className,
     testId,
+    role,
+    ariaLabel,
+    scrollRef,
     footer,
   } = props;
   const frame = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<number, number>());
-  const [view, setView] = useState({ top: 0, height: 800 });
+  /** Measured heights by entry key. */
+  const measured = useRef(new Map<string | number, number>());
+  const [view, setView] = useState({ top: 0, height: 800, lean: false });
   const [, setVersion] = useState(0);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
+  const keyOf = itemKey ?? ((i: number) => i);
 
+  // The scroll position as the distance from the list's start (its bottom when reversed). A window
+  // that shares no entry with the built one (a fling faster than the list builds) is first built
+  // without its overscan, which follows a frame later, so that each frame builds as little as it can.
   const check = useCallback(() => {
     const el = frame.current;
     if (!el) return;
-    setView((v) =>
-      v.top === el.scrollTop && v.height === el.clientHeight
-        ? v
-        : { top: el.scrollTop, height: el.clientHeight },
+    const top = reversed ? -el.scrollTop : el.scrollTop;
+    const height = el.clientHeight;
+    const built = shown.current;
+    const keep = Math.max(0, built.overscan - slack);
+    const builtTop = built.range.before;
+    const builtBottom = built.total - built.range.after;
+    const inside =
+      built.view.height === height &&
+      !built.view.lean &&
+      (top - keep >= builtTop || built.range.first === 0) &&
+      (top + height + keep <= builtBottom || built.range.last === built.count - 1);
+    if (!inside) {
+      const next = visibleRange(built.heightsNow(), top, height, built.overscan);
+      const jump = next.first > built.range.last || next.last < built.range.first;
+      startTransition(() =>
+        setView((v) =>
+          v.top === top && v.height === height && v.lean === jump ? v : { top, height, lean: jump },
+        ),
+      );
+    }
+    if (top >= el.scrollHeight - height - nearEndPx) nearEnd.current?.();
+  }, [nearEndPx, reversed, slack]);
+
+  // After a build without overscan, the overscan follows in the next frame.
+  useLayoutEffect(() => {
+    if (!view.lean) return;
+    const pending = requestAnimationFrame(() =>
+      startTransition(() => setView((v) => (v.lean ? { ...v, lean: false } : v))),
     );
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - nearEndPx) nearEnd.current?.();
-  }, [nearEndPx]);
+    return () => cancelAnimationFrame(pending);
+  }, [view]);
 
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
+    if (scrollRef) scrollRef.current = el;
     let pending = 0;
     const onScroll = () => {
       if (pending) return;
@@ -96,40 +181,45 @@ export function WindowedList(props: WindowedListProps) {
     return () => {
       el.removeEventListener('scroll', onScroll);
       if (pending) cancelAnimationFrame(pending);
+      if (scrollRef) scrollRef.current = null;
     };
-  }, [check]);
+  }, [check, scrollRef]);
 
-  const heights = Array.from({ length: count }, (_, i) => measured.current.get(i) ?? estimate(i));
-  const range = visibleRange(heights, view.top, view.height, overscan);
+  const heightsNow = () =>
+    Array.from({ length: count }, (_, i) => measured.current.get(keyOf(i)) ?? estimate(i));
+  const heights = heightsNow();
+  const range = visibleRange(heights, view.top, view.height, view.lean ? 0 : overscan);
+  const total = heights.reduce((sum, h) => sum + h, 0);
+  // What the last build showed, for the scroll check and the resize observer to compare with.
+  const shown = useRef({ range, heightsNow, view, overscan, total, count });
+  shown.current = { range, heightsNow, view, overscan, total, count };
 
-  // A row is measured once, when it is first built; after that a resize observer reports the rows
-  // whose height changes (new content, a new width), so a render of unchanged rows reads no layout.
-  const fresh = useRef<HTMLElement[]>([]);
+  // Heights come only from the resize observer: its first report for a row follows the row's first
+  // layout, so no height is read from a layout that is not up to date. A new height builds the list
+  // again only when it moves the window's edges or the spacers.
   const resized = useRef<ResizeObserver | null>(null);
+  const keyByRow = useRef(new WeakMap<Element, string | number>());
   const onResize = useCallback((entries: ResizeObserverEntry[]) => {
     let changed = false;
     for (const entry of entries) {
-      const i = Number((entry.target as HTMLElement).dataset.windowedIndex);
+      const key = keyByRow.current.get(entry.target);
       const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (!entry.target.isConnected || Number.isNaN(i) || measured.current.get(i) === h) continue;
-      measured.current.set(i, h);
+      if (!entry.target.isConnected || key === undefined || measured.current.get(key) === h) continue;
+      measured.current.set(key, h);
       changed = true;
     }
-    if (changed) setVersion((n) => n + 1);
+    if (!changed) return;
+    const { range: before, heightsNow: heightsThen, view: v, overscan: o } = shown.current;
+    if (!sameRange(before, visibleRange(heightsThen(), v.top, v.height, v.lean ? 0 : o))) {
+      startTransition(() => setVersion((n) => n + 1));
+    }
   }, []);
-  const rowRef = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (!node) return;
-      fresh.current.push(node);
-      if (!resized.current && typeof ResizeObserver !== 'undefined') {
-        resized.current = new ResizeObserver(onResize);
-      }
-      const observer = resized.current;
-      observer?.observe(node);
-      return () => observer?.unobserve(node);
-    },
-    [onResize],
-  );
+  const observer = () => {
+    if (!resized.current && typeof ResizeObserver !== 'undefined') {
+      resized.current = new ResizeObserver(onResize);
+    }
+    return resized.current;
+  };
   useLayoutEffect(
     () => () => {
       resized.current?.disconnect();
@@ -138,22 +228,6 @@ export function WindowedList(props: WindowedListProps) {
     [],
   );
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (fresh.current.length === 0) return;
-    let changed = false;
-    for (const row of fresh.current.splice(0)) {
-      if (!row.isConnected) continue;
-      const i = Number(row.dataset.windowedIndex);
-      const h = row.offsetHeight;
-      if (measured.current.get(i) !== h) {
-        measured.current.set(i, h);
-        changed = true;
-      }
-    }
-    if (changed) setVersion((n) => n + 1);
-  });
-
   // A list too short to scroll is at its end already; more rows arriving may change that.
   useLayoutEffect(() => {
     check();
@@ -161,23 +235,57 @@ export function WindowedList(props: WindowedListProps) {
 
   const rows: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
+    const key = keyOf(i);
     rows.push(
-      <div key={i} ref={rowRef} data-windowed-index={i}>
+      <WindowedRow key={key} entryKey={key} index={i} keys={keyByRow.current} observer={observer}>
         {item(i)}
-      </div>,
+      </WindowedRow>,
     );
   }
   return (
     <div
       ref={frame}
       className={className}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={reversed ? REVERSED_FRAME : FRAME}
+      role={role}
+      aria-label={ariaLabel}
       data-testid={testId}
     >
-      <div style={{ height: range.before }} />
+      <div style={{ ...NO_SHRINK, height: range.before }} />
       {rows}
-      <div style={{ height: range.after }} />
+      <div style={{ ...NO_SHRINK, height: range.after }} />
       {footer}
+    </div>
+  );
+}
+
+interface WindowedRowProps {
+  entryKey: string | number;
+  index: number;
+  keys: WeakMap<Element, string | number>;
+  observer: () => ResizeObserver | null;
+  children: ReactNode;
+}
+
+/** One built entry, watched by the list's resize observer while it is built. */
+function WindowedRow({ entryKey, index, keys, observer, children }: WindowedRowProps) {
+  const node = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (el) keys.set(el, entryKey);
+  }, [keys, entryKey]);
+  useLayoutEffect(() => {
+    const el = node.current;
+    const watcher = observer();
+    if (!el || !watcher) return;
+    watcher.observe(el);
+    return () => watcher.unobserve(el);
+    // The observer is the list's one instance for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={node} style={NO_SHRINK} data-windowed-index={index}>
+      {children}
     </div>
   );
 }

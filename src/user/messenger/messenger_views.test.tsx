@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bubbleDate, messageBlocks } from './chat/chat_bubble';
-import { MessagePayload } from './data/message_payload';
+import { bubbleDate } from './chat/chat_bubble';
 import { EmojiText, emojiRuns } from './chat/emoji_text';
 import { onlineLightColor, OFFLINE_COLOR, ONLINE_COLOR } from './chat/online_status_light';
 import { MessageData } from './data/message_data';
@@ -145,24 +144,5 @@ describe('mails', () => {
       listTemplate: 'bank.N1',
     });
     expect(inboxMailParams(item)).toEqual({ type: 'bank', templateId: 0, messageId: 9 });
-  });
-});
-
-describe('message blocks', () => {
-  const m = (payloadId: number) =>
-    MessagePayload.fromJson({ ...PAYLOAD, messageId: payloadId, payloadId, content: { content: 'x' } });
-
-  it('groups by payload id, newest block first, and keeps unchanged blocks as they were', () => {
-    const list = [m(120), m(101), m(99), m(3)];
-    const first = messageBlocks(list);
-    expect([...first].map(([k, ms]) => [k, ms.map((x) => x.payloadId)])).toEqual([
-      [2, [120, 101]],
-      [1, [99]],
-      [0, [3]],
-    ]);
-    const withLive = messageBlocks([m(121), ...list], first);
-    expect(withLive.get(2)).not.toBe(first.get(2));
-    expect(withLive.get(1)).toBe(first.get(1));
-    expect(withLive.get(0)).toBe(first.get(0));
   });
 });

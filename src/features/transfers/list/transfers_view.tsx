@@ -3,7 +3,7 @@
 // and the end line. Only the rows near the visible part are built; the next page is asked for
 // within 900 px of the end. A failed first page shows the error view, a failed later page a retry
 // row under the rows already shown.
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { showQenModalBottomSheet } from '../../../common/dialogs/qen_modal_bottom_sheet';
 import { useKitNavigation } from '../../../common/header/kit_navigation';
@@ -44,6 +44,8 @@ function CountLine({ count }: { count: number }) {
 interface TransferEntryProps {
   offer: Offer;
   index: number;
+  /** The placement number of the ad below the row; none when no ad follows it. */
+  adNumber: number | null;
   offerCount: number;
   attributeId: number;
   onTap: (playerId: number, offer: Offer) => void;
@@ -52,7 +54,7 @@ interface TransferEntryProps {
 
 /** Entry i: the count line above the first row, the row, its ad, and the end after the last offer. */
 const TransferEntry = memo(function TransferEntry(props: TransferEntryProps) {
-  const { offer, index: i, offerCount, attributeId, onTap, onAttributeTap } = props;
+  const { offer, index: i, adNumber, offerCount, attributeId, onTap, onAttributeTap } = props;
   const { tr } = useTr();
   return (
     <>
@@ -63,9 +65,9 @@ const TransferEntry = memo(function TransferEntry(props: TransferEntryProps) {
         onTap={onTap}
         onAttributeTap={onAttributeTap}
       />
-      {AdsConfig.showAd(i, TRANSFER_AD_EVERY) && (
+      {adNumber !== null && (
         <div className={styles.ad}>
-          <ContentInlineAdaptive number={AdsConfig.getIndex(i, TRANSFER_AD_EVERY)} />
+          <ContentInlineAdaptive number={adNumber} />
         </div>
       )}
       {i + 1 === offerCount && (
@@ -91,6 +93,18 @@ export function TransfersView({
   const service = transfersServiceProvider(params);
   const state = useWatch(service);
   const [rowAttributeId, setRowAttributeId] = useState(0);
+  // Whether an ad follows a row is asked once per row and list, not again each time it is built.
+  const adNumbers = useRef({ params, byRow: new Map<number, number | null>() });
+  if (adNumbers.current.params !== params) adNumbers.current = { params, byRow: new Map() };
+  const adNumberAt = (i: number): number | null => {
+    const byRow = adNumbers.current.byRow;
+    let n = byRow.get(i);
+    if (n === undefined) {
+      n = AdsConfig.showAd(i, TRANSFER_AD_EVERY) ? AdsConfig.getIndex(i, TRANSFER_AD_EVERY) : null;
+      byRow.set(i, n);
+    }
+    return n;
+  };
   const notifier = () => container.read(service.notifier);
 
   const openOffer = useCallback(
@@ -133,6 +147,7 @@ export function TransfersView({
     <TransferEntry
       offer={offers[i] as Offer}
       index={i}
+      adNumber={adNumberAt(i)}
       offerCount={offerCount}
       attributeId={rowAttributeId}
       onTap={openOffer}

@@ -1,25 +1,27 @@
 // The conversation with one contact: the header, the messages as bubbles with the newest at the
 // bottom (older pages load when the list nears its top, one at a time, without moving the shown
-// messages), and the input row. A text is cleared only once the server has taken it.
+// messages), and the input row. A text is cleared only once the server has taken it. Only the
+// bubbles near the visible part are built, so a long conversation scrolls as lightly as a short one.
 import { usePressGuard } from '../../../common/buttons/press_guard';
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomButtonFullWidth } from '../../../common/buttons/custom_button';
 import { FullWidthBox } from '../../../common/boxes/full_width_box';
 import { SimpleHeader } from '../../../common/header/simple_header';
 import { colorToCss } from '../../../common/helper/color_helper';
 import { Spinner } from '../../../common/icons/spinner';
 import { LogoLoadingAnimation } from '../../../common/progress/logo_loading_animation';
+import { WindowedList } from '../../../common/scroll/windowed_list';
 import { locationProvider, stateTextColor } from '../../../control/init/location_provider';
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import { useRouter } from '../../../platform/router/router_context';
-import type { MessagePayload } from '../data/message_payload';
+import type { MessagePayload as MessagePayloadRecord } from '../data/message_payload';
 import { MessengerUser } from '../data/messenger_user';
 import { messengerServiceProvider } from '../messenger_api_provider';
 import { SendGlyph } from '../messenger_icons';
 import { useMessengerTr } from '../messenger_texts';
 import { chatServiceProvider } from './chat_api_provider';
-import { MessageBlock, messageBlocks } from './chat_bubble';
+import { ChatBubble } from './chat_bubble';
 import { ChatHeader } from './chat_header';
 import styles from '../messenger.module.css';
 
@@ -27,6 +29,18 @@ import styles from '../messenger.module.css';
 export const LOAD_OLDER_WITHIN = 700;
 /** After a tap into the field, the list goes back to the newest message (above the keyboard). */
 const FIELD_TAP_DELAY = 200;
+/** A bubble's height until it has been measured: a one-line message under its date. */
+const BUBBLE_ESTIMATE = 57;
+/**
+ * Messages this far beyond the visible part on either side stay built: a conversation of a few
+ * pages is built whole, a long one keeps about two hundred bubbles around the visible ones.
+ */
+const BUILT_BEYOND_PX = 6000;
+/**
+ * How far into those the list may be scrolled before it builds again: most scroll steps build
+ * nothing, and each build moves the window by about fifty bubbles.
+ */
+const REBUILD_SLACK_PX = 3000;
 
 function useStateColors(stateId: number): StateColors | undefined {
   const locations = useWatch(locationProvider);
@@ -59,32 +73,16 @@ function Conversation({ user }: { user: MessengerUser }) {
   const [sendFailed, setSendFailed] = useState(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const service = () => container.read(provider.notifier);
-  // Blocks of the messages; unchanged blocks keep their arrays from the render before.
-  const previousBlocks = useRef<ReadonlyMap<number, readonly MessagePayload[]>>(new Map());
-  const blocks = useMemo(() => messageBlocks(chat.messages, previousBlocks.current), [chat.messages]);
-  useEffect(() => {
-    previousBlocks.current = blocks;
-  }, [blocks]);
-
-  // Near the oldest end (the top of the reversed list), the next older page is loaded.
-  const checkOlder = useCallback(() => {
-    const el = list.current;
-    if (!el) return;
-    const fromTop = el.scrollHeight - el.clientHeight + el.scrollTop;
+  // Near the oldest end (the top of the reversed list), the next older page is loaded; the list
+  // asks again after each page, so a page that does not fill the list yet is followed by the next.
+  const loadOlder = useCallback(() => {
     const state = container.read(provider);
-    if (fromTop < LOAD_OLDER_WITHIN && !state.loading && !state.lastPageReached && !state.loadFailed) {
+    if (!state.loading && !state.lastPageReached && !state.loadFailed) {
       void container.read(provider.notifier).fetchMore();
     }
   }, [container, provider]);
 
-  // A page that does not fill the list yet leaves it near its top: the next one follows.
-  useEffect(() => {
-    if (chat.hasValue && !chat.loading) checkOlder();
-  }, [chat.hasValue, chat.loading, chat.messages, checkOlder]);
-
   useEffect(() => () => clearTimeout(tapTimer.current), []);
-
-  const onScroll = (_: UIEvent<HTMLDivElement>) => checkOlder();
 
   const send = async () => {
     const trimmed = text.trim();
@@ -128,25 +126,30 @@ function Conversation({ user }: { user: MessengerUser }) {
         <ChatHeader user={user} colors={colors} />
       </div>
       <div className={styles.messagesFrame}>
-        <div
-          ref={list}
+        <WindowedList
+          scrollRef={list}
           className={styles.messages}
-          onScroll={onScroll}
-          role="log"
-          aria-label={t('messages.messages.messenger')}
-          data-testid="chat-messages"
-        >
-          {[...blocks].map(([key, messages]) => (
-            <MessageBlock
-              key={key}
-              messages={messages}
+          reversed
+          count={chat.messages.length}
+          itemKey={(i) => chat.messages[i]?.messageId ?? i}
+          item={(i) => (
+            <ChatBubble
+              message={chat.messages[i] as MessagePayloadRecord}
               contactId={user.uid}
               contactColor={contactColor}
               contactText={contactText}
             />
-          ))}
-          {chat.loadFailed && <ChatFailure onRetry={() => void service().fetchMore()} />}
-        </div>
+          )}
+          estimate={() => BUBBLE_ESTIMATE}
+          overscan={BUILT_BEYOND_PX}
+          slack={REBUILD_SLACK_PX}
+          nearEndPx={LOAD_OLDER_WITHIN}
+          onNearEnd={loadOlder}
+          role="log"
+          ariaLabel={t('messages.messages.messenger')}
+          testId="chat-messages"
+          footer={chat.loadFailed && <ChatFailure onRetry={() => void service().fetchMore()} />}
+        />
         {chat.loading && (
           // Over the list, not in it: the shown messages must not move while a page loads.
           <div className={styles.olderLoading}>
