@@ -224,6 +224,46 @@ test(`on the real clock at CPU ${CPU_SLOWDOWN}x the running live page costs at m
   expect(runningMs).toBeLessThan(TARGET_PER_SECOND_MS * REAL_SLACK);
 });
 
+/** The live sign's fade (500 ms) goes in at most this many steps: the screen redraws only for a step. */
+const SIGN_FADE_STEPS = 10;
+
+test(`the live sign fades in at most ${SIGN_FADE_STEPS} steps and changes nothing between its fades`, async ({
+  page,
+  dev,
+}) => {
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+  // The compositor draws a frame for every change of the sign's opacity, and every frame drawn costs
+  // the page's main thread a task: the sign's one animation is stopped and gone through in 2 ms
+  // steps, counting the changes of the opacity it gives.
+  const { cycleMs, changes, values } = await page.getByTestId('live-sign').evaluate((el) => {
+    const [blink] = el.getAnimations();
+    if (!blink) throw new Error('the live sign does not blink');
+    blink.pause();
+    const cycle = Number(blink.effect!.getComputedTiming().duration);
+    const seen: number[] = [];
+    let last = Number.NaN;
+    let count = 0;
+    for (let t = 0; t < cycle; t += 2) {
+      blink.currentTime = t;
+      const opacity = Number(getComputedStyle(el).opacity);
+      if (opacity !== last) count += 1;
+      last = opacity;
+      if (!seen.includes(opacity)) seen.push(opacity);
+    }
+    blink.play();
+    return { cycleMs: cycle, changes: count - 1, values: seen.sort((a, b) => a - b) };
+  });
+  figures.sign = { cycleMs, opacityChangesPerCycle: changes, targetPerCycle: 2 * SIGN_FADE_STEPS };
+  console.log(
+    `live sign: ${changes} opacity changes in a ${cycleMs} ms cycle (target <= ${2 * SIGN_FADE_STEPS})`,
+  );
+  // Lit and dark, a fade each way per cycle of two ticks.
+  expect(values[0]).toBe(0);
+  expect(values.at(-1)).toBe(1);
+  expect(changes).toBeGreaterThanOrEqual(2);
+  expect(changes).toBeLessThanOrEqual(2 * SIGN_FADE_STEPS);
+});
+
 /** Counts the page's running intervals by period; set up before the app starts. */
 function countIntervals(): void {
   const w = window as unknown as { __intervals: Map<unknown, number> };

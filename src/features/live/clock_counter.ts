@@ -1,12 +1,13 @@
 // The match clock's counter, kept outside React: the second counter runs on between two ticks of the
 // ticker at the match speed, every new second count of the ticker sets it back in step, and a pause
 // stops it. The clock face is drawn only when what it shows changes (the minute, or the number of dots
-// on the ring), so most firings and ticks draw nothing.
+// on the ring), so most steps and ticks draw nothing.
 //
-// Setting the counter back in step restarts its timer, so that the next step comes one period after
-// the tick. While the ticks come on the timer's own beat (its period divides the ticker's second, as
-// at speeds 90 and 45) the running timer already fires then: it is kept, and a firing that comes
-// together with a tick is not counted.
+// The counter is worked out from the time since it was last set in step, so that no step needs a
+// timer of its own: the one timer waits for the next step that changes the face (one dot every four
+// seconds). While the ticks come at least that often, as at speeds 90 and 45, a tick sets the counter
+// anew before that step and the timer never fires; it matters when the ticks stop coming or come
+// slower than the face changes.
 
 /** The most dots on the ring: one every four seconds. */
 export const RING_DOTS = 14;
@@ -21,9 +22,6 @@ export function dotCentre(i: number): { x: number; y: number } {
   const a = (i * Math.PI) / 7 - Math.PI / 2;
   return { x: 38 + 33 * Math.cos(a), y: 38 + 33 * Math.sin(a) };
 }
-
-/** How far from the timer's beat a tick may come for the timer to be kept, in milliseconds. */
-export const BEAT_TOLERANCE = 15;
 
 /** What the ticker tells the clock. */
 export interface ClockInput {
@@ -44,15 +42,19 @@ export interface ClockFace {
 /** The dots on the ring for a second counter: one every four seconds. */
 export const ringDots = (second: number): number => Math.floor(second / 4);
 
+/** Counter steps from `second` until the ring shows another number of dots. */
+const stepsToNextDot = (second: number): number => 4 - (second % 4);
+
 export class ClockCounter {
-  private second = 0;
+  /** The counter when it was last set in step (or stopped). */
+  private base = 0;
   private lastSeconds = -1;
   private input: ClockInput | undefined;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** The counter's period while it counts, 0 while it stands. */
   private period = 0;
-  private timerStart = 0;
-  /** When the counter was last set back in step. */
+  /** When the counter was last set in step. */
   private syncedAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private drawn: ClockFace | undefined;
 
   constructor(private readonly draw: (face: ClockFace) => void) {}
@@ -61,19 +63,10 @@ export class ClockCounter {
   update(input: ClockInput): void {
     this.input = input;
     if (input.seconds !== this.lastSeconds) {
-      const now = Date.now();
       this.lastSeconds = input.seconds;
-      this.second = ((input.seconds % 60) + 60) % 60;
-      const period = clockPeriod(input.duration);
-      if (!this.onBeat(now, period)) {
-        this.stop();
-        if (period > 0) {
-          this.period = period;
-          this.timerStart = now;
-          this.timer = setInterval(() => this.advance(), period);
-        }
-      }
-      this.syncedAt = now;
+      this.base = ((input.seconds % 60) + 60) % 60;
+      this.syncedAt = Date.now();
+      this.period = Math.max(0, clockPeriod(input.duration));
     }
     if (input.paused) this.stop();
     this.redraw();
@@ -81,35 +74,32 @@ export class ClockCounter {
 
   /** The second counter (0 to 59). */
   get counter(): number {
-    return this.second;
+    return (this.base + this.steps(Date.now())) % 60;
   }
 
-  /** The clock's own timer runs. */
+  /** The counter counts on by itself (it has been set in step and is not paused). */
   get running(): boolean {
-    return this.timer !== null;
+    return this.period > 0;
   }
 
   dispose(): void {
     this.stop();
   }
 
-  /** The running timer has `period` and fires at `now` (within the tolerance). */
-  private onBeat(now: number, period: number): boolean {
-    if (this.timer === null || period !== this.period) return false;
-    const phase = (now - this.timerStart) % period;
-    const tolerance = Math.min(BEAT_TOLERANCE, period / 4);
-    return phase <= tolerance || period - phase <= tolerance;
+  /** Whole periods since the counter was set in step. */
+  private steps(now: number): number {
+    return this.period > 0 ? Math.floor((now - this.syncedAt) / this.period) : 0;
   }
 
-  private advance(): void {
-    // A firing together with the tick that set the counter: the restarted timer would not fire yet.
-    if (Date.now() - this.syncedAt < this.period / 2) return;
-    this.second = (this.second + 1) % 60;
-    this.redraw();
-  }
-
+  /** Stands the counter still at its current value. */
   private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.base = this.counter;
+    this.period = 0;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
@@ -117,11 +107,13 @@ export class ClockCounter {
     const input = this.input;
     if (!input) return;
     const minute = Math.floor(input.seconds / 60);
+    const second = this.counter;
     const face: ClockFace = {
       minute: Math.min(minute, input.maxMinutes),
-      second: this.second,
+      second,
       running: minute <= input.maxMinutes,
     };
+    this.wait(face);
     const last = this.drawn;
     if (
       last?.minute === face.minute &&
@@ -132,5 +124,20 @@ export class ClockCounter {
     }
     this.drawn = face;
     this.draw(face);
+  }
+
+  /** Sets the timer for the next step that changes the ring; none while the ring or the counter stands. */
+  private wait(face: ClockFace): void {
+    this.clearTimer();
+    if (this.period === 0 || !face.running) return;
+    const step = this.steps(Date.now()) + stepsToNextDot(face.second);
+    const due = this.syncedAt + step * this.period;
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.redraw();
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 }

@@ -38,10 +38,15 @@ export interface Blink {
  * `fadeMs` at the start of each. It is one endless opacity animation, started once in the phase
  * `lit` asks for (as if its fade had just ended): the browser's compositor runs it alone, and the
  * page does nothing for it from then on. Without animations (jsdom) the element rests at `lit`.
+ *
+ * Each fade goes in `fadeSteps` even steps. The compositor draws a frame only when the opacity
+ * changes, and the page's main thread is told of every frame drawn: a smooth fade at the screen's
+ * rate would cost it a task every frame of every fade, a stepped one a task a step. Between fades
+ * nothing changes and nothing is drawn.
  */
 export function startBlink(
   el: HTMLElement,
-  { periodMs, fadeMs, lit }: { periodMs: number; fadeMs: number; lit: boolean },
+  { periodMs, fadeMs, fadeSteps, lit }: { periodMs: number; fadeMs: number; fadeSteps: number; lit: boolean },
 ): Blink {
   if (typeof el.animate !== 'function') {
     el.style.opacity = opacity(lit);
@@ -49,11 +54,13 @@ export function startBlink(
   }
   const cycle = 2 * periodMs;
   const fade = fadeMs / cycle;
+  // Each step is reached at its end, so that the last one comes when the fade ends.
+  const easing = `steps(${fadeSteps}, jump-end)`;
   const blink = el.animate(
     [
-      { opacity: 0, offset: 0 },
+      { opacity: 0, offset: 0, easing },
       { opacity: 1, offset: fade },
-      { opacity: 1, offset: 0.5 },
+      { opacity: 1, offset: 0.5, easing },
       { opacity: 0, offset: 0.5 + fade },
       { opacity: 0, offset: 1 },
     ],
