@@ -7,7 +7,8 @@
 // timer of its own: the one timer waits for the next step that changes the face (one dot every four
 // seconds). While the ticks come at least that often, as at speeds 90 and 45, a tick sets the counter
 // anew before that step and the timer never fires; it matters when the ticks stop coming or come
-// slower than the face changes.
+// slower than the face changes. Where the ring's dots run on animations of their own (`ownTimer`
+// false), the counter sets no timer at all: its face changes only with the ticker's values.
 
 /** The most dots on the ring: one every four seconds. */
 export const RING_DOTS = 14;
@@ -42,6 +43,16 @@ export interface ClockFace {
 /** The dots on the ring for a second counter: one every four seconds. */
 export const ringDots = (second: number): number => Math.floor(second / 4);
 
+/** Counter steps in one round of the ring. */
+export const COUNTER_STEPS = 60;
+
+/** Where the counting counter stands: its period and the time into its round of 60 steps. */
+export interface CounterTiming {
+  readonly period: number;
+  /** Milliseconds since the counter last stood at 0 (as if it had counted all along). */
+  readonly phaseMs: number;
+}
+
 /** Counter steps from `second` until the ring shows another number of dots. */
 const stepsToNextDot = (second: number): number => 4 - (second % 4);
 
@@ -57,14 +68,17 @@ export class ClockCounter {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private drawn: ClockFace | undefined;
 
-  constructor(private readonly draw: (face: ClockFace) => void) {}
+  constructor(
+    private readonly draw: (face: ClockFace) => void,
+    private readonly options: { ownTimer: boolean } = { ownTimer: true },
+  ) {}
 
   /** Takes the ticker's current values; draws if the face changed. */
   update(input: ClockInput): void {
     this.input = input;
     if (input.seconds !== this.lastSeconds) {
       this.lastSeconds = input.seconds;
-      this.base = ((input.seconds % 60) + 60) % 60;
+      this.base = ((input.seconds % COUNTER_STEPS) + COUNTER_STEPS) % COUNTER_STEPS;
       this.syncedAt = Date.now();
       this.period = Math.max(0, clockPeriod(input.duration));
     }
@@ -74,12 +88,32 @@ export class ClockCounter {
 
   /** The second counter (0 to 59). */
   get counter(): number {
-    return (this.base + this.steps(Date.now())) % 60;
+    return (this.base + this.steps(Date.now())) % COUNTER_STEPS;
   }
 
   /** The counter counts on by itself (it has been set in step and is not paused). */
   get running(): boolean {
     return this.period > 0;
+  }
+
+  /** Where the counter stands in its round while it counts; none while it stands. */
+  get timing(): CounterTiming | undefined {
+    if (this.period === 0) return undefined;
+    const round = COUNTER_STEPS * this.period;
+    const ms = this.base * this.period + Date.now() - this.syncedAt;
+    return { period: this.period, phaseMs: ((ms % round) + round) % round };
+  }
+
+  /** What the face shows now; none before the first values. */
+  get face(): ClockFace | undefined {
+    const input = this.input;
+    if (!input) return undefined;
+    const minute = Math.floor(input.seconds / 60);
+    return {
+      minute: Math.min(minute, input.maxMinutes),
+      second: this.counter,
+      running: minute <= input.maxMinutes,
+    };
   }
 
   dispose(): void {
@@ -104,15 +138,8 @@ export class ClockCounter {
   }
 
   private redraw(): void {
-    const input = this.input;
-    if (!input) return;
-    const minute = Math.floor(input.seconds / 60);
-    const second = this.counter;
-    const face: ClockFace = {
-      minute: Math.min(minute, input.maxMinutes),
-      second,
-      running: minute <= input.maxMinutes,
-    };
+    const face = this.face;
+    if (!face) return;
     this.wait(face);
     const last = this.drawn;
     if (
@@ -129,7 +156,7 @@ export class ClockCounter {
   /** Sets the timer for the next step that changes the ring; none while the ring or the counter stands. */
   private wait(face: ClockFace): void {
     this.clearTimer();
-    if (this.period === 0 || !face.running) return;
+    if (!this.options.ownTimer || this.period === 0 || !face.running) return;
     const step = this.steps(Date.now()) + stepsToNextDot(face.second);
     const due = this.syncedAt + step * this.period;
     this.timer = setTimeout(

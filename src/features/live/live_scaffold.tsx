@@ -40,10 +40,10 @@ const SPEED_DIVISIONS = 17;
 /** The live sign's fade between lit and dark. */
 export const SIGN_FADE_MS = 500;
 /**
- * The steps of that fade: one every 50 ms is smooth enough for a dot this small, and a third of the
- * frames a fade at the screen's rate would draw (each drawn frame costs the page a task).
+ * The steps of that fade: one every 100 ms still reads as a fade on a dot this small, and it draws a
+ * sixth of the frames a fade at the screen's rate would (each frame drawn costs the page a task).
  */
-export const SIGN_FADE_STEPS = 10;
+export const SIGN_FADE_STEPS = 5;
 
 /**
  * The blinking live sign: shown while the ticker runs, lit on an odd tick and dark on an even one.
