@@ -2,13 +2,13 @@
 // task counter (CDP Performance.getMetrics): on the fake clock per tick, less the same steps with the
 // ticker paused; on the real clock at a phone's CPU speed per second (at speeds 90 and 45), where the
 // live sign's blink, the clock's ring and every other real-time animation count too; the steps of the
-// sign's fade (each one a frame drawn); and what a long live session leaves behind. The figures go to
+// fades (each one a frame drawn); and what a long live session leaves behind. The figures go to
 // test-results/live_speed.json with their targets (2 ms a tick, 8 ms for a tick that moves the minute,
-// 10 ms a second at CPU 4x, 10 opacity changes in the sign's cycle of two ticks, no change of the
-// clock's nodes on a tick within the minute, no listener or live interval left over, the heap within
-// 1 MB); a check fails only well past its target.
+// 10 ms a second at CPU 4x, 10 opacity changes in the sign's cycle of two ticks and in a lit result's
+// fade, no change of the clock's nodes on a tick within the minute, no listener or live interval left
+// over, the heap within 1 MB); a check fails only well past its target.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { PLAIN, logIn, seedConsent } from './app_helpers.ts';
 import { GET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
@@ -230,7 +230,38 @@ for (const duration of [90, 45]) {
   });
 }
 
-/** The live sign's fade (500 ms) goes in at most this many steps: the screen redraws only for a step. */
+/**
+ * The changes of opacity that the one animation of `target` gives over its duration (an endless
+ * one over one round): the animation is stopped, gone through in 2 ms steps and set going again.
+ * The compositor draws a frame for every change, and every frame drawn costs the page's main thread
+ * a task.
+ */
+async function opacityChanges(
+  target: Locator,
+): Promise<{ durationMs: number; changes: number; values: number[] }> {
+  return target.evaluate((el) => {
+    const [fade] = el.getAnimations();
+    if (!fade) throw new Error('no animation runs');
+    fade.pause();
+    const started = fade.currentTime;
+    const duration = Number(fade.effect!.getComputedTiming().duration);
+    const seen: number[] = [];
+    let last = Number.NaN;
+    let count = 0;
+    for (let t = 0; t < duration; t += 2) {
+      fade.currentTime = t;
+      const opacity = Number(getComputedStyle(el).opacity);
+      if (opacity !== last) count += 1;
+      last = opacity;
+      if (!seen.includes(opacity)) seen.push(opacity);
+    }
+    fade.currentTime = started;
+    fade.play();
+    return { durationMs: duration, changes: count - 1, values: seen.sort((x, y) => x - y) };
+  });
+}
+
+/** The live sign's fade (500 ms) goes in at most this many steps. */
 const SIGN_FADE_STEPS = 5;
 
 test(`the live sign fades in at most ${SIGN_FADE_STEPS} steps and changes nothing between its fades`, async ({
@@ -238,36 +269,42 @@ test(`the live sign fades in at most ${SIGN_FADE_STEPS} steps and changes nothin
   dev,
 }) => {
   await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
-  // The compositor draws a frame for every change of the sign's opacity, and every frame drawn costs
-  // the page's main thread a task: the sign's one animation is stopped and gone through in 2 ms
-  // steps, counting the changes of the opacity it gives.
-  const { cycleMs, changes, values } = await page.getByTestId('live-sign').evaluate((el) => {
-    const [blink] = el.getAnimations();
-    if (!blink) throw new Error('the live sign does not blink');
-    blink.pause();
-    const cycle = Number(blink.effect!.getComputedTiming().duration);
-    const seen: number[] = [];
-    let last = Number.NaN;
-    let count = 0;
-    for (let t = 0; t < cycle; t += 2) {
-      blink.currentTime = t;
-      const opacity = Number(getComputedStyle(el).opacity);
-      if (opacity !== last) count += 1;
-      last = opacity;
-      if (!seen.includes(opacity)) seen.push(opacity);
-    }
-    blink.play();
-    return { cycleMs: cycle, changes: count - 1, values: seen.sort((a, b) => a - b) };
-  });
-  figures.sign = { cycleMs, opacityChangesPerCycle: changes, targetPerCycle: 2 * SIGN_FADE_STEPS };
+  const { durationMs, changes, values } = await opacityChanges(page.getByTestId('live-sign'));
+  figures.sign = {
+    cycleMs: durationMs,
+    opacityChangesPerCycle: changes,
+    targetPerCycle: 2 * SIGN_FADE_STEPS,
+  };
   console.log(
-    `live sign: ${changes} opacity changes in a ${cycleMs} ms cycle (target <= ${2 * SIGN_FADE_STEPS})`,
+    `live sign: ${changes} opacity changes in a ${durationMs} ms cycle (target <= ${2 * SIGN_FADE_STEPS})`,
   );
   // Lit and dark, a fade each way per cycle of two ticks.
   expect(values[0]).toBe(0);
   expect(values.at(-1)).toBe(1);
   expect(changes).toBeGreaterThanOrEqual(2);
   expect(changes).toBeLessThanOrEqual(2 * SIGN_FADE_STEPS);
+});
+
+/** A lit result's fade (one second) goes in at most this many steps. */
+const LIT_FADE_STEPS = 10;
+
+test(`a result lit by a fresh goal fades in at most ${LIT_FADE_STEPS} steps`, async ({ page, dev }) => {
+  // 18 match seconds a tick: the first match scores in minute 1.
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 5 } });
+  const first = page.getByTestId('live-result').first();
+  for (let i = 0; i < 6 && (await clock(page).textContent()) !== "1'"; i++) await ticks(page, 1);
+  await expect(first).toHaveAttribute('data-lit', 'true');
+  // The layer in the state colour over the row's tint, fading in (for a second of real time).
+  const { durationMs, changes, values } = await opacityChanges(
+    first.locator(':scope > span[aria-hidden="true"]'),
+  );
+  figures.litFade = { durationMs, opacityChanges: changes, target: LIT_FADE_STEPS };
+  console.log(
+    `lit result: ${changes} opacity changes in a ${durationMs} ms fade (target <= ${LIT_FADE_STEPS})`,
+  );
+  expect(values[0]).toBe(0);
+  expect(changes).toBeGreaterThanOrEqual(2);
+  expect(changes).toBeLessThanOrEqual(LIT_FADE_STEPS);
 });
 
 test('a running clock fills its ring on animations of its own: its ticks change no style in the clock', async ({
