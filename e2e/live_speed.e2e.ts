@@ -1,15 +1,17 @@
 // The cost of the live clock on "/live" with nine results shown, measured with the browser's own
 // task counter (CDP Performance.getMetrics): on the fake clock per tick, less the same steps with the
-// ticker paused; on the real clock at a phone's CPU speed per second, where the live sign's blink and
-// every other real-time animation count too; and what a long live session leaves behind. The figures
-// go to test-results/live_speed.json with their targets (2 ms a tick, 8 ms for a tick that moves the
-// minute, 10 ms a second at CPU 4x, no listener or live interval left over, the heap within 1 MB); a
-// check fails only well past its target.
+// ticker paused; on the real clock at a phone's CPU speed per second (at speeds 90 and 45), where the
+// live sign's blink, the clock's ring and every other real-time animation count too; the steps of the
+// fades (each one a frame drawn); and what a long live session leaves behind. The figures go to
+// test-results/live_speed.json with their targets (2 ms a tick, 8 ms for a tick that moves the minute,
+// 10 ms a second at CPU 4x, 10 opacity changes in the sign's cycle of two ticks and in a lit result's
+// fade, no change of the clock's nodes on a tick within the minute, no listener or live interval left
+// over, the heap within 1 MB); a check fails only well past its target.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { PLAIN, logIn, seedConsent } from './app_helpers.ts';
-import { GET_STATE, clock, ticks, toLive } from './live_helpers.ts';
+import { GET_STATE, clock, saves, ticks, toLive } from './live_helpers.ts';
 
 // The trace's page snapshots would count into the page's task time.
 test.use({ trace: 'off' });
@@ -70,15 +72,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 /**
- * Waits until the page's own animations have ended, but for the live sign's. Right after the live
- * page shows, its pictures still fade in (in real time, whatever the fake clock does); that is the
- * cost of the page's first showing, not of a tick.
+ * Waits until the page's own animations have ended, but for the endless ones (the live sign's blink
+ * and the clock's ring). Right after the live page shows, its pictures still fade in (in real time,
+ * whatever the fake clock does); that is the cost of the page's first showing, not of a tick.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.matches('[data-testid="live-sign"]'))
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
       .every((a) => a.playState !== 'running'),
   );
 }
@@ -155,73 +157,195 @@ const TARGET_PER_SECOND_MS = 10;
 // Five times the target, for a busy machine: a check for a gross regression; the figure tells the rest.
 const REAL_SLACK = 5;
 
-test(`on the real clock at CPU ${CPU_SLOWDOWN}x the running live page costs at most ${TARGET_PER_SECOND_MS} ms a second (fails past ${TARGET_PER_SECOND_MS * REAL_SLACK})`, async ({
+for (const duration of [90, 45]) {
+  test(`on the real clock at CPU ${CPU_SLOWDOWN}x and speed ${duration} the running live page costs at most ${TARGET_PER_SECOND_MS} ms a second (fails past ${TARGET_PER_SECOND_MS * REAL_SLACK})`, async ({
+    page,
+    dev,
+  }) => {
+    test.setTimeout(120_000);
+    // No fake clock at all: the ticker, the clock and the sign's blink run as on a phone.
+    await dev.module('liveticker', {
+      option: true,
+      week: 12,
+      serverClock: true,
+      ticker: { liveTickerCurrentDuration: duration },
+    });
+    await seedConsent(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
+    await logIn(page, PLAIN);
+    await page
+      .getByRole('dialog', { name: 'Live-Ticker' })
+      .getByRole('button', { name: 'Ja' })
+      .click({ timeout: 30_000 });
+    await expect(page.getByTestId('live-result')).toHaveCount(9, { timeout: 20_000 });
+    await expect(page.getByTestId('live-sign')).toBeVisible();
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const reloads = async () => (await dev.log(GET_STATE)).length;
+    // The median of one-second windows: the machine's other work, which lands on a few of them,
+    // weighs little in it. Less the test's own commands to the page.
+    const sampleMs = async () => {
+      const perSecond: number[] = [];
+      for (let i = 0; i < REAL_SECONDS; i++) {
+        const task = await metric(cdp, 'TaskDuration');
+        const commands = await metric(cdp, 'DevToolsCommandDuration');
+        const t0 = Date.now();
+        await page.waitForTimeout(1000);
+        const wall = (Date.now() - t0) / 1000;
+        const spent = (await metric(cdp, 'TaskDuration')) - task;
+        const own = (await metric(cdp, 'DevToolsCommandDuration')) - commands;
+        perSecond.push(((spent - own) * 1000) / wall);
+      }
+      return median(perSecond);
+    };
+    // A second of warm-up on the slow CPU, then the running page and, for comparison, the paused one.
+    await page.waitForTimeout(1000);
+    const reloadsBefore = await reloads();
+    const runningMs = await sampleMs();
+    const reloadsAfter = await reloads();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForTimeout(1000);
+    const pausedMs = await sampleMs();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // At speed 90 under the figure's first name.
+    figures[duration === 90 ? 'realClock' : `realClock${duration}`] = {
+      duration,
+      cpuSlowdown: CPU_SLOWDOWN,
+      seconds: REAL_SECONDS,
+      runningPerSecondMs: Number(runningMs.toFixed(2)),
+      pausedPerSecondMs: Number(pausedMs.toFixed(2)),
+      targetPerSecondMs: TARGET_PER_SECOND_MS,
+      failsPastMs: TARGET_PER_SECOND_MS * REAL_SLACK,
+    };
+    console.log(
+      `live page on the real clock at CPU ${CPU_SLOWDOWN}x, speed ${duration}: running ${runningMs.toFixed(1)} ms/s ` +
+        `(target <= ${TARGET_PER_SECOND_MS}), paused ${pausedMs.toFixed(1)} ms/s`,
+    );
+    // The ticker ran on the real clock (it reloads the server's copy every tenth second).
+    expect(reloadsAfter - reloadsBefore).toBeGreaterThanOrEqual(1);
+    expect(runningMs).toBeLessThan(TARGET_PER_SECOND_MS * REAL_SLACK);
+  });
+}
+
+/**
+ * The changes of opacity that the one animation of `target` gives over its duration (an endless
+ * one over one round): the animation is stopped, gone through in 2 ms steps and set going again.
+ * The compositor draws a frame for every change, and every frame drawn costs the page's main thread
+ * a task.
+ */
+async function opacityChanges(
+  target: Locator,
+): Promise<{ durationMs: number; changes: number; values: number[] }> {
+  return target.evaluate((el) => {
+    const [fade] = el.getAnimations();
+    if (!fade) throw new Error('no animation runs');
+    fade.pause();
+    const started = fade.currentTime;
+    const duration = Number(fade.effect!.getComputedTiming().duration);
+    const seen: number[] = [];
+    let last = Number.NaN;
+    let count = 0;
+    for (let t = 0; t < duration; t += 2) {
+      fade.currentTime = t;
+      const opacity = Number(getComputedStyle(el).opacity);
+      if (opacity !== last) count += 1;
+      last = opacity;
+      if (!seen.includes(opacity)) seen.push(opacity);
+    }
+    fade.currentTime = started;
+    fade.play();
+    return { durationMs: duration, changes: count - 1, values: seen.sort((x, y) => x - y) };
+  });
+}
+
+/** The live sign's fade (500 ms) goes in at most this many steps. */
+const SIGN_FADE_STEPS = 5;
+
+test(`the live sign fades in at most ${SIGN_FADE_STEPS} steps and changes nothing between its fades`, async ({
   page,
   dev,
 }) => {
-  test.setTimeout(120_000);
-  // No fake clock at all: the ticker, the clock and the sign's blink run as on a phone.
-  await dev.module('liveticker', {
-    option: true,
-    week: 12,
-    serverClock: true,
-    ticker: { liveTickerCurrentDuration: 90 },
-  });
-  await seedConsent(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Anmelden' }).click({ timeout: 20_000 });
-  await logIn(page, PLAIN);
-  await page
-    .getByRole('dialog', { name: 'Live-Ticker' })
-    .getByRole('button', { name: 'Ja' })
-    .click({ timeout: 30_000 });
-  await expect(page.getByTestId('live-result')).toHaveCount(9, { timeout: 20_000 });
-  await expect(page.getByTestId('live-sign')).toBeVisible();
-  await settled(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const reloads = async () => (await dev.log(GET_STATE)).length;
-  // The median of one-second windows: the machine's other work, which lands on a few of them,
-  // weighs little in it. Less the test's own commands to the page.
-  const sampleMs = async () => {
-    const perSecond: number[] = [];
-    for (let i = 0; i < REAL_SECONDS; i++) {
-      const task = await metric(cdp, 'TaskDuration');
-      const commands = await metric(cdp, 'DevToolsCommandDuration');
-      const t0 = Date.now();
-      await page.waitForTimeout(1000);
-      const wall = (Date.now() - t0) / 1000;
-      const spent = (await metric(cdp, 'TaskDuration')) - task;
-      const own = (await metric(cdp, 'DevToolsCommandDuration')) - commands;
-      perSecond.push(((spent - own) * 1000) / wall);
-    }
-    return median(perSecond);
-  };
-  // A second of warm-up on the slow CPU, then the running page and, for comparison, the paused one.
-  await page.waitForTimeout(1000);
-  const reloadsBefore = await reloads();
-  const runningMs = await sampleMs();
-  const reloadsAfter = await reloads();
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await page.waitForTimeout(1000);
-  const pausedMs = await sampleMs();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  figures.realClock = {
-    cpuSlowdown: CPU_SLOWDOWN,
-    seconds: REAL_SECONDS,
-    runningPerSecondMs: Number(runningMs.toFixed(2)),
-    pausedPerSecondMs: Number(pausedMs.toFixed(2)),
-    targetPerSecondMs: TARGET_PER_SECOND_MS,
-    failsPastMs: TARGET_PER_SECOND_MS * REAL_SLACK,
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+  const { durationMs, changes, values } = await opacityChanges(page.getByTestId('live-sign'));
+  figures.sign = {
+    cycleMs: durationMs,
+    opacityChangesPerCycle: changes,
+    targetPerCycle: 2 * SIGN_FADE_STEPS,
   };
   console.log(
-    `live page on the real clock at CPU ${CPU_SLOWDOWN}x: running ${runningMs.toFixed(1)} ms/s ` +
-      `(target <= ${TARGET_PER_SECOND_MS}), paused ${pausedMs.toFixed(1)} ms/s`,
+    `live sign: ${changes} opacity changes in a ${durationMs} ms cycle (target <= ${2 * SIGN_FADE_STEPS})`,
   );
-  // The ticker ran on the real clock (it reloads the server's copy every tenth second).
-  expect(reloadsAfter - reloadsBefore).toBeGreaterThanOrEqual(1);
-  expect(runningMs).toBeLessThan(TARGET_PER_SECOND_MS * REAL_SLACK);
+  // Lit and dark, a fade each way per cycle of two ticks.
+  expect(values[0]).toBe(0);
+  expect(values.at(-1)).toBe(1);
+  expect(changes).toBeGreaterThanOrEqual(2);
+  expect(changes).toBeLessThanOrEqual(2 * SIGN_FADE_STEPS);
+});
+
+/** A lit result's fade (one second) goes in at most this many steps. */
+const LIT_FADE_STEPS = 10;
+
+test(`a result lit by a fresh goal fades in at most ${LIT_FADE_STEPS} steps`, async ({ page, dev }) => {
+  // 18 match seconds a tick: the first match scores in minute 1.
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 5 } });
+  const first = page.getByTestId('live-result').first();
+  for (let i = 0; i < 6 && (await clock(page).textContent()) !== "1'"; i++) await ticks(page, 1);
+  await expect(first).toHaveAttribute('data-lit', 'true');
+  // The layer in the state colour over the row's tint, fading in (for a second of real time).
+  const { durationMs, changes, values } = await opacityChanges(
+    first.locator(':scope > span[aria-hidden="true"]'),
+  );
+  figures.litFade = { durationMs, opacityChanges: changes, target: LIT_FADE_STEPS };
+  console.log(
+    `lit result: ${changes} opacity changes in a ${durationMs} ms fade (target <= ${LIT_FADE_STEPS})`,
+  );
+  expect(values[0]).toBe(0);
+  expect(changes).toBeGreaterThanOrEqual(2);
+  expect(changes).toBeLessThanOrEqual(LIT_FADE_STEPS);
+});
+
+test('a running clock fills its ring on animations of its own: its ticks change no style in the clock', async ({
+  page,
+  dev,
+}) => {
+  await toLive(page, dev, { ticker: { liveTickerCurrentDuration: 90 } });
+  const face = page.getByTestId('live-clock');
+  // Every change of an attribute or a text in the clock from here on: each would cost a redraw.
+  await face.evaluate((el) => {
+    const w = window as unknown as { clockChanges: string[] };
+    w.clockChanges = [];
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const dot = r.target instanceof Element && r.target.hasAttribute('data-dot');
+        w.clockChanges.push(`${dot ? 'dot' : r.target.nodeName} ${r.attributeName ?? r.type}`);
+      }
+    }).observe(el, { attributes: true, subtree: true, characterData: true });
+  });
+  // Within the first minute: the minute's text stays "0'".
+  await ticks(page, 14);
+  const shown = () =>
+    face.evaluate(
+      (el) =>
+        [...el.querySelectorAll('[data-dot]')].filter((d) => {
+          const style = getComputedStyle(d);
+          return style.opacity === '1' && style.visibility === 'visible';
+        }).length,
+    );
+  const animated = await shown();
+  const changes = await page.evaluate(() => (window as unknown as { clockChanges: string[] }).clockChanges);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await saves(dev)).at(-1)?.liveTickerIsPaused).toBe(1);
+  const seconds = (await saves(dev)).at(-1)?.liveTickerPlayedSeconds ?? Number.NaN;
+  figures.ring = { seconds, dotsShown: animated, clockChangesWhileRunning: changes.length };
+  // At speed 90 a tick is one match second and one step of the counter: a dot every four.
+  expect(seconds).toBeGreaterThanOrEqual(8);
+  expect(changes).toEqual([]);
+  expect(animated).toBe(Math.floor((seconds % 60) / 4));
+  // Paused, the painter shows the same dots.
+  expect(await shown()).toBe(Math.floor((seconds % 60) / 4));
 });
 
 /** Counts the page's running intervals by period; set up before the app starts. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistryScope } from '../../platform/registry/react';
 import { Container } from '../../platform/registry/registry';
 import { LiveTicker } from './data/live_ticker';
-import { Clock } from './clock';
+import { Clock, RingAnimation } from './clock';
 import { LiveSign } from './live_scaffold';
 import { LiveTickerNotifier, LiveTickerState, liveTickerServiceProvider } from './live_ticker_api_provider';
 
@@ -48,8 +48,7 @@ function ticker(seconds: number, paused: boolean, duration: number): LiveTicker 
 
 /** The ring's dots shown. */
 const dots = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-dot]')].filter((d) => d.style.visibility === 'visible')
-    .length;
+  [...document.querySelectorAll<HTMLElement>('[data-dot]')].filter((d) => d.style.opacity === '1').length;
 
 let container: Container;
 let held: HeldTicker;
@@ -159,4 +158,81 @@ describe('the live sign', () => {
       expect(sign.style.opacity).toBe(opacity);
     },
   );
+});
+
+describe('the ring on animations', () => {
+  /** Dots whose animations the test sees: each keeps its keyframes, timing and current time. */
+  function animatedDots() {
+    const made: { dot: number; keyframes: Keyframe[]; options: KeyframeAnimationOptions; a: Animation }[] =
+      [];
+    const dots = Array.from({ length: 14 }, (_, i) => {
+      const dot = document.createElement('span');
+      dot.animate = (keyframes: Keyframe[] | PropertyIndexedKeyframes | null, options?: unknown) => {
+        const a = { currentTime: null as number | null, cancelled: false, cancel() {} };
+        a.cancel = () => {
+          a.cancelled = true;
+        };
+        made.push({
+          dot: i,
+          keyframes: keyframes as Keyframe[],
+          options: options as KeyframeAnimationOptions,
+          a: a as unknown as Animation,
+        });
+        return a as unknown as Animation;
+      };
+      return dot;
+    });
+    return { dots, made };
+  }
+  const cancelled = (a: Animation) => (a as unknown as { cancelled: boolean }).cancelled;
+
+  it('shows dot i from step 4 (i + 1) of a round of 60 counter steps, starting where the counter stands', () => {
+    const { dots, made } = animatedDots();
+    const ring = new RingAnimation(dots);
+    expect(ring.follow({ period: 500, phaseMs: 4250 })).toBe(true);
+    expect(made).toHaveLength(14);
+    expect(made[0]!.options).toEqual({ duration: 30_000, iterations: Infinity });
+    expect(made[0]!.keyframes).toEqual([
+      { opacity: 0, offset: 0, easing: 'steps(1, jump-end)' },
+      { opacity: 1, offset: 4 / 60 },
+      { opacity: 1, offset: 1 },
+    ]);
+    expect(made[13]!.keyframes[1]).toEqual({ opacity: 1, offset: 56 / 60 });
+    expect(made.every((m) => m.a.currentTime === 4250)).toBe(true);
+  });
+
+  it.each([
+    // the animations' time, the counter's phase, set back in step
+    [10_040, 10_000, false],
+    [9_950, 10_000, false],
+    [10_100, 10_000, true],
+    // Across the round's end: 59 950 ms into a round of 60 000 is 50 ms before 0.
+    [59_950, 0, false],
+    [59_000, 0, true],
+  ])('at %i ms against a counter at %i ms is set back: %s (period 1000)', (at, phaseMs, setBack) => {
+    const { dots, made } = animatedDots();
+    const ring = new RingAnimation(dots);
+    ring.follow({ period: 1000, phaseMs: 0 });
+    for (const m of made) m.a.currentTime = at;
+    ring.follow({ period: 1000, phaseMs });
+    expect(made).toHaveLength(14);
+    expect(made.every((m) => m.a.currentTime === (setBack ? phaseMs : at))).toBe(true);
+  });
+
+  it('starts anew at a new speed, and stops', () => {
+    const { dots, made } = animatedDots();
+    const ring = new RingAnimation(dots);
+    ring.follow({ period: 1000, phaseMs: 0 });
+    ring.follow({ period: 500, phaseMs: 100 });
+    expect(made).toHaveLength(28);
+    expect(made.slice(0, 14).every((m) => cancelled(m.a))).toBe(true);
+    expect(made[14]!.options.duration).toBe(30_000);
+    ring.stop();
+    expect(made.every((m) => cancelled(m.a))).toBe(true);
+  });
+
+  it('without animations leaves the dots to the painter', () => {
+    const ring = new RingAnimation([document.createElement('span')]);
+    expect(ring.follow({ period: 1000, phaseMs: 0 })).toBe(false);
+  });
 });

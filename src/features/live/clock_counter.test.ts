@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BEAT_TOLERANCE, ClockCounter, clockPeriod, type ClockFace, type ClockInput } from './clock_counter';
+import { ClockCounter, clockPeriod, ringDots, type ClockFace, type ClockInput } from './clock_counter';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +25,13 @@ const input = (seconds: number, patch: Partial<ClockInput> = {}): ClockInput => 
  */
 function drive(duration: number, step: number, tickerFirst: boolean) {
   const faces: ClockFace[] = [];
-  const counter = new ClockCounter((f) => faces.push(f));
+  /** Firings of the counter's own timers, and how many of them drew a face. */
+  const firings = { all: 0, drawing: 0 };
+  let inFiring = false;
+  const counter = new ClockCounter((f) => {
+    faces.push(f);
+    if (inFiring) firings.drawing += 1;
+  });
   let seconds = 600;
   const changes: { at: number; seconds: number }[] = [];
   const tick = () => {
@@ -33,17 +39,38 @@ function drive(duration: number, step: number, tickerFirst: boolean) {
     changes.push({ at: Date.now(), seconds });
     counter.update(input(seconds, { duration }));
   };
-  const start = () => {
-    changes.push({ at: Date.now(), seconds });
-    counter.update(input(seconds, { duration }));
+  // The ticker's timer is set unwatched; every other timer is the counter's, and its firings count.
+  let watch = true;
+  const watched =
+    <T extends (fn: () => void, ms?: number) => ReturnType<typeof setTimeout>>(real: T) =>
+    (fn: () => void, ms?: number) =>
+      real(
+        watch
+          ? () => {
+              inFiring = true;
+              firings.all += 1;
+              try {
+                fn();
+              } finally {
+                inFiring = false;
+              }
+            }
+          : fn,
+        ms,
+      );
+  const realTimeout = setTimeout;
+  const realInterval = setInterval;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(watched(realTimeout));
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(watched(realInterval));
+  const startTicker = () => {
+    watch = false;
+    setInterval(tick, 1000);
+    watch = true;
   };
-  if (tickerFirst) {
-    setInterval(tick, 1000);
-    start();
-  } else {
-    start();
-    setInterval(tick, 1000);
-  }
+  if (tickerFirst) startTicker();
+  changes.push({ at: Date.now(), seconds });
+  counter.update(input(seconds, { duration }));
+  if (!tickerFirst) startTicker();
   /**
    * The counter as the clock's rule gives it at `now`: set to the seconds at each change, then one
    * more for every full period since, its timer starting anew at every change.
@@ -52,12 +79,7 @@ function drive(duration: number, step: number, tickerFirst: boolean) {
     const last = changes.findLast((c) => c.at <= now) ?? changes[0]!;
     return (last.seconds + Math.floor((now - last.at) / clockPeriod(duration))) % 60;
   };
-  /** What the rule gives now, or a step earlier or later by at most the beat's tolerance. */
-  const expected = () => {
-    const now = Date.now();
-    return new Set([ruled(Math.max(0, now - BEAT_TOLERANCE)), ruled(now), ruled(now + BEAT_TOLERANCE)]);
-  };
-  return { counter, faces, expected };
+  return { counter, faces, firings, ruled };
 }
 
 describe('the clock counter', () => {
@@ -73,33 +95,44 @@ describe('the clock counter', () => {
   ])(
     'at speed %i (%i match seconds a tick, ticker first: %s) counts as if restarted at every tick',
     (duration, step, tickerFirst) => {
-      const { counter, expected } = drive(duration, step, tickerFirst);
+      const { counter, faces, ruled } = drive(duration, step, tickerFirst);
       for (let t = 0; t < 20_000; t += 5) {
         vi.advanceTimersByTime(5);
-        expect(expected(), `after ${t + 5} ms`).toContain(counter.counter);
+        expect(counter.counter, `after ${t + 5} ms`).toBe(ruled(Date.now()));
+        // The face drawn last shows the ring of the counter now.
+        expect(ringDots(faces.at(-1)!.second), `after ${t + 5} ms`).toBe(ringDots(counter.counter));
       }
       counter.dispose();
     },
   );
 
   it.each([
-    [90, 1],
-    [45, 2],
-  ])('at speed %i keeps one timer while the ticks come on its beat', (duration, step) => {
-    const created = vi.spyOn(globalThis, 'setInterval');
-    const { counter } = drive(duration, step, true);
-    vi.advanceTimersByTime(30_000);
-    // The ticker's timer and the counter's one.
-    expect(created).toHaveBeenCalledTimes(2);
-    counter.dispose();
-  });
+    // speed, match seconds a tick, ticker first, the counter's timer fires at all
+    [90, 1, true, false],
+    [90, 1, false, false],
+    [45, 2, true, false],
+    [45, 2, false, false],
+    [20, 4, true, true],
+    [5, 18, true, true],
+  ])(
+    'at speed %i (%i a tick, ticker first: %s) its timer fires only to draw a new ring (fires: %s)',
+    (duration, step, tickerFirst, fires) => {
+      const { counter, firings } = drive(duration, step, tickerFirst);
+      vi.advanceTimersByTime(30_000);
+      // While the ticks come on the counter's beat, each new ring comes with a tick: the counter's
+      // timer has nothing to do between ticks and never fires.
+      expect(firings.all > 0).toBe(fires);
+      expect(firings.drawing).toBe(firings.all);
+      counter.dispose();
+    },
+  );
 
-  it('at a speed off the beat restarts its timer, never running two', () => {
+  it('never runs two timers', () => {
     const { counter } = drive(20, 4, true);
     for (let i = 0; i < 40; i++) {
       vi.advanceTimersByTime(250);
-      // The ticker's and the counter's.
-      expect(vi.getTimerCount()).toBe(2);
+      // The ticker's, and the counter's at most.
+      expect(vi.getTimerCount()).toBeLessThanOrEqual(2);
     }
     counter.dispose();
     expect(vi.getTimerCount()).toBe(1);

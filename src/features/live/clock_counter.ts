@@ -1,12 +1,14 @@
 // The match clock's counter, kept outside React: the second counter runs on between two ticks of the
 // ticker at the match speed, every new second count of the ticker sets it back in step, and a pause
 // stops it. The clock face is drawn only when what it shows changes (the minute, or the number of dots
-// on the ring), so most firings and ticks draw nothing.
+// on the ring), so most steps and ticks draw nothing.
 //
-// Setting the counter back in step restarts its timer, so that the next step comes one period after
-// the tick. While the ticks come on the timer's own beat (its period divides the ticker's second, as
-// at speeds 90 and 45) the running timer already fires then: it is kept, and a firing that comes
-// together with a tick is not counted.
+// The counter is worked out from the time since it was last set in step, so that no step needs a
+// timer of its own: the one timer waits for the next step that changes the face (one dot every four
+// seconds). While the ticks come at least that often, as at speeds 90 and 45, a tick sets the counter
+// anew before that step and the timer never fires; it matters when the ticks stop coming or come
+// slower than the face changes. Where the ring's dots run on animations of their own (`ownTimer`
+// false), the counter sets no timer at all: its face changes only with the ticker's values.
 
 /** The most dots on the ring: one every four seconds. */
 export const RING_DOTS = 14;
@@ -21,9 +23,6 @@ export function dotCentre(i: number): { x: number; y: number } {
   const a = (i * Math.PI) / 7 - Math.PI / 2;
   return { x: 38 + 33 * Math.cos(a), y: 38 + 33 * Math.sin(a) };
 }
-
-/** How far from the timer's beat a tick may come for the timer to be kept, in milliseconds. */
-export const BEAT_TOLERANCE = 15;
 
 /** What the ticker tells the clock. */
 export interface ClockInput {
@@ -44,36 +43,44 @@ export interface ClockFace {
 /** The dots on the ring for a second counter: one every four seconds. */
 export const ringDots = (second: number): number => Math.floor(second / 4);
 
+/** Counter steps in one round of the ring. */
+export const COUNTER_STEPS = 60;
+
+/** Where the counting counter stands: its period and the time into its round of 60 steps. */
+export interface CounterTiming {
+  readonly period: number;
+  /** Milliseconds since the counter last stood at 0 (as if it had counted all along). */
+  readonly phaseMs: number;
+}
+
+/** Counter steps from `second` until the ring shows another number of dots. */
+const stepsToNextDot = (second: number): number => 4 - (second % 4);
+
 export class ClockCounter {
-  private second = 0;
+  /** The counter when it was last set in step (or stopped). */
+  private base = 0;
   private lastSeconds = -1;
   private input: ClockInput | undefined;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** The counter's period while it counts, 0 while it stands. */
   private period = 0;
-  private timerStart = 0;
-  /** When the counter was last set back in step. */
+  /** When the counter was last set in step. */
   private syncedAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private drawn: ClockFace | undefined;
 
-  constructor(private readonly draw: (face: ClockFace) => void) {}
+  constructor(
+    private readonly draw: (face: ClockFace) => void,
+    private readonly options: { ownTimer: boolean } = { ownTimer: true },
+  ) {}
 
   /** Takes the ticker's current values; draws if the face changed. */
   update(input: ClockInput): void {
     this.input = input;
     if (input.seconds !== this.lastSeconds) {
-      const now = Date.now();
       this.lastSeconds = input.seconds;
-      this.second = ((input.seconds % 60) + 60) % 60;
-      const period = clockPeriod(input.duration);
-      if (!this.onBeat(now, period)) {
-        this.stop();
-        if (period > 0) {
-          this.period = period;
-          this.timerStart = now;
-          this.timer = setInterval(() => this.advance(), period);
-        }
-      }
-      this.syncedAt = now;
+      this.base = ((input.seconds % COUNTER_STEPS) + COUNTER_STEPS) % COUNTER_STEPS;
+      this.syncedAt = Date.now();
+      this.period = Math.max(0, clockPeriod(input.duration));
     }
     if (input.paused) this.stop();
     this.redraw();
@@ -81,47 +88,59 @@ export class ClockCounter {
 
   /** The second counter (0 to 59). */
   get counter(): number {
-    return this.second;
+    return (this.base + this.steps(Date.now())) % COUNTER_STEPS;
   }
 
-  /** The clock's own timer runs. */
+  /** The counter counts on by itself (it has been set in step and is not paused). */
   get running(): boolean {
-    return this.timer !== null;
+    return this.period > 0;
+  }
+
+  /** Where the counter stands in its round while it counts; none while it stands. */
+  get timing(): CounterTiming | undefined {
+    if (this.period === 0) return undefined;
+    const round = COUNTER_STEPS * this.period;
+    const ms = this.base * this.period + Date.now() - this.syncedAt;
+    return { period: this.period, phaseMs: ((ms % round) + round) % round };
+  }
+
+  /** What the face shows now; none before the first values. */
+  get face(): ClockFace | undefined {
+    const input = this.input;
+    if (!input) return undefined;
+    const minute = Math.floor(input.seconds / 60);
+    return {
+      minute: Math.min(minute, input.maxMinutes),
+      second: this.counter,
+      running: minute <= input.maxMinutes,
+    };
   }
 
   dispose(): void {
     this.stop();
   }
 
-  /** The running timer has `period` and fires at `now` (within the tolerance). */
-  private onBeat(now: number, period: number): boolean {
-    if (this.timer === null || period !== this.period) return false;
-    const phase = (now - this.timerStart) % period;
-    const tolerance = Math.min(BEAT_TOLERANCE, period / 4);
-    return phase <= tolerance || period - phase <= tolerance;
+  /** Whole periods since the counter was set in step. */
+  private steps(now: number): number {
+    return this.period > 0 ? Math.floor((now - this.syncedAt) / this.period) : 0;
   }
 
-  private advance(): void {
-    // A firing together with the tick that set the counter: the restarted timer would not fire yet.
-    if (Date.now() - this.syncedAt < this.period / 2) return;
-    this.second = (this.second + 1) % 60;
-    this.redraw();
-  }
-
+  /** Stands the counter still at its current value. */
   private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.base = this.counter;
+    this.period = 0;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
   private redraw(): void {
-    const input = this.input;
-    if (!input) return;
-    const minute = Math.floor(input.seconds / 60);
-    const face: ClockFace = {
-      minute: Math.min(minute, input.maxMinutes),
-      second: this.second,
-      running: minute <= input.maxMinutes,
-    };
+    const face = this.face;
+    if (!face) return;
+    this.wait(face);
     const last = this.drawn;
     if (
       last?.minute === face.minute &&
@@ -132,5 +151,20 @@ export class ClockCounter {
     }
     this.drawn = face;
     this.draw(face);
+  }
+
+  /** Sets the timer for the next step that changes the ring; none while the ring or the counter stands. */
+  private wait(face: ClockFace): void {
+    this.clearTimer();
+    if (!this.options.ownTimer || this.period === 0 || !face.running) return;
+    const step = this.steps(Date.now()) + stepsToNextDot(face.second);
+    const due = this.syncedAt + step * this.period;
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.redraw();
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 }

@@ -42,8 +42,9 @@ export const LIVE_TABS = [
 export const LIVE_MATCH_LOCATION = '/live/match';
 const TINT_ALPHA = 20;
 const LIT_ALPHA = 80;
-/** A lit result's fade in and out. */
+/** A lit result's fade in and out, in steps of 100 ms (each step is a frame drawn). */
 const LIT_FADE_MS = 1000;
+export const LIT_FADE_STEPS = 10;
 
 /** The minute the live lists show: the played one, at most the last the data covers. */
 export function shownMinute(playedMinute: number | undefined, maxMinutes: number): number {
@@ -110,7 +111,7 @@ export const ResultItem = memo(function ResultItem(props: ResultItemProps) {
   const { lit, index, result, stateColors, params, showHalfTime } = props;
   const router = useRouter();
   const litLayer = useRef<HTMLSpanElement>(null);
-  useOpacityFade(litLayer, lit, LIT_FADE_MS);
+  useOpacityFade(litLayer, lit, LIT_FADE_MS, LIT_FADE_STEPS);
   const primary = stateColors?.colorPrimary;
   const tintAlpha = index % 2 === 0 ? TINT_ALPHA : 0;
   const open = () => {

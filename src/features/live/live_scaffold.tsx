@@ -39,6 +39,11 @@ const SPEED_DIVISIONS = 17;
 
 /** The live sign's fade between lit and dark. */
 export const SIGN_FADE_MS = 500;
+/**
+ * The steps of that fade: one every 100 ms still reads as a fade on a dot this small, and it draws a
+ * sixth of the frames a fade at the screen's rate would (each frame drawn costs the page a task).
+ */
+export const SIGN_FADE_STEPS = 5;
 
 /**
  * The blinking live sign: shown while the ticker runs, lit on an odd tick and dark on an even one.
@@ -53,7 +58,12 @@ export function LiveSign() {
     const el = sign.current;
     if (!el) return;
     const lit = container.read(liveTickerServiceProvider).tick % 2 === 1;
-    const blink = startBlink(el, { periodMs: LIVE_TICKER_PERIOD, fadeMs: SIGN_FADE_MS, lit });
+    const blink = startBlink(el, {
+      periodMs: LIVE_TICKER_PERIOD,
+      fadeMs: SIGN_FADE_MS,
+      fadeSteps: SIGN_FADE_STEPS,
+      lit,
+    });
     return () => blink.dispose();
   }, [container]);
   return (

@@ -69,14 +69,15 @@ describe('a blink', () => {
     [false, 3500],
   ])('lit %s starts once, endless, in that phase with its fade just ended', (lit, currentTime) => {
     const { el, made } = animatedElement();
-    const blink = startBlink(el, { periodMs: 2000, fadeMs: 1500, lit });
+    const blink = startBlink(el, { periodMs: 2000, fadeMs: 1500, fadeSteps: 6, lit });
     expect(made).toHaveLength(1);
     const [a] = made;
     expect(a!.options).toEqual({ duration: 4000, iterations: Infinity });
     expect(a!.keyframes).toEqual([
-      { opacity: 0, offset: 0 },
+      // Each fade in six steps, the last at its end.
+      { opacity: 0, offset: 0, easing: 'steps(6, jump-end)' },
       { opacity: 1, offset: 0.375 },
-      { opacity: 1, offset: 0.5 },
+      { opacity: 1, offset: 0.5, easing: 'steps(6, jump-end)' },
       { opacity: 0, offset: 0.875 },
       { opacity: 0, offset: 1 },
     ]);
