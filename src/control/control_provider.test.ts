@@ -543,4 +543,22 @@ describe('user data after the saved login', () => {
     expect(loads.settings).toBe(inGame ? 1 : withData);
     expect(container.read(userSettingsServiceProvider) === firstSettings).toBe(inGame);
   });
+  it('keeps the login page to the order of one after the other, whatever the last start', async () => {
+    rememberStartEnding(true);
+    const init = new HeldInit();
+    const { container, auth } = setup({
+      init,
+      auth: new ScriptedAuth([{ kind: 'none' }]),
+      userSettings: () => new CountingSettings(),
+    });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    // No saved login: the user signs in on the login page.
+    auth.setStatus(AuthState.checkStatus);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.settings).toBe(0);
+    init.answer(user(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.settings).toBe(1);
+    expect(container.read(authProvider).state).toBe(AuthState.userDataLoaded);
+  });
 });

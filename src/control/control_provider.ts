@@ -224,6 +224,8 @@ export class ControlNotifier extends Notifier<ControlState> {
     if (this.state.loginRetry !== undefined) this.state = new ControlState();
     this.settingsWithUserData = lastStartEndedInGame();
     const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
+    // Only this login's own way on may use it (a second factor or the login page may come later).
+    this.settingsWithUserData = false;
     if (!this.ref.mounted) return;
     switch (outcome.kind) {
       case 'unreachable':
@@ -281,11 +283,10 @@ export class ControlNotifier extends Notifier<ControlState> {
       case AuthState.checkStatus: {
         // The user's data are asked for before the start page draws (the request is on its way
         // while it does), and the game's services load meanwhile.
-        const userState = this.checkUserState(this.takeEarlySettings());
+        void this.checkUserState(this.takeEarlySettings());
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
         void this.game();
-        void userState;
         break;
       }
       case AuthState.userDataLoaded:
