@@ -33,11 +33,6 @@ async function main(): Promise<void> {
   // The app view's code is fetched from here, before the first render: the start-up job asks for
   // the same module during the render, and by then its download is already under way.
   void import('./control/start_road').catch(() => undefined);
-  // Its two libraries start as soon as each has arrived, one per task, not in the one task that
-  // starts the app view once all of its files are in: three short pieces of main-thread work
-  // instead of one long one.
-  void import('zod').catch(() => undefined);
-  void import('axios').catch(() => undefined);
   // The club home's faces load during the start-up pause (not once its text is laid out) when the
   // last start ended in the game; a start that shows the welcome page needs other faces.
   if (lastStartEndedInGame()) warmFonts(CLUB_HOME_FACES);
