@@ -16,6 +16,8 @@ import {
   LOGOUT_CLEANUP_DELAY,
   LOGOUT_DURATION,
   RETRY_INTERVAL,
+  SOCKET_DELAY,
+  START_UP_DELAY,
   controlServiceProvider,
   liveTickerWeek,
   userStepFor,
@@ -560,5 +562,27 @@ describe('user data after the saved login', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(loads.settings).toBe(1);
     expect(container.read(authProvider).state).toBe(AuthState.userDataLoaded);
+  });
+});
+
+describe('the fixed waits after the login', () => {
+  it("count from when each step was due: a step's late timer does not lengthen the wait after it", async () => {
+    const { container, auth } = setup();
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    const control = container.read(controlServiceProvider.notifier);
+    const startUp = vi.spyOn(control, 'startUp').mockResolvedValue();
+    vi.spyOn(control, 'connectSocket').mockImplementation(() => {});
+    auth.setStatus(AuthState.userDataLoaded);
+    await vi.advanceTimersByTimeAsync(SOCKET_DELAY - 1);
+    // A busy main thread: the socket step's timer comes through 80 ms after it was due.
+    const late = 80;
+    const now = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + late);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(container.read(authProvider).state).toBe(AuthState.teamDataLoaded);
+    await vi.advanceTimersByTimeAsync(START_UP_DELAY - late - 1);
+    expect(startUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(startUp).toHaveBeenCalledTimes(1);
   });
 });

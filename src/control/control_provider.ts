@@ -162,13 +162,33 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.ref.read(routerProvider).go(path, undefined, { history });
   }
 
+  /** While a delayed step runs: when it was due (in `Date.now()` time). */
+  private stepDue: number | undefined;
+
+  /**
+   * Runs `action` `ms` later. A delay that a delayed step sets counts from when that step was due,
+   * not from when its timer came through: a busy moment of the main thread (decoding the replies
+   * that came in meanwhile) delays that one step, but does not add to the waits that follow it.
+   */
   private later(ms: number, action: () => void | Promise<void>): void {
-    setTimeout(() => {
-      if (!this.ref.mounted) return;
-      void Promise.resolve()
-        .then(action)
-        .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
-    }, ms);
+    const due = (this.stepDue ?? Date.now()) + ms;
+    setTimeout(
+      () => {
+        if (!this.ref.mounted) return;
+        void Promise.resolve()
+          .then(() => {
+            // Only the step's own first part (up to its first wait) sets delays that count from here.
+            this.stepDue = due;
+            try {
+              return action();
+            } finally {
+              this.stepDue = undefined;
+            }
+          })
+          .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 
   /** `freshToken`: fetch the token again rather than reuse the held result (after the server was away). */
