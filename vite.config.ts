@@ -145,6 +145,12 @@ const AREA_ROOTS = [
   'src/features/nav/more_home/more_home_page.tsx',
 ];
 /**
+ * Small kit pieces that the live area shares with the team pages: in the areas' file, so that the
+ * live page (fetched ahead by the shell and while the live-ticker question shows) never has to
+ * fetch and start the team pages' large file for them.
+ */
+const AREA_EXTRAS = /[\\/]src[\\/]common[\\/]image[\\/]background_pattern_png\./;
+/**
  * The pages the club home's cards lead to, which the club home fetches ahead while it rests: their
  * code not already in an earlier file goes into one more file, instead of some twenty-five small
  * ones for the squad alone.
@@ -280,8 +286,10 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
             {
-              name: graphGroup('areas_road', [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS], (id, reach) =>
-                reach(AREA_ROOTS).has(id),
+              name: graphGroup(
+                'areas_road',
+                [...BEFORE_GAME_ROOTS, ...CLUB_HOME_ROOTS],
+                (id, reach) => reach(AREA_ROOTS).has(id) || AREA_EXTRAS.test(id),
               ),
               priority: 5,
               includeDependenciesRecursively: false,

@@ -3,18 +3,21 @@
 // clock, with the consent answer stored.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { seedConsent } from './app_helpers.ts';
 
 export const CPU_SLOWDOWN = 4;
 /** The slow mobile link of the lab: round trip in ms, bytes per second down and up. */
 export const LAB_LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
-/** A fresh browser context and page on the lab phone; close the context when done. */
+/**
+ * A fresh browser context and page on the lab phone; close the context when done. `cdp` is the
+ * session that slows the page: only through it can a test change the link or the CPU later.
+ */
 export async function labPhone(
   browser: Browser,
   baseURL: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -22,7 +25,7 @@ export async function labPhone(
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LAB_LINK });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await seedConsent(page);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** The median of `xs`, rounded to whole milliseconds. */

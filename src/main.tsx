@@ -4,6 +4,7 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from './config';
 import { AppStartupWidget, StartupLoadingView } from './control/startup/app_startup_widget';
+import { countFirstPauseFromPageStart } from './control/startup/app_startup_provider';
 import { setAppVersion } from './control/startup/app_version';
 import { lastStartEndedInGame } from './control/startup/last_start';
 import { printLog } from './debug/log';
@@ -27,6 +28,8 @@ import './styles/global.css';
 const QenApp = lazyPage(() => import('./control/start_road').then((m) => m.QenApp));
 
 async function main(): Promise<void> {
+  // The start-up pause began with the page: its download and this entry's start are part of it.
+  countFirstPauseFromPageStart();
   // The app view's code is fetched from here, before the first render: the start-up job asks for
   // the same module during the render, and by then its download is already under way.
   void import('./control/start_road').catch(() => undefined);

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStackProvider } from '../common/dialogs/sheet_host';
-import type { InitData } from '../model/init/init_data';
+import { InitData } from '../model/init/init_data';
 import { fakeConnectivity } from '../platform/connectivity/connectivity';
 import { FakeConsentLayer } from '../test/fake_consent';
 import { Container } from '../platform/registry/registry';
@@ -16,6 +16,8 @@ import {
   LOGOUT_CLEANUP_DELAY,
   LOGOUT_DURATION,
   RETRY_INTERVAL,
+  SOCKET_DELAY,
+  START_UP_DELAY,
   controlServiceProvider,
   liveTickerWeek,
   userStepFor,
@@ -35,6 +37,12 @@ import { SettingState, SettingsNotifier, settingsProvider } from './init/setting
 import { SettingsData } from '../model/settings/settings_data';
 import { TokenNotifier, TokenState, tokenServiceProvider } from './register/providers/token_api_provider';
 import { routerProvider } from './router/router_provider';
+import { rememberStartEnding } from './startup/last_start';
+import type { UserSettings } from '../user/user_settings/user_settings';
+import {
+  UserSettingsNotifier,
+  userSettingsServiceProvider,
+} from '../user/user_settings/user_settings_api_provider';
 
 class FakeApi extends ApiNotifier {
   checks = 0;
@@ -131,6 +139,7 @@ function setup(
     settings?: FakeSettings;
     auth?: AuthNotifier;
     api?: FakeApi;
+    userSettings?: () => UserSettingsNotifier;
   } = {},
 ) {
   const api = options.api ?? new FakeApi();
@@ -148,6 +157,7 @@ function setup(
       settingsProvider.overrideWith(() => settings),
       ...(options.init ? [initServiceProvider.overrideWith(() => options.init as InitNotifier)] : []),
       ...(options.auth ? [authProvider.overrideWith(() => options.auth as AuthNotifier)] : []),
+      ...(options.userSettings ? [userSettingsServiceProvider.overrideWith(options.userSettings)] : []),
     ],
   });
   container.read(controlServiceProvider);
@@ -469,5 +479,110 @@ describe('after login', () => {
     container.read(sheetStackProvider.notifier).close(sheets()[0]!.id, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(container.read(authProvider).state).toBe(AuthState.logout);
+  });
+});
+
+describe('user data after the saved login', () => {
+  /** Init data whose answer the test gives. */
+  class HeldInit extends InitNotifier {
+    answer: (data: InitData) => void = () => {};
+    override init(): Promise<InitData> {
+      return new Promise<InitData>((resolve) => (this.answer = resolve));
+    }
+  }
+  const loads = { settings: 0 };
+  class CountingSettings extends UserSettingsNotifier {
+    override init(): Promise<UserSettings> {
+      loads.settings += 1;
+      return Promise.resolve(undefined as unknown as UserSettings);
+    }
+  }
+  const initBody = JSON.parse(readFileSync('devserver/fixtures/init.json', 'utf8')) as {
+    user: { userStates: Record<string, unknown> };
+  };
+  /** The demo user's init data, with the e-mail confirmed or not. */
+  const user = (email: boolean) =>
+    InitData.fromJson({
+      ...initBody,
+      user: { ...initBody.user, userStates: { ...initBody.user.userStates, stateEmailConfirmed: email } },
+    });
+
+  beforeEach(() => {
+    loads.settings = 0;
+    const values = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+      removeItem: (k: string) => void values.delete(k),
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // When the last start reached the game, the account settings travel with the user's data; else
+  // (a first login in this browser, or after a logout) they are asked for once the data say "game".
+  it.each<[string, boolean, boolean, number, AuthState]>([
+    ['last start in the game, user in the game', true, true, 1, AuthState.userDataLoaded],
+    ['first start, user in the game', false, true, 0, AuthState.userDataLoaded],
+    ['last start in the game, e-mail no longer confirmed', true, false, 1, AuthState.checkStatus],
+  ])('%s', async (_, inGameBefore, inGame, withData, after) => {
+    rememberStartEnding(inGameBefore);
+    const init = new HeldInit();
+    const { container } = setup({
+      init,
+      auth: new ScriptedAuth([{ kind: 'done' }]),
+      userSettings: () => new CountingSettings(),
+    });
+    const firstSettings = container.read(userSettingsServiceProvider);
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    expect(loads.settings).toBe(withData);
+
+    init.answer(user(inGame));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(container.read(authProvider).state).toBe(after);
+    // In the game the settings were read once; the settings of a user who is not are not kept.
+    expect(loads.settings).toBe(inGame ? 1 : withData);
+    expect(container.read(userSettingsServiceProvider) === firstSettings).toBe(inGame);
+  });
+  it('keeps the login page to the order of one after the other, whatever the last start', async () => {
+    rememberStartEnding(true);
+    const init = new HeldInit();
+    const { container, auth } = setup({
+      init,
+      auth: new ScriptedAuth([{ kind: 'none' }]),
+      userSettings: () => new CountingSettings(),
+    });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    // No saved login: the user signs in on the login page.
+    auth.setStatus(AuthState.checkStatus);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.settings).toBe(0);
+    init.answer(user(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.settings).toBe(1);
+    expect(container.read(authProvider).state).toBe(AuthState.userDataLoaded);
+  });
+});
+
+describe('the fixed waits after the login', () => {
+  it("count from when each step was due: a step's late timer does not lengthen the wait after it", async () => {
+    const { container, auth } = setup();
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
+    const control = container.read(controlServiceProvider.notifier);
+    const startUp = vi.spyOn(control, 'startUp').mockResolvedValue();
+    vi.spyOn(control, 'connectSocket').mockImplementation(() => {});
+    auth.setStatus(AuthState.userDataLoaded);
+    await vi.advanceTimersByTimeAsync(SOCKET_DELAY - 1);
+    // A busy main thread: the socket step's timer comes through 80 ms after it was due.
+    const late = 80;
+    const now = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + late);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(container.read(authProvider).state).toBe(AuthState.teamDataLoaded);
+    await vi.advanceTimersByTimeAsync(START_UP_DELAY - late - 1);
+    expect(startUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(startUp).toHaveBeenCalledTimes(1);
   });
 });

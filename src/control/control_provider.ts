@@ -26,7 +26,7 @@ import { log, print } from '../debug/log';
 import type { UserStates } from '../model/user/user';
 import type { SocketState } from '../user/socket/socket_api_provider';
 import { loadGameServices, type GameServices } from './game_services_loader';
-import { rememberStartEnding } from './startup/last_start';
+import { lastStartEndedInGame, rememberStartEnding } from './startup/last_start';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
 import { nextTask } from '../platform/scheduling/next_task';
@@ -162,13 +162,33 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.ref.read(routerProvider).go(path, undefined, { history });
   }
 
+  /** While a delayed step runs: when it was due (in `Date.now()` time). */
+  private stepDue: number | undefined;
+
+  /**
+   * Runs `action` `ms` later. A delay that a delayed step sets counts from when that step was due,
+   * not from when its timer came through: a busy moment of the main thread (decoding the replies
+   * that came in meanwhile) delays that one step, but does not add to the waits that follow it.
+   */
   private later(ms: number, action: () => void | Promise<void>): void {
-    setTimeout(() => {
-      if (!this.ref.mounted) return;
-      void Promise.resolve()
-        .then(action)
-        .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
-    }, ms);
+    const due = (this.stepDue ?? Date.now()) + ms;
+    setTimeout(
+      () => {
+        if (!this.ref.mounted) return;
+        void Promise.resolve()
+          .then(() => {
+            // Only the step's own first part (up to its first wait) sets delays that count from here.
+            this.stepDue = due;
+            try {
+              return action();
+            } finally {
+              this.stepDue = undefined;
+            }
+          })
+          .catch((e: unknown) => log.error(`control: ${textOf(e)}`));
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 
   /** `freshToken`: fetch the token again rather than reuse the held result (after the server was away). */
@@ -197,12 +217,35 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.later(LOGIN_DELAY, () => this.startLogin());
   }
 
+  /**
+   * Whether the user's account settings go out with the user's data after the saved login: only
+   * when the last start with it reached the game, where they are read next in any case.
+   */
+  private settingsWithUserData = false;
+
+  /**
+   * The account settings' load, started beside the user's data when the saved login leads back into
+   * the game (its request needs nothing from their answer, only the signed-in session), so that the
+   * two travel together instead of one after the other. Once per login.
+   */
+  private takeEarlySettings(): Promise<unknown> | undefined {
+    if (!this.settingsWithUserData) return undefined;
+    this.settingsWithUserData = false;
+    const early = this.ref.read(userSettingsServiceProvider.notifier).init();
+    // Its failure counts only where it is waited for (the user goes into the game).
+    early.catch(() => undefined);
+    return early;
+  }
+
   /** The login with the saved credentials, and where each of its endings leads. */
   private async startLogin(): Promise<void> {
     // A new attempt (also the one after maintenance) ends any earlier offer to retry.
     this.stopLoginRetry();
     if (this.state.loginRetry !== undefined) this.state = new ControlState();
+    this.settingsWithUserData = lastStartEndedInGame();
     const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
+    // Only this login's own way on may use it (a second factor or the login page may come later).
+    this.settingsWithUserData = false;
     if (!this.ref.mounted) return;
     switch (outcome.kind) {
       case 'unreachable':
@@ -257,13 +300,15 @@ export class ControlNotifier extends Notifier<ControlState> {
         rememberStartEnding(false);
         this.go('/welcome');
         break;
-      case AuthState.checkStatus:
-        // The game's services load while the user's data does.
-        void this.game();
+      case AuthState.checkStatus: {
+        // The user's data are asked for before the start page draws (the request is on its way
+        // while it does), and the game's services load meanwhile.
+        void this.checkUserState(this.takeEarlySettings());
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
-        void this.checkUserState();
+        void this.game();
         break;
+      }
       case AuthState.userDataLoaded:
         this.readAhead();
         this.later(SOCKET_DELAY, () => {
@@ -417,14 +462,23 @@ export class ControlNotifier extends Notifier<ControlState> {
     this.retryRunning = false;
   }
 
-  /** After a login: loads the user's data and decides between the wizard and the game. */
-  async checkUserState(): Promise<void> {
+  /**
+   * After a login: loads the user's data and decides between the wizard and the game. `settings`:
+   * the account settings' load when it was started beside the user's data.
+   */
+  async checkUserState(settings?: Promise<unknown>): Promise<void> {
     try {
       const data = await this.ref.read(initServiceProvider.notifier).init();
       const user = data.user;
       printUserStates(user.userStates);
       const registration = this.ref.read(registrationServiceProvider.notifier);
-      switch (userStepFor(user)) {
+      const step = userStepFor(user);
+      // Settings read for a user who does not go into the game are not kept.
+      if (settings && step !== 'game') {
+        const drop = () => this.drop(userSettingsServiceProvider);
+        void settings.then(drop, drop);
+      }
+      switch (step) {
         case 'code':
           registration.setCode(user.email ?? '');
           break;
@@ -435,7 +489,7 @@ export class ControlNotifier extends Notifier<ControlState> {
           registration.setStep3();
           break;
         case 'game':
-          await this.ref.read(userSettingsServiceProvider.notifier).init();
+          await (settings ?? this.ref.read(userSettingsServiceProvider.notifier).init());
           this.ref.read(authProvider.notifier).setStatus(AuthState.userDataLoaded);
           break;
         case 'done':

@@ -9,6 +9,26 @@ import { nextTask } from '../../platform/scheduling/next_task';
 /** The pause before the first request, during which the start-up screen shows. */
 export const STARTUP_DELAY = 2000;
 
+/** Reads how long ago the page began loading, for the first pause; none: that pause starts with the job. */
+let firstPauseElapsed: (() => number) | undefined;
+
+/**
+ * The first pause counts from the moment the page began loading (the browser's navigation start),
+ * not from when the job first runs: the download of the code and the start of the entry fall within
+ * the pause instead of coming before it, since the start-up screen of the page shows all along. A
+ * retry pauses the whole time again. `elapsed` reads the time since the page began, in ms.
+ */
+export function countFirstPauseFromPageStart(elapsed: () => number = () => performance.now()): void {
+  firstPauseElapsed = elapsed;
+}
+
+/** What is left of the pause for this run of the job. */
+function pauseLeft(): number {
+  const elapsed = firstPauseElapsed?.() ?? 0;
+  firstPauseElapsed = undefined;
+  return Math.min(STARTUP_DELAY, Math.max(0, STARTUP_DELAY - elapsed));
+}
+
 export const appStartupProvider = asyncProvider<() => Version>(
   async (ref) => {
     const settingsModule = import('../start_road');
@@ -18,8 +38,9 @@ export const appStartupProvider = asyncProvider<() => Version>(
       (m) => m.prepareStartDecoders().catch(() => undefined),
       () => undefined, // a failed load is reported where the settings are read, below
     );
+    const pause = pauseLeft();
     await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, STARTUP_DELAY);
+      const timer = setTimeout(resolve, pause);
       ref.onDispose(() => clearTimeout(timer));
     });
     const { settingsProvider } = await settingsModule;

@@ -5,7 +5,7 @@ import { Container } from '../../platform/registry/registry';
 import { RegistryScope } from '../../platform/registry/react';
 import { QenApiException } from '../api/qen_api_exception';
 import { SettingsNotifier, SettingsUnavailableError, settingsProvider } from '../init/settings_api_provider';
-import { STARTUP_DELAY } from './app_startup_provider';
+import { STARTUP_DELAY, countFirstPauseFromPageStart } from './app_startup_provider';
 import { AppStartupWidget } from './app_startup_widget';
 import { setAppVersion } from './app_version';
 
@@ -69,6 +69,24 @@ describe('AppStartupWidget', () => {
     expect(fake.attempts).toBe(0);
     await advance(1);
     expect(fake.attempts).toBe(1);
+    await advance(20);
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  // The page's own load (1.2 s here) is part of the first pause; a retry waits the whole pause again.
+  it('counts the first pause from the page start and a retry pause from the tap', async () => {
+    const fake = new FakeSettings([() => Promise.reject(new Error('HTTP 500')), () => Promise.resolve()]);
+    countFirstPauseFromPageStart(() => 1200);
+    start(fake);
+    await advance(STARTUP_DELAY - 1200 - 1);
+    expect(fake.attempts).toBe(0);
+    await advance(1);
+    expect(fake.attempts).toBe(1);
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await advance(STARTUP_DELAY - 1);
+    expect(fake.attempts).toBe(1);
+    await advance(1);
+    expect(fake.attempts).toBe(2);
     await advance(20);
     expect(screen.getByText('the app')).toBeInTheDocument();
   });
