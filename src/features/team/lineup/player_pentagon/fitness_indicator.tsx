@@ -71,13 +71,13 @@ export function AnimatedPathDemo({ value, animate = true }: { value: number; ani
   useLayoutEffect(() => {
     const el = stroke.current;
     if (!el || v <= 0) return;
-    print('Start animation');
     const frames = ringFrames(v);
     const last = frames[frames.length - 1] as RingFrame;
     // The resting look, also where the browser runs no animations.
     el.style.strokeDashoffset = String(dashOffset(last.drawn));
     el.style.stroke = colorToCss(last.color);
     if (!animate || typeof el.animate !== 'function') return;
+    print('Start animation');
     const animation = el.animate(
       frames.map((f) => ({
         offset: f.offset,
