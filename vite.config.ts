@@ -259,6 +259,10 @@ export default defineConfig(({ mode }) => ({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             { name: 'zod', test: /node_modules[\\/]zod[\\/]/, priority: 30 },
             { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 30 },
+            // The drag kit of the tactics editors, a file of its own: left to the bundler it lands in the
+            // tactics page's file, which the team pages' file imports from while that page imports the
+            // team pages' file, and the kit's classes are not there yet when the editors extend them.
+            { name: 'dnd_kit', test: /node_modules[\\/]@dnd-kit[\\/]/, priority: 30 },
             // The services that the app view shares with the pages below it go into the app view's
             // own chunk: it always loads first, and every extra file on the start road costs a round
             // trip on a slow mobile link.

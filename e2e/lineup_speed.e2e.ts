@@ -1,10 +1,14 @@
 // How smooth the pitch board is on a slow phone: the CPU slowed four times through the DevTools
 // protocol, real time (no fake clock, which would fake the frame callbacks and the page's clock).
-// Measured: the frames from lifting a pentagon to its drop on a taken place, the drop's interaction
-// as the browser's event timing reports it, the formation glide, and the first show with 18 rings
-// growing. The figures go to test-results/lineup_speed.json with the targets (frames 50 ms,
+// Measured: the frames from lifting a pentagon through carrying it across the pitch (the drag), the
+// release on a taken place (the drop: its interaction as the browser's event timing reports it, and
+// the largest of its frames, in which the new places are drawn and the lineup is saved), the
+// formation glide, and the first show with 18 rings growing. The figures go to test-results/lineup_speed.json with the targets (frames 50 ms,
 // interaction 100 ms); the test fails only well past them, since other work on the machine slows
 // runs down. LINEUP_SPEED_CPU sets another slowdown (1 for the figures of an unthrottled run).
+// What the test itself runs in the page runs on the slowed CPU too and lands in the frames it
+// measures: so no trace snapshots of the page (each one walks the whole page, some 50 ms at 4×), and
+// within a measured stretch it waits in the page with a frame callback instead of polling locators.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
@@ -53,6 +57,17 @@ async function installRecorders(page: Page): Promise<void> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/** Waits in the page, one check a frame, until an element matches the selector. */
+const appeared = (page: Page, selector: string) =>
+  page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const check = () => (document.querySelector(sel) ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    selector,
+  );
+
 async function framesBetween(page: Page, from: number, to: number): Promise<Figures> {
   const times = await page.evaluate(
     ([a, b]) => (window as unknown as { frameTimes: number[] }).frameTimes.filter((t) => t >= a && t <= b),
@@ -77,6 +92,8 @@ async function signInRealTime(page: Page): Promise<void> {
 }
 
 const round = (v: number) => Math.round(v * 10) / 10;
+
+test.use({ trace: 'off' });
 
 test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET_MS} ms, drop ≤ ${INTERACTION_TARGET_MS} ms (fails past p95 ${P95_SLACK}×, largest ${LARGEST_SLACK}×, drop ${INTERACTION_SLACK}× target)`, async ({
   page,
@@ -107,16 +124,20 @@ test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   const liftFrom = await now(page);
-  await expect(page.locator('[data-part="lifted"]')).toBeVisible();
+  await appeared(page, '[data-part="lifted"]');
   await page.mouse.move(b.x, b.y, { steps: 30 });
-  await page.evaluate(() => {
+  // The drag ends with the last move; the release belongs to the drop, which draws the new places
+  // and saves the lineup: its interaction and its own frames.
+  const dropFrom = await page.evaluate(() => {
     (window as unknown as { interactions: unknown[] }).interactions.length = 0;
+    return performance.now();
   });
   await page.mouse.up();
   await expect.poll(async () => (await dev.log('/apiv1/team/lineup/update')).length).toBe(1);
   // The event timing entries arrive after the next paint.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const drag = await framesBetween(page, liftFrom, await now(page));
+  const drag = await framesBetween(page, liftFrom, dropFrom);
+  const drop = await framesBetween(page, dropFrom, await now(page));
   const entries = await page.evaluate(
     () => (window as unknown as { interactions: { name: string; ms: number; id: number }[] }).interactions,
   );
@@ -126,13 +147,14 @@ test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET
     ...(interactions.length > 0 ? interactions : entries).map((e) => e.ms),
   );
 
-  // The formation glide: every pitch pentagon moves to its new place in 600 ms.
+  // The formation glide: the sheet closes, the lineup is saved and loaded with the new formation,
+  // and every pitch pentagon moves to its new place in 600 ms. Measured from the pick.
   await page.getByRole('button', { name: /Formation ändern/ }).click();
-  const glideFrom = await now(page);
   await page
     .getByRole('dialog')
     .getByRole('button', { name: /^3-5-2/ })
     .click();
+  const glideFrom = await now(page);
   await expect.poll(async () => (await dev.log('/apiv1/team/lineup/load')).length).toBe(1);
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   const glide = await framesBetween(page, glideFrom, await now(page));
@@ -145,6 +167,7 @@ test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET
       p95FrameMs: round(firstShow.p95FrameMs),
     },
     drag: { ...drag, largestFrameMs: round(drag.largestFrameMs), p95FrameMs: round(drag.p95FrameMs) },
+    drop: { ...drop, largestFrameMs: round(drop.largestFrameMs), p95FrameMs: round(drop.p95FrameMs) },
     dropInteractionMs: round(dropInteractionMs),
     dropInteractionKind: interactions.length > 0 ? 'interaction' : 'largest event',
     glide: { ...glide, largestFrameMs: round(glide.largestFrameMs), p95FrameMs: round(glide.p95FrameMs) },
@@ -168,6 +191,12 @@ test(`the board stays smooth at CPU ${CPU_SLOWDOWN}×: frames ≤ ${FRAME_TARGET
         failsPast: FRAME_TARGET_MS * LARGEST_SLACK,
       },
     ]),
+    {
+      figure: 'drop: largest frame (ms)',
+      value: figures.drop.largestFrameMs,
+      target: FRAME_TARGET_MS,
+      failsPast: FRAME_TARGET_MS * LARGEST_SLACK,
+    },
     {
       figure: 'drop: interaction (ms)',
       value: figures.dropInteractionMs,

@@ -4,10 +4,15 @@
 // timing entry of its interaction id: from the tap to the next paint) is recorded. The figures go to
 // test-results/tab_switch_speed.json with the target (worst interaction 80 ms, as medians of the
 // five rounds); the test fails only well past it, as other work on the machine slows runs down.
+// Taken without trace snapshots of the page: each walks the whole page on the slowed CPU, and one
+// taken right after a tap lands before the tap's paint. A tap's frame pays for every composited layer
+// of the page, so the week plan is also checked for layers it need not have.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { median, printAgainstTargets, signInRecording } from './frame_timing.ts';
+
+test.use({ trace: 'off' });
 
 const TARGET_MS = 80;
 const SLACK = 3;
@@ -125,4 +130,33 @@ test(`a tab switch at CPU ${CPU_SLOWDOWN}× answers within ${TARGET_MS} ms (fail
   const withLimits = lines.map((l) => ({ ...l, failsPast: l.target * SLACK }));
   printAgainstTargets(`tab switch at CPU ${CPU_SLOWDOWN}×, medians of ${ROUNDS} rounds`, withLimits);
   for (const l of withLimits) expect(l.value, l.figure).toBeLessThanOrEqual(l.failsPast);
+});
+
+test('the week plan draws its blocked pictures into their day strips, not as layers of their own', async ({
+  page,
+  dev,
+}) => {
+  await signInRecording(page, dev);
+  await page.getByTestId('team-home').getByRole('button').filter({ hasText: 'Training' }).first().click();
+  const blocked = page.getByTestId('week-plan').locator('img[src$="blocked_read.png"]');
+  await expect(blocked.first()).toBeVisible({ timeout: 30_000 });
+  expect(await blocked.count()).toBeGreaterThan(10);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.getDocument', { depth: -1 });
+  const trees: { layerId: string; backendNodeId?: number }[][] = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e) => {
+    if (e.layers) trees.push(e.layers);
+  });
+  await cdp.send('LayerTree.enable');
+  await expect.poll(() => trees.length).toBeGreaterThan(0);
+  const layers = trees.at(-1) ?? [];
+  const pictures = [];
+  for (const layer of layers) {
+    if (!layer.backendNodeId) continue;
+    const { node } = await cdp.send('DOM.describeNode', { backendNodeId: layer.backendNodeId });
+    const src = node.attributes?.[node.attributes.indexOf('src') + 1] ?? '';
+    if (node.nodeName === 'IMG' && src.endsWith('blocked_read.png')) pictures.push(layer.layerId);
+  }
+  console.log(`week plan: ${layers.length} layers, ${pictures.length} of them blocked pictures`);
+  expect(pictures).toEqual([]);
 });

@@ -1,24 +1,12 @@
 // The pitch board: the eleven places of the current formation on the pitch and the seven bench
 // places below it. A press of half a second lifts a place's pentagon; dropping it on another place
-// moves the player there. A tap on a place opens its picker or its player's sheet (the opener decides).
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  pointerWithin,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
-import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+// moves the player there (board_drag). A tap on a place opens its picker or its player's sheet (the
+// opener decides).
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import { BENCH_FIRST, BENCH_LAST, PITCH_LAST } from '../../../model/team_lineup_data/team_lineup_data';
 import type { Position, SystemDatum, UserLineUp } from '../../../model/team_lineup_data/team_lineup_data';
-import { hapticImpact } from '../../../platform/device/haptics';
 import { useTr } from '../../../platform/i18n/i18n';
+import { useBoardDrag, type Lift } from './board_drag';
 import { GroundLinesBg, pitchHeight } from './ground_lines_bg';
 import styles from './lineup.module.css';
 import {
@@ -28,9 +16,6 @@ import {
   type PentagonPlayer,
 } from './player_pentagon/pentagon_figure';
 
-/** The press that lifts a pentagon, and how far the finger may move meanwhile. */
-export const DRAG_PRESS_MS = 500;
-export const DRAG_TOLERANCE_PX = 8;
 /** The glide of a pentagon to its place in a new formation. */
 export const FORMATION_GLIDE_MS = 600;
 export const MAX_BOARD_WIDTH = 700;
@@ -93,12 +78,6 @@ export interface LineupBoardActions {
   onTapOccupied: (place: BoardPlace, entry: Position) => void;
 }
 
-interface DragData {
-  place: number;
-  entry: Position | undefined;
-  code: string;
-}
-
 export function LineupEditBoardView({
   lineup,
   points,
@@ -111,54 +90,28 @@ export function LineupEditBoardView({
   actions: LineupBoardActions;
 }) {
   const { tr } = useTr();
-  const [lifted, setLifted] = useState<DragData | null>(null);
-  // A release after a drag must not count as a tap; every new press clears the mark.
-  const dragged = useRef(false);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX } }),
-  );
-  const { pitch, bench } = boardPlaces(lineup, points, width);
-
-  const onDragStart = (e: DragStartEvent) => {
-    dragged.current = true;
-    hapticImpact();
-    setLifted((e.active.data.current as DragData | undefined) ?? null);
-  };
-  const onDragEnd = (e: DragEndEvent) => {
-    setLifted(null);
-    const from = e.active.data.current as DragData | undefined;
-    const to = e.over?.data.current as DragData | undefined;
-    if (!from?.entry || !to) return;
-    actions.onDrop(from.entry.playerId, to.place);
-  };
+  // The same place records for as long as the lineup, the formation and the width stay: a lift or a
+  // drop draws only the places it changes.
+  const { pitch, bench } = useMemo(() => boardPlaces(lineup, points, width), [lineup, points, width]);
+  const placeOf = (n: number) => pitch.find((p) => p.place === n) ?? bench.find((p) => p.place === n);
+  const { boardRef, carriedRef, lift, handlers, tapAllowed } = useBoardDrag((from, to) => {
+    const entry = placeOf(from)?.entry;
+    // An empty place lifted carries no player: its drop changes nothing.
+    if (entry) actions.onDrop(entry.playerId, to);
+  });
   const tap = useCallback(
     (place: BoardPlace) => {
-      if (dragged.current) {
-        dragged.current = false;
-        return;
-      }
+      if (!tapAllowed()) return;
       if (place.entry) actions.onTapOccupied(place, place.entry);
       else actions.onTapEmpty(place);
     },
-    [actions],
+    [actions, tapAllowed],
   );
-  const liftedPlayer = lifted?.entry ? actions.playerOf(lifted.entry) : undefined;
+  const liftedPlace = lift ? placeOf(lift.place) : undefined;
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={pointerWithin}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={() => setLifted(null)}
-    >
-      <div
-        className={styles.board}
-        style={{ width }}
-        data-part="board"
-        onPointerDownCapture={() => (dragged.current = false)}
-      >
+    <>
+      <div ref={boardRef} className={styles.board} style={{ width }} data-part="board" {...handlers}>
         <div className={styles.pitch} style={{ width, height: pitchHeight(width) }}>
           <GroundLinesBg width={width} />
           {pitch.map((p) => (
@@ -168,110 +121,105 @@ export function LineupEditBoardView({
               data-place={p.place}
               style={{ transform: `translate(${p.left}px, ${p.top}px)` }}
             >
-              <DragPlayerPentagon place={p} actions={actions} onTap={tap} />
+              <DragPlayerPentagon place={p} actions={actions} lifted={lift?.place === p.place} onTap={tap} />
             </div>
           ))}
         </div>
         <h3 className={styles.benchTitle}>{tr('team.settings.substitutes_bench')}</h3>
         <div className={styles.bench} style={{ width }}>
           {bench.map((p) => (
-            <DragPlayerPentagon key={p.place} place={p} actions={actions} onTap={tap} />
+            <DragPlayerPentagon
+              key={p.place}
+              place={p}
+              actions={actions}
+              lifted={lift?.place === p.place}
+              onTap={tap}
+            />
           ))}
         </div>
       </div>
-      <DragOverlay dropAnimation={null}>
-        {lifted ? (
-          <div className={styles.lifted} data-part="lifted">
-            {lifted.entry ? (
-              <PentagonFigure player={liftedPlayer} code={lifted.code} animate={false} />
-            ) : null}
-          </div>
-        ) : null}
-      </DragOverlay>
-    </DndContext>
+      {lift && liftedPlace && (
+        <CarriedPentagon lift={lift} place={liftedPlace} actions={actions} nodeRef={carriedRef} />
+      )}
+    </>
+  );
+}
+
+/**
+ * The pentagon under the finger, fixed where its place stood at the lift; the drag shifts it by the
+ * finger's way through its transform. An empty place carries an empty box.
+ */
+function CarriedPentagon({
+  lift,
+  place,
+  actions,
+  nodeRef,
+}: {
+  lift: Lift;
+  place: BoardPlace;
+  actions: LineupBoardActions;
+  nodeRef: (el: HTMLDivElement | null) => void;
+}) {
+  const player = place.entry ? actions.playerOf(place.entry) : undefined;
+  return (
+    <div
+      ref={nodeRef}
+      className={styles.lifted}
+      style={{ left: lift.left, top: lift.top }}
+      data-part="lifted"
+    >
+      {place.entry ? <PentagonFigure player={player} code={place.code} animate={false} /> : null}
+    </div>
   );
 }
 
 const placeBox: CSSProperties = { width: PENTAGON_SIZE, height: PENTAGON_SIZE };
 
-/**
- * One place. Its drag hooks follow every move of a drag (the drag kit's context changes with each
- * pointer move); what the place shows is worked out once per board build, and the memoised button
- * below is drawn again only when that or the lifted state changes, not on every move.
- */
-function DragPlayerPentagon({
-  place,
-  actions,
-  onTap,
-}: {
+interface PlaceProps {
   place: BoardPlace;
   actions: LineupBoardActions;
+  /** Lifted: the place shows its empty look while the finger carries the pentagon. */
+  lifted: boolean;
   onTap: (place: BoardPlace) => void;
-}) {
-  const id = `place-${place.place}`;
-  const drag = useDraggable({ id, data: place });
-  const drop = useDroppable({ id, data: place });
+}
+
+/**
+ * One place: a button the board's drag finds by its place number. What it shows is worked out
+ * when its place record changes; a board build with the same records passes it by.
+ */
+function DragPlayerPentagonView({ place, actions, lifted, onTap }: PlaceProps) {
   const { player, label } = useMemo(() => {
     const player = place.entry ? actions.playerOf(place.entry) : undefined;
     return { player, label: actions.labelOf(place, player) };
   }, [actions, place]);
-  const { setNodeRef: setDragRef } = drag;
-  const { setNodeRef: setDropRef } = drop;
-  const ref = useCallback(
-    (node: HTMLButtonElement | null) => {
-      setDragRef(node);
-      setDropRef(node);
-    },
-    [setDragRef, setDropRef],
-  );
-  return (
-    <PlaceButton
-      place={place}
-      player={player}
-      label={label}
-      lifted={drag.isDragging}
-      nodeRef={ref}
-      listeners={drag.listeners}
-      attributes={drag.attributes}
-      onTap={onTap}
-    />
-  );
+  return <PlaceButton place={place} player={player} label={label} lifted={lifted} onTap={onTap} />;
 }
+
+const DragPlayerPentagon = memo(DragPlayerPentagonView);
 
 function PlaceButtonView({
   place,
   player,
   label,
   lifted,
-  nodeRef,
-  listeners,
-  attributes,
   onTap,
 }: {
   place: BoardPlace;
   player: PentagonPlayer | undefined;
   label: string;
   lifted: boolean;
-  nodeRef: (node: HTMLButtonElement | null) => void;
-  listeners: ReturnType<typeof useDraggable>['listeners'];
-  attributes: ReturnType<typeof useDraggable>['attributes'];
   onTap: (place: BoardPlace) => void;
 }) {
   return (
     <button
       type="button"
-      ref={nodeRef}
       className={styles.place}
       style={placeBox}
       data-place={place.place}
       data-lifted={lifted || undefined}
-      {...listeners}
-      {...attributes}
-      aria-roledescription={undefined}
       aria-label={label}
       onClick={() => onTap(place)}
     >
-      {/* Lifted: the place shows its empty look while the finger carries the pentagon. */}
       <PentagonFigure player={lifted ? undefined : player} code={place.code} />
     </button>
   );
@@ -280,8 +228,8 @@ function PlaceButtonView({
 type PlaceButtonProps = Parameters<typeof PlaceButtonView>[0];
 
 /**
- * Drawn again only when what the place shows or does changes: a board build (a lift, a drop) makes
- * new place records of the same places, which leave the other places as they are.
+ * Drawn again only when what the place shows or does changes: a drop makes new place records of
+ * the same places, which leave the other places as they are.
  */
 const PlaceButton = memo(
   PlaceButtonView,
@@ -292,8 +240,5 @@ const PlaceButton = memo(
     samePlayer(a.player, b.player) &&
     a.label === b.label &&
     a.lifted === b.lifted &&
-    a.nodeRef === b.nodeRef &&
-    a.listeners === b.listeners &&
-    a.attributes === b.attributes &&
     a.onTap === b.onTap,
 );

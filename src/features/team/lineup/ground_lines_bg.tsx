@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 // The pitch behind the lineup places: the own half seen from above, goal at the bottom, a strip of the
 // other half at the top. Drawn in a design of 345 × 394 units scaled to the given width; the lines
 // are filled bands about 2.84 units wide.
@@ -46,7 +46,8 @@ export const PITCH_LINE_SHAPES: readonly string[] = [
 export const PENALTY_AREA_PATH = frame(69.4, PENALTY_TOP, 275.61, 391.2);
 export const PENALTY_ARC_PATH = circle(ARC.cx, ARC.cy, ARC.outer) + circle(ARC.cx, ARC.cy, ARC.inner);
 
-export function GroundLinesBg({ width }: { width: number }) {
+/** The pitch drawing; drawn again only for another width. Only a picture: it takes no pointer. */
+export const GroundLinesBg = memo(function GroundLinesBg({ width }: { width: number }) {
   return (
     <svg
       data-part="pitch"
@@ -55,12 +56,14 @@ export function GroundLinesBg({ width }: { width: number }) {
       viewBox={`0 0 ${DESIGN_WIDTH} ${DESIGN_HEIGHT}`}
       preserveAspectRatio="none"
       aria-hidden="true"
-      style={{ display: 'block' }}
+      style={PITCH_STYLE}
     >
       <RPSCustomPainter />
     </svg>
   );
-}
+});
+
+const PITCH_STYLE = { display: 'block', pointerEvents: 'none' } as const;
 
 /** Fill in the theme's light primary colour, lines 0xFFEEEEEE (0xFF555555 in the dark theme). */
 export function RPSCustomPainter() {

@@ -56,6 +56,15 @@ export function ringFrames(value: number): RingFrame[] {
   return stops.map((drawn) => ({ offset: drawn / v, drawn, color: colorGradient(drawn) }));
 }
 
+/**
+ * Prints a line in a task of its own: a ring starts inside the drawing of a change (eighteen at a
+ * board's first show), and a console write there lengthens that frame, the more so with a debugger
+ * attached, which records where each line was written.
+ */
+function printSoon(line: string): void {
+  setTimeout(() => print(line), 0);
+}
+
 /** A dash of `drawn` of the path (`pathLength` 1) from its start: dash 1, gap 1, shifted. */
 export const dashOffset = (drawn: number): number => 1 - drawn;
 
@@ -71,13 +80,13 @@ export function AnimatedPathDemo({ value, animate = true }: { value: number; ani
   useLayoutEffect(() => {
     const el = stroke.current;
     if (!el || v <= 0) return;
-    print('Start animation');
     const frames = ringFrames(v);
     const last = frames[frames.length - 1] as RingFrame;
     // The resting look, also where the browser runs no animations.
     el.style.strokeDashoffset = String(dashOffset(last.drawn));
     el.style.stroke = colorToCss(last.color);
     if (!animate || typeof el.animate !== 'function') return;
+    printSoon('Start animation');
     const animation = el.animate(
       frames.map((f) => ({
         offset: f.offset,

@@ -173,4 +173,20 @@ describe('the place drawing', () => {
     rerender(<PentagonFigure player={{ ...player, fitness: 0 }} code="DM" />);
     expect(animate).toHaveBeenCalledTimes(2);
   });
+
+  it('prints "Start animation" for a growing ring after the drawing, none for a carried one', () => {
+    vi.useFakeTimers();
+    try {
+      (Element.prototype as { animate?: unknown }).animate = animate;
+      const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+      render(<PentagonFigure player={player} code="DM" />);
+      render(<PentagonFigure player={player} code="DM" animate={false} />);
+      // Not within the drawing that starts the ring: a task of its own.
+      expect(console).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(console.mock.calls).toEqual([['Start animation']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
