@@ -155,7 +155,11 @@ describe('the user socket', () => {
     dev.server.socket.setConnectionsOff(true);
     await vi.waitFor(() => expect(container.read(socketServiceProvider).connected).toBe(false));
     dev.server.socket.setConnectionsOff(false);
-    await vi.waitFor(() => expect(subscribed()).toContain(privateChannel(TRAINER.uid)), { timeout: 8000 });
+    // Both channels joined again: an event on the global one before its join would never arrive.
+    await vi.waitFor(
+      () => expect(subscribed().sort()).toEqual([privateChannel(TRAINER.uid), globalName()].sort()),
+      { timeout: 8000 },
+    );
     await vi.waitFor(() => expect(container.read(socketServiceProvider).connected).toBe(true));
     expect(container.read(socketServiceProvider).connections).toBe(2);
     dev.server.socket.broadcast(globalName(), wire('SystemInfoUpdate'), { data: 1 });
