@@ -34,7 +34,9 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'de-DE',
-    trace: 'retain-on-failure',
+    // Recording a trace costs every test about a quarter of its time. On CI a failed test runs again
+    // with the trace on, which keeps it; a run here keeps the trace of every test that fails.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 import { ticks, toLive } from './live_helpers.ts';
-import { seedConsent } from './app_helpers.ts';
+import { runClockUntil, seedConsent } from './app_helpers.ts';
 
 interface A11yPage {
   name: string;
@@ -14,12 +14,13 @@ interface A11yPage {
   within?: AxeContext;
 }
 
-/** Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between. */
+/**
+ * Moves the fake clock on until `done` holds; answers arrive in real time in between. Every page
+ * checked here stays once shown, so the steps may grow to a second while the app only waits on its
+ * timers.
+ */
 async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 30_000): Promise<void> {
-  for (let spent = 0; spent <= limitMs && !(await done()); spent += 250) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(20);
-  }
+  await runClockUntil(page, done, limitMs, { maxStepMs: 1000 });
 }
 
 /** A fresh start on the fake clock; `consent` false keeps the consent layer away. */

@@ -1,5 +1,5 @@
 // Helpers the tests share to open the app on the fake clock and to sign in through its pages.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DevControl } from './fixtures.ts';
 
 /** The demo account without a second factor. */
@@ -65,6 +65,7 @@ export async function pauseClockNow(page: Page): Promise<void> {
 export async function openApp(page: Page, { path = '/', paused = false } = {}): Promise<void> {
   await installClock(page, { paused });
   await seedConsent(page);
+  watchTraffic(page);
   await page.goto(path);
 }
 
@@ -78,6 +79,94 @@ export async function runUntilTrue(
     await page.clock.runFor(250);
     // Let answers that arrived in real time reach the app.
     await page.waitForTimeout(20);
+  }
+}
+
+/**
+ * A request still unanswered after this much real time is left to the app's own time-out: the test
+ * neither waits for its answer nor keeps the clock's steps small for it (a hung request).
+ */
+const ANSWER_WAIT_MS = 1500;
+
+/** The page's requests on their way, with the real time each left; `moved` when one left or ended. */
+interface Traffic {
+  open: Map<Request, number>;
+  moved: boolean;
+  ended: Set<() => void>;
+}
+const traffics = new WeakMap<Page, Traffic>();
+
+/** Starts noting the page's requests for `runClockUntil`; called before a navigation, it sees them all. */
+export function watchTraffic(page: Page): void {
+  trafficOf(page);
+}
+
+function trafficOf(page: Page): Traffic {
+  const known = traffics.get(page);
+  if (known) return known;
+  const traffic: Traffic = { open: new Map(), moved: false, ended: new Set() };
+  page.on('request', (r) => {
+    traffic.open.set(r, Date.now());
+    traffic.moved = true;
+  });
+  const end = (r: Request) => {
+    if (!traffic.open.delete(r)) return;
+    traffic.moved = true;
+    for (const wake of traffic.ended) wake();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  traffics.set(page, traffic);
+  return traffic;
+}
+
+/** Whether a request of the page left less than `ANSWER_WAIT_MS` ago and is still unanswered. */
+function onTheWay(traffic: Traffic): boolean {
+  const since = Date.now() - ANSWER_WAIT_MS;
+  for (const left of traffic.open.values()) if (left > since) return true;
+  return false;
+}
+
+/** Waits up to `ms` of real time for the requests on their way to be answered. */
+async function answers(traffic: Traffic, ms: number): Promise<void> {
+  if (!onTheWay(traffic)) return;
+  await new Promise<void>((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      traffic.ended.delete(check);
+      resolve();
+    };
+    const check = () => {
+      if (!onTheWay(traffic)) finish();
+    };
+    const timer = setTimeout(finish, ms);
+    traffic.ended.add(check);
+  });
+}
+
+/**
+ * Moves the fake clock on until `done` holds (true) or more than `limitMs` have run (false); `done` is
+ * told how long the clock has run so far. Answers arrive in real time between the steps: after each
+ * step the test waits up to `waitMs` for the requests on their way. While no request is on its way and
+ * none left or ended during the last step, the steps double up to `maxStepMs`: the app only waits on
+ * its own timers then, which the clock runs in their order whatever the step.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: (spentMs: number) => Promise<boolean>,
+  limitMs: number,
+  options: { stepMs?: number; maxStepMs?: number; waitMs?: number } = {},
+): Promise<boolean> {
+  const { stepMs = 250, maxStepMs = stepMs, waitMs = 20 } = options;
+  const traffic = trafficOf(page);
+  let step = stepMs;
+  for (let spent = 0; ; spent += step) {
+    if (await done(spent)) return true;
+    if (spent > limitMs) return false;
+    traffic.moved = false;
+    await page.clock.runFor(step);
+    await answers(traffic, waitMs);
+    step = traffic.moved || onTheWay(traffic) ? stepMs : Math.min(2 * step, maxStepMs);
   }
 }
 

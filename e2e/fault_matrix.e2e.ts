@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, FaultKind } from '../devserver/core/faults.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { openByHistory, seedConsent } from './app_helpers.ts';
+import { openByHistory, runClockUntil, seedConsent, watchTraffic } from './app_helpers.ts';
 
 const PLAIN = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
 /** The app's HTTP time-out, and a little more. */
@@ -464,20 +464,17 @@ const CELLS = ENDPOINTS.flatMap((endpoint) =>
 // ---- driving the page -----------------------------------------------------------------------------------
 
 /**
- * Moves the fake clock on in small steps until `done` holds; answers arrive in real time in between.
- * `done` is told how long the clock has run so far.
+ * Moves the fake clock on until `done` holds; answers arrive in real time in between. `done` is told
+ * how long the clock has run so far. While the app only waits on its own timers, the steps grow to a
+ * second: the clock still runs every timer in its order, and the time-outs and status checks (20 and
+ * 30 s) cost a few calls instead of a hundred.
  */
 async function runUntil(
   page: Page,
   done: (spentMs: number) => Promise<boolean>,
   limitMs: number,
 ): Promise<boolean> {
-  for (let spent = 0; ; spent += 250) {
-    if (await done(spent)) return true;
-    if (spent > limitMs) return false;
-    await page.clock.runFor(250);
-    await page.waitForTimeout(15);
-  }
+  return runClockUntil(page, done, limitMs, { maxStepMs: 1000, waitMs: 15 });
 }
 
 const atPath = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
@@ -776,6 +773,7 @@ for (const cell of CELLS) {
     await page.clock.install();
     await seedConsent(page);
     await watchUncaught(page);
+    watchTraffic(page);
     const visited: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
@@ -805,8 +803,10 @@ for (const cell of CELLS) {
 
     await expectOutcome(page, dev, cell.outcome, cell.endpoint.road, visited, cell.endpoint);
 
-    const hit = (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind);
-    expect(hit.length, 'the faulted request was made').toBeGreaterThan(0);
+    // The club home's header reads (the messenger's counts) leave a moment after the page shows.
+    const hits = async () => (await dev.log()).filter((e) => e.fault === cell.fault.fault.kind).length;
+    await runUntil(page, async () => (await hits()) > 0, 5000);
+    expect(await hits(), 'the faulted request was made').toBeGreaterThan(0);
     expect(await uncaught(page)).toEqual([]);
   });
 }

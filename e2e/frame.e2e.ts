@@ -1,6 +1,6 @@
-import { test, expect } from './fixtures.ts';
-import type { Page } from '@playwright/test';
-import { openApp, signIn } from './app_helpers.ts';
+import { test, expect, type DevControl } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { openApp, runClockUntil, signIn } from './app_helpers.ts';
 
 test.describe('start-up', () => {
   test('a cold start shows the splash for 2 seconds, loads the settings, then the app', async ({
@@ -50,34 +50,38 @@ test.describe('start-up', () => {
 });
 
 test.describe('route tree', () => {
-  async function open(page: Page, location: string): Promise<void> {
+  /**
+   * Opens `location` signed out and waits until `shown` is seen. The page shows from the settings'
+   * answer until the login's pause (1 s) ends on the welcome page: on the real clock a slow drawing
+   * missed that window. Here the clock runs until the settings are asked for, then only the page's
+   * own short waits, each step once the answers are in; the login's pause is never reached.
+   */
+  async function open(page: Page, dev: DevControl, location: string, shown: Locator): Promise<void> {
     await openApp(page, { path: location, paused: true });
-    await page.clock.runFor(2100);
-    await page.clock.resume();
+    const asked = async () => (await dev.log('/apiv1/settings')).length > 0;
+    await runClockUntil(page, asked, 5000, { stepMs: 100, waitMs: 2000 });
+    expect(await asked(), 'the settings were asked for').toBe(true);
+    await runClockUntil(page, () => shown.isVisible(), 800, { stepMs: 50, waitMs: 2000 });
   }
-
-  // Asking for `dev` resets the devserver's state (a minimum version left by another test).
-  test.beforeEach(({ dev }) => {
-    expect(dev.url).toBeTruthy();
-  });
 
   for (const [location, name] of [
     ['/settings/account/change_email', 'E-Mail-Adresse ändern'],
     ['/messenger3', 'Messenger'],
     ['/settings/myteam', 'Mein Team'],
   ] as const) {
-    test(`${location} opens ${name}`, async ({ page }) => {
-      await open(page, location);
-      // The start-up's waits after the settings run on the real clock here, as in the tests above.
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible({ timeout: 10_000 });
+    test(`${location} opens ${name}`, async ({ page, dev }) => {
+      const heading = page.getByRole('heading', { name, exact: true });
+      await open(page, dev, location, heading);
+      await expect(heading).toBeVisible({ timeout: 10_000 });
     });
   }
 
-  test('an unknown location shows the not-found view, whose button goes home', async ({ page }) => {
-    await open(page, '/nowhere/at/all');
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  test('an unknown location shows the not-found view, whose button goes home', async ({ page, dev }) => {
+    const heading = page.getByRole('heading', { name: 'Page Not Found' });
+    await open(page, dev, '/nowhere/at/all', heading);
+    await expect(heading).toBeVisible();
     await page.getByRole('button', { name: 'Home' }).click();
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toHaveCount(0);
+    await expect(heading).toHaveCount(0);
   });
 
   test('a pushed settings page keeps the page under it alive, and back pops it', async ({ page, dev }) => {
@@ -94,9 +98,10 @@ test.describe('route tree', () => {
     await expect(myTeam).toHaveAttribute('data-e2e-mark', 'kept');
   });
 
-  test('the legal HTML runs neither scripts nor handlers', async ({ page }) => {
-    await open(page, '/datenschutz');
-    await expect(page.getByRole('heading', { name: 'Datenschutzerklärung' })).toBeVisible();
+  test('the legal HTML runs neither scripts nor handlers', async ({ page, dev }) => {
+    const heading = page.getByRole('heading', { name: 'Datenschutzerklärung' });
+    await open(page, dev, '/datenschutz', heading);
+    await expect(heading).toBeVisible();
     const html = await page.locator('main, body').first().innerHTML();
     expect(html).not.toContain('onerror');
     expect(html).not.toContain('<script');

@@ -2,7 +2,7 @@
 //   total: N passed, N failed, N skipped
 // A failing step (format, lint, typecheck, build) counts as one failure; a test step's figures come from
 // its JSON report. The exit code is non-zero on any failure, a missing report or zero tests.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -17,8 +17,25 @@ function run(label, cmd, args, env = {}) {
   return ok;
 }
 
-function step(label, cmd, args) {
-  if (!run(label, cmd, args)) results.failed += 1;
+/**
+ * Starts a command with its output held back; gives its exit and the output (both streams, in the
+ * order they came). Checks that share nothing run side by side this way and print one after another.
+ */
+function start(label, cmd, args) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (e) => chunks.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code, signal) => {
+      console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+      process.stdout.write(Buffer.concat(chunks));
+      const ok = code === 0;
+      if (!ok) problems.push(`${label} exited with ${code ?? signal}`);
+      resolve(ok);
+    });
+  });
 }
 
 // Quality gates (first-load budget, Lighthouse; the fault matrix is an end-to-end test): a failure counts as one failure; their figure lines are
@@ -69,12 +86,17 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 const npx = 'npx';
 
-step('format', npx, ['prettier', '--check', '.']);
-step('lint', npx, ['eslint', '.']);
-step('typecheck', npx, ['tsc', '-p', 'tsconfig.json']);
-run('unit tests', npx, ['vitest', 'run']);
+// Format, lint, typecheck, the unit tests and the build read the sources and write nothing the others
+// read (the unit tests need no build): they run at once, each mostly on a core or a few of its own.
+const [formatted, linted, typed, , built] = await Promise.all([
+  start('format', npx, ['prettier', '--check', '.']),
+  start('lint', npx, ['eslint', '.']),
+  start('typecheck', npx, ['tsc', '-p', 'tsconfig.json']),
+  start('unit tests', npx, ['vitest', 'run']),
+  start('build', npx, ['vite', 'build']),
+]);
+for (const ok of [formatted, linted, typed]) if (!ok) results.failed += 1;
 add('unit tests', readVitest('test-results/vitest.json'));
-const built = run('build', npx, ['vite', 'build']);
 if (!built) results.failed += 1;
 else {
   let chromium;
