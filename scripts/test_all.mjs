@@ -86,16 +86,18 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 const npx = 'npx';
 
-// Format, lint, typecheck, the unit tests and the build read the sources and write nothing the others
-// read (the unit tests need no build): they run at once, each mostly on a core or a few of its own.
-const [formatted, linted, typed, , built] = await Promise.all([
+// Format, lint, typecheck and the build read the sources and write nothing the others read: they run
+// at once, each mostly on a core or a few of its own. The unit tests come after them, alone: some of
+// them wait on real sockets and timers, and beside four other busy processes they would measure the
+// machine.
+const [formatted, linted, typed, built] = await Promise.all([
   start('format', npx, ['prettier', '--check', '.']),
   start('lint', npx, ['eslint', '.']),
   start('typecheck', npx, ['tsc', '-p', 'tsconfig.json']),
-  start('unit tests', npx, ['vitest', 'run']),
   start('build', npx, ['vite', 'build']),
 ]);
 for (const ok of [formatted, linted, typed]) if (!ok) results.failed += 1;
+run('unit tests', npx, ['vitest', 'run']);
 add('unit tests', readVitest('test-results/vitest.json'));
 if (!built) results.failed += 1;
 else {
