@@ -54,23 +54,13 @@ const PRESET = THROTTLING.mobileSlow4G;
 
 /** The host's benchmark index, measured in a blank tab of the audited browser. */
 async function measureBenchmarkIndex(port) {
-  const browser = await playwrightChromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  try {
-    const context = browser.contexts()[0];
-    if (!context) throw new Error('no default browser context to measure');
-    const page = await context.newPage();
-    try {
-      const runs = [];
-      for (let i = 0; i < BENCHMARK_RUNS; i++) {
-        runs.push(await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
-      }
-      return Math.max(...runs);
-    } finally {
-      await page.close();
+  return inNewTab(port, async (page) => {
+    const runs = [];
+    for (let i = 0; i < BENCHMARK_RUNS; i++) {
+      runs.push(await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
     }
-  } finally {
-    await browser.close();
-  }
+    return Math.max(...runs);
+  });
 }
 
 function arg(name) {
@@ -137,25 +127,32 @@ function chromeFlags() {
   return flags;
 }
 
-/** Runs `prepare` in the audited browser through CDP; the page is closed before Lighthouse starts. */
-async function prepareBrowser(port, baseUrl, prepare) {
+/** Runs `action` in a new tab of the audited browser through CDP; the tab is closed after it. */
+async function inNewTab(port, action) {
   const browser = await playwrightChromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
-    if (!context) throw new Error('no default browser context to prepare');
+    if (!context) throw new Error('the audited browser has no default context');
     const page = await context.newPage();
     try {
-      const ready = await prepare(page, baseUrl);
-      // Keep the saved session but not the HTTP cache, so the audit is a first load like the others.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
-      return ready;
+      return await action(page, context);
     } finally {
       await page.close();
     }
   } finally {
     await browser.close();
   }
+}
+
+/** Runs `prepare` in the audited browser; its tab is closed before Lighthouse starts. */
+async function prepareBrowser(port, baseUrl, prepare) {
+  return inNewTab(port, async (page, context) => {
+    const ready = await prepare(page, baseUrl);
+    // Keep the saved session but not the HTTP cache, so the audit is a first load like the others.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    return ready;
+  });
 }
 
 function figures(lhr) {
