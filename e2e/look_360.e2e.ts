@@ -29,6 +29,9 @@ const ACCEPTED: readonly { location: string; finding: RegExp }[] = [
   { location: '/myteam/lineup', finding: /^cut by its box .*<button> "Platz \d+,/ },
 ];
 
+/** The main areas' root pages, drawn in the shell itself rather than in a page layer of their own. */
+const BRANCH_ROOTS = new Set(['/myteam', '/matchday', '/transfers', '/office', '/more']);
+
 const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
 /** Lets slides and rises end and the screen's loads land: no loading animation left in sight. */
@@ -54,6 +57,11 @@ async function lookAt(
     const label = screen.name ?? screen.location;
     if (new URL(page.url()).pathname !== screen.location) await openByHistory(page, screen.location);
     await expect(page).toHaveURL(new RegExp(`${screen.location}$`));
+    // A page whose code is still on its way is not drawn yet, and nothing slides until it comes: wait
+    // for its layer on top, so that the slide it starts then is waited for too.
+    if (!BRANCH_ROOTS.has(screen.location)) {
+      await expect(page.locator(`[data-location="${screen.location}"]:not([inert])`)).toHaveCount(1);
+    }
     await ready(page);
     if (screen.open) {
       await screen.open(page);
