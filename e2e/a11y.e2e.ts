@@ -544,7 +544,13 @@ const PAGES: A11yPage[] = [
     name: 'password change page with its messages',
     open: async (page, dev) => {
       await toSettings(page, dev, 'Konto', 'Passwort ändern');
-      await page.getByRole('button', { name: 'Passwort ändern' }).last().click();
+      // The page's code may still be on its way: its own button (named like the entry that opened
+      // it) shows once it came, on the fake clock.
+      const send = page
+        .locator('[data-location="/settings/account/change_password"]')
+        .getByRole('button', { name: 'Passwort ändern' });
+      await runUntil(page, () => send.isVisible());
+      await send.click();
       await expect(page.getByText('Please enter some text').first()).toBeVisible();
     },
   },

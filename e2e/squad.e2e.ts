@@ -2,7 +2,7 @@
 // reaching every section, the tutorial report with and without a licence service, the player tap.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { SHOTS, runUntil, signIn } from './app_helpers.ts';
+import { SHOTS, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
 
@@ -85,8 +85,10 @@ test('a player tap opens his page with the player and the own club', async ({ pa
   await runUntil(page, '/myteam/player');
   expect(name).toBeTruthy();
   await expect(page.locator('[data-part="player-header"]')).toContainText(name ?? '');
-  const details = (await dev.log('/apiv1/player/details')).map((e) => e.query.playerId);
-  expect(details).toEqual(['100101']);
+  // The header draws from the squad's row; the page's own read may leave a moment later.
+  const details = async () => (await dev.log('/apiv1/player/details')).map((e) => e.query.playerId);
+  await runUntilTrue(page, async () => (await details()).length > 0, 5000);
+  expect(await details()).toEqual(['100101']);
 });
 
 test('the season tab shows the statistics rows', async ({ page, dev }) => {
