@@ -87,7 +87,12 @@ async function toSettings(page: Page, dev: DevControl, ...entries: string[]): Pr
   await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
   await page.getByRole('button', { name: 'Einstellungen' }).first().click();
   await expect(page.getByRole('button', { name: /^Konto/ })).toBeVisible();
-  for (const entry of entries) await page.getByRole('button', { name: entry }).click();
+  for (const entry of entries) {
+    // The entry on the page on top, once that page's code came and it drew, on the fake clock.
+    const button = page.locator('[data-location]:not([inert])').getByRole('button', { name: entry }).first();
+    await runUntil(page, () => button.isVisible());
+    await button.click();
+  }
 }
 
 const SHELL_PAGE = { include: ['html'], exclude: ['nav[aria-label="Hauptmenü"]'] };
