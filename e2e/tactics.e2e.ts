@@ -153,11 +153,14 @@ test('a user with one tactic adds a second; a full list gets the limit message',
   await page.getByRole('button', { name: 'TESTSPIEL' }).click();
   await expect(page.getByRole('button', { name: 'TESTSPIEL' })).toHaveAttribute('aria-pressed', 'true');
   for (const name of ['Ballbesitz', 'Mauern']) {
+    const navsBefore = (await sent(dev, NAV)).length;
     await tacticSelect(page).selectOption({ label: name });
     await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
     await page.getByRole('button', { name: 'Löschen' }).click();
     await expect(tacticSelect(page).locator('option', { hasText: name })).toHaveCount(0);
+    // A deletion reads the team's navigation again once the list came back: let that read go first.
+    await expect.poll(async () => (await sent(dev, NAV)).length).toBeGreaterThan(navsBefore);
   }
   const navs = (await sent(dev, NAV)).length;
   await page.getByRole('button', { name: 'Taktik', exact: true }).first().click();
