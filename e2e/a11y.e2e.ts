@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 import { ticks, toLive } from './live_helpers.ts';
-import { runClockUntil, seedConsent } from './app_helpers.ts';
+import { escapeRegExp, pageOnTop, runClockUntil, seedConsent } from './app_helpers.ts';
 
 interface A11yPage {
   name: string;
@@ -88,11 +88,27 @@ async function toSettings(page: Page, dev: DevControl, ...entries: string[]): Pr
   await page.getByRole('button', { name: 'Einstellungen' }).first().click();
   await expect(page.getByRole('button', { name: /^Konto/ })).toBeVisible();
   for (const entry of entries) {
-    // The entry on the page on top, once that page's code came and it drew, on the fake clock.
-    const button = page.locator('[data-location]:not([inert])').getByRole('button', { name: entry }).first();
-    await runUntil(page, () => button.isVisible());
-    await button.click();
+    // Until the page an entry opens is drawn (its code may still be on its way), the page before
+    // stays on top, and its entries' subtitles may name the next entry ("Darstellung: Dunkler Modus
+    // und Tooltips"). So each entry is looked for on the page the address names once that is on top,
+    // by the title its name starts with.
+    const from = new URL(page.url()).pathname;
+    const shown = await drawnOnTop(page);
+    await shown
+      .getByRole('button', { name: new RegExp(`^${escapeRegExp(entry)}`) })
+      .first()
+      .click();
+    await runUntil(page, async () => new URL(page.url()).pathname !== from);
   }
+  await drawnOnTop(page);
+}
+
+/** The page at the address once it is drawn on top, on the fake clock. */
+async function drawnOnTop(page: Page): Promise<Locator> {
+  const layer = pageOnTop(page, new URL(page.url()).pathname);
+  await runUntil(page, () => layer.isVisible());
+  await expect(layer).toBeVisible();
+  return layer;
 }
 
 const SHELL_PAGE = { include: ['html'], exclude: ['nav[aria-label="Hauptmenü"]'] };

@@ -13,9 +13,23 @@ export const SHOTS = '/tmp/shots';
  */
 export function ticketed(address: string): RegExp {
   const [head = '', fragment] = address.split('#');
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(
-    `^${escape(head)}[?&]ott=[\\w-]{16,}${fragment === undefined ? '' : escape(`#${fragment}`)}$`,
+    `^${escapeRegExp(head)}[?&]ott=[\\w-]{16,}${fragment === undefined ? '' : escapeRegExp(`#${fragment}`)}$`,
+  );
+}
+
+/** `text` written as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The page on top of the stacks, or, with `location`, that page only while it is on top: the pages
+ * below the top one stay drawn but are inert.
+ */
+export function pageOnTop(page: Page, location?: string): Locator {
+  return page.locator(
+    location === undefined ? '[data-location]:not([inert])' : `[data-location="${location}"]:not([inert])`,
   );
 }
 

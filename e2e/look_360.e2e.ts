@@ -5,7 +5,7 @@
 // area and theme, so the areas run side by side. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { SHOTS, openByHistory, pageOnTop, runUntilTrue, signIn } from './app_helpers.ts';
 import { toLive } from './live_helpers.ts';
 import { lookFaults, settled } from './look_checks.ts';
 import { openChat } from './messenger_helpers.ts';
@@ -60,7 +60,7 @@ async function lookAt(
     // A page whose code is still on its way is not drawn yet, and nothing slides until it comes: wait
     // for its layer on top, so that the slide it starts then is waited for too.
     if (!BRANCH_ROOTS.has(screen.location)) {
-      await expect(page.locator(`[data-location="${screen.location}"]:not([inert])`)).toHaveCount(1);
+      await expect(pageOnTop(page, screen.location)).toHaveCount(1);
     }
     await ready(page);
     if (screen.open) {
