@@ -33,6 +33,24 @@ export function pageOnTop(page: Page, location?: string): Locator {
   );
 }
 
+/**
+ * The texts of the entries (by test id) inside `area` that show in its visible part, top to bottom:
+ * a windowed list builds more rows than it shows, and builds further ones a moment after it drew.
+ */
+export async function shownTexts(area: Locator, testId: string): Promise<string[]> {
+  return area.evaluate((el, id) => {
+    const box = el.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    return [...el.querySelectorAll(`[data-testid="${id}"]`)]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.height > 0 && r.bottom > top && r.top < bottom;
+      })
+      .map((e) => e.textContent ?? '');
+  }, testId);
+}
+
 const CONSENT_KEY = 'consent.string';
 /** Where a paused clock starts, so that dates shown stay the same from run to run. */
 const PAUSED_START = new Date('2030-01-01T10:00:00Z');
