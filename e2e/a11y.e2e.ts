@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { expectNoSeriousViolations, seriousViolations, type AxeContext } from './axe.ts';
 import { ticks, toLive } from './live_helpers.ts';
-import { runClockUntil, seedConsent } from './app_helpers.ts';
+import {
+  FRESH,
+  PLAIN,
+  escapeRegExp,
+  openByHistory,
+  pageOnTop,
+  runClockUntil,
+  seedConsent,
+} from './app_helpers.ts';
 
 interface A11yPage {
   name: string;
@@ -54,21 +62,18 @@ async function settleChecks(page: Page): Promise<void> {
   await page.clock.runFor(50);
 }
 
-const FRESH = { login: 'frisch@varnoka.test', password: 'anpfiff2024' };
-const TRAINER = { login: 'trainer@varnoka.test', password: 'anstoss2024' };
-
 /** Signs in to the club home with its tutorial unfinished, so that the licence card shows too. */
 async function toClubHome(page: Page, dev: DevControl): Promise<void> {
   await dev.module('liveticker', { option: false });
   await dev.module('clubhome', { licenceDone: false });
-  await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
+  await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
   await expect(page.getByTestId('licence-card')).toContainText('11 von 21');
 }
 
 /** Signs in and opens a main area from the menu. */
 async function toSignedInArea(page: Page, dev: DevControl, item: string, path: string): Promise<void> {
   await dev.module('liveticker', { option: false });
-  await logIn(page, TRAINER.login, TRAINER.password, '/myteam');
+  await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
   await page
     .getByRole('navigation', { name: 'Hauptmenü' })
     .getByRole('button', { name: item, exact: true })
@@ -84,15 +89,31 @@ async function toStep2(page: Page): Promise<void> {
 /** Signs in with the plain demo account and opens the settings page, or one of the account pages. */
 async function toSettings(page: Page, dev: DevControl, ...entries: string[]): Promise<void> {
   await dev.module('liveticker', { option: false });
-  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
   await page.getByRole('button', { name: 'Einstellungen' }).first().click();
   await expect(page.getByRole('button', { name: /^Konto/ })).toBeVisible();
   for (const entry of entries) {
-    // The entry on the page on top, once that page's code came and it drew, on the fake clock.
-    const button = page.locator('[data-location]:not([inert])').getByRole('button', { name: entry }).first();
-    await runUntil(page, () => button.isVisible());
-    await button.click();
+    // Until the page an entry opens is drawn (its code may still be on its way), the page before
+    // stays on top, and its entries' subtitles may name the next entry ("Darstellung: Dunkler Modus
+    // und Tooltips"). So each entry is looked for on the page the address names once that is on top,
+    // by the title its name starts with.
+    const from = new URL(page.url()).pathname;
+    const shown = await drawnOnTop(page);
+    await shown
+      .getByRole('button', { name: new RegExp(`^${escapeRegExp(entry)}`) })
+      .first()
+      .click();
+    await runUntil(page, async () => new URL(page.url()).pathname !== from);
   }
+  await drawnOnTop(page);
+}
+
+/** The page at the address once it is drawn on top, on the fake clock. */
+async function drawnOnTop(page: Page): Promise<Locator> {
+  const layer = pageOnTop(page, new URL(page.url()).pathname);
+  await runUntil(page, () => layer.isVisible());
+  await expect(layer).toBeVisible();
+  return layer;
 }
 
 const SHELL_PAGE = { include: ['html'], exclude: ['nav[aria-label="Hauptmenü"]'] };
@@ -101,7 +122,7 @@ const SHELL_PAGE = { include: ['html'], exclude: ['nav[aria-label="Hauptmenü"]'
 async function toLicence(page: Page, dev: DevControl): Promise<void> {
   await dev.module('clubhome', { licenceGained: 'all', licenceOpen: ['squad', 'squadIntro'] });
   await dev.module('liveticker', { option: false });
-  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
   await page.getByTestId('licence-card').click();
   await expect(
     page.locator('[data-location="/office/licence"]').getByText('19 von 21 Teilen erreicht'),
@@ -120,7 +141,7 @@ async function toMatchday(page: Page, dev: DevControl): Promise<void> {
 /** Signs the plain demo account in and opens the messenger from the header. */
 async function toMessenger(page: Page, dev: DevControl): Promise<void> {
   await dev.module('liveticker', { option: false });
-  await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+  await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
   await page.getByRole('button', { name: 'Messenger', exact: true }).click();
   await runUntil(page, () => page.getByTestId('contact-row').first().isVisible());
   await expect(page.getByTestId('contact-row').first()).toBeVisible();
@@ -174,7 +195,7 @@ const PAGES: A11yPage[] = [
     allowedErrors: /^console: Failed to load resource: the server responded with a status of 500/,
     open: async (page, dev) => {
       await dev.module('liveticker', { option: false });
-      await logIn(page, 'trainer@varnoka.test', 'anstoss2024', '/myteam');
+      await logIn(page, PLAIN.login, PLAIN.password, '/myteam');
       await dev.fault({ path: '/apiv1/auth/tokenlogin/generate', kind: 'status', status: 500 });
       await page.reload();
       const retry = page.getByRole('button', { name: 'Retry' });
@@ -732,14 +753,7 @@ const PAGES: A11yPage[] = [
 /** Opens the developer page from the "Mehr" area (no tile leads there), on one of its tabs. */
 async function toDeveloperPage(page: Page, dev: DevControl, tab = 'AppCycleStates'): Promise<void> {
   await toSignedInArea(page, dev, 'Mehr', '/more');
-  await page.evaluate(() => {
-    const state = {
-      qenRouterKey: 'a11y-forward',
-      depth: ((history.state as { depth?: number } | null)?.depth ?? 0) + 1,
-    };
-    history.pushState(state, '', '/more/debug');
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  });
+  await openByHistory(page, '/more/debug');
   const layer = page.locator('[data-location="/more/debug"]');
   await expect(layer.getByRole('heading', { name: 'debug info' })).toBeVisible();
   await page.clock.runFor(1000);
@@ -749,12 +763,7 @@ async function toDeveloperPage(page: Page, dev: DevControl, tab = 'AppCycleState
 /** Opens the transfer list from the transfer area, as a forward step would. */
 async function toTransferList(page: Page, dev: DevControl): Promise<void> {
   await toSignedInArea(page, dev, 'Transfermarkt', '/transfers');
-  await page.evaluate(() => {
-    const depth = ((history.state as { depth?: number } | null)?.depth ?? 0) + 1;
-    const state = { qenRouterKey: 'a11y-forward', depth };
-    history.pushState(state, '', '/transfers/list');
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  });
+  await openByHistory(page, '/transfers/list');
   await runUntil(page, () => page.getByTestId('offer-count').isVisible());
   await expect(page.getByTestId('transfer-row').first()).toBeVisible();
 }

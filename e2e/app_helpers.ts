@@ -13,10 +13,42 @@ export const SHOTS = '/tmp/shots';
  */
 export function ticketed(address: string): RegExp {
   const [head = '', fragment] = address.split('#');
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(
-    `^${escape(head)}[?&]ott=[\\w-]{16,}${fragment === undefined ? '' : escape(`#${fragment}`)}$`,
+    `^${escapeRegExp(head)}[?&]ott=[\\w-]{16,}${fragment === undefined ? '' : escapeRegExp(`#${fragment}`)}$`,
   );
+}
+
+/** `text` written as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The page on top of the stacks, or, with `location`, that page only while it is on top: the pages
+ * below the top one stay drawn but are inert.
+ */
+export function pageOnTop(page: Page, location?: string): Locator {
+  return page.locator(
+    location === undefined ? '[data-location]:not([inert])' : `[data-location="${location}"]:not([inert])`,
+  );
+}
+
+/**
+ * The texts of the entries (by test id) inside `area` that show in its visible part, top to bottom:
+ * a windowed list builds more rows than it shows, and builds further ones a moment after it drew.
+ */
+export async function shownTexts(area: Locator, testId: string): Promise<string[]> {
+  return area.evaluate((el, id) => {
+    const box = el.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    return [...el.querySelectorAll(`[data-testid="${id}"]`)]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.height > 0 && r.bottom > top && r.top < bottom;
+      })
+      .map((e) => e.textContent ?? '');
+  }, testId);
 }
 
 const CONSENT_KEY = 'consent.string';

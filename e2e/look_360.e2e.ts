@@ -5,7 +5,7 @@
 // area and theme, so the areas run side by side. Time is the page's fake clock.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { SHOTS, openByHistory, pageOnTop, runUntilTrue, signIn } from './app_helpers.ts';
 import { toLive } from './live_helpers.ts';
 import { lookFaults, settled } from './look_checks.ts';
 import { openChat } from './messenger_helpers.ts';
@@ -28,9 +28,6 @@ interface Screen {
 const ACCEPTED: readonly { location: string; finding: RegExp }[] = [
   { location: '/myteam/lineup', finding: /^cut by its box .*<button> "Platz \d+,/ },
 ];
-
-/** The main areas' root pages, drawn in the shell itself rather than in a page layer of their own. */
-const BRANCH_ROOTS = new Set(['/myteam', '/matchday', '/transfers', '/office', '/more']);
 
 const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
@@ -58,10 +55,9 @@ async function lookAt(
     if (new URL(page.url()).pathname !== screen.location) await openByHistory(page, screen.location);
     await expect(page).toHaveURL(new RegExp(`${screen.location}$`));
     // A page whose code is still on its way is not drawn yet, and nothing slides until it comes: wait
-    // for its layer on top, so that the slide it starts then is waited for too.
-    if (!BRANCH_ROOTS.has(screen.location)) {
-      await expect(page.locator(`[data-location="${screen.location}"]:not([inert])`)).toHaveCount(1);
-    }
+    // for its layer on top, so that the slide it starts then is waited for too. An area's root page
+    // has a layer of its own in its area's stack like any other page.
+    await expect(pageOnTop(page, screen.location)).toHaveCount(1);
     await ready(page);
     if (screen.open) {
       await screen.open(page);

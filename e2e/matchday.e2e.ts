@@ -2,7 +2,7 @@
 // keep, the league selector, the rankings with their pages and ads, the stadiums and the eleven.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { SHOTS, mainMenu, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
+import { SHOTS, mainMenu, runUntil, runUntilTrue, shownTexts, signIn } from './app_helpers.ts';
 
 const TABLE_PATH = '/apiv1/matchdaytable/matchdaytable';
 
@@ -392,16 +392,20 @@ test('a league change while the stadium and eleven reads are slow keeps the last
     await runUntil(page, location);
     const view = page.locator(`[data-location="${location}"]`).getByTestId(shown);
     await runUntilTrue(page, () => view.isVisible());
+    // Every row built of the last ranking (the stadium list builds rows beyond those in sight, and
+    // more once their heights came), and the rows in sight, whose number follows the header's height.
     const before = await view.getByTestId(entry).allTextContents();
-    expect(before.length).toBeGreaterThan(0);
+    const notBefore = async () => (await shownTexts(view, entry)).filter((row) => !before.includes(row));
+    expect(await shownTexts(view, entry)).not.toHaveLength(0);
     await dev.fault({ path, kind: 'delay', ms: 3000, times: 1 });
     await choose();
     await expect.poll(async () => (await dev.log(path)).at(-1)?.query.leagueId).toBe(leagueId);
     await page.clock.runFor(500);
     // Read at once while the new league's answer is on its way: the last one is still on show.
-    expect(await view.getByTestId(entry).allTextContents(), title).toEqual(before);
+    expect(await shownTexts(view, entry)).not.toHaveLength(0);
+    expect(await notBefore(), title).toEqual([]);
     // Then the new league's.
-    const changed = async () => (await view.getByTestId(entry).allTextContents()).join() !== before.join();
+    const changed = async () => (await notBefore()).length > 0;
     await runUntilTrue(page, changed);
     expect(await changed()).toBe(true);
     await page.goBack();

@@ -59,7 +59,12 @@ test('what the contact wrote during five outages shows once each, in order, with
     const newest = sent[sent.length - 1] ?? '';
     await runUntilTrue(page, () => bubbles(page).first().getByText(newest).isVisible(), 5000);
     await expect(bubbles(page).first()).toContainText(newest);
-    // The contact list and its counts come again after each reconnection.
+    // The contact list and its counts come again after each reconnection: the counts are asked for
+    // once the list came, which may be after the chat showed the newest message.
+    const fetchedAgain = async () =>
+      (await count(dev, '/apiv1/messenger/userlist')) > lists &&
+      (await count(dev, '/apiv1/messagecount/onlinestatus')) > statuses;
+    await runUntilTrue(page, fetchedAgain, 5000);
     expect(await count(dev, '/apiv1/messenger/userlist')).toBeGreaterThan(lists);
     expect(await count(dev, '/apiv1/messagecount/onlinestatus')).toBeGreaterThan(statuses);
   }

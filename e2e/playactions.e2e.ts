@@ -462,7 +462,8 @@ test('a finger drags a card after a long press; a swipe and a tap do not drag', 
     await touch('touchMove', { x: from.x, y: from.y + ((to.y - 20 - from.y) * i) / 12 });
   await touch('touchEnd');
   await expect(names(page)).toHaveText(['Verletzung', 'Führung halten', 'Aufholjagd']);
-  expect(await change()).toHaveLength(1);
+  // The new order shows at once; its request is on its way.
+  await expect.poll(async () => (await change()).length).toBe(1);
 });
 
 test('at the limit the add button sends nothing; below it a new play action arrives collapsed', async ({

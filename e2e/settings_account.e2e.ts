@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { accountStore } from '../devserver/api/accounts.ts';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { PLAIN, SHOTS, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
+import { PLAIN, SHOTS, pageOnTop, runUntil, runUntilTrue, signIn } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const CHECK_PAUSE = 500;
@@ -322,8 +322,7 @@ test('the favourite club shows at once and returns to the old one when the save 
   await openAccountPage(page, dev, 'Dein Lieblingsverein (optional)');
   const pick = async (text: string, club: string) => {
     // The club page's own button, once its code came and it drew, on the fake clock.
-    const field = page
-      .locator('[data-location]:not([inert])')
+    const field = pageOnTop(page)
       .getByRole('button', { name: /Lieblingsverein/ })
       .last();
     await runUntilTrue(page, () => field.isVisible());

@@ -3,7 +3,7 @@
 // 300-second keep-alive of the tab reads, the sponsor block and the manager's text that must not run.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { SHOTS, runUntil, signIn, ticketed } from './app_helpers.ts';
+import { SHOTS, runUntil, runUntilTrue, signIn, ticketed } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const OWN_UID = 1001;
@@ -285,8 +285,11 @@ test('failed reads of the season pages keep the header and back button, and retr
     ],
   ] as const) {
     await openTab(page, name);
+    // The tab reads its seasons from the same path: the fault is for the season page only.
+    const season = panel(page, name).getByTestId(row).first();
+    await runUntilTrue(page, () => season.isVisible());
     await dev.fault({ path, kind: 'status', status: 500 });
-    await panel(page, name).getByTestId(row).first().click();
+    await season.click();
     await runUntil(page, location);
     const error = page.getByTestId('overview-error').filter({ visible: true });
     await expect(error).toBeVisible();

@@ -15,7 +15,7 @@ import { locationProvider, stateTextColor } from '../../../control/init/location
 import type { StateColors } from '../../../model/settings/settings_data';
 import { useContainer, useWatch } from '../../../platform/registry/react';
 import { useRouter } from '../../../platform/router/router_context';
-import type { MessagePayload as MessagePayloadRecord } from '../data/message_payload';
+import type { MessagePayload } from '../data/message_payload';
 import { MessengerUser } from '../data/messenger_user';
 import { messengerServiceProvider } from '../messenger_api_provider';
 import { SendGlyph } from '../messenger_icons';
@@ -134,7 +134,7 @@ function Conversation({ user }: { user: MessengerUser }) {
           itemKey={(i) => chat.messages[i]?.messageId ?? i}
           item={(i) => (
             <ChatBubble
-              message={chat.messages[i] as MessagePayloadRecord}
+              message={chat.messages[i] as MessagePayload}
               contactId={user.uid}
               contactColor={contactColor}
               contactText={contactText}
