@@ -19,8 +19,10 @@ const FLING_CPU_SLOWDOWN = 4;
 const FLING_RUNS = 5;
 /** Runs of the append and of the sort change. */
 const RUNS = 5;
-/** The last of the 500 loaded rows, as the windowed list numbers its entries. */
-const LAST_ROW = '[data-windowed-index="499"]';
+/** The last of the 500 loaded rows, as the windowed list numbers its entries, built for real. */
+const LAST_ROW = '[data-windowed-index="499"]:not([data-windowed-placeholder])';
+/** An entry the list stands in for while it scrolls fast, not built yet. */
+const PLACEHOLDER = '[data-windowed-placeholder]';
 /** Plain HTML rows of this shape, 20 appended to 480, measured on a quiet machine. */
 const PLAIN_APPEND_REFERENCE_MS = 21;
 // The machine is shared with other work; a figure this far past its target is a fault of the app.
@@ -290,10 +292,15 @@ async function fling(
   steps: number,
 ): Promise<Fling> {
   await list.evaluate((el) => el.scrollTo(0, 0));
+  await countIs(page, PLACEHOLDER, 0);
   await twoFrames(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+  await page.evaluate((placeholder) => {
+    const w = window as unknown as {
+      flingFrames: number[];
+      flingLong: number[];
+      flingStop: () => Promise<void>;
+    };
     w.flingFrames = [];
     w.flingLong = [];
     const observer = new PerformanceObserver((entries) => {
@@ -301,18 +308,21 @@ async function fling(
     });
     observer.observe({ type: 'longtask', buffered: false });
     let last = performance.now();
-    let running = true;
+    let stopped: (() => void) | undefined;
     const frame = (t: number) => {
       w.flingFrames.push(t - last);
       last = t;
-      if (running) requestAnimationFrame(frame);
+      if (stopped && !document.querySelector(placeholder)) {
+        observer.disconnect();
+        stopped();
+      } else {
+        requestAnimationFrame(frame);
+      }
     };
     requestAnimationFrame(frame);
-    w.flingStop = () => {
-      running = false;
-      observer.disconnect();
-    };
-  });
+    // Stops at the first frame that shows no placeholder.
+    w.flingStop = () => new Promise<void>((r) => (stopped = r));
+  }, PLACEHOLDER);
   // Up to twice the steps the height needs (a wheel step may scroll less than asked), checked every
   // fifth step for the end, so that idle frames at the end do not dilute the figures.
   const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -321,10 +331,15 @@ async function fling(
     await page.waitForTimeout(16);
     if (i % 5 === 4 && (await atEnd())) break;
   }
+  // The frames until every entry in the window is built for real count too.
   await page.waitForTimeout(300);
-  const run = await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
-    w.flingStop();
+  const run = await page.evaluate(async () => {
+    const w = window as unknown as {
+      flingFrames: number[];
+      flingLong: number[];
+      flingStop: () => Promise<void>;
+    };
+    await w.flingStop();
     return { frames: w.flingFrames.slice(1), long: w.flingLong };
   });
   const { scrolledPx, lastRowShown } = await list.evaluate((el, last) => {
