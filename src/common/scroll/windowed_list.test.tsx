@@ -277,11 +277,13 @@ describe('WindowedList with placeholders', () => {
 
     // Then a few a frame, from the middle of the screen outwards, until none is left.
     nextFrame();
-    expect(real(el).sort()).toEqual([104, 105]);
-    expect(item.mock.calls.map(([i]) => i).sort()).toEqual([104, 105]);
+    expect(real(el)).toHaveLength(PLACEHOLDERS_PER_FRAME);
+    expect(item.mock.calls.map(([i]) => i)).toEqual(real(el));
+    // Entries 104 and 105 meet in the screen's middle.
+    for (const i of real(el)) expect([104, 105]).toContain(i);
     nextFrame();
     expect(real(el)).toHaveLength(2 * PLACEHOLDERS_PER_FRAME);
-    for (let i = 0; i < 5; i++) nextFrame();
+    for (let i = 0; i < 12; i++) nextFrame();
     expect(standing(el)).toEqual([]);
     expect(real(el)).toEqual(entries(99, 110));
     // Built for real, each entry is measured again.
@@ -313,7 +315,7 @@ describe('WindowedList with placeholders', () => {
     nextFrame();
     act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS));
     expect(standing(el).map((r) => Number(r.dataset.windowedIndex))).toEqual(entries(199, 210));
-    for (let i = 0; i < 8; i++) nextFrame();
+    for (let i = 0; i < 12; i++) nextFrame();
     expect(real(el)).toEqual(entries(199, 210));
   });
 });

@@ -71,7 +71,7 @@ export interface WindowedListProps {
  */
 export const PLACEHOLDER_REST_MS = 150;
 /** Placeholders built for real per frame. */
-export const PLACEHOLDERS_PER_FRAME = 2;
+export const PLACEHOLDERS_PER_FRAME = 1;
 
 export interface WindowRange {
   first: number;
