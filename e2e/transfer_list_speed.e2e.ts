@@ -383,6 +383,7 @@ test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target 
     const before = await mainThread(cdp);
     gate.release();
     await countIs(page, LOADING_ROW, 0);
+    await countIs(page, PLACEHOLDER, 0);
     await twoFrames(page);
     runs.push({ toRows: rows, ms: appWork(before, await mainThread(cdp)) });
     expect(await listReads(dev)).toBe(rows / PAGE_SIZE + 1);
@@ -480,6 +481,7 @@ test('600 offers: five changes of the sort with 500 rows loaded (fails past 5 ×
     const before = await mainThread(cdp);
     gate.release();
     await countIs(page, COUNT_LINE, 1);
+    await countIs(page, PLACEHOLDER, 0);
     await twoFrames(page);
     runs.push(appWork(before, await mainThread(cdp)));
     expect(await listReads(dev)).toBe(reads + 1);

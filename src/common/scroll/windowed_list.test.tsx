@@ -246,7 +246,7 @@ describe('WindowedList with placeholders', () => {
   const standing = (el: HTMLElement) =>
     builtRows(el).filter((r) => r.dataset.windowedPlaceholder !== undefined);
 
-  it('builds nothing while it scrolls fast; at rest the new window stands in and is built a few entries a frame, those on screen first', () => {
+  it('builds nothing while it scrolls fast; at rest the new window stands in and is built a few entries a frame, those on screen first, as many as the frames allow', () => {
     const { getByTestId } = render(withPlaceholders());
     const el = getByTestId('list');
     nextFrame();
@@ -281,8 +281,13 @@ describe('WindowedList with placeholders', () => {
     expect(item.mock.calls.map(([i]) => i)).toEqual(real(el));
     // Entries 104 and 105 meet in the screen's middle.
     for (const i of real(el)) expect([104, 105]).toContain(i);
+    // A quick frame doubles what the next one builds; a slow one starts again at one.
+    act(() => void vi.advanceTimersByTime(16));
     nextFrame();
-    expect(real(el)).toHaveLength(2 * PLACEHOLDERS_PER_FRAME);
+    expect(real(el)).toHaveLength(3 * PLACEHOLDERS_PER_FRAME);
+    act(() => void vi.advanceTimersByTime(100));
+    nextFrame();
+    expect(real(el)).toHaveLength(4 * PLACEHOLDERS_PER_FRAME);
     for (let i = 0; i < 12; i++) nextFrame();
     expect(standing(el)).toEqual([]);
     expect(real(el)).toEqual(entries(99, 110));
@@ -299,6 +304,23 @@ describe('WindowedList with placeholders', () => {
     nextFrame();
     expect(real(el)).toEqual(entries(2, 13));
     expect(standing(el)).toEqual([]);
+  });
+
+  it('entries that come with more offers are built at once: only a move stands entries in', () => {
+    const grown = (count: number) =>
+      list('Spieler', { count, item, placeholder: () => <i>leer</i>, placeholderClassName: 'pattern' });
+    const { getByTestId, rerender } = render(grown(105));
+    const el = getByTestId('list');
+    // Flung to the end (4200 px): at rest entries 94 to 104 stand in.
+    scrolled = 105 * ROW_PX - WINDOW_PX;
+    act(() => void fireEvent.scroll(el));
+    nextFrame();
+    act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS));
+    expect(standing(el).map((r) => Number(r.dataset.windowedIndex))).toEqual(entries(94, 104));
+    // The next page comes before any is built: its first entry, at the window's edge, is built at once.
+    rerender(grown(120));
+    expect(real(el)).toEqual([105]);
+    expect(standing(el)).toHaveLength(11);
   });
 
   it('a placeholder that scrolls out of the window before it was built is built again as one', () => {

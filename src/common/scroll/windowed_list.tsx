@@ -70,8 +70,14 @@ export interface WindowedListProps {
  * slow device's frame, so that a fling does not build between two of its frames.
  */
 export const PLACEHOLDER_REST_MS = 150;
-/** Placeholders built for real per frame. */
+/**
+ * Placeholders built for real in the first frame of a run; each frame that takes no longer than
+ * `QUICK_FRAME_MS` doubles the number for the next (up to `MOST_PER_FRAME`), a slow one halves it.
+ */
 export const PLACEHOLDERS_PER_FRAME = 1;
+const QUICK_FRAME_MS = 20;
+const SLOW_FRAME_MS = 40;
+const MOST_PER_FRAME = 8;
 
 export interface WindowRange {
   first: number;
@@ -170,6 +176,10 @@ export function WindowedList(props: WindowedListProps) {
   const measured = useRef(new Map<string | number, number>());
   /** The entries of the last committed build: true for those standing in as placeholders. */
   const placeholders = useRef(new Map<Key, boolean>());
+  /** The view of the last committed build. */
+  const committedView = useRef<unknown>(null);
+  /** How many placeholders the next frame builds, and when the last frame that built some began. */
+  const pace = useRef({ perFrame: PLACEHOLDERS_PER_FRAME, lastFrame: -Infinity });
   /** The placeholders the next build makes real. */
   const toBuild = useRef(new Set<Key>());
   const [view, setView] = useState({ top: 0, height: 800, lean: false, standIn: false });
@@ -305,8 +315,10 @@ export function WindowedList(props: WindowedListProps) {
     check();
   }, [count, check]);
 
-  // Which entries stand in as placeholders: those that came into the window on a fast step, until
-  // they are picked to be built. The choice of a render takes effect when it is committed.
+  // Which entries stand in as placeholders: those that came into the window with the build that
+  // moved it after a fast step or a jump (not those that come with more entries or new heights),
+  // until they are picked to be built. The choice of a render takes effect when it is committed.
+  const moved = view !== committedView.current;
   const rows: ReactNode[] = [];
   const stand: { key: Key; top: number; height: number }[] = [];
   let entryTop = range.before;
@@ -315,7 +327,8 @@ export function WindowedList(props: WindowedListProps) {
     const h = heights[i] ?? 0;
     const was = placeholders.current.get(key);
     const asPlaceholder =
-      placeholder !== undefined && (was === undefined ? view.standIn : was && !toBuild.current.has(key));
+      placeholder !== undefined &&
+      (was === undefined ? view.standIn && moved : was && !toBuild.current.has(key));
     if (asPlaceholder) stand.push({ key, top: entryTop, height: h });
     rows.push(
       <WindowedRow
@@ -339,6 +352,7 @@ export function WindowedList(props: WindowedListProps) {
     for (const p of standing.current) next.set(p.key, true);
     placeholders.current = next;
     toBuild.current = new Set();
+    committedView.current = view;
   });
 
   // While placeholders stand, build a few of them a frame once the scroll has slowed down or rested.
@@ -353,9 +367,15 @@ export function WindowedList(props: WindowedListProps) {
         timer = setTimeout(attempt, PLACEHOLDER_REST_MS - restedFor);
         return;
       }
-      frameId = requestAnimationFrame(() => {
+      frameId = requestAnimationFrame((now) => {
         const v = shown.current.view;
-        toBuild.current = new Set(nextToBuild(standing.current, v.top, v.height, PLACEHOLDERS_PER_FRAME));
+        const p = pace.current;
+        const took = now - p.lastFrame;
+        if (took <= QUICK_FRAME_MS) p.perFrame = Math.min(MOST_PER_FRAME, p.perFrame * 2);
+        else if (took <= SLOW_FRAME_MS) p.perFrame = Math.max(PLACEHOLDERS_PER_FRAME, p.perFrame);
+        else p.perFrame = PLACEHOLDERS_PER_FRAME;
+        p.lastFrame = now;
+        toBuild.current = new Set(nextToBuild(standing.current, v.top, v.height, p.perFrame));
         startTransition(() => setVersion((n) => n + 1));
       });
     };
