@@ -1,6 +1,7 @@
 // How fast the transfer list is with 600 offers, on the real clock, in three tests that run side by
 // side: five pages of 20 appended from 420 on, five flings from the top to the 500th row on a four
-// times slower CPU, and five changes of the sort with 500 rows loaded; the medians count.
+// times slower CPU, and five changes of the sort with 500 rows loaded; the medians count. Each
+// figure runs until no entry the list stood in for while it was flung is left unbuilt.
 // Main-thread work is CDP's "TaskDuration"; each test writes its figures to
 // test-results/transfer_list_speed_<part>.json, and a check fails only well past its target (five
 // times: the machine is shared, and headless frames are often paced at 30 Hz).
@@ -27,10 +28,6 @@ const PLACEHOLDER = '[data-windowed-placeholder]';
 const PLAIN_APPEND_REFERENCE_MS = 21;
 // The machine is shared with other work; a figure this far past its target is a fault of the app.
 const SLACK = 5;
-// The fling's p95 frame stands at about nine times its target (the long frames are the style, layout
-// and paint of the rows built in them), so five times the target would fail on a quiet machine:
-// that figure fails past fifteen times its target instead, still well under what a regression gives.
-const P95_SLACK = 15;
 /** Time for the work a request starts (the loading row) to be over before its answer is let through. */
 const SETTLE_MS = 600;
 
@@ -398,7 +395,7 @@ test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target 
   ]);
 });
 
-test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × target × machine factor, the p95 frame past 15 ×)', async ({
+test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × target × machine factor)', async ({
   page,
   dev,
 }) => {
@@ -442,7 +439,6 @@ test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × t
         figure: `fling, p95 frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
         value: p95FrameMs,
         target: TARGET.frameMs,
-        slack: P95_SLACK,
       },
       {
         figure: `fling, largest frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
