@@ -72,7 +72,8 @@ export interface WindowedListProps {
 export const PLACEHOLDER_REST_MS = 150;
 /**
  * Placeholders built for real in the first frame of a run; each frame that takes no longer than
- * `QUICK_FRAME_MS` doubles the number for the next (up to `MOST_PER_FRAME`), a slow one halves it.
+ * `QUICK_FRAME_MS` doubles the number for the next (up to `MOST_PER_FRAME`), one longer than
+ * `SLOW_FRAME_MS` starts again at this number.
  */
 export const PLACEHOLDERS_PER_FRAME = 1;
 const QUICK_FRAME_MS = 20;
