@@ -2,7 +2,7 @@
 // with their ads and end banner, the premium limit of the filters, and failed pages with their retry.
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { SHOTS, mainMenu, openByHistory, runUntilTrue, signIn } from './app_helpers.ts';
+import { SHOTS, mainMenu, openByHistory, pauseClockNow, runUntilTrue, signIn } from './app_helpers.ts';
 
 const LIST_PATH = '/apiv1/transferlist/gettransferlistview';
 
@@ -180,6 +180,72 @@ test('paging: the count line, ads after rows 5 and 10, one request for page 1 ne
   await expect(page.getByTestId('transfers-end').getByTestId('banner-small')).toBeVisible();
   expect(requests.map((q) => q.find((p) => p.startsWith('page=')))).toEqual(['page=0', 'page=1']);
   await page.screenshot({ path: `${SHOTS}/transfer_list_end.png` });
+});
+
+test('a fast fling flies over empty rows and, once it rests, fills the screen with the rows themselves in order', async ({
+  page,
+  dev,
+}) => {
+  await dev.module('transfers', { limit: 45 });
+  await signIn(page, dev);
+  await toTransferList(page);
+  const list = page.getByTestId('transfers-list');
+  // All 40 offers of the first tab loaded, back at the top.
+  await runUntilTrue(page, async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return page.getByTestId('transfers-end').isVisible();
+  });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await runUntilTrue(page, async () => (await list.locator('[data-windowed-placeholder]').count()) === 0);
+  await pauseClockNow(page);
+  const rowsOnScreen = () =>
+    list.evaluate((el) => {
+      const frame = el.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('[data-windowed-index]')]
+        .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > frame.top && box.top < frame.bottom)
+        .map(({ entry, box }) => ({
+          index: Number(entry.dataset.windowedIndex),
+          top: box.top - frame.top,
+          bottom: box.bottom - frame.top,
+          row:
+            entry.dataset.windowedPlaceholder === undefined &&
+            !!entry.querySelector('[data-testid="transfer-row"]'),
+        }));
+    });
+  // Two steps of 2,000 px, one a frame: faster than a row could be built.
+  for (let step = 0; step < 2; step++) {
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true });
+          el.scrollBy(0, 2000);
+        }),
+    );
+    await page.clock.runFor(20);
+  }
+  // In flight: the screen shows the list's empty rows, no row of the list is built there.
+  expect(await rowsOnScreen()).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/transfer_list_fling.png` });
+
+  // At rest: the rows come, and no gap stays between them or at the screen's edges.
+  await runUntilTrue(page, async () => {
+    const now = await rowsOnScreen();
+    return now.length > 0 && now.every((r) => r.row);
+  });
+  const shown = await rowsOnScreen();
+  const height = await list.evaluate((el) => el.clientHeight);
+  expect(shown.length).toBeGreaterThan(2);
+  expect(shown.every((r) => r.row)).toBe(true);
+  expect(shown[0]?.top).toBeLessThanOrEqual(0);
+  expect(shown.at(-1)?.bottom).toBeGreaterThanOrEqual(height);
+  shown.slice(1).forEach((r, i) => {
+    expect(r.index).toBe((shown[i]?.index ?? 0) + 1);
+    expect(Math.abs(r.top - (shown[i]?.bottom ?? 0))).toBeLessThan(1);
+  });
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBe(4000);
+  await page.screenshot({ path: `${SHOTS}/transfer_list_after_fling.png` });
 });
 
 test('no offers: only the count line', async ({ page, dev }) => {

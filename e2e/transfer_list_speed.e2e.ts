@@ -1,6 +1,7 @@
 // How fast the transfer list is with 600 offers, on the real clock, in three tests that run side by
 // side: five pages of 20 appended from 420 on, five flings from the top to the 500th row on a four
-// times slower CPU, and five changes of the sort with 500 rows loaded; the medians count.
+// times slower CPU, and five changes of the sort with 500 rows loaded; the medians count. Each
+// figure runs until no entry the list stood in for while it was flung is left unbuilt.
 // Main-thread work is CDP's "TaskDuration"; each test writes its figures to
 // test-results/transfer_list_speed_<part>.json, and a check fails only well past its target (five
 // times: the machine is shared, and headless frames are often paced at 30 Hz).
@@ -19,16 +20,14 @@ const FLING_CPU_SLOWDOWN = 4;
 const FLING_RUNS = 5;
 /** Runs of the append and of the sort change. */
 const RUNS = 5;
-/** The last of the 500 loaded rows, as the windowed list numbers its entries. */
-const LAST_ROW = '[data-windowed-index="499"]';
+/** The last of the 500 loaded rows, as the windowed list numbers its entries, built for real. */
+const LAST_ROW = '[data-windowed-index="499"]:not([data-windowed-placeholder])';
+/** An entry the list stands in for while it scrolls fast, not built yet. */
+const PLACEHOLDER = '[data-windowed-placeholder]';
 /** Plain HTML rows of this shape, 20 appended to 480, measured on a quiet machine. */
 const PLAIN_APPEND_REFERENCE_MS = 21;
 // The machine is shared with other work; a figure this far past its target is a fault of the app.
 const SLACK = 5;
-// The fling's p95 frame stands at about nine times its target (the long frames are the style, layout
-// and paint of the rows built in them), so five times the target would fail on a quiet machine:
-// that figure fails past fifteen times its target instead, still well under what a regression gives.
-const P95_SLACK = 15;
 /** Time for the work a request starts (the loading row) to be over before its answer is let through. */
 const SETTLE_MS = 600;
 
@@ -290,10 +289,15 @@ async function fling(
   steps: number,
 ): Promise<Fling> {
   await list.evaluate((el) => el.scrollTo(0, 0));
+  await countIs(page, PLACEHOLDER, 0);
   await twoFrames(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
+  await page.evaluate((placeholder) => {
+    const w = window as unknown as {
+      flingFrames: number[];
+      flingLong: number[];
+      flingStop: () => Promise<void>;
+    };
     w.flingFrames = [];
     w.flingLong = [];
     const observer = new PerformanceObserver((entries) => {
@@ -301,18 +305,21 @@ async function fling(
     });
     observer.observe({ type: 'longtask', buffered: false });
     let last = performance.now();
-    let running = true;
+    let stopped: (() => void) | undefined;
     const frame = (t: number) => {
       w.flingFrames.push(t - last);
       last = t;
-      if (running) requestAnimationFrame(frame);
+      if (stopped && !document.querySelector(placeholder)) {
+        observer.disconnect();
+        stopped();
+      } else {
+        requestAnimationFrame(frame);
+      }
     };
     requestAnimationFrame(frame);
-    w.flingStop = () => {
-      running = false;
-      observer.disconnect();
-    };
-  });
+    // Stops at the first frame that shows no placeholder.
+    w.flingStop = () => new Promise<void>((r) => (stopped = r));
+  }, PLACEHOLDER);
   // Up to twice the steps the height needs (a wheel step may scroll less than asked), checked every
   // fifth step for the end, so that idle frames at the end do not dilute the figures.
   const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -321,10 +328,15 @@ async function fling(
     await page.waitForTimeout(16);
     if (i % 5 === 4 && (await atEnd())) break;
   }
+  // The frames until every entry in the window is built for real count too.
   await page.waitForTimeout(300);
-  const run = await page.evaluate(() => {
-    const w = window as unknown as { flingFrames: number[]; flingLong: number[]; flingStop: () => void };
-    w.flingStop();
+  const run = await page.evaluate(async () => {
+    const w = window as unknown as {
+      flingFrames: number[];
+      flingLong: number[];
+      flingStop: () => Promise<void>;
+    };
+    await w.flingStop();
     return { frames: w.flingFrames.slice(1), long: w.flingLong };
   });
   const { scrolledPx, lastRowShown } = await list.evaluate((el, last) => {
@@ -368,6 +380,7 @@ test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target 
     const before = await mainThread(cdp);
     gate.release();
     await countIs(page, LOADING_ROW, 0);
+    await countIs(page, PLACEHOLDER, 0);
     await twoFrames(page);
     runs.push({ toRows: rows, ms: appWork(before, await mainThread(cdp)) });
     expect(await listReads(dev)).toBe(rows / PAGE_SIZE + 1);
@@ -382,7 +395,7 @@ test('600 offers: five pages of 20 appended from 420 on (fails past 5 × target 
   ]);
 });
 
-test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × target × machine factor, the p95 frame past 15 ×)', async ({
+test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × target × machine factor)', async ({
   page,
   dev,
 }) => {
@@ -426,7 +439,6 @@ test('600 offers: five flings through all 500 rows at CPU 4× (fails past 5 × t
         figure: `fling, p95 frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
         value: p95FrameMs,
         target: TARGET.frameMs,
-        slack: P95_SLACK,
       },
       {
         figure: `fling, largest frame at CPU ${FLING_CPU_SLOWDOWN}× (ms)`,
@@ -465,6 +477,7 @@ test('600 offers: five changes of the sort with 500 rows loaded (fails past 5 ×
     const before = await mainThread(cdp);
     gate.release();
     await countIs(page, COUNT_LINE, 1);
+    await countIs(page, PLACEHOLDER, 0);
     await twoFrames(page);
     runs.push(appWork(before, await mainThread(cdp)));
     expect(await listReads(dev)).toBe(reads + 1);

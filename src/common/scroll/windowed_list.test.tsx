@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedList } from './windowed_list';
+import { PLACEHOLDERS_PER_FRAME, PLACEHOLDER_REST_MS, WindowedList } from './windowed_list';
 
 /**
  * jsdom lays nothing out: the list is WINDOW_PX high and scrolled to `scrolled`, and every read of a
@@ -209,5 +209,135 @@ describe('WindowedList reversed, with entry keys', () => {
     scrolled = -(100 * ROW_PX - WINDOW_PX - 50);
     act(() => void fireEvent.scroll(el));
     expect(onNearEnd).toHaveBeenCalled();
+  });
+});
+
+describe('WindowedList with placeholders', () => {
+  /** Frames run when the test says so. */
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const f of due) f(performance.now());
+    });
+  beforeEach(() => {
+    frames = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const item = vi.fn((i: number) => <p>{`Spieler ${i}`}</p>);
+  /** Entries `from` to `to`, both included. */
+  const entries = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const withPlaceholders = () =>
+    list('Spieler', {
+      count: 400,
+      item,
+      placeholder: () => <i>leer</i>,
+      placeholderClassName: 'pattern',
+    });
+  const real = (el: HTMLElement) =>
+    builtRows(el)
+      .filter((r) => r.dataset.windowedPlaceholder === undefined)
+      .map((r) => Number(r.dataset.windowedIndex));
+  const standing = (el: HTMLElement) =>
+    builtRows(el).filter((r) => r.dataset.windowedPlaceholder !== undefined);
+
+  it('builds nothing while it scrolls fast; at rest the new window stands in and is built a few entries a frame, those on screen first, as many as the frames allow', () => {
+    const { getByTestId } = render(withPlaceholders());
+    const el = getByTestId('list');
+    nextFrame();
+    const firstWindow = real(el);
+    expect(firstWindow).toEqual(entries(0, WINDOW_PX / ROW_PX));
+    expect(el.firstElementChild).toHaveClass('pattern');
+
+    // Two steps of five window heights: the spacers stand in, no entry is built.
+    item.mockClear();
+    for (const step of [1, 2]) {
+      scrolled = step * 5 * WINDOW_PX;
+      act(() => void fireEvent.scroll(el));
+      nextFrame();
+    }
+    expect(item).not.toHaveBeenCalled();
+    expect(real(el)).toEqual(firstWindow);
+
+    // At rest: the window at 4000 px, entries 99 to 110, as placeholders of their heights, unmeasured.
+    act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS - 1));
+    expect(standing(el)).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1));
+    const stand = standing(el);
+    expect(stand.map((r) => Number(r.dataset.windowedIndex))).toEqual(entries(99, 110));
+    expect(stand.every((r) => r.style.height === `${ROW_PX}px` && r.textContent === 'leer')).toBe(true);
+    const watched = new Set(observed.flatMap((o) => [...o.targets]));
+    expect(stand.some((r) => watched.has(r))).toBe(false);
+    expect(item).not.toHaveBeenCalled();
+
+    // Then a few a frame, from the middle of the screen outwards, until none is left.
+    nextFrame();
+    expect(real(el)).toHaveLength(PLACEHOLDERS_PER_FRAME);
+    expect(item.mock.calls.map(([i]) => i)).toEqual(real(el));
+    // Entries 104 and 105 meet in the screen's middle.
+    for (const i of real(el)) expect([104, 105]).toContain(i);
+    // A quick frame doubles what the next one builds; a slow one starts again at one.
+    act(() => void vi.advanceTimersByTime(16));
+    nextFrame();
+    expect(real(el)).toHaveLength(3 * PLACEHOLDERS_PER_FRAME);
+    act(() => void vi.advanceTimersByTime(100));
+    nextFrame();
+    expect(real(el)).toHaveLength(4 * PLACEHOLDERS_PER_FRAME);
+    for (let i = 0; i < 12; i++) nextFrame();
+    expect(standing(el)).toEqual([]);
+    expect(real(el)).toEqual(entries(99, 110));
+    // Built for real, each entry is measured again.
+    const watchedNow = new Set(observed.flatMap((o) => [...o.targets]));
+    expect(builtRows(el).every((r) => watchedNow.has(r))).toBe(true);
+  });
+
+  it('a slow scroll builds the entries coming in at once, and builds no placeholders', () => {
+    const { getByTestId } = render(withPlaceholders());
+    const el = getByTestId('list');
+    scrolled = ROW_PX * 3;
+    act(() => void fireEvent.scroll(el));
+    nextFrame();
+    expect(real(el)).toEqual(entries(2, 13));
+    expect(standing(el)).toEqual([]);
+  });
+
+  it('entries that come with more offers are built at once: only a move stands entries in', () => {
+    const grown = (count: number) =>
+      list('Spieler', { count, item, placeholder: () => <i>leer</i>, placeholderClassName: 'pattern' });
+    const { getByTestId, rerender } = render(grown(105));
+    const el = getByTestId('list');
+    // Flung to the end (4200 px): at rest entries 94 to 104 stand in.
+    scrolled = 105 * ROW_PX - WINDOW_PX;
+    act(() => void fireEvent.scroll(el));
+    nextFrame();
+    act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS));
+    expect(standing(el).map((r) => Number(r.dataset.windowedIndex))).toEqual(entries(94, 104));
+    // The next page comes before any is built: its first entry, at the window's edge, is built at once.
+    rerender(grown(120));
+    expect(real(el)).toEqual([105]);
+    expect(standing(el)).toHaveLength(11);
+  });
+
+  it('a placeholder that scrolls out of the window before it was built is built again as one', () => {
+    const { getByTestId } = render(withPlaceholders());
+    const el = getByTestId('list');
+    scrolled = 4000;
+    act(() => void fireEvent.scroll(el));
+    nextFrame();
+    act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS));
+    expect(standing(el)).toHaveLength(12);
+    // Fast on before any was built, and back at rest further down.
+    scrolled = 8000;
+    act(() => void fireEvent.scroll(el));
+    nextFrame();
+    act(() => void vi.advanceTimersByTime(PLACEHOLDER_REST_MS));
+    expect(standing(el).map((r) => Number(r.dataset.windowedIndex))).toEqual(entries(199, 210));
+    for (let i = 0; i < 12; i++) nextFrame();
+    expect(real(el)).toEqual(entries(199, 210));
   });
 });

@@ -7,9 +7,16 @@
 // rows are built as a transition (in slices, between frames), and no row height is ever read by a
 // layout query: a resize observer reports each row's height once it has been laid out, and the
 // list builds again only when a height moves the window's edges.
+//
+// A list given a `placeholder` does not move its window while it scrolls faster than it could build
+// it (more than half its height between two frames): the spacers, drawn as `placeholderClassName`
+// says, stand in for the rows flown past. Once the scroll slows down or rests, the entries of the new
+// window come as placeholders of their known heights and are built for real a few per frame, those
+// on screen first.
 import {
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -49,7 +56,29 @@ export interface WindowedListProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** Shown after the last entry (a retry, a notice). */
   footer?: ReactNode;
+  /**
+   * A cheap stand-in for the entry at `index` while the list scrolls fast, drawn in a box of the
+   * entry's height (measured or estimated); without it every entry is built at once.
+   */
+  placeholder?: (index: number) => ReactNode;
+  /** The class of the spacers of a list with placeholders (a pattern of empty rows). */
+  placeholderClassName?: string;
 }
+
+/**
+ * How long the scroll rests after a fast step before placeholders are built for real: longer than a
+ * slow device's frame, so that a fling does not build between two of its frames.
+ */
+export const PLACEHOLDER_REST_MS = 150;
+/**
+ * Placeholders built for real in the first frame of a run; each frame that takes no longer than
+ * `QUICK_FRAME_MS` doubles the number for the next (up to `MOST_PER_FRAME`), one longer than
+ * `SLOW_FRAME_MS` starts again at this number.
+ */
+export const PLACEHOLDERS_PER_FRAME = 1;
+const QUICK_FRAME_MS = 20;
+const SLOW_FRAME_MS = 40;
+const MOST_PER_FRAME = 8;
 
 export interface WindowRange {
   first: number;
@@ -99,6 +128,29 @@ const NO_SHRINK: CSSProperties = { flexShrink: 0 };
 const sameRange = (a: WindowRange, b: WindowRange) =>
   a.first === b.first && a.last === b.last && a.before === b.before && a.after === b.after;
 
+type Key = string | number;
+
+/**
+ * The placeholders to build for real next: those on screen first (nearest its middle), then those
+ * nearest to it.
+ */
+export function nextToBuild(
+  placeholders: readonly { key: Key; top: number; height: number }[],
+  viewTop: number,
+  viewHeight: number,
+  count: number,
+): Key[] {
+  const middle = viewTop + viewHeight / 2;
+  const distance = (p: { top: number; height: number }) => {
+    const onScreen = p.top + p.height > viewTop && p.top < viewTop + viewHeight;
+    return (onScreen ? 0 : viewHeight) + Math.abs(p.top + p.height / 2 - middle);
+  };
+  return [...placeholders]
+    .sort((a, b) => distance(a) - distance(b))
+    .slice(0, count)
+    .map((p) => p.key);
+}
+
 export function WindowedList(props: WindowedListProps) {
   const {
     count,
@@ -116,11 +168,24 @@ export function WindowedList(props: WindowedListProps) {
     ariaLabel,
     scrollRef,
     footer,
+    placeholder,
+    placeholderClassName,
   } = props;
+  const standsIn = placeholder !== undefined;
   const frame = useRef<HTMLDivElement>(null);
   /** Measured heights by entry key. */
   const measured = useRef(new Map<string | number, number>());
-  const [view, setView] = useState({ top: 0, height: 800, lean: false });
+  /** The entries of the last committed build: true for those standing in as placeholders. */
+  const placeholders = useRef(new Map<Key, boolean>());
+  /** The view of the last committed build. */
+  const committedView = useRef<unknown>(null);
+  /** How many placeholders the next frame builds, and when the last frame that built some began. */
+  const pace = useRef({ perFrame: PLACEHOLDERS_PER_FRAME, lastFrame: -Infinity });
+  /** The placeholders the next build makes real. */
+  const toBuild = useRef(new Set<Key>());
+  const [view, setView] = useState({ top: 0, height: 800, lean: false, standIn: false });
+  /** Where the last check found the list, whether it had moved fast, and the last scroll's time. */
+  const lastCheck = useRef({ top: 0, fast: false, scrolledAt: -Infinity });
   const [, setVersion] = useState(0);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
@@ -135,6 +200,9 @@ export function WindowedList(props: WindowedListProps) {
     const top = reversed ? -el.scrollTop : el.scrollTop;
     const height = el.clientHeight;
     const built = shown.current;
+    const fast = Math.abs(top - lastCheck.current.top) > height / 2;
+    lastCheck.current.top = top;
+    lastCheck.current.fast = fast;
     const keep = Math.max(0, built.overscan - slack);
     const builtTop = built.range.before;
     const builtBottom = built.total - built.range.after;
@@ -143,17 +211,21 @@ export function WindowedList(props: WindowedListProps) {
       !built.view.lean &&
       (top - keep >= builtTop || built.range.first === 0) &&
       (top + height + keep <= builtBottom || built.range.last === built.count - 1);
-    if (!inside) {
+    if (!inside && !(fast && standsIn)) {
       const next = visibleRange(built.heightsNow(), top, height, built.overscan);
       const jump = next.first > built.range.last || next.last < built.range.first;
+      // The new entries of a jump stand in as placeholders at first.
+      const standIn = standsIn && jump;
       startTransition(() =>
         setView((v) =>
-          v.top === top && v.height === height && v.lean === jump ? v : { top, height, lean: jump },
+          v.top === top && v.height === height && v.lean === jump && v.standIn === standIn
+            ? v
+            : { top, height, lean: jump, standIn },
         ),
       );
     }
     if (top >= el.scrollHeight - height - nearEndPx) nearEnd.current?.();
-  }, [nearEndPx, reversed, slack]);
+  }, [nearEndPx, reversed, slack, standsIn]);
 
   // After a build without overscan, the overscan follows in the next frame.
   useLayoutEffect(() => {
@@ -169,7 +241,17 @@ export function WindowedList(props: WindowedListProps) {
     if (!el) return;
     if (scrollRef) scrollRef.current = el;
     let pending = 0;
+    // A list that skips its builds while it scrolls fast checks again once the scroll has rested.
+    let rest: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      lastCheck.current.scrolledAt = performance.now();
+      if (standsIn) {
+        if (rest !== undefined) clearTimeout(rest);
+        rest = setTimeout(() => {
+          rest = undefined;
+          check();
+        }, PLACEHOLDER_REST_MS);
+      }
       if (pending) return;
       pending = requestAnimationFrame(() => {
         pending = 0;
@@ -181,9 +263,10 @@ export function WindowedList(props: WindowedListProps) {
     return () => {
       el.removeEventListener('scroll', onScroll);
       if (pending) cancelAnimationFrame(pending);
+      if (rest !== undefined) clearTimeout(rest);
       if (scrollRef) scrollRef.current = null;
     };
-  }, [check, scrollRef]);
+  }, [check, scrollRef, standsIn]);
 
   const heightsNow = () =>
     Array.from({ length: count }, (_, i) => measured.current.get(keyOf(i)) ?? estimate(i));
@@ -233,15 +316,76 @@ export function WindowedList(props: WindowedListProps) {
     check();
   }, [count, check]);
 
+  // Which entries stand in as placeholders: those that came into the window with the build that
+  // moved it after a fast step or a jump (not those that come with more entries or new heights),
+  // until they are picked to be built. The choice of a render takes effect when it is committed.
+  const moved = view !== committedView.current;
   const rows: ReactNode[] = [];
+  const stand: { key: Key; top: number; height: number }[] = [];
+  let entryTop = range.before;
   for (let i = range.first; i <= range.last; i++) {
     const key = keyOf(i);
+    const h = heights[i] ?? 0;
+    const was = placeholders.current.get(key);
+    const asPlaceholder =
+      placeholder !== undefined &&
+      (was === undefined ? view.standIn && moved : was && !toBuild.current.has(key));
+    if (asPlaceholder) stand.push({ key, top: entryTop, height: h });
     rows.push(
-      <WindowedRow key={key} entryKey={key} index={i} keys={keyByRow.current} observer={observer}>
-        {item(i)}
+      <WindowedRow
+        key={key}
+        entryKey={key}
+        index={i}
+        keys={keyByRow.current}
+        observer={observer}
+        placeholderHeight={asPlaceholder ? h : undefined}
+      >
+        {asPlaceholder ? placeholder(i) : item(i)}
       </WindowedRow>,
     );
+    entryTop += h;
   }
+  const standing = useRef(stand);
+  standing.current = stand;
+  useLayoutEffect(() => {
+    const next = new Map<Key, boolean>();
+    for (let i = range.first; i <= range.last; i++) next.set(keyOf(i), false);
+    for (const p of standing.current) next.set(p.key, true);
+    placeholders.current = next;
+    toBuild.current = new Set();
+    committedView.current = view;
+  });
+
+  // While placeholders stand, build a few of them a frame once the scroll has slowed down or rested.
+  const placeholdersLeft = stand.length > 0;
+  useEffect(() => {
+    if (!placeholdersLeft) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frameId = 0;
+    const attempt = () => {
+      const restedFor = performance.now() - lastCheck.current.scrolledAt;
+      if (lastCheck.current.fast && restedFor < PLACEHOLDER_REST_MS) {
+        timer = setTimeout(attempt, PLACEHOLDER_REST_MS - restedFor);
+        return;
+      }
+      frameId = requestAnimationFrame((now) => {
+        const v = shown.current.view;
+        const p = pace.current;
+        const took = now - p.lastFrame;
+        if (took <= QUICK_FRAME_MS) p.perFrame = Math.min(MOST_PER_FRAME, p.perFrame * 2);
+        else if (took <= SLOW_FRAME_MS) p.perFrame = Math.max(PLACEHOLDERS_PER_FRAME, p.perFrame);
+        else p.perFrame = PLACEHOLDERS_PER_FRAME;
+        p.lastFrame = now;
+        toBuild.current = new Set(nextToBuild(standing.current, v.top, v.height, p.perFrame));
+        startTransition(() => setVersion((n) => n + 1));
+      });
+    };
+    attempt();
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      cancelAnimationFrame(frameId);
+    };
+  });
   return (
     <div
       ref={frame}
@@ -251,9 +395,9 @@ export function WindowedList(props: WindowedListProps) {
       aria-label={ariaLabel}
       data-testid={testId}
     >
-      <div style={{ ...NO_SHRINK, height: range.before }} />
+      <div className={placeholderClassName} style={{ ...NO_SHRINK, height: range.before }} />
       {rows}
-      <div style={{ ...NO_SHRINK, height: range.after }} />
+      <div className={placeholderClassName} style={{ ...NO_SHRINK, height: range.after }} />
       {footer}
     </div>
   );
@@ -264,11 +408,14 @@ interface WindowedRowProps {
   index: number;
   keys: WeakMap<Element, string | number>;
   observer: () => ResizeObserver | null;
+  /** Set while the entry stands in as a placeholder of this height, which is not measured. */
+  placeholderHeight?: number | undefined;
   children: ReactNode;
 }
 
 /** One built entry, watched by the list's resize observer while it is built. */
-function WindowedRow({ entryKey, index, keys, observer, children }: WindowedRowProps) {
+function WindowedRow({ entryKey, index, keys, observer, placeholderHeight, children }: WindowedRowProps) {
+  const standIn = placeholderHeight !== undefined;
   const node = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = node.current;
@@ -277,14 +424,19 @@ function WindowedRow({ entryKey, index, keys, observer, children }: WindowedRowP
   useLayoutEffect(() => {
     const el = node.current;
     const watcher = observer();
-    if (!el || !watcher) return;
+    if (!el || !watcher || standIn) return;
     watcher.observe(el);
     return () => watcher.unobserve(el);
     // The observer is the list's one instance for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [standIn]);
   return (
-    <div ref={node} style={NO_SHRINK} data-windowed-index={index}>
+    <div
+      ref={node}
+      style={standIn ? { ...NO_SHRINK, height: placeholderHeight, overflow: 'hidden' } : NO_SHRINK}
+      data-windowed-index={index}
+      data-windowed-placeholder={standIn ? '' : undefined}
+    >
       {children}
     </div>
   );

@@ -32,6 +32,16 @@ const AD_ESTIMATE = 262;
 const COUNT_LINE = 36;
 const END_ESTIMATE = 360;
 
+/** What stands in for an entry while the list scrolls fast: the row's surface and its grey box. */
+function EntryPlaceholder() {
+  return (
+    <div className={styles.placeholder} aria-hidden="true">
+      <span className={styles.placeholderBox} />
+    </div>
+  );
+}
+const placeholder = () => <EntryPlaceholder />;
+
 function CountLine({ count }: { count: number }) {
   const { tr } = useTr();
   return (
@@ -187,6 +197,8 @@ export function TransfersView({
         if (!s.loading && !s.failed && !s.complete) void notifier().fetchMore();
       }}
       footer={footer}
+      placeholder={placeholder}
+      placeholderClassName={styles.placeholders}
     />
   );
 }
