@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
 import { PLAIN, logIn, noLiveTickerQuestion, seedConsent } from './app_helpers.ts';
-import { LARGEST_TARGET_MS, installRecorder, now } from './frame_timing.ts';
+import { LARGEST_TARGET_MS, installRecorder, now, printAgainstTargets } from './frame_timing.ts';
 
 const LENA = { uid: 2001, team: 'Blau-Weiß Heidedorf' };
 const MESSAGES = 1000;
@@ -233,6 +233,26 @@ test('a conversation of 1,000 messages: first paint, paging, fling and added mes
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/messenger_speed.json', `${JSON.stringify(figures, null, 2)}\n`);
   console.log(`messenger speed: ${JSON.stringify(figures)}`);
+
+  const t = (figure: string, value: number, target: number) => ({
+    figure,
+    value: Math.round(value * 10) / 10,
+    target,
+    failsPast: target * SLACK,
+  });
+  printAgainstTargets('messenger speed (ms)', [
+    t('first paint of the newest message', firstPaintMs, TARGET.firstPaintMs),
+    t('a page added to 950', appWork(pageTask), TARGET.taskMs),
+    t('a live message added to 1,000', appWork(liveTask), TARGET.taskMs),
+    t('fling p95 frame', fling.p95, TARGET.frameMs),
+    t('fling longest task', fling.longestTask, TARGET.longTaskMs),
+    t(`scroll p95 frame at CPU ${SCROLL_CPU_SLOWDOWN}x`, scroll.p95FrameMs, SCROLL_TARGET.p95FrameMs),
+    t(
+      `scroll largest frame at CPU ${SCROLL_CPU_SLOWDOWN}x`,
+      scroll.largestFrameMs,
+      SCROLL_TARGET.largestFrameMs,
+    ),
+  ]);
 
   expect(firstPaintMs).toBeLessThan(TARGET.firstPaintMs * SLACK);
   expect(appWork(pageTask)).toBeLessThan(TARGET.taskMs * SLACK);

@@ -41,6 +41,19 @@ describe('EmojiText', () => {
     expect(emojiRuns(text).map((r) => [r.text, r.emoji])).toEqual(runs);
   });
 
+  // A long chat builds its bubbles by the hundred: each piece is an element to style and lay out.
+  it.each([
+    ['Grüße', ['Grüße']],
+    ['⚽⚽', ['⚽⚽']],
+    ['ab 😀!', ['ab ', '😀', '!']],
+  ])('draws %j in as few elements as it has pieces', (text, pieces) => {
+    const { container } = render(<EmojiText text={text} />);
+    const elements = container.querySelectorAll('*');
+    const drawn = [...elements].filter((el) => el.children.length === 0).map((el) => el.textContent);
+    expect(drawn).toEqual(pieces);
+    expect(elements.length).toBe(pieces.length === 1 ? 1 : pieces.length + 1);
+  });
+
   it('keeps markup in a message as text', () => {
     const { container } = render(<EmojiText text="<b>fett</b> 😀" />);
     expect(container.querySelector('b')).toBeNull();

@@ -21,9 +21,16 @@ export function emojiRuns(text: string): EmojiRun[] {
 }
 
 export function EmojiText({ text }: { text: string }) {
+  const runs = emojiRuns(text);
+  const only = runs.length === 1 ? runs[0] : undefined;
+  // A text of one run (most messages) is one element: a chat builds many bubbles at a time.
+  if (only) {
+    const face = only.emoji ? styles.emojiRun : styles.textRun;
+    return <span className={`${styles.emojiText} ${face}`}>{only.text}</span>;
+  }
   return (
     <span className={styles.emojiText}>
-      {emojiRuns(text).map((run, i) => (
+      {runs.map((run, i) => (
         <span key={i} className={run.emoji ? styles.emojiRun : styles.textRun}>
           {run.text}
         </span>
