@@ -67,8 +67,13 @@ class FakeApi extends ApiNotifier {
 
 class FakeToken extends TokenNotifier {
   fetches = 0;
+  /** When the token came in; none: when it is asked for. */
+  arrivedAt: number | undefined;
   constructor(private readonly token: string) {
     super();
+  }
+  override get answeredAt(): number | undefined {
+    return this.arrivedAt;
   }
   override init(): Promise<string> {
     this.fetches += 1;
@@ -140,11 +145,14 @@ function setup(
     auth?: AuthNotifier;
     api?: FakeApi;
     userSettings?: () => UserSettingsNotifier;
+    /** When the token came in, if before the control service asks for it. */
+    tokenAnsweredAt?: number;
   } = {},
 ) {
   const api = options.api ?? new FakeApi();
   const settings = options.settings ?? new FakeSettings();
   const token = new FakeToken(options.token ?? 'tok');
+  token.arrivedAt = options.tokenAnsweredAt;
   const visited: string[] = [];
   const router = { go: (path: string) => void visited.push(path) } as unknown as Router;
   const container = new Container({
@@ -183,6 +191,17 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(visited).toEqual(['/welcome']);
     expect(token.fetches).toBe(1);
+  });
+
+  // The start-up fetched the token beside the settings, 600 ms before the app view was built.
+  it('counts the second before the login from the token that came in before it started', async () => {
+    const early = 600;
+    const auth = new ScriptedAuth([{ kind: 'none' }]);
+    setup({ auth, tokenAnsweredAt: Date.now() - early });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY - early - 1);
+    expect(auth.attempts).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth.attempts).toBe(1);
   });
 
   it('without a token keeps the saved login, shows no connection and checks again', async () => {

@@ -169,9 +169,14 @@ export class ControlNotifier extends Notifier<ControlState> {
    * Runs `action` `ms` later. A delay that a delayed step sets counts from when that step was due,
    * not from when its timer came through: a busy moment of the main thread (decoding the replies
    * that came in meanwhile) delays that one step, but does not add to the waits that follow it.
+   * `from`: the moment the wait counts from, when it is an event of the past.
    */
-  private later(ms: number, action: () => void | Promise<void>): void {
-    const due = (this.stepDue ?? Date.now()) + ms;
+  private later(
+    ms: number,
+    action: () => void | Promise<void>,
+    from: number = this.stepDue ?? Date.now(),
+  ): void {
+    const due = from + ms;
     setTimeout(
       () => {
         if (!this.ref.mounted) return;
@@ -194,8 +199,8 @@ export class ControlNotifier extends Notifier<ControlState> {
   /** `freshToken`: fetch the token again rather than reuse the held result (after the server was away). */
   async init(freshToken = false): Promise<void> {
     let token: string;
+    const tokens = this.ref.read(tokenServiceProvider.notifier);
     try {
-      const tokens = this.ref.read(tokenServiceProvider.notifier);
       // A held empty token is the failed fetch of before; reusing it would never leave "/noconnection".
       token = await (freshToken && tokens.state.token === '' ? tokens.refresh() : tokens.init());
       this.ref.read(consentProvider);
@@ -214,7 +219,9 @@ export class ControlNotifier extends Notifier<ControlState> {
       this.go('/noconnection');
       return;
     }
-    this.later(LOGIN_DELAY, () => this.startLogin());
+    // The second counts from the token's answer: one that came in with the settings (before this
+    // service existed) has been waiting since then.
+    this.later(LOGIN_DELAY, () => this.startLogin(), tokens.answeredAt);
   }
 
   /**

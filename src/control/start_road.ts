@@ -10,6 +10,7 @@ import { UserSettings } from '../user/user_settings/user_settings';
 
 export { QenApp } from './qen_app';
 export { settingsProvider } from './init/settings_api_provider';
+export { tokenServiceProvider } from './register/providers/token_api_provider';
 
 /**
  * Builds the decoders of the replies every start reads, while the start-up waits anyway: one record

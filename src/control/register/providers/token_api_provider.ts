@@ -38,17 +38,31 @@ export class TokenNotifier extends Notifier<TokenState> {
     return new TokenState();
   }
 
+  /** The fetch whose answer the state holds, and when (`Date.now()` time) that answer came in. */
+  private answered: { fetch: Promise<string>; at: number } | undefined;
+
   /** The held token fetch (one request however many callers), stored and returned. */
   async init(): Promise<string> {
-    const token = await this.ref.read(tokenProvider);
-    this.state = this.state.copyWith(token);
-    return token;
+    return this.store(this.ref.read(tokenProvider));
   }
 
   /** Always a new fetch: the registry drops the held result and runs the fetch again. */
   async refresh(): Promise<string> {
     this.ref.invalidate(tokenProvider);
-    const token = await this.ref.read(tokenProvider);
+    return this.store(this.ref.read(tokenProvider));
+  }
+
+  /**
+   * When the token that `init` now returns came in (`Date.now()` time); undefined before the first
+   * answer. A fetch started early (with the settings) has its own time, not that of a later reader.
+   */
+  get answeredAt(): number | undefined {
+    return this.answered?.at;
+  }
+
+  private async store(fetch: Promise<string>): Promise<string> {
+    const token = await fetch;
+    if (this.answered?.fetch !== fetch) this.answered = { fetch, at: Date.now() };
     this.state = this.state.copyWith(token);
     return token;
   }
