@@ -503,9 +503,14 @@ describe('after login', () => {
 
 describe('user data after the saved login', () => {
   /** Init data whose answer the test gives. */
+  /** The order in which the user's data and the settings were asked for. */
+  const order: string[] = [];
   class HeldInit extends InitNotifier {
+    loads = 0;
     answer: (data: InitData) => void = () => {};
     override init(): Promise<InitData> {
+      this.loads += 1;
+      order.push('init');
       return new Promise<InitData>((resolve) => (this.answer = resolve));
     }
   }
@@ -513,6 +518,7 @@ describe('user data after the saved login', () => {
   class CountingSettings extends UserSettingsNotifier {
     override init(): Promise<UserSettings> {
       loads.settings += 1;
+      order.push('settings');
       return Promise.resolve(undefined as unknown as UserSettings);
     }
   }
@@ -528,6 +534,7 @@ describe('user data after the saved login', () => {
 
   beforeEach(() => {
     loads.settings = 0;
+    order.length = 0;
     const values = new Map<string, string>();
     vi.stubGlobal('localStorage', {
       getItem: (k: string) => values.get(k) ?? null,
@@ -539,13 +546,13 @@ describe('user data after the saved login', () => {
     vi.unstubAllGlobals();
   });
 
-  // When the last start reached the game, the account settings travel with the user's data; else
-  // (a first login in this browser, or after a logout) they are asked for once the data say "game".
-  it.each<[string, boolean, boolean, number, AuthState]>([
-    ['last start in the game, user in the game', true, true, 1, AuthState.userDataLoaded],
-    ['first start, user in the game', false, true, 0, AuthState.userDataLoaded],
-    ['last start in the game, e-mail no longer confirmed', true, false, 1, AuthState.checkStatus],
-  ])('%s', async (_, inGameBefore, inGame, withData, after) => {
+  // After every login the account settings travel with the user's data; they are kept only for a
+  // user who goes into the game.
+  it.each<[string, boolean, boolean, AuthState]>([
+    ['last start in the game, user in the game', true, true, AuthState.userDataLoaded],
+    ['first start, user in the game', false, true, AuthState.userDataLoaded],
+    ['last start in the game, e-mail no longer confirmed', true, false, AuthState.checkStatus],
+  ])('%s', async (_, inGameBefore, inGame, after) => {
     rememberStartEnding(inGameBefore);
     const init = new HeldInit();
     const { container } = setup({
@@ -555,17 +562,17 @@ describe('user data after the saved login', () => {
     });
     const firstSettings = container.read(userSettingsServiceProvider);
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
-    expect(loads.settings).toBe(withData);
+    expect([init.loads, loads.settings]).toEqual([1, 1]);
 
     init.answer(user(inGame));
     await vi.advanceTimersByTimeAsync(0);
     expect(container.read(authProvider).state).toBe(after);
-    // In the game the settings were read once; the settings of a user who is not are not kept.
-    expect(loads.settings).toBe(inGame ? 1 : withData);
+    // Read once; the settings of a user who does not go into the game are not kept.
+    expect(loads.settings).toBe(1);
     expect(container.read(userSettingsServiceProvider) === firstSettings).toBe(inGame);
   });
-  it('keeps the login page to the order of one after the other, whatever the last start', async () => {
-    rememberStartEnding(true);
+
+  it('sends them with the user data after a login on the login page too, the data first', async () => {
     const init = new HeldInit();
     const { container, auth } = setup({
       init,
@@ -576,7 +583,7 @@ describe('user data after the saved login', () => {
     // No saved login: the user signs in on the login page.
     auth.setStatus(AuthState.checkStatus);
     await vi.advanceTimersByTimeAsync(0);
-    expect(loads.settings).toBe(0);
+    expect(order).toEqual(['init', 'settings']);
     init.answer(user(true));
     await vi.advanceTimersByTimeAsync(0);
     expect(loads.settings).toBe(1);

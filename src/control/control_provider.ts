@@ -26,7 +26,7 @@ import { log, print } from '../debug/log';
 import type { UserStates } from '../model/user/user';
 import type { SocketState } from '../user/socket/socket_api_provider';
 import { loadGameServices, type GameServices } from './game_services_loader';
-import { lastStartEndedInGame, rememberStartEnding } from './startup/last_start';
+import { rememberStartEnding } from './startup/last_start';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
 import { nextTask } from '../platform/scheduling/next_task';
@@ -225,19 +225,12 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   /**
-   * Whether the user's account settings go out with the user's data after the saved login: only
-   * when the last start with it reached the game, where they are read next in any case.
+   * The account settings' load, started beside the user's data after every login (its request needs
+   * nothing from their answer, only the signed-in session), so that the two travel together instead
+   * of one after the other. Kept only when the data say that the user goes into the game, where they
+   * are read next in any case.
    */
-  private settingsWithUserData = false;
-
-  /**
-   * The account settings' load, started beside the user's data when the saved login leads back into
-   * the game (its request needs nothing from their answer, only the signed-in session), so that the
-   * two travel together instead of one after the other. Once per login.
-   */
-  private takeEarlySettings(): Promise<unknown> | undefined {
-    if (!this.settingsWithUserData) return undefined;
-    this.settingsWithUserData = false;
+  private earlySettings(): Promise<unknown> {
     const early = this.ref.read(userSettingsServiceProvider.notifier).init();
     // Its failure counts only where it is waited for (the user goes into the game).
     early.catch(() => undefined);
@@ -249,10 +242,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     // A new attempt (also the one after maintenance) ends any earlier offer to retry.
     this.stopLoginRetry();
     if (this.state.loginRetry !== undefined) this.state = new ControlState();
-    this.settingsWithUserData = lastStartEndedInGame();
     const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
-    // Only this login's own way on may use it (a second factor or the login page may come later).
-    this.settingsWithUserData = false;
     if (!this.ref.mounted) return;
     switch (outcome.kind) {
       case 'unreachable':
@@ -308,9 +298,9 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.go('/welcome');
         break;
       case AuthState.checkStatus: {
-        // The user's data are asked for before the start page draws (the request is on its way
-        // while it does), and the game's services load meanwhile.
-        void this.checkUserState(this.takeEarlySettings());
+        // The user's data (with the account settings) are asked for before the start page draws
+        // (the requests are on their way while it does), and the game's services load meanwhile.
+        void this.checkUserState(true);
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
         void this.game();
@@ -470,12 +460,14 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   /**
-   * After a login: loads the user's data and decides between the wizard and the game. `settings`:
-   * the account settings' load when it was started beside the user's data.
+   * After a login: loads the user's data and decides between the wizard and the game. `withSettings`:
+   * the account settings leave right after the user's data, beside them.
    */
-  async checkUserState(settings?: Promise<unknown>): Promise<void> {
+  async checkUserState(withSettings = false): Promise<void> {
     try {
-      const data = await this.ref.read(initServiceProvider.notifier).init();
+      const loading = this.ref.read(initServiceProvider.notifier).init();
+      const settings = withSettings ? this.earlySettings() : undefined;
+      const data = await loading;
       const user = data.user;
       printUserStates(user.userStates);
       const registration = this.ref.read(registrationServiceProvider.notifier);

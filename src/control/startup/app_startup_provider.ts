@@ -29,8 +29,9 @@ function pauseLeft(): number {
   return Math.min(STARTUP_DELAY, Math.max(0, STARTUP_DELAY - elapsed));
 }
 
-/** Set once a reply of the game server has come back to this page with the browser's cookies. */
-let sessionBegun = false;
+let sessionBegun: () => void = () => {};
+/** Settles once a reply of the game server has come back to this page with the browser's cookies. */
+const sessionBegan = new Promise<void>((resolve) => (sessionBegun = resolve));
 
 /**
  * Notes that a reply of the game server's own origin has come in with the browser's cookies (the
@@ -39,23 +40,29 @@ let sessionBegun = false;
  * parallel could each begin a session of their own, and the token of one would not fit the other.
  */
 export function noteSessionBegun(): void {
-  sessionBegun = true;
+  sessionBegun();
 }
 
 /**
  * The session token's fetch: it needs nothing from the settings' answer, so it leaves with the
- * settings (right after them) once the session has begun, else as soon as their answer is in (which
- * begins it). Either way it is held for the control service, which asks for it when the app view
- * is built, after the settings have been decoded and the version gate passed.
+ * settings (right after them) once the session has begun, else as soon as the session begins or
+ * the settings' answer is in (which begins it), whichever comes first. Either way it is held for
+ * the control service, which asks for it when the app view is built, after the settings have been
+ * decoded and the version gate passed.
  */
 function fetchTokenWith(settings: Promise<unknown>, fetch: () => void): void {
-  if (sessionBegun) fetch();
+  let asked = false;
+  const once = () => {
+    if (asked) return;
+    asked = true;
+    fetch();
+  };
+  void sessionBegan.then(once);
   // A status reply (no settings) or a failure leaves it to the control service, as before.
-  else
-    settings.then(
-      (loaded) => loaded !== undefined && fetch(),
-      () => undefined,
-    );
+  settings.then(
+    (loaded) => loaded !== undefined && once(),
+    () => undefined,
+  );
 }
 
 export const appStartupProvider = asyncProvider<() => Version>(
