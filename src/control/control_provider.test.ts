@@ -324,6 +324,24 @@ describe('server status check', () => {
 });
 
 describe('server status at start', () => {
+  // The settings were fine, but the token's reply (fetched beside them) said maintenance or
+  // processing before the control service was created: as if it had come in during the start.
+  it.each([
+    [3, '/maintenance'],
+    [5, '/calculating'],
+  ])(
+    'status %i in the early token reply shows %s, checks, and logs in only once it is over',
+    async (rstat, page) => {
+      const api = new FakeApi(rstat);
+      const auth = new ScriptedAuth([{ kind: 'none' }]);
+      const { visited } = setup({ api, auth });
+      await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+      expect(visited).toEqual([page]);
+      expect(auth.attempts).toBe(0);
+      expect(api.checks).toBe(1);
+    },
+  );
+
   function atStart(rstat: number, replies: ('settings' | 'status' | 'fail')[]) {
     // The settings reply said maintenance or processing before the control service was created.
     const api = new FakeApi(rstat);

@@ -133,10 +133,16 @@ export class ControlNotifier extends Notifier<ControlState> {
     });
     // The settings reply may already have said maintenance or processing (and so carried no
     // settings): that status page comes first, and the status check starts the rest when it ends.
+    // Or the token's reply said so (it may come in before this service exists): then its page and
+    // check come as they would had the reply come in during `init`, which then stops there.
     const api = this.ref.read(apiProvider);
     const atStart = api.apiState === ApiState.rstat && (api.rstat === 3 || api.rstat === 5);
     if (atStart && !this.settingsLoaded()) queueMicrotask(() => this.onApi(api));
-    else queueMicrotask(() => void this.init());
+    else
+      queueMicrotask(() => {
+        if (atStart) this.onApi(api);
+        void this.init();
+      });
     return new ControlState();
   }
 

@@ -38,7 +38,10 @@ async function fetchToken(api: () => ApiNotifier): Promise<{ token: string; at: 
   try {
     const ts = Date.now();
     const response = await api().get(TOKEN_PATH, { tr: 1, ts });
-    const at = Math.min(replyTime(ts) ?? Date.now(), Date.now());
+    const now = Date.now();
+    // Only a time between sending and now is the reply's (a clock that was set meanwhile is not).
+    const off = replyTime(ts);
+    const at = off !== undefined && off >= ts && off <= now ? off : now;
     const data = response.data;
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
       const token = (data as Record<string, unknown>)._token;
