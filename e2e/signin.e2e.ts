@@ -248,10 +248,10 @@ test('live ticker: no question in week 40', async ({ page, dev }) => {
   await expect(page.getByRole('dialog', { name: 'Live-Ticker' })).toHaveCount(0);
 });
 
-// The welcome page fetches the game's code ahead (the login then starts it before it is sent), and
+// The welcome page fetches the game's services ahead (the login then starts them before it is sent), and
 // after the login the account settings leave beside the user's data: the data are answered 1.5 s
 // late, and the settings reach the server before that answer.
-test('login: the game code comes while the welcome page shows, the account settings beside the user data', async ({
+test('login: the game services come while the welcome page shows, the account settings beside the user data', async ({
   page,
   dev,
 }) => {
@@ -262,7 +262,6 @@ test('login: the game code comes while the welcome page shows, the account setti
   await openApp(page);
   await runUntil(page, '/welcome');
   await runUntilTrue(page, async () => fetched.some((path) => /\/game_road-[\w-]+\.js$/.test(path)));
-  await runUntilTrue(page, async () => fetched.some((path) => /\/home_road-[\w-]+\.js$/.test(path)));
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await dev.fault({ path: '/apiv1/init', query: { lacks: 'tr' }, kind: 'delay', ms: LATE_MS, times: 1 });

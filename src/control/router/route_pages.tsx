@@ -120,15 +120,10 @@ function realOrPlaceholder<P extends object = object>(
 export { InitPage } from '../../screens/init_page';
 /**
  * The welcome page; the login and registration it leads to are fetched while it shows, and then
- * what the login leads to: its code then starts before the login is sent, not while it is.
+ * the game's services that a login starts: their code then starts before the login is sent, not
+ * while it is.
  */
-export const WelcomePage = withPrefetch(WelcomeView, () => [
-  LoginPage,
-  RegisterPage,
-  GameServices,
-  HomeScaffold,
-  TeamHomeView,
-]);
+export const WelcomePage = withPrefetch(WelcomeView, () => [LoginPage, RegisterPage, GameServices]);
 export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>
