@@ -79,13 +79,11 @@ export const appStartupProvider = asyncProvider<() => Version>(
       const timer = setTimeout(resolve, pause);
       ref.onDispose(() => clearTimeout(timer));
     });
-    const { settingsProvider, tokenServiceProvider, warmLoginDecoders } = await settingsModule;
+    const { settingsProvider, tokenServiceProvider } = await settingsModule;
     const settings = ref.read(settingsProvider.notifier);
     if (ref.mounted) {
       const loaded = settings.init();
       fetchTokenWith(loaded, () => void ref.read(tokenServiceProvider.notifier).init());
-      // A decoder that cannot be run fails again, and is reported, when its reply is decoded.
-      warmLoginDecoders().catch(() => undefined);
       await loaded;
     }
     // The gate draws the next view in a task of its own, apart from decoding the settings.
