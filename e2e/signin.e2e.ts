@@ -247,3 +247,32 @@ test('live ticker: no question in week 40', async ({ page, dev }) => {
   await runUntil(page, '/myteam');
   await expect(page.getByRole('dialog', { name: 'Live-Ticker' })).toHaveCount(0);
 });
+
+// The welcome page fetches the game's services ahead (the login then starts them before it is sent), and
+// after the login the account settings leave beside the user's data: the data are answered 1.5 s
+// late, and the settings reach the server before that answer.
+test('login: the game services come while the welcome page shows, the account settings beside the user data', async ({
+  page,
+  dev,
+}) => {
+  const LATE_MS = 1500;
+  await noLiveTickerQuestion(dev);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await openApp(page);
+  await runUntil(page, '/welcome');
+  await runUntilTrue(page, async () => fetched.some((path) => /\/game_road-[\w-]+\.js$/.test(path)));
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await dev.fault({ path: '/apiv1/init', query: { lacks: 'tr' }, kind: 'delay', ms: LATE_MS, times: 1 });
+  dev.server.log.length = 0;
+  await logIn(page, PLAIN);
+  await runUntil(page, '/myteam');
+
+  const seen = await dev.log('/apiv1/');
+  const data = seen.findIndex((e) => e.path === '/apiv1/init' && e.query.tr === undefined);
+  const account = seen.findIndex((e) => e.path === '/apiv1/office/settings');
+  expect(data).toBeGreaterThanOrEqual(0);
+  expect(account).toBeGreaterThan(data);
+  expect(seen[account]!.at - seen[data]!.at).toBeLessThan(LATE_MS);
+});

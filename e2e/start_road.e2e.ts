@@ -206,3 +206,39 @@ test('a start with a saved login during processing reaches the club home once it
   await runUntil(page, '/myteam', 20_000);
   await expect(mainMenu(page)).toBeVisible();
 });
+
+// What needs nothing from an earlier answer leaves beside it: the session token beside the server
+// settings, the account settings beside the user's data. Each first request is answered 1.5 s late,
+// so the second one reaching the server before that answer shows that it did not wait for it.
+test('a start with a saved login sends the token beside the settings and the account settings beside the user data', async ({
+  page,
+  dev,
+}) => {
+  const LATE_MS = 1500;
+  await withSavedLogin(page, dev);
+  await dev.fault({ path: '/apiv1/settings', kind: 'delay', ms: LATE_MS, times: 1 });
+  await dev.fault({ path: '/apiv1/init', query: { lacks: 'tr' }, kind: 'delay', ms: LATE_MS, times: 1 });
+  dev.server.log.length = 0;
+  await page.reload();
+  // The address is the club home's from the start (the reload): wait for its menu.
+  await runUntilTrue(page, () => mainMenu(page).isVisible(), 40_000);
+
+  const log = await dev.log('/apiv1/');
+  const first = (name: string, pick: (e: (typeof log)[number]) => boolean) => {
+    const at = log.findIndex(pick);
+    expect(at, name).toBeGreaterThanOrEqual(0);
+    return { at, entry: log[at]! };
+  };
+  const settings = first('settings', (e) => e.path === '/apiv1/settings');
+  const token = first('token', (e) => e.path === '/apiv1/init' && e.query.tr !== undefined);
+  const generate = first('login token', (e) => e.path === GENERATE);
+  const data = first('user data', (e) => e.path === '/apiv1/init' && e.query.tr === undefined);
+  const account = first('account settings', (e) => e.path === '/apiv1/office/settings');
+  // The order stays: settings, token, login, user data, account settings.
+  expect([settings.at, token.at, generate.at, data.at, account.at]).toEqual(
+    [settings.at, token.at, generate.at, data.at, account.at].toSorted((a, b) => a - b),
+  );
+  // Each second request came while the first was still unanswered.
+  expect(token.entry.at - settings.entry.at).toBeLessThan(LATE_MS);
+  expect(account.entry.at - data.entry.at).toBeLessThan(LATE_MS);
+});

@@ -4,7 +4,7 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from './config';
 import { AppStartupWidget, StartupLoadingView } from './control/startup/app_startup_widget';
-import { countFirstPauseFromPageStart } from './control/startup/app_startup_provider';
+import { countFirstPauseFromPageStart, noteSessionBegun } from './control/startup/app_startup_provider';
 import { setAppVersion } from './control/startup/app_version';
 import { lastStartEndedInGame } from './control/startup/last_start';
 import { printLog } from './debug/log';
@@ -47,7 +47,19 @@ async function main(): Promise<void> {
   // The translations load beside the start-up wait: a failed download leaves every text as its key,
   // except for the app's own texts.
   installAppTexts();
-  void startTranslations({ path: translationPath(Config.apiHost), loader: new HttpJsonLoader() });
+  const path = translationPath(Config.apiHost);
+  const loader = new HttpJsonLoader();
+  void startTranslations({
+    path,
+    loader: {
+      // A document from the page's own origin came with the browser's cookies: the session began.
+      load: async (from, locale) => {
+        const map = await loader.load(from, locale);
+        if (Object.keys(map).length > 0 && sameOrigin(from)) noteSessionBegun();
+        return map;
+      },
+    },
+  });
 
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
@@ -65,6 +77,15 @@ async function main(): Promise<void> {
       </RegistryScope>
     </StrictMode>,
   );
+}
+
+/** Whether `url` is on the page's own origin (where a fetch carries and keeps the page's cookies). */
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 void main();

@@ -67,8 +67,13 @@ class FakeApi extends ApiNotifier {
 
 class FakeToken extends TokenNotifier {
   fetches = 0;
+  /** When the token came in; none: when it is asked for. */
+  arrivedAt: number | undefined;
   constructor(private readonly token: string) {
     super();
+  }
+  override get answeredAt(): number | undefined {
+    return this.arrivedAt;
   }
   override init(): Promise<string> {
     this.fetches += 1;
@@ -140,11 +145,14 @@ function setup(
     auth?: AuthNotifier;
     api?: FakeApi;
     userSettings?: () => UserSettingsNotifier;
+    /** When the token came in, if before the control service asks for it. */
+    tokenAnsweredAt?: number;
   } = {},
 ) {
   const api = options.api ?? new FakeApi();
   const settings = options.settings ?? new FakeSettings();
   const token = new FakeToken(options.token ?? 'tok');
+  token.arrivedAt = options.tokenAnsweredAt;
   const visited: string[] = [];
   const router = { go: (path: string) => void visited.push(path) } as unknown as Router;
   const container = new Container({
@@ -183,6 +191,17 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(visited).toEqual(['/welcome']);
     expect(token.fetches).toBe(1);
+  });
+
+  // The start-up fetched the token beside the settings, 600 ms before the app view was built.
+  it('counts the second before the login from the token that came in before it started', async () => {
+    const early = 600;
+    const auth = new ScriptedAuth([{ kind: 'none' }]);
+    setup({ auth, tokenAnsweredAt: Date.now() - early });
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY - early - 1);
+    expect(auth.attempts).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth.attempts).toBe(1);
   });
 
   it('without a token keeps the saved login, shows no connection and checks again', async () => {
@@ -305,6 +324,24 @@ describe('server status check', () => {
 });
 
 describe('server status at start', () => {
+  // The settings were fine, but the token's reply (fetched beside them) said maintenance or
+  // processing before the control service was created: as if it had come in during the start.
+  it.each([
+    [3, '/maintenance'],
+    [5, '/calculating'],
+  ])(
+    'status %i in the early token reply shows %s, checks, and logs in only once it is over',
+    async (rstat, page) => {
+      const api = new FakeApi(rstat);
+      const auth = new ScriptedAuth([{ kind: 'none' }]);
+      const { visited } = setup({ api, auth });
+      await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+      expect(visited).toEqual([page]);
+      expect(auth.attempts).toBe(0);
+      expect(api.checks).toBe(1);
+    },
+  );
+
   function atStart(rstat: number, replies: ('settings' | 'status' | 'fail')[]) {
     // The settings reply said maintenance or processing before the control service was created.
     const api = new FakeApi(rstat);
@@ -484,9 +521,14 @@ describe('after login', () => {
 
 describe('user data after the saved login', () => {
   /** Init data whose answer the test gives. */
+  /** The order in which the user's data and the settings were asked for. */
+  const order: string[] = [];
   class HeldInit extends InitNotifier {
+    loads = 0;
     answer: (data: InitData) => void = () => {};
     override init(): Promise<InitData> {
+      this.loads += 1;
+      order.push('init');
       return new Promise<InitData>((resolve) => (this.answer = resolve));
     }
   }
@@ -494,6 +536,7 @@ describe('user data after the saved login', () => {
   class CountingSettings extends UserSettingsNotifier {
     override init(): Promise<UserSettings> {
       loads.settings += 1;
+      order.push('settings');
       return Promise.resolve(undefined as unknown as UserSettings);
     }
   }
@@ -509,6 +552,7 @@ describe('user data after the saved login', () => {
 
   beforeEach(() => {
     loads.settings = 0;
+    order.length = 0;
     const values = new Map<string, string>();
     vi.stubGlobal('localStorage', {
       getItem: (k: string) => values.get(k) ?? null,
@@ -520,13 +564,13 @@ describe('user data after the saved login', () => {
     vi.unstubAllGlobals();
   });
 
-  // When the last start reached the game, the account settings travel with the user's data; else
-  // (a first login in this browser, or after a logout) they are asked for once the data say "game".
-  it.each<[string, boolean, boolean, number, AuthState]>([
-    ['last start in the game, user in the game', true, true, 1, AuthState.userDataLoaded],
-    ['first start, user in the game', false, true, 0, AuthState.userDataLoaded],
-    ['last start in the game, e-mail no longer confirmed', true, false, 1, AuthState.checkStatus],
-  ])('%s', async (_, inGameBefore, inGame, withData, after) => {
+  // After every login the account settings travel with the user's data; they are kept only for a
+  // user who goes into the game.
+  it.each<[string, boolean, boolean, AuthState]>([
+    ['last start in the game, user in the game', true, true, AuthState.userDataLoaded],
+    ['first start, user in the game', false, true, AuthState.userDataLoaded],
+    ['last start in the game, e-mail no longer confirmed', true, false, AuthState.checkStatus],
+  ])('%s', async (_, inGameBefore, inGame, after) => {
     rememberStartEnding(inGameBefore);
     const init = new HeldInit();
     const { container } = setup({
@@ -536,17 +580,17 @@ describe('user data after the saved login', () => {
     });
     const firstSettings = container.read(userSettingsServiceProvider);
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY);
-    expect(loads.settings).toBe(withData);
+    expect([init.loads, loads.settings]).toEqual([1, 1]);
 
     init.answer(user(inGame));
     await vi.advanceTimersByTimeAsync(0);
     expect(container.read(authProvider).state).toBe(after);
-    // In the game the settings were read once; the settings of a user who is not are not kept.
-    expect(loads.settings).toBe(inGame ? 1 : withData);
+    // Read once; the settings of a user who does not go into the game are not kept.
+    expect(loads.settings).toBe(1);
     expect(container.read(userSettingsServiceProvider) === firstSettings).toBe(inGame);
   });
-  it('keeps the login page to the order of one after the other, whatever the last start', async () => {
-    rememberStartEnding(true);
+
+  it('sends them with the user data after a login on the login page too, the data first', async () => {
     const init = new HeldInit();
     const { container, auth } = setup({
       init,
@@ -557,7 +601,7 @@ describe('user data after the saved login', () => {
     // No saved login: the user signs in on the login page.
     auth.setStatus(AuthState.checkStatus);
     await vi.advanceTimersByTimeAsync(0);
-    expect(loads.settings).toBe(0);
+    expect(order).toEqual(['init', 'settings']);
     init.answer(user(true));
     await vi.advanceTimersByTimeAsync(0);
     expect(loads.settings).toBe(1);

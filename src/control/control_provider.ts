@@ -26,7 +26,7 @@ import { log, print } from '../debug/log';
 import type { UserStates } from '../model/user/user';
 import type { SocketState } from '../user/socket/socket_api_provider';
 import { loadGameServices, type GameServices } from './game_services_loader';
-import { lastStartEndedInGame, rememberStartEnding } from './startup/last_start';
+import { rememberStartEnding } from './startup/last_start';
 import { translate } from '../platform/i18n/i18n';
 import { Notifier, notifierProvider, type ProviderListenable } from '../platform/registry/registry';
 import { nextTask } from '../platform/scheduling/next_task';
@@ -133,10 +133,16 @@ export class ControlNotifier extends Notifier<ControlState> {
     });
     // The settings reply may already have said maintenance or processing (and so carried no
     // settings): that status page comes first, and the status check starts the rest when it ends.
+    // Or the token's reply said so (it may come in before this service exists): then its page and
+    // check come as they would had the reply come in during `init`, which then stops there.
     const api = this.ref.read(apiProvider);
     const atStart = api.apiState === ApiState.rstat && (api.rstat === 3 || api.rstat === 5);
     if (atStart && !this.settingsLoaded()) queueMicrotask(() => this.onApi(api));
-    else queueMicrotask(() => void this.init());
+    else
+      queueMicrotask(() => {
+        if (atStart) this.onApi(api);
+        void this.init();
+      });
     return new ControlState();
   }
 
@@ -169,9 +175,14 @@ export class ControlNotifier extends Notifier<ControlState> {
    * Runs `action` `ms` later. A delay that a delayed step sets counts from when that step was due,
    * not from when its timer came through: a busy moment of the main thread (decoding the replies
    * that came in meanwhile) delays that one step, but does not add to the waits that follow it.
+   * `from`: the moment the wait counts from, when it is an event of the past.
    */
-  private later(ms: number, action: () => void | Promise<void>): void {
-    const due = (this.stepDue ?? Date.now()) + ms;
+  private later(
+    ms: number,
+    action: () => void | Promise<void>,
+    from: number = this.stepDue ?? Date.now(),
+  ): void {
+    const due = from + ms;
     setTimeout(
       () => {
         if (!this.ref.mounted) return;
@@ -194,8 +205,8 @@ export class ControlNotifier extends Notifier<ControlState> {
   /** `freshToken`: fetch the token again rather than reuse the held result (after the server was away). */
   async init(freshToken = false): Promise<void> {
     let token: string;
+    const tokens = this.ref.read(tokenServiceProvider.notifier);
     try {
-      const tokens = this.ref.read(tokenServiceProvider.notifier);
       // A held empty token is the failed fetch of before; reusing it would never leave "/noconnection".
       token = await (freshToken && tokens.state.token === '' ? tokens.refresh() : tokens.init());
       this.ref.read(consentProvider);
@@ -214,23 +225,18 @@ export class ControlNotifier extends Notifier<ControlState> {
       this.go('/noconnection');
       return;
     }
-    this.later(LOGIN_DELAY, () => this.startLogin());
+    // The second counts from the token's answer: one that came in with the settings (before this
+    // service existed) has been waiting since then.
+    this.later(LOGIN_DELAY, () => this.startLogin(), tokens.answeredAt);
   }
 
   /**
-   * Whether the user's account settings go out with the user's data after the saved login: only
-   * when the last start with it reached the game, where they are read next in any case.
+   * The account settings' load, started beside the user's data after every login (its request needs
+   * nothing from their answer, only the signed-in session), so that the two travel together instead
+   * of one after the other. Kept only when the data say that the user goes into the game, where they
+   * are read next in any case.
    */
-  private settingsWithUserData = false;
-
-  /**
-   * The account settings' load, started beside the user's data when the saved login leads back into
-   * the game (its request needs nothing from their answer, only the signed-in session), so that the
-   * two travel together instead of one after the other. Once per login.
-   */
-  private takeEarlySettings(): Promise<unknown> | undefined {
-    if (!this.settingsWithUserData) return undefined;
-    this.settingsWithUserData = false;
+  private earlySettings(): Promise<unknown> {
     const early = this.ref.read(userSettingsServiceProvider.notifier).init();
     // Its failure counts only where it is waited for (the user goes into the game).
     early.catch(() => undefined);
@@ -242,10 +248,7 @@ export class ControlNotifier extends Notifier<ControlState> {
     // A new attempt (also the one after maintenance) ends any earlier offer to retry.
     this.stopLoginRetry();
     if (this.state.loginRetry !== undefined) this.state = new ControlState();
-    this.settingsWithUserData = lastStartEndedInGame();
     const outcome: SavedLoginOutcome = await this.ref.read(authProvider.notifier).init();
-    // Only this login's own way on may use it (a second factor or the login page may come later).
-    this.settingsWithUserData = false;
     if (!this.ref.mounted) return;
     switch (outcome.kind) {
       case 'unreachable':
@@ -301,9 +304,9 @@ export class ControlNotifier extends Notifier<ControlState> {
         this.go('/welcome');
         break;
       case AuthState.checkStatus: {
-        // The user's data are asked for before the start page draws (the request is on its way
-        // while it does), and the game's services load meanwhile.
-        void this.checkUserState(this.takeEarlySettings());
+        // The user's data (with the account settings) are asked for before the start page draws
+        // (the requests are on their way while it does), and the game's services load meanwhile.
+        void this.checkUserState(true);
         // In place of the login page: a registration that goes on from here keeps its way back.
         this.go('/', 'replace');
         void this.game();
@@ -463,12 +466,14 @@ export class ControlNotifier extends Notifier<ControlState> {
   }
 
   /**
-   * After a login: loads the user's data and decides between the wizard and the game. `settings`:
-   * the account settings' load when it was started beside the user's data.
+   * After a login: loads the user's data and decides between the wizard and the game. `withSettings`:
+   * the account settings leave right after the user's data, beside them.
    */
-  async checkUserState(settings?: Promise<unknown>): Promise<void> {
+  async checkUserState(withSettings = false): Promise<void> {
     try {
-      const data = await this.ref.read(initServiceProvider.notifier).init();
+      const loading = this.ref.read(initServiceProvider.notifier).init();
+      const settings = withSettings ? this.earlySettings() : undefined;
+      const data = await loading;
       const user = data.user;
       printUserStates(user.userStates);
       const registration = this.ref.read(registrationServiceProvider.notifier);

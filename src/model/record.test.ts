@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { f, listFromJson, prepareDecoding, record, RecordDecodeError } from './record';
+import {
+  f,
+  listFromJson,
+  prepareDecoding,
+  record,
+  recordsWithin,
+  RecordDecodeError,
+  warmDecoding,
+  type AnyRecordClass,
+} from './record';
 
 class Leaf extends record('Leaf', {
   id: f.int(),
@@ -297,10 +306,14 @@ describe('record instances', () => {
 });
 
 describe('prepared decoders', () => {
-  it('decode and report failures exactly like decoders built on first use', () => {
+  it.each([
+    ['built', (root: AnyRecordClass) => prepareDecoding(root)],
+    ['warmed one record at a time', (root: AnyRecordClass) => recordsWithin(root).forEach(warmDecoding)],
+  ])('%s ahead, decode and report failures exactly like decoders built on first use', (_, ahead) => {
     class Root extends record('Root', { branch: f.obj(Branch), rest: f.list(Leaf) }) {}
-    prepareDecoding(Root);
-    prepareDecoding(Root); // a second call is harmless
+    ahead(Root);
+    ahead(Root); // a second call is harmless
+    expect(recordsWithin(Root).map((c) => c.recordName)).toEqual(['Leaf', 'Branch', 'Root']);
 
     const read = Root.fromJson({ branch: { size: 1.5, leaves: [{ id: 1 }] }, rest: [{ id: 2, label: 'x' }] });
     expect(read.branch.leaves[0]?.id).toBe(1);

@@ -477,6 +477,45 @@ export function prepareDecoding(cls: AnyRecordClass, seen: Set<AnyRecordClass> =
   }
 }
 
+/**
+ * A value shaped like the JSON of `cls` as far as its nested records go (each nested record an
+ * object, each nested list one such object), every other field left out.
+ */
+function skeletonOf(cls: AnyRecordClass, seen: ReadonlySet<AnyRecordClass> = new Set()): object {
+  const out: Record<string, unknown> = {};
+  if (seen.has(cls)) return out;
+  const inner = new Set(seen).add(cls);
+  for (const [member, fd] of Object.entries(cls.fields)) {
+    const config = fd.config as FieldConfig<unknown>;
+    if (config.transient || !config.nested) continue;
+    const nested = skeletonOf(config.nested, inner);
+    for (const key of readKeysOf(member, config)) out[key] = config.nestedList ? [nested] : nested;
+  }
+  return out;
+}
+
+/**
+ * As `prepareDecoding`, and runs the decoder once over a skeleton of the record's JSON (which it
+ * rejects), so that the decoder's own first-use set-up of every nested object is done too: the first
+ * real reply is then decoded at full speed. Warming the records of `recordsWithin` one at a time
+ * first keeps each step short.
+ */
+export function warmDecoding(cls: AnyRecordClass): void {
+  prepareDecoding(cls);
+  schemaOf(cls).safeParse(skeletonOf(cls));
+}
+
+/** The record classes nested in `cls` (at any depth) and `cls` itself, the innermost first. */
+export function recordsWithin(cls: AnyRecordClass, seen: Set<AnyRecordClass> = new Set()): AnyRecordClass[] {
+  if (seen.has(cls)) return [];
+  seen.add(cls);
+  const inner = Object.values(cls.fields).flatMap((fd) => {
+    const nested = (fd.config as FieldConfig<unknown>).nested;
+    return nested ? recordsWithin(nested, seen) : [];
+  });
+  return [...inner, cls];
+}
+
 function decode<C extends AnyRecordClass>(
   cls: C,
   json: unknown,

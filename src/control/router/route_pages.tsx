@@ -118,8 +118,12 @@ function realOrPlaceholder<P extends object = object>(
 // the club home or a status page: the small pages of that road come with the app view, so that no
 // page load stands between the start and the first page.
 export { InitPage } from '../../screens/init_page';
-/** The welcome page; the login and registration it leads to are fetched while it shows. */
-export const WelcomePage = withPrefetch(WelcomeView, () => [LoginPage, RegisterPage]);
+/**
+ * The welcome page; the login and registration it leads to are fetched while it shows, and then
+ * the game's services that a login starts: their code then starts before the login is sent, not
+ * while it is.
+ */
+export const WelcomePage = withPrefetch(WelcomeView, () => [LoginPage, RegisterPage, GameServices]);
 export { CalculatingPage, MaintenancePage, NoConnectionPage } from '../../screens/status_pages';
 export const AgbPage = lazyPage(() => import('../../screens/legal_pages').then((m) => m.AgbPage));
 export const DatenschutzPage = lazyPage(() =>

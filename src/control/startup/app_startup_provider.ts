@@ -29,6 +29,42 @@ function pauseLeft(): number {
   return Math.min(STARTUP_DELAY, Math.max(0, STARTUP_DELAY - elapsed));
 }
 
+let sessionBegun: () => void = () => {};
+/** Settles once a reply of the game server has come back to this page with the browser's cookies. */
+const sessionBegan = new Promise<void>((resolve) => (sessionBegun = resolve));
+
+/**
+ * Notes that a reply of the game server's own origin has come in with the browser's cookies (the
+ * translations): the session it began (or kept) is then in the browser's cookies, and requests that
+ * leave side by side from here on all belong to it. Before that, two cookieless requests in
+ * parallel could each begin a session of their own, and the token of one would not fit the other.
+ */
+export function noteSessionBegun(): void {
+  sessionBegun();
+}
+
+/**
+ * The session token's fetch: it needs nothing from the settings' answer, so it leaves with the
+ * settings (right after them) once the session has begun, else as soon as the session begins or
+ * the settings' answer is in (which begins it), whichever comes first. Either way it is held for
+ * the control service, which asks for it when the app view is built, after the settings have been
+ * decoded and the version gate passed.
+ */
+function fetchTokenWith(settings: Promise<unknown>, fetch: () => void): void {
+  let asked = false;
+  const once = () => {
+    if (asked) return;
+    asked = true;
+    fetch();
+  };
+  void sessionBegan.then(once);
+  // A status reply (no settings) or a failure leaves it to the control service, as before.
+  settings.then(
+    (loaded) => loaded !== undefined && once(),
+    () => undefined,
+  );
+}
+
 export const appStartupProvider = asyncProvider<() => Version>(
   async (ref) => {
     const settingsModule = import('../start_road');
@@ -43,9 +79,13 @@ export const appStartupProvider = asyncProvider<() => Version>(
       const timer = setTimeout(resolve, pause);
       ref.onDispose(() => clearTimeout(timer));
     });
-    const { settingsProvider } = await settingsModule;
+    const { settingsProvider, tokenServiceProvider } = await settingsModule;
     const settings = ref.read(settingsProvider.notifier);
-    if (ref.mounted) await settings.init();
+    if (ref.mounted) {
+      const loaded = settings.init();
+      fetchTokenWith(loaded, () => void ref.read(tokenServiceProvider.notifier).init());
+      await loaded;
+    }
     // The gate draws the next view in a task of its own, apart from decoding the settings.
     await nextTask();
     return () => settings.getMinAppVersion();

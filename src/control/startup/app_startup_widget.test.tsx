@@ -5,7 +5,8 @@ import { Container } from '../../platform/registry/registry';
 import { RegistryScope } from '../../platform/registry/react';
 import { QenApiException } from '../api/qen_api_exception';
 import { SettingsNotifier, SettingsUnavailableError, settingsProvider } from '../init/settings_api_provider';
-import { STARTUP_DELAY, countFirstPauseFromPageStart } from './app_startup_provider';
+import { TokenNotifier, tokenServiceProvider } from '../register/providers/token_api_provider';
+import { STARTUP_DELAY, countFirstPauseFromPageStart, noteSessionBegun } from './app_startup_provider';
 import { AppStartupWidget } from './app_startup_widget';
 import { setAppVersion } from './app_version';
 
@@ -34,8 +35,19 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-function start(fake: FakeSettings) {
-  const container = new Container({ overrides: [settingsProvider.overrideWith(() => fake)] });
+/** Counts its fetches; the start-up only starts them. */
+class CountingToken extends TokenNotifier {
+  fetches = 0;
+  override init(): Promise<string> {
+    this.fetches += 1;
+    return Promise.resolve('tok');
+  }
+}
+
+function start(fake: FakeSettings, token = new CountingToken()) {
+  const container = new Container({
+    overrides: [settingsProvider.overrideWith(() => fake), tokenServiceProvider.overrideWith(() => token)],
+  });
   render(
     <RegistryScope container={container}>
       <AppStartupWidget onLoaded={() => <p>the app</p>} />
@@ -149,5 +161,37 @@ describe('AppStartupWidget', () => {
     start(fake);
     await advance(STARTUP_DELAY + 20);
     expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+});
+
+// The session token needs nothing from the settings' answer. Until a reply of the server has begun
+// the session it leaves once that answer is in (two cookieless requests side by side could each
+// begin a session of their own); after one it leaves together with the settings.
+describe('the session token at start', () => {
+  it.each<[string, unknown, number]>([
+    ['after the settings came', {}, 1],
+    ['not after a status reply without settings', undefined, 0],
+  ])('leaves %s, before the session began', async (_, reply, fetches) => {
+    let answer: (settings: unknown) => void = () => {};
+    const fake = new FakeSettings([() => new Promise((resolve) => (answer = resolve as never))]);
+    const token = new CountingToken();
+    start(fake, token);
+    await advance(STARTUP_DELAY);
+    expect(fake.attempts).toBe(1);
+    expect(token.fetches).toBe(0);
+    await act(async () => answer(reply));
+    expect(token.fetches).toBe(fetches);
+  });
+
+  // Last in this file: the session stays begun for the rest of the run.
+  it('leaves together with the settings once a reply began the session', async () => {
+    noteSessionBegun();
+    const fake = new FakeSettings([() => new Promise<void>(() => {})]);
+    const token = new CountingToken();
+    start(fake, token);
+    await advance(STARTUP_DELAY - 1);
+    expect(token.fetches).toBe(0);
+    await advance(1);
+    expect([fake.attempts, token.fetches]).toEqual([1, 1]);
   });
 });

@@ -168,6 +168,42 @@ describe('login from saved credentials', () => {
   });
 });
 
+// Saving the login is local work that the server's answer does not wait for.
+describe('saving the login', () => {
+  /** A store whose writes finish only when the test lets them. */
+  function heldStore() {
+    const store = createMemorySecureStore();
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    setSecureStore({ ...store, write: async (name, value) => released.then(() => store.write(name, value)) });
+    return release;
+  }
+
+  it('asks for the login token while the login is still being saved, and redeems it once saved', async () => {
+    const release = heldStore();
+    const { auth, state } = setup();
+    const result = auth.setCredentials(PLAIN.login, PLAIN.password);
+    await vi.waitFor(() => expect(requests(GENERATE_PATH)).toHaveLength(1));
+    // The login token is in, but not redeemed before the login is saved.
+    await vi.waitFor(() => expect(state().state).toBe(AuthState.authTokenAvailable));
+    expect(requests(TOKENLOGIN_PATH).filter((e) => e.path !== GENERATE_PATH)).toHaveLength(0);
+    release();
+    expect((await result).status).toBe(ApiResponseStatus.success);
+    expect(state().state).toBe(AuthState.checkStatus);
+    expect(await saved()).toEqual([PLAIN.login, PLAIN.password]);
+  });
+
+  it('a refused password leaves nothing saved, also when the save ends after the refusal', async () => {
+    const release = heldStore();
+    const { auth } = setup();
+    const result = auth.setCredentials(PLAIN.login, 'wrong');
+    await vi.waitFor(() => expect(requests(GENERATE_PATH)).toHaveLength(1));
+    release();
+    expect((await result).errorKey).toBe('login');
+    expect(await saved()).toEqual([undefined, undefined]);
+  });
+});
+
 describe('login failures', () => {
   it('reports a wrong password with the server message and forgets the saved pair', async () => {
     const { auth, state } = setup();

@@ -122,6 +122,8 @@ interface LoginAttempt {
 export class AuthNotifier extends Notifier<Auth> {
   /** The last `setError` under way, which the start with the saved login waits for. */
   private errorRecorded: Promise<void> | undefined;
+  /** The last save of the login (settled, never failing), which a deletion waits for. */
+  private saving: Promise<void> | undefined;
 
   build(): Auth {
     return new Auth();
@@ -149,8 +151,11 @@ export class AuthNotifier extends Notifier<Auth> {
     let username: string | undefined;
     let password: string | undefined;
     try {
-      username = await this.credentials().getUsername();
-      password = await this.credentials().getPassword();
+      // Both reads at once: each is a look-up and a decryption of its own.
+      [username, password] = await Promise.all([
+        this.credentials().getUsername(),
+        this.credentials().getPassword(),
+      ]);
     } catch (e) {
       // A store that cannot be read (or entries that no longer decrypt) holds no usable login.
       log.error(`saved login unreadable: ${e instanceof Error ? e.name : 'error'}`);
@@ -204,16 +209,21 @@ export class AuthNotifier extends Notifier<Auth> {
       return { response: ApiResponse.error('no token', 'notoken'), failure: 'transport' };
     }
     try {
-      await this.credentials().saveCredentials(username, password);
+      // Saving is local and the server's answer needs nothing from it: the login token is asked
+      // for while it runs, and redeemed only once the login is saved (a failed save ends the
+      // attempt there). A deletion of the saved login waits for it (see `resetSavedCredentials`).
+      const saved = this.credentials().saveCredentials(username, password);
+      this.saving = saved.catch(() => undefined);
       this.set(AuthState.credentialsSet, { username, password });
-      await this.generate(false, '');
+      const asked = this.generate(false, '');
+      await Promise.allSettled([saved, asked]);
+      await saved;
+      await asked;
       if (this.state.state === AuthState.authTokenAvailable) await this.login();
       return { response: new ApiResponse({ status: 1, message: '', errorKey: '' }) };
     } catch (e) {
       if (e instanceof QenApiException) {
-        void this.credentials()
-          .deleteCredentials()
-          .catch(() => {});
+        void this.resetSavedCredentials().catch(() => {});
         void this.resetCookies().catch(() => {});
         return {
           response: ApiResponse.error(e.err ?? '', e.errKey ?? ''),
@@ -396,7 +406,9 @@ export class AuthNotifier extends Notifier<Auth> {
     return this.api().resetCookies();
   }
 
-  resetSavedCredentials(): Promise<void> {
+  async resetSavedCredentials(): Promise<void> {
+    // A save still under way would otherwise land after the deletion and bring the login back.
+    await this.saving;
     return this.credentials().deleteCredentials();
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withTestDevServer } from '../../../test/devserver';
 import { TOKEN_PATH, tokenServiceProvider } from './token_api_provider';
 
@@ -80,5 +80,23 @@ describe('session token', () => {
     await expect(tokens.init()).resolves.toBe(second);
     expect(state().token).toBe(second);
     expect(tokenFetches()).toHaveLength(2);
+  });
+
+  // The control service counts its wait before the login from the token's answer, also when the
+  // fetch was started earlier by someone else (the start-up, beside the settings).
+  it('keeps the time the held token came in; a refresh has its own', async () => {
+    const { tokens } = setup();
+    expect(tokens.answeredAt).toBeUndefined();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    await tokens.init();
+    expect(tokens.answeredAt).toBe(1_000);
+
+    clock.mockReturnValue(5_000);
+    await tokens.init();
+    expect(tokens.answeredAt).toBe(1_000);
+
+    await tokens.refresh();
+    expect(tokens.answeredAt).toBe(5_000);
+    clock.mockRestore();
   });
 });
