@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { HttpResponse } from '../platform/http/http_client';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStackProvider } from '../common/dialogs/sheet_host';
@@ -147,6 +148,8 @@ function setup(
     userSettings?: () => UserSettingsNotifier;
     /** When the token came in, if before the control service asks for it. */
     tokenAnsweredAt?: number;
+    /** Statuses the start's replies reported, in the order they came in, before this service. */
+    startReplies?: number[];
   } = {},
 ) {
   const api = options.api ?? new FakeApi();
@@ -168,6 +171,11 @@ function setup(
       ...(options.userSettings ? [userSettingsServiceProvider.overrideWith(options.userSettings)] : []),
     ],
   });
+  for (const rstat of options.startReplies ?? []) {
+    container
+      .read(apiProvider.notifier)
+      .checkApiStatus({ data: { err: '', rstat } } as unknown as HttpResponse);
+  }
   container.read(controlServiceProvider);
   return { container, api, token, visited, settings, auth: container.read(authProvider.notifier) };
 }
@@ -335,6 +343,23 @@ describe('server status at start', () => {
       const api = new FakeApi(rstat);
       const auth = new ScriptedAuth([{ kind: 'none' }]);
       const { visited } = setup({ api, auth });
+      await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
+      expect(visited).toEqual([page]);
+      expect(auth.attempts).toBe(0);
+      expect(api.checks).toBe(1);
+    },
+  );
+
+  // The token's reply said maintenance or processing, and the settings' reply, beside it, came in
+  // after it with status 0: the status page still comes first.
+  it.each([
+    [3, '/maintenance'],
+    [5, '/calculating'],
+  ])(
+    'status %i from a start reply that a later one overwrote still shows %s and checks',
+    async (rstat, page) => {
+      const auth = new ScriptedAuth([{ kind: 'none' }]);
+      const { visited, api } = setup({ auth, startReplies: [rstat, 0] });
       await vi.advanceTimersByTimeAsync(RETRY_INTERVAL);
       expect(visited).toEqual([page]);
       expect(auth.attempts).toBe(0);

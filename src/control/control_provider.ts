@@ -135,7 +135,12 @@ export class ControlNotifier extends Notifier<ControlState> {
     // settings): that status page comes first, and the status check starts the rest when it ends.
     // Or the token's reply said so (it may come in before this service exists): then its page and
     // check come as they would had the reply come in during `init`, which then stops there.
-    const api = this.ref.read(apiProvider);
+    const startStatus = this.ref.read(apiProvider.notifier).takeStartStatus();
+    const current = this.ref.read(apiProvider);
+    const api =
+      startStatus === undefined
+        ? current
+        : current.copyWith({ apiState: ApiState.rstat, rstat: startStatus });
     const atStart = api.apiState === ApiState.rstat && (api.rstat === 3 || api.rstat === 5);
     if (atStart && !this.settingsLoaded()) queueMicrotask(() => this.onApi(api));
     else

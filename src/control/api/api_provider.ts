@@ -226,8 +226,25 @@ export class ApiNotifier extends Notifier<Api2> {
     const rstat = optionalInt(envelope, 'rstat');
     if (rstat === undefined) return;
     log.debug(`rstat ${rstat}`);
-    if (rstat >= 0 && rstat <= 5) this.state = this.state.copyWith({ apiState: ApiState.rstat, rstat });
+    if (rstat < 0 || rstat > 5) return;
+    if ((rstat === 3 || rstat === 5) && !this.startStatusTaken) this.startStatus = rstat;
+    this.state = this.state.copyWith({ apiState: ApiState.rstat, rstat });
   }
+
+  /**
+   * Maintenance (3) or processing (5) as the last start reply that said so reported it, once, for the
+   * control service when it is created: the start's replies come in side by side (the session token
+   * beside the settings), so a later reply's status may already have overwritten it in the state.
+   * Undefined when no reply said so, and on every call after the first.
+   */
+  takeStartStatus(): number | undefined {
+    const status = this.startStatusTaken ? undefined : this.startStatus;
+    this.startStatusTaken = true;
+    return status;
+  }
+
+  private startStatus: number | undefined;
+  private startStatusTaken = false;
 
   /** Throws QenApiException for an envelope whose "err" is not empty, or that has no "err". */
   handleApiErrors(response: HttpResponse): void {

@@ -194,10 +194,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     maxRedirects: options.maxRedirects ?? HTTP_MAX_REDIRECTS,
     validateStatus: (status) => status >= 200 && status < 300,
     withCredentials: true,
-    // The session token travels as "_token"; no anti-forgery cookie is read into a header. (Reading
-    // one goes through the browser's asynchronous cookie store, which holds every request back by a
-    // task of its own: on a busy phone that is a visible delay before each request leaves.)
-    withXSRFToken: false,
     responseType: 'text',
     transformResponse: [
       function (this: AxiosRequestConfig, data: unknown, headers: AxiosResponse['headers']) {
