@@ -149,18 +149,20 @@ test('rename, delete (refused while active), add to the premium sheet, both togg
 test('a user with one tactic adds a second; a full list gets the limit message', async ({ page, dev }) => {
   await dev.module('tactics', { maxTactics: 2 });
   await openTactics(page, dev);
-  // Rest the friendly tactic's bit on Konter, then delete the two resting tactics.
+  // Rest the friendly tactic's bit on Konter, then delete the two resting tactics. The activation and
+  // each deletion read the team's navigation again once the list came back: each waits for its own
+  // read, so that a late one is never taken for the next step's.
+  const navsBefore = (await sent(dev, NAV)).length;
   await page.getByRole('button', { name: 'TESTSPIEL' }).click();
   await expect(page.getByRole('button', { name: 'TESTSPIEL' })).toHaveAttribute('aria-pressed', 'true');
-  for (const name of ['Ballbesitz', 'Mauern']) {
-    const navsBefore = (await sent(dev, NAV)).length;
+  await expect.poll(async () => (await sent(dev, NAV)).length).toBe(navsBefore + 1);
+  for (const [i, name] of ['Ballbesitz', 'Mauern'].entries()) {
     await tacticSelect(page).selectOption({ label: name });
     await page.getByRole('button', { name: 'Weitere Optionen' }).first().click();
     await page.getByRole('menuitem', { name: 'Taktik löschen' }).click();
     await page.getByRole('button', { name: 'Löschen' }).click();
     await expect(tacticSelect(page).locator('option', { hasText: name })).toHaveCount(0);
-    // A deletion reads the team's navigation again once the list came back: let that read go first.
-    await expect.poll(async () => (await sent(dev, NAV)).length).toBeGreaterThan(navsBefore);
+    await expect.poll(async () => (await sent(dev, NAV)).length).toBe(navsBefore + 2 + i);
   }
   const navs = (await sent(dev, NAV)).length;
   await page.getByRole('button', { name: 'Taktik', exact: true }).first().click();
