@@ -201,6 +201,29 @@ describe('start', () => {
     expect(token.fetches).toBe(1);
   });
 
+  it('reads the saved login during the second before the login, once, and acts on it when the second is over', async () => {
+    const reads: [string, number][] = [];
+    const start = Date.now();
+    setSecureStore({
+      read: (name) => {
+        reads.push([name, Date.now() - start]);
+        return Promise.resolve(null);
+      },
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    });
+    const { visited } = setup();
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY - 1);
+    expect(reads).toEqual([
+      ['username', 0],
+      ['password', 0],
+    ]);
+    expect(visited).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(visited).toEqual(['/welcome']);
+    expect(reads).toHaveLength(2);
+  });
+
   // The start-up fetched the token beside the settings, 600 ms before the app view was built.
   it('counts the second before the login from the token that came in before it started', async () => {
     const early = 600;

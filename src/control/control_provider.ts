@@ -231,7 +231,9 @@ export class ControlNotifier extends Notifier<ControlState> {
       return;
     }
     // The second counts from the token's answer: one that came in with the settings (before this
-    // service existed) has been waiting since then.
+    // service existed) has been waiting since then. The saved login is read meanwhile, so that the
+    // login's first request leaves when the second is over.
+    this.ref.read(authProvider.notifier).readSavedLoginAhead();
     this.later(LOGIN_DELAY, () => this.startLogin(), tokens.answeredAt);
   }
 

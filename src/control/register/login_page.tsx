@@ -7,21 +7,29 @@ import { useKitNavigation } from '../../common/header/kit_navigation';
 import { useTr } from '../../platform/i18n/i18n';
 import { useNotifier, useWatch } from '../../platform/registry/react';
 import { ApiResponse } from '../api/api_response';
+import { selectProvider } from '../init/select_provider';
 import { FailedResultMessage } from './dialog/failed_result_message';
 import { SigninForm, SigninTextField, useSingleRequest } from './dialog/signin_form';
 import { Auth, AuthState, authProvider } from './providers/auth_api_provider';
 import styles from './signin.module.css';
 
-/** A refusal of the saved login at start, shown until the user tries again. */
-function refusal(auth: Auth): ApiResponse | undefined {
-  return auth.state === AuthState.error && auth.error !== '' ? ApiResponse.error(auth.error) : undefined;
-}
+/**
+ * The text of a refusal of the saved login at start, shown until the user tries again. The page
+ * watches only this text: each step of a login under way changes the authentication state, and
+ * drawing the form again for each would hold back the step's next request.
+ */
+const refusalProvider = selectProvider(
+  authProvider,
+  (auth: Auth) => (auth.state === AuthState.error && auth.error !== '' ? auth.error : undefined),
+  Object.is,
+  { name: 'loginRefusalProvider', autoDispose: true },
+);
 
 export function LoginPage() {
   const { tr } = useTr();
   const nav = useKitNavigation();
   const auth = useNotifier(authProvider);
-  const authState = useWatch(authProvider);
+  const refusal = useWatch(refusalProvider);
   const single = useSingleRequest();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -47,7 +55,10 @@ export function LoginPage() {
     >
       <h1 className={styles.heading}>{tr('auth.login-welcome')}</h1>
       <p className={styles.text}>{tr('auth.login-text')}</p>
-      <FailedResultMessage result={result ?? refusal(authState)} className={styles.error} />
+      <FailedResultMessage
+        result={result ?? (refusal === undefined ? undefined : ApiResponse.error(refusal))}
+        className={styles.error}
+      />
       <SigninTextField
         label={tr('registration.labelEmailOrName')}
         name="login"

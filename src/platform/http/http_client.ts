@@ -188,12 +188,18 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const baseUrl = options.baseUrl.replace(/\/+$/, '');
   const cookieJar = options.cookieJar ?? createCookieJar();
   const hooks = options.hooks ?? [];
+  const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT;
   const instance = axios.create({
     baseURL: baseUrl,
-    timeout: options.timeoutMs ?? HTTP_TIMEOUT,
+    timeout: timeoutMs,
     maxRedirects: options.maxRedirects ?? HTTP_MAX_REDIRECTS,
     validateStatus: (status) => status >= 200 && status < 300,
     withCredentials: true,
+    // The session token travels as "_token"; no anti-forgery cookie is read into a header. Reading
+    // one goes through the browser's asynchronous cookie store, which holds every request back until
+    // its answer comes in and the main thread is free again (behind a frame or a decode on a busy
+    // phone). The time-out then runs on the page's own timer instead, see `send`.
+    withXSRFToken: false,
     responseType: 'text',
     transformResponse: [
       function (this: AxiosRequestConfig, data: unknown, headers: AxiosResponse['headers']) {
@@ -219,15 +225,25 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     };
     if (cookie !== undefined) headers.Cookie = cookie;
     let raw: AxiosResponse;
+    // The request's own time-out runs on the network's clock; this one on the page's timers (the
+    // same that every other wait of the app uses), so that a request that never gets an answer
+    // ends at the time-out wherever time is kept. Whichever comes first ends the request.
+    const abort = new AbortController();
+    let timedOut = false;
+    const deadline = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
     try {
       raw = await instance.request({
         ...config,
         url,
         headers,
+        signal: abort.signal,
         ...(keepText ? { transformResponse: [(data: unknown) => data] } : {}),
       });
     } catch (e) {
-      const failure = classifyFailure(e);
+      const failure: HttpFailure = timedOut ? { kind: 'connectionTimeout', error: e } : classifyFailure(e);
       if (failure.response) await cookieJar.store(url, setCookieValues(failure.response.headers));
       let raised: unknown = e;
       for (const hook of hooks) {
@@ -238,6 +254,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         }
       }
       throw new HttpTransportError(raised);
+    } finally {
+      clearTimeout(deadline);
     }
     let response = toResponse(raw);
     if (keepText) {

@@ -58,6 +58,22 @@ describe('login from saved credentials', () => {
     expect(state().loginToken).toBe('');
   });
 
+  it('logs in with a saved login read ahead, and never with one deleted after it was read', async () => {
+    await new Credentials().saveCredentials(PLAIN.login, PLAIN.password);
+    const first = setup();
+    first.auth.readSavedLoginAhead();
+    await first.auth.init();
+    expect(first.state().state).toBe(AuthState.checkStatus);
+
+    const { auth, state } = setup();
+    auth.readSavedLoginAhead();
+    await auth.resetSavedCredentials();
+    dev.server.log.length = 0;
+    await auth.init();
+    expect(state().state).toBe(AuthState.noCredentials);
+    expect(requests(GENERATE_PATH)).toHaveLength(0);
+  });
+
   it.each([
     ['an empty password', PLAIN.login, ''],
     ['no saved name', '', PLAIN.password],

@@ -124,6 +124,8 @@ export class AuthNotifier extends Notifier<Auth> {
   private errorRecorded: Promise<void> | undefined;
   /** The last save of the login (settled, never failing), which a deletion waits for. */
   private saving: Promise<void> | undefined;
+  /** The saved login's read, started ahead of `init` by `readSavedLoginAhead`; taken by `init`. */
+  private savedLogin: Promise<[string | undefined, string | undefined]> | undefined;
 
   build(): Auth {
     return new Auth();
@@ -141,6 +143,22 @@ export class AuthNotifier extends Notifier<Auth> {
     this.state = this.state.copyWith(state, changes);
   }
 
+  /** Both reads at once: each is a look-up and a decryption of its own. */
+  private readSavedLogin(): Promise<[string | undefined, string | undefined]> {
+    return Promise.all([this.credentials().getUsername(), this.credentials().getPassword()]);
+  }
+
+  /**
+   * Starts reading the saved login for the coming `init`, which then finds it read (the store's
+   * look-ups and decryptions take several turns of the main thread on a phone). Sends nothing; a
+   * failed read counts only in `init`.
+   */
+  readSavedLoginAhead(): void {
+    if (this.state.state !== AuthState.undefined || this.savedLogin) return;
+    this.savedLogin = this.readSavedLogin();
+    this.savedLogin.catch(() => undefined);
+  }
+
   /**
    * Logs in from the saved credentials; acts only before anything else has happened. Says how the
    * start ended, so that the control service can take the user where they can act on it.
@@ -150,12 +168,10 @@ export class AuthNotifier extends Notifier<Auth> {
     log.info('auth: init');
     let username: string | undefined;
     let password: string | undefined;
+    const read = this.savedLogin ?? this.readSavedLogin();
+    this.savedLogin = undefined;
     try {
-      // Both reads at once: each is a look-up and a decryption of its own.
-      [username, password] = await Promise.all([
-        this.credentials().getUsername(),
-        this.credentials().getPassword(),
-      ]);
+      [username, password] = await read;
     } catch (e) {
       // A store that cannot be read (or entries that no longer decrypt) holds no usable login.
       log.error(`saved login unreadable: ${e instanceof Error ? e.name : 'error'}`);
@@ -407,6 +423,8 @@ export class AuthNotifier extends Notifier<Auth> {
   }
 
   async resetSavedCredentials(): Promise<void> {
+    // A read made ahead holds what is being deleted.
+    this.savedLogin = undefined;
     // A save still under way would otherwise land after the deletion and bring the login back.
     await this.saving;
     return this.credentials().deleteCredentials();
@@ -426,6 +444,7 @@ export class AuthNotifier extends Notifier<Auth> {
 
   /** Back to the first step, so that the start-up flow can run again (after maintenance). */
   restart(): void {
+    this.savedLogin = undefined;
     this.state = new Auth();
   }
 }
