@@ -133,8 +133,10 @@ export class ControlNotifier extends Notifier<ControlState> {
     });
     // The settings reply may already have said maintenance or processing (and so carried no
     // settings): that status page comes first, and the status check starts the rest when it ends.
-    // Or the token's reply said so (it may come in before this service exists): then its page and
-    // check come as they would had the reply come in during `init`, which then stops there.
+    // Or the session token's reply said so: it leaves beside the settings, so it may come in before
+    // this service exists, and a later reply of the two may have overwritten the status (hence the
+    // status kept for the start). Then its page and check come as they would had the reply come in
+    // during `init`, which then stops there.
     const startStatus = this.ref.read(apiProvider.notifier).takeStartStatus();
     const current = this.ref.read(apiProvider);
     const api =
