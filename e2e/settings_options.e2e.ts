@@ -3,7 +3,7 @@
 // sends its value once per change; a refused save moves the switch back with a message.
 import type { Page } from '@playwright/test';
 import { test, expect, type DevControl } from './fixtures.ts';
-import { PLAIN, SHOTS, signIn } from './app_helpers.ts';
+import { PLAIN, SHOTS, pageOnTop, signIn } from './app_helpers.ts';
 import { expectNoSeriousViolations } from './axe.ts';
 
 const SAVE = '/apiv1/office/settings/savecheckbox';
@@ -150,7 +150,12 @@ test.describe('display settings', () => {
   }) => {
     consoleErrors.allow(/Qen Api error|resetTooltips/);
     await openEntry(page, dev, /^Darstellung/, '/settings/settings');
-    await page.getByRole('button', { name: 'Tooltips' }).click();
+    // The settings page's entry "Darstellung" names the tooltips in its subtitle ("Dunkler Modus und
+    // Tooltips") and stays on top until the display page's code has come: the entry is looked for on
+    // the display page, once that is on top.
+    await pageOnTop(page, '/settings/settings')
+      .getByRole('button', { name: /^Tooltips/ })
+      .click();
     await page.getByRole('button', { name: 'Tooltips zurücksetzen' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('Tooltips zurückgesetzt')).toBeVisible();
