@@ -149,7 +149,9 @@ test('second factor: the logout button leads back to the welcome page', async ({
   // From here the clock moves only when told, so the 2-second logout page cannot pass by unseen.
   await pauseClockNow(page);
   await page.getByRole('button', { name: 'Abmelden' }).click();
-  await runUntil(page, '/logout', 2000);
+  // The logout page's own time starts with the tap: the clock stays still until the page shows, however
+  // long its code takes to come.
+  await expect(page).toHaveURL(/\/logout$/);
   await page.clock.runFor(1500);
   await expect(page).toHaveURL(/\/logout$/);
   await runUntil(page, '/welcome', 2000);
