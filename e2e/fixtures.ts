@@ -55,6 +55,11 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ devserver }, use) => use(devserver.url),
+  // The stories run as for a user who asked for reduced motion: pages show at once instead of sliding
+  // in, so a tap never waits for a slide to come to rest. A story about motion itself asks for it with
+  // test.use({ reducedMotion: 'no-preference' }); the speed measurements always run with it.
+  reducedMotion: async ({}, use, testInfo) =>
+    use(testInfo.file.endsWith('_speed.e2e.ts') ? 'no-preference' : 'reduce'),
   // Patterns of console or page errors a test expects: test.use({ allowedConsoleErrors: [/status of 503/] }).
   allowedConsoleErrors: [[], { option: true }],
   consoleErrors: [

@@ -98,6 +98,8 @@ for (const size of SIZES) {
       dev,
       playwright,
     }) => {
+      // The fold is what this story looks at.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
       const api = await playwright.request.newContext({ baseURL: dev.url });
       await fillClubForms(api);
       await api.dispose();

@@ -165,6 +165,8 @@ test('a formation change saves, loads the lineup, and the pentagons glide to the
   page,
   dev,
 }) => {
+  // The glide is what this story looks at.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await openLineup(page, dev);
   const before = await page.locator('div[data-place="2"]').getAttribute('style');
   await page.getByRole('button', { name: /Formation ändern/ }).click();

@@ -351,6 +351,8 @@ for (const [name, at] of [
     page,
     dev,
   }) => {
+    // The growth is what this story looks at.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await dev.module('playactions', { seedCount: 5 });
     await openPlayactions(page, dev);
     const [opened, below] = [
