@@ -1,7 +1,7 @@
 // A measurement of first visits on the lab's slow phone (see lab_phone.ts), on the real clock: how
 // long a loading view shows when a page is opened for the first time from the club home (squad,
 // lineup, tactics, training) and from the live-ticker question (the live page), after the page before
-// it has rested, one test per page, each run in a fresh browser. The pages these lead to are fetched
+// it has rested, one test per page, each run in a fresh browser (a few of them side by side). The pages these lead to are fetched
 // ahead while it rests, so the target is no loading view at all. Medians of several runs go to
 // test-results/first_visits_speed.<page>.json, printed against the target; a test fails only when a
 // median loading view lasts longer than FAIL_MS.
@@ -16,6 +16,11 @@ const RUNS = Number(process.env.SPEED_RUNS ?? 5);
 const TARGET_MS = 0;
 /** Far past the target: the machine is shared, so its timings vary. */
 const FAIL_MS = 400;
+/**
+ * Runs of one page that go side by side, each in a browser of its own: a run mostly waits on the slow
+ * link and on the page's rest, and what it measures is whether the page's code came during the rest.
+ */
+const SIDE_BY_SIDE = 3;
 /** How long a page rests before the tap: longer than the settle delay and the idle wait ahead. */
 const REST_MS = SETTLE_DELAY + IDLE_TIMEOUT + 1000;
 /** Each page's figures go to a file of their own: the pages are measured side by side. */
@@ -135,8 +140,10 @@ for (const { visit, run, liveTicker } of VISITS) {
     test.setTimeout(180_000);
     await dev.module('liveticker', liveTicker);
     const runs: Record<Visit, number>[] = [];
-    for (let i = 0; i < RUNS; i += 1)
-      runs.push({ [visit]: await run(browser, baseURL!) } as Record<Visit, number>);
+    for (let i = 0; i < RUNS; i += SIDE_BY_SIDE) {
+      const batch = Array.from({ length: Math.min(SIDE_BY_SIDE, RUNS - i) }, () => run(browser, baseURL!));
+      for (const ms of await Promise.all(batch)) runs.push({ [visit]: ms } as Record<Visit, number>);
+    }
 
     const figures = reportMedians(
       outFile(visit),
