@@ -13,9 +13,13 @@
 // uploaded); the figures of every page go to summary.json there. Exits 1 when a page's best run scores
 // below its minimum (or `--min-score`), any run ends on another page, or an audit fails to run. A page
 // whose best run is under its minimum is audited once more (`--no-retry` turns that off): only the
-// second set's best counts then.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// second set's best counts then. Without `--page` the pages are audited side by side, each in a process
+// and a browser of its own: an audit mostly waits on the page's fixed waits and its settle time, and the
+// calibration of each run takes out what the other costs the machine.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { throttling as THROTTLING } from 'lighthouse/core/config/constants.js';
@@ -176,6 +180,51 @@ function figures(lhr) {
 const fileName = (name) => name.replace(/[^\w-]+/g, '_');
 const fmt = (n, digits = 0) => (typeof n === 'number' ? n.toFixed(digits) : '-');
 
+/**
+ * Audits each page in a child process of this script (same arguments, one page each) at the same time;
+ * prints each child's output once it has ended and writes the pages' figures to one summary.json.
+ */
+async function sideBySide(targets, outDir) {
+  const self = fileURLToPath(import.meta.url);
+  const passOn = [];
+  for (let i = 2; i < process.argv.length; i++) {
+    const a = process.argv[i];
+    if (a === '--out' || a === '--page' || a === '--part') i++;
+    else passOn.push(a);
+  }
+  const codes = await Promise.all(
+    targets.map(
+      (target) =>
+        new Promise((done) => {
+          const args = [...process.execArgv, self, ...passOn, '--page', target.name, '--out', outDir];
+          const child = spawn(process.execPath, [...args, '--part', target.name], {
+            stdio: ['ignore', 'pipe', 'pipe'],
+          });
+          const out = [];
+          child.stdout.on('data', (c) => out.push(c));
+          child.stderr.on('data', (c) => out.push(c));
+          child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
+          child.on('close', (code) => {
+            process.stdout.write(Buffer.concat(out));
+            done(code ?? 1);
+          });
+        }),
+    ),
+  );
+  const pages = [];
+  for (const target of targets) {
+    const part = join(outDir, `summary.${fileName(target.name)}.json`);
+    try {
+      pages.push(...JSON.parse(readFileSync(part, 'utf8')).pages);
+      rmSync(part);
+    } catch {
+      pages.push({ name: target.name, path: target.path, status: 'failed' });
+    }
+  }
+  writeFileSync(join(outDir, 'summary.json'), JSON.stringify({ targetScore: TARGET_SCORE, pages }, null, 2));
+  return codes.every((c) => c === 0) ? 0 : 1;
+}
+
 async function main() {
   const distDir = resolve(arg('dist') ?? process.env.DEVSERVER_DIST ?? 'dist');
   const minScoreArg = arg('min-score');
@@ -192,6 +241,7 @@ async function main() {
     return 1;
   }
   mkdirSync(outDir, { recursive: true });
+  if (onlyPage === undefined && targets.length > 1) return sideBySide(targets, outDir);
   const chromePath = findChromium();
   if (!chromePath) {
     console.log('lighthouse: no chromium found (set CHROMIUM_PATH)');
@@ -313,7 +363,7 @@ async function main() {
   }
 
   writeFileSync(
-    join(outDir, 'summary.json'),
+    join(outDir, arg('part') ? `summary.${fileName(arg('part'))}.json` : 'summary.json'),
     JSON.stringify({ targetScore: TARGET_SCORE, pages: results }, null, 2),
   );
   for (const r of results) {
