@@ -8,10 +8,16 @@ import { ensureChromium } from './chromium.mjs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
+// How long each step took, printed before the closing line: the whole run has a time budget.
+const began = Date.now();
+const took = [];
+const seconds = (since) => Math.round((Date.now() - since) / 1000);
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const since = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  took.push(`${label} ${seconds(since)} s`);
   const ok = r.status === 0;
   if (!ok) problems.push(`${label} exited with ${r.status ?? r.signal}`);
   return ok;
@@ -23,12 +29,14 @@ function run(label, cmd, args, env = {}) {
  */
 function start(label, cmd, args) {
   return new Promise((resolve) => {
+    const since = Date.now();
     const chunks = [];
     const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (c) => chunks.push(c));
     child.stderr.on('data', (c) => chunks.push(c));
     child.on('error', (e) => chunks.push(Buffer.from(`${e.message}\n`)));
     child.on('close', (code, signal) => {
+      took.push(`${label} ${seconds(since)} s`);
       console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
       process.stdout.write(Buffer.concat(chunks));
       const ok = code === 0;
@@ -44,11 +52,13 @@ const figures = [];
 const FAULT_MATRIX = 'test-results/fault_matrix.txt';
 function gate(label, cmd, args, env = {}, pattern) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const since = Date.now();
   const r = spawnSync(cmd, args, {
     encoding: 'utf8',
     env: { ...process.env, ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
+  took.push(`${label} ${seconds(since)} s`);
   process.stdout.write(r.stdout ?? '');
   process.stderr.write(r.stderr ?? '');
   figures.push(...(r.stdout ?? '').split('\n').filter((line) => pattern.test(line)));
@@ -130,6 +140,7 @@ else {
   } else results.failed += 1;
 }
 
+console.log(`time: ${seconds(began)} s (${took.join(', ')})`);
 for (const f of figures) console.log(f);
 for (const p of problems) console.log(`problem: ${p}`);
 const total = results.passed + results.failed + results.skipped;
