@@ -1,10 +1,10 @@
 // A measurement of first visits on the lab's slow phone (see lab_phone.ts), on the real clock: how
 // long a loading view shows when a page is opened for the first time from the club home (squad,
 // lineup, tactics, training) and from the live-ticker question (the live page), after the page before
-// it has rested, one test per page, each run in a fresh browser (a few of them side by side). The pages these lead to are fetched
-// ahead while it rests, so the target is no loading view at all. Medians of several runs go to
-// test-results/first_visits_speed.<page>.json, printed against the target; a test fails only when a
-// median loading view lasts longer than FAIL_MS.
+// it has rested, one test per page, each run in a fresh browser (a few of them side by side). The
+// pages these lead to are fetched ahead while it rests, so the target is no loading view at all.
+// Medians of several runs go to test-results/first_visits_speed.<page>.json, printed against the
+// target; a test fails only when a median loading view lasts longer than FAIL_MS.
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';

@@ -56,8 +56,8 @@ export const test = base.extend<
   ],
   baseURL: async ({ devserver }, use) => use(devserver.url),
   // The stories run as for a user who asked for reduced motion: pages show at once instead of sliding
-  // in, so a tap never waits for a slide to come to rest. A story about motion itself asks for it with
-  // test.use({ reducedMotion: 'no-preference' }); the speed measurements always run with it.
+  // in, so a tap never waits for a slide to come to rest. A story about motion itself turns it back on
+  // with page.emulateMedia({ reducedMotion: 'no-preference' }); the speed measurements always run with it.
   reducedMotion: async ({}, use, testInfo) =>
     use(testInfo.file.endsWith('_speed.e2e.ts') ? 'no-preference' : 'reduce'),
   // Patterns of console or page errors a test expects: test.use({ allowedConsoleErrors: [/status of 503/] }).

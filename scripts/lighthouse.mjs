@@ -196,8 +196,8 @@ async function sideBySide(targets, outDir) {
     targets.map(
       (target) =>
         new Promise((done) => {
-          const args = [...process.execArgv, self, ...passOn, '--page', target.name, '--out', outDir];
-          const child = spawn(process.execPath, [...args, '--part', target.name], {
+          const args = [...passOn, '--page', target.name, '--out', outDir, '--part', target.name];
+          const child = spawn(process.execPath, [...process.execArgv, self, ...args], {
             stdio: ['ignore', 'pipe', 'pipe'],
           });
           const out = [];
