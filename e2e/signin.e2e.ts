@@ -24,15 +24,34 @@ test('without a saved login: one token request, no login, the welcome page a sec
   // A start that has never reached the game does not fetch the club home's faces ahead.
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  // The page notes on its own clock when the token's answer came and when it went to the welcome page:
+  // the test's steps take real time, which a busy machine stretches, and the page's clock runs on with it.
+  await page.addInitScript(() => {
+    const seen: { answer?: number; welcome?: number } = {};
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const original = (owner: object, name: string) =>
+      Object.getOwnPropertyDescriptor(owner, name)!.value as (...args: unknown[]) => void;
+    const open = original(XMLHttpRequest.prototype, 'open');
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('/apiv1/init'))
+        this.addEventListener('load', () => (seen.answer ??= Date.now()));
+      Reflect.apply(open, this, args);
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const change = original(History.prototype, name);
+      history[name] = function (this: History, ...args: unknown[]) {
+        if (String(args[2]).endsWith('/welcome')) seen.welcome ??= Date.now();
+        Reflect.apply(change, this, args);
+      };
+    }
+  });
   await openApp(page);
   await page.clock.runFor(2000);
   await expect.poll(async () => (await dev.log('/apiv1/init')).length).toBe(1);
-  await page.waitForTimeout(100);
-  await page.clock.runFor(800);
-  // Checked at once: the fake clock also moves with real time.
-  expect(new URL(page.url()).pathname).not.toBe('/welcome');
-  await page.clock.runFor(300);
-  await expect(page).toHaveURL(/\/welcome$/);
+  await runUntil(page, '/welcome');
+  const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  expect(seen.welcome! - seen.answer!).toBeGreaterThanOrEqual(1000);
+  expect(seen.welcome! - seen.answer!).toBeLessThan(1500);
   expect(await paths(dev, '/apiv1/auth')).toEqual([]);
   expect((await dev.log('/apiv1/init'))[0]?.query.tr).toBeDefined();
   const settings = requested.indexOf('/apiv1/settings');
