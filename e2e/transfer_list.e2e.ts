@@ -186,8 +186,6 @@ test('a fast fling flies over empty rows and, once it rests, fills the screen wi
   page,
   dev,
 }) => {
-  // The list's timing as most users meet it, with pages that slide in.
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await dev.module('transfers', { limit: 45 });
   await signIn(page, dev);
   await toTransferList(page);
@@ -298,8 +296,6 @@ test('a failed later page keeps the rows and offers a retry that asks for the sa
   dev,
   consoleErrors,
 }) => {
-  // The list's timing as most users meet it, with pages that slide in.
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
   consoleErrors.allow(/status of 500|Qen Api error|transfer list/);
   await signIn(page, dev);
   const requests = listRequests(page);
